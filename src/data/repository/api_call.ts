@@ -1,0 +1,12 @@
+import { ApiErrorHandler } from '@/data/datasource/remote/exception/api_error_handler';
+import type { HttpResponse } from '@/data/datasource/remote/exception/exceptions';
+import { ApiResponse } from '@/data/model/response/base/api_response';
+
+/** Every repository call ends in an ApiResponse; repositories never throw. */
+export async function apiCall(call: () => Promise<HttpResponse>): Promise<ApiResponse> {
+  try {
+    return ApiResponse.withSuccess(await call());
+  } catch (e) {
+    return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+  }
+}

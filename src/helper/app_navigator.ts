@@ -1,0 +1,41 @@
+/**
+ * Navigation for code outside components (state holders, the API checker).
+ * The router installs the real one when it starts.
+ */
+export interface NavigateOptions {
+  /** Replace the current entry instead of adding one. */
+  replace?: boolean;
+  /** A plain record handed to the next screen. */
+  state?: unknown;
+}
+
+export interface AppNavigator {
+  navigate(to: string, options?: NavigateOptions): void;
+  back(): void;
+  /** Opens the route with no way back into what was shown before. */
+  replaceAll(to: string): void;
+  /** A full page load of the address: nothing of the current session stays in memory. */
+  reload(to: string): void;
+}
+
+const browserReload = (to: string) => {
+  if (typeof window !== 'undefined') window.location.replace(to);
+};
+
+let current: AppNavigator = {
+  navigate: () => {},
+  back: () => {},
+  replaceAll: () => {},
+  reload: browserReload,
+};
+
+export const appNavigator: AppNavigator = {
+  navigate: (to, options) => current.navigate(to, options),
+  back: () => current.back(),
+  replaceAll: (to) => current.replaceAll(to),
+  reload: (to) => current.reload(to),
+};
+
+export function setAppNavigator(next: Partial<AppNavigator>): void {
+  current = { ...current, ...next };
+}

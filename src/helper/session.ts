@@ -1,0 +1,17 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
+import { sl } from '@/di_container';
+import { appNavigator } from '@/helper/app_navigator';
+import { platform } from '@/platform/platform_services';
+import { readProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+
+/**
+ * Ends the signed-in session: the whole store, the remembered password, the client's token and
+ * header; then a full page load of the address, so nothing of the session stays in memory.
+ */
+export function signOutSession(to: string): void {
+  void readProvider(SplashProvider).removeSharedData();
+  void platform().credentials.clear();
+  if (sl.isRegistered(DioClient)) sl.get(DioClient).clearToken();
+  appNavigator.reload(to);
+}

@@ -1,0 +1,98 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { watchConnectivity } from '@/helper/connectivity_notice';
+import { RouterHelper } from '@/helper/router_helper';
+import { AppLocalization } from '@/localization/app_localization';
+import { CartProvider } from '@/provider/cart_provider';
+import { LocalizationProvider } from '@/provider/localization_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { ThemeProvider } from '@/provider/theme_provider';
+import { dark, light } from '@/theme/themes';
+import { AppConstants } from '@/utill/app_constants';
+import { SnackBarHost } from '@/view/base/custom_snackbar';
+import { SplashView } from '@/view/screens/splash/splash_view';
+
+export function windowTitle(splash: SplashProvider): string {
+  if (!splash.configModel) return AppConstants.appName;
+  return splash.configModel.restaurantName ?? '';
+}
+
+/** A deep link waits for the stored cart and the configuration before its screen is shown. */
+function DeepLinkGate({ children }: { children: ReactNode }) {
+  const splash = useProvider(SplashProvider);
+  useEffect(() => {
+    if (readProvider(SplashProvider).configModel) return;
+    readProvider(CartProvider).getCartData();
+    void readProvider(SplashProvider).initConfig();
+    const unsubscribe = watchConnectivity(() => {
+      if (!readProvider(SplashProvider).configModel) void readProvider(SplashProvider).initConfig();
+    });
+    return unsubscribe;
+  }, []);
+  return splash.configModel ? children : <SplashView />;
+}
+
+function useLanguageFile(locale: { languageCode: string; countryCode: string }) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reload on a new attempt
+  useEffect(() => {
+    let alive = true;
+    const localization = new AppLocalization({ ...locale });
+    localization.load().then(
+      () => {
+        if (!alive) return;
+        AppLocalization.setCurrent(localization);
+        setState('ready');
+      },
+      () => alive && setState('failed'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [locale.languageCode, locale.countryCode, attempt]);
+  return { state, retry: () => setAttempt((a) => a + 1) };
+}
+
+export function MyApp({ deepLink }: { deepLink: boolean }) {
+  const splash = useProvider(SplashProvider);
+  const theme = useProvider(ThemeProvider);
+  const localization = useProvider(LocalizationProvider);
+  const language = useLanguageFile(localization.locale);
+
+  useEffect(() => {
+    document.title = windowTitle(splash);
+  });
+
+  useEffect(() => {
+    document.documentElement.lang = localization.locale.languageCode;
+    document.documentElement.dir = localization.isLtr ? 'ltr' : 'rtl';
+  }, [localization.locale.languageCode, localization.isLtr]);
+
+  const router = RouterHelper.router;
+  return (
+    <MuiThemeProvider theme={theme.darkTheme ? dark() : light()}>
+      <CssBaseline />
+      {language.state === 'ready' ? (
+        deepLink ? (
+          <DeepLinkGate>
+            <RouterProvider router={router} />
+          </DeepLinkGate>
+        ) : (
+          <RouterProvider router={router} />
+        )
+      ) : language.state === 'failed' ? (
+        <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+          <p>The app's texts could not be loaded.</p>
+          <button type="button" onClick={language.retry}>
+            Try again
+          </button>
+        </div>
+      ) : null}
+      <SnackBarHost />
+    </MuiThemeProvider>
+  );
+}

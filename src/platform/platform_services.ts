@@ -1,0 +1,30 @@
+import { BrowserConnectivity, type Connectivity } from './connectivity';
+import { BrowserCredentialStore, type CredentialStore } from './credential_store';
+import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
+import { BrowserPushMessaging, type PushMessaging } from './push_messaging';
+
+/** The platform layers in use; tests swap in the in-memory ones. */
+export interface PlatformServices {
+  connectivity: Connectivity;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  credentials: CredentialStore;
+}
+
+let services: PlatformServices | undefined;
+
+export function platform(): PlatformServices {
+  if (!services) {
+    services = {
+      connectivity: new BrowserConnectivity(),
+      push: new BrowserPushMessaging(import.meta.env?.VITE_PUSH_PUBLIC_KEY as string | undefined),
+      localNotifications: new BrowserLocalNotifications(),
+      credentials: new BrowserCredentialStore(),
+    };
+  }
+  return services;
+}
+
+export function setPlatformServices(next: PlatformServices | undefined): void {
+  services = next;
+}

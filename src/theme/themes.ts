@@ -1,0 +1,96 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { argb } from '@/utill/color';
+
+export const PRIMARY = argb(0xfff19930);
+
+type Role = [size: number, weight: number | undefined, color: string | undefined];
+
+// Material role names onto the MUI variants the screens use.
+function typography(family: string, roles: Record<string, Role>): TypographyVariantsOptions {
+  const out: Record<string, unknown> = { fontFamily: family };
+  for (const [variant, [size, weight, color]] of Object.entries(roles)) {
+    out[variant] = {
+      fontFamily: family,
+      fontSize: size,
+      ...(weight ? { fontWeight: weight } : {}),
+      ...(color ? { color } : {}),
+    };
+  }
+  return out as TypographyVariantsOptions;
+}
+
+let lightTheme: Theme | undefined;
+let darkTheme: Theme | undefined;
+
+export function light(): Theme {
+  lightTheme ??= createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: PRIMARY, contrastText: '#FFFFFF' },
+      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      text: { primary: '#000000', secondary: argb(0xff52575c) },
+    },
+    typography: typography('Montserrat, Lato, sans-serif', {
+      h1: [14, 700, '#000000'],
+      h2: [14, 400, '#000000'],
+      h3: [14, 700, '#000000'],
+      h4: [14, 700, '#000000'],
+      h5: [14, 400, '#000000'],
+      h6: [14, 500, '#000000'],
+      subtitle1: [16, 400, '#000000'],
+      subtitle2: [14, 500, '#000000'],
+      body1: [15, 400, '#000000'],
+      body2: [12, 400, '#000000'],
+      button: [14, 500, undefined],
+    }),
+    shape: { borderRadius: 10 },
+    components: {
+      MuiTab: {
+        styleOverrides: {
+          root: {
+            fontFamily: 'Montserrat, sans-serif',
+            fontSize: 12,
+            fontWeight: 500,
+            color: '#9E9E9E',
+            textTransform: 'none',
+            '&.Mui-selected': { color: '#000000', fontWeight: 700 },
+          },
+        },
+      },
+      MuiButton: { styleOverrides: { text: { color: '#000000' } } },
+    },
+  });
+  return lightTheme;
+}
+
+export function dark(): Theme {
+  darkTheme ??= createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: PRIMARY, contrastText: '#FFFFFF' },
+      background: { default: argb(0xff2c2c2c), paper: argb(0xff252525) },
+      text: { secondary: argb(0xffe7f6f8) },
+    },
+    typography: typography('Rubik, sans-serif', {
+      h1: [14, 300, undefined],
+      h2: [14, 400, undefined],
+      h3: [14, 500, undefined],
+      h4: [14, 600, undefined],
+      h5: [14, 700, undefined],
+      h6: [14, 800, undefined],
+      subtitle1: [15, 500, undefined],
+      body1: [14, 600, undefined],
+      body2: [12, undefined, undefined],
+      caption: [14, 900, undefined],
+    }),
+    shape: { borderRadius: 10 },
+    components: {
+      MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiButton: { styleOverrides: { text: { color: '#FFFFFF' } } },
+    },
+  });
+  return darkTheme;
+}
+
+/** The card colour of a theme. */
+export const cardColor = (t: Theme) => t.palette.background.paper;

@@ -1,0 +1,48 @@
+import { Button } from '@mui/material';
+import { useColorResources } from '@/utill/color_resources';
+
+export interface CustomButtonProps {
+  btnTxt?: string;
+  onTap?: () => void;
+  backgroundColor?: string;
+  width?: number | string;
+  height?: number;
+  type?: 'button' | 'submit';
+}
+
+/** The shared full-width action button; without a tap action it is grey and does nothing. */
+export function CustomButton({
+  btnTxt,
+  onTap,
+  backgroundColor,
+  width = '100%',
+  height = 50,
+  type = 'button',
+}: CustomButtonProps) {
+  const colors = useColorResources();
+  const enabled = onTap !== undefined;
+  return (
+    <Button
+      type={type}
+      disabled={!enabled}
+      onClick={onTap}
+      disableElevation
+      sx={{
+        width,
+        minHeight: height,
+        height,
+        p: 0,
+        borderRadius: '10px',
+        bgcolor: enabled ? (backgroundColor ?? 'primary.main') : colors.getGreyColor,
+        color: '#FFFFFF',
+        textTransform: 'none',
+        fontSize: 16,
+        fontWeight: 700,
+        '&:hover': { bgcolor: enabled ? (backgroundColor ?? 'primary.dark') : colors.getGreyColor },
+        '&.Mui-disabled': { bgcolor: colors.getGreyColor, color: '#FFFFFF' },
+      }}
+    >
+      {btnTxt ?? ''}
+    </Button>
+  );
+}

@@ -1,0 +1,143 @@
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { IconButton, InputAdornment, InputBase } from '@mui/material';
+import { type RefObject, useState } from 'react';
+import { argb } from '@/utill/color';
+
+export type InputType = 'text' | 'email' | 'phone' | 'number' | 'name' | 'multiline' | 'password';
+
+export interface CustomTextFieldProps {
+  hintText?: string;
+  value?: string;
+  defaultValue?: string;
+  inputRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  nextFocus?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  inputType?: InputType;
+  inputAction?: 'next' | 'done' | 'search' | 'send';
+  fillColor?: string;
+  maxLines?: number;
+  isPassword?: boolean;
+  isIcon?: boolean;
+  isShowSuffixIcon?: boolean;
+  onChanged?: (text: string) => void;
+  onSuffixTap?: () => void;
+  suffixIconUrl?: string;
+  onSubmit?: (text: string) => void;
+  isEnabled?: boolean;
+  capitalization?: 'none' | 'words' | 'sentences' | 'characters';
+  label?: string;
+  autoComplete?: string;
+  name?: string;
+  id?: string;
+  ariaInvalid?: boolean;
+}
+
+const PHONE_CHARS = /[^0-9+]/g;
+
+/** Keeps only digits and the plus sign, as typed or pasted into a phone field. */
+export function filterPhone(text: string): string {
+  return text.replace(PHONE_CHARS, '');
+}
+
+export function CustomTextField(props: CustomTextFieldProps) {
+  const {
+    hintText,
+    inputType = 'text',
+    inputAction = 'next',
+    maxLines = 1,
+    isPassword = false,
+    isIcon = false,
+    isShowSuffixIcon = false,
+    isEnabled = true,
+  } = props;
+  const [obscure, setObscure] = useState(true);
+  const [own, setOwn] = useState(props.defaultValue ?? '');
+  const controlled = props.value !== undefined;
+  const value = controlled ? props.value : own;
+
+  const change = (raw: string) => {
+    const text = inputType === 'phone' ? filterPhone(raw) : raw;
+    if (!controlled) setOwn(text);
+    props.onChanged?.(text);
+  };
+
+  const htmlType =
+    isPassword && obscure ? 'password' : inputType === 'email' ? 'email' : inputType === 'phone' ? 'tel' : 'text';
+  const suffix = !isShowSuffixIcon ? null : isPassword ? (
+    <InputAdornment position="end">
+      <IconButton
+        aria-label={obscure ? 'Show password' : 'Hide password'}
+        onClick={() => setObscure((o) => !o)}
+        edge="end"
+        sx={{ color: 'text.secondary', opacity: 0.3 }}
+      >
+        {obscure ? <VisibilityOff /> : <Visibility />}
+      </IconButton>
+    </InputAdornment>
+  ) : isIcon && props.suffixIconUrl ? (
+    <InputAdornment position="end">
+      <IconButton aria-label={hintText ?? 'action'} onClick={props.onSuffixTap} edge="end">
+        <img src={`/${props.suffixIconUrl}`} alt="" width={15} height={15} />
+      </IconButton>
+    </InputAdornment>
+  ) : null;
+
+  return (
+    <InputBase
+      id={props.id}
+      name={props.name}
+      value={value}
+      onChange={(e) => change(e.target.value)}
+      placeholder={hintText}
+      inputRef={props.inputRef}
+      type={htmlType}
+      disabled={!isEnabled}
+      multiline={maxLines > 1}
+      rows={maxLines > 1 ? maxLines : undefined}
+      fullWidth
+      autoComplete={props.autoComplete}
+      inputProps={{
+        'aria-label': props.label ?? hintText,
+        'aria-invalid': props.ariaInvalid || undefined,
+        inputMode:
+          inputType === 'phone'
+            ? 'tel'
+            : inputType === 'number'
+              ? 'numeric'
+              : inputType === 'email'
+                ? 'email'
+                : undefined,
+        enterKeyHint:
+          inputAction === 'next' && props.nextFocus ? 'next' : inputAction === 'next' ? 'done' : inputAction,
+        autoCapitalize:
+          props.capitalization === 'words' ? 'words' : props.capitalization === 'sentences' ? 'sentences' : 'off',
+        autoCorrect: isPassword ? 'off' : undefined,
+        spellCheck: isPassword ? false : undefined,
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || maxLines > 1) return;
+        if (props.nextFocus?.current) {
+          e.preventDefault();
+          props.nextFocus.current.focus();
+        } else if (props.onSubmit) {
+          e.preventDefault();
+          props.onSubmit((e.target as HTMLInputElement).value);
+        }
+      }}
+      startAdornment={<span aria-hidden style={{ display: 'inline-block', minWidth: 23, maxHeight: 20 }} />}
+      endAdornment={suffix}
+      sx={{
+        bgcolor: props.fillColor ?? 'background.paper',
+        borderRadius: '10px',
+        pl: 0,
+        pr: '22px',
+        py: '16px',
+        fontSize: 16,
+        '& input::placeholder, & textarea::placeholder': { fontSize: 12, color: argb(0xffa0a4a8), opacity: 1 },
+        '& input, & textarea': { p: 0 },
+        caretColor: (t) => t.palette.primary.main,
+        '&.Mui-focused': { outline: (t) => `2px solid ${t.palette.primary.main}`, outlineOffset: 0 },
+      }}
+    />
+  );
+}

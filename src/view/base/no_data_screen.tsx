@@ -1,0 +1,46 @@
+import { Box } from '@mui/material';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { poppinsBold, poppinsExtraBold } from '@/utill/styles';
+import { FooterViewWeb } from './footer_view_web';
+import { emptyStateMinHeight } from './min_height';
+
+export function noDataContent(isOrder: boolean, isCart: boolean) {
+  if (isOrder)
+    return { image: 'assets/image/clock.png', title: 'no_order_history_available', text: 'buy_something_to_see' };
+  if (isCart) return { image: 'assets/image/shopping_cart.png', title: 'empty_cart', text: 'look_like_have_not_added' };
+  return { image: 'assets/image/binoculars.png', title: 'nothing_found', text: undefined };
+}
+
+export function NoDataScreen({ isOrder = false, isCart = false, isFooter = false }) {
+  const height = ResponsiveHelper.useWindowHeight();
+  const wide = ResponsiveHelper.useIsDesktop();
+  const c = noDataContent(isOrder, isCart);
+  return (
+    <Box sx={{ overflowY: 'auto' }}>
+      <Box sx={{ minHeight: emptyStateMinHeight(height, wide), p: '20px', boxSizing: 'border-box' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <Box
+            role="img"
+            aria-hidden
+            sx={{
+              width: height * 0.22,
+              height: height * 0.22,
+              bgcolor: 'primary.main',
+              mask: `url(/${c.image}) center / contain no-repeat`,
+              WebkitMask: `url(/${c.image}) center / contain no-repeat`,
+            }}
+          />
+          <Box component="h2" sx={{ ...poppinsExtraBold, fontSize: height * 0.023, color: 'primary.main', m: 0 }}>
+            {getTranslated(c.title)}
+          </Box>
+          <Box sx={{ height: 10 }} />
+          <Box component="p" sx={{ ...poppinsBold, fontSize: height * 0.0175, m: 0 }}>
+            {c.text ? getTranslated(c.text) : ''}
+          </Box>
+        </Box>
+      </Box>
+      {wide && isFooter ? <FooterViewWeb /> : null}
+    </Box>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { getTranslated } from '@/localization/app_localization';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+
+export interface DashboardPageProps {
+  /** Switches the dashboard to a tab index. */
+  setPage: (index: number) => void;
+}
+
+/** A tab whose screen is not part of the app yet: its title only. */
+export function PendingPage({ titleKey }: { titleKey: string }) {
+  return <CustomAppBar title={getTranslated(titleKey)} isBackButtonExist={false} />;
+}
+
+/** The five tab pages in bar order: home, cart, orders, messages, menu. */
+export const dashboardPages: (ComponentType<DashboardPageProps> | undefined)[] = [
+  undefined,
+  undefined,
+  undefined,
+  undefined,
+  undefined,
+];
+
+export const dashboardLabels = ['home', 'cart', 'order', 'message', 'menu'] as const;

@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { appNavigator } from '@/helper/app_navigator';
+import { watchConnectivity } from '@/helper/connectivity_notice';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { AuthProvider } from '@/provider/auth_provider';
+import { CartProvider } from '@/provider/cart_provider';
+import { LocalizationProvider } from '@/provider/localization_provider';
+import { OnBoardingProvider } from '@/provider/onboarding_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { WishListProvider } from '@/provider/wishlist_provider';
+import { currentPlatform, decideSplashRoute } from './splash_route';
+import { SplashView } from './splash_view';
+
+export default function SplashScreen() {
+  useProvider(SplashProvider);
+  const decided = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+
+    const route = async () => {
+      if (decided.current) return;
+      const loaded = await readProvider(SplashProvider).initConfig();
+      if (!loaded || !alive || decided.current || timer.current) return;
+      timer.current = setTimeout(() => {
+        void decide();
+      }, 1000);
+    };
+
+    const decide = async () => {
+      if (!alive || decided.current) return;
+      decided.current = true;
+      const config = readProvider(SplashProvider).configModel;
+      if (!config) return;
+      const auth = readProvider(AuthProvider);
+      const next = decideSplashRoute({
+        platform: currentPlatform,
+        config,
+        isLoggedIn: auth.isLoggedIn(),
+        isMobile: ResponsiveHelper.isMobile(),
+        showOnBoarding: readProvider(OnBoardingProvider).showOnBoarding,
+      });
+      if (next === 'signed-in') {
+        void auth.updateToken();
+        await readProvider(WishListProvider).initWishList(readProvider(LocalizationProvider).locale.languageCode);
+        if (alive) appNavigator.replaceAll('/');
+        return;
+      }
+      appNavigator.replaceAll(next);
+    };
+
+    const unsubscribe = watchConnectivity(() => {
+      void route();
+    });
+    void readProvider(SplashProvider).initSharedData();
+    readProvider(CartProvider).getCartData();
+    void route();
+
+    return () => {
+      alive = false;
+      unsubscribe();
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = undefined;
+    };
+  }, []);
+
+  return <SplashView />;
+}
