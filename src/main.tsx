@@ -7,9 +7,11 @@ import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '@fontsource/poppins/latin-800.css';
 import './index.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RouterHelper } from '@/helper/router_helper';
 import { MyApp } from '@/my_app';
+import { readProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
 import { initialPath, startUp } from '@/startup';
 import { Routes } from '@/utill/routes';
 
@@ -19,10 +21,14 @@ async function main(): Promise<void> {
   if (first !== `${window.location.pathname}${window.location.search}`) {
     window.history.replaceState(null, '', first);
   }
-  RouterHelper.setupRouter();
   const deepLink = !first.startsWith(Routes.SPLASH_SCREEN);
+  // A deep link needs the configuration before its screen: ask for it while the texts load.
+  if (deepLink) void readProvider(SplashProvider).initConfig();
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<MyApp deepLink={deepLink} />);
+  if (!container) return;
+  const root = createRoot(container);
+  // A transition lets the first render yield to the browser instead of blocking it in one long task.
+  startTransition(() => root.render(<MyApp deepLink={deepLink} />));
 }
 
 void main();

@@ -1,7 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { watchConnectivity } from '@/helper/connectivity_notice';
 import { RouterHelper } from '@/helper/router_helper';
 import { AppLocalization } from '@/localization/app_localization';
@@ -26,7 +25,7 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (readProvider(SplashProvider).configModel) return;
     readProvider(CartProvider).getCartData();
-    void readProvider(SplashProvider).initConfig();
+    if (!readProvider(SplashProvider).fetchStarted) void readProvider(SplashProvider).initConfig();
     const unsubscribe = watchConnectivity(() => {
       if (!readProvider(SplashProvider).configModel) void readProvider(SplashProvider).initConfig();
     });
@@ -72,17 +71,16 @@ export function MyApp({ deepLink }: { deepLink: boolean }) {
     document.documentElement.dir = localization.isLtr ? 'ltr' : 'rtl';
   }, [localization.locale.languageCode, localization.isLtr]);
 
-  const router = RouterHelper.router;
   return (
     <MuiThemeProvider theme={theme.darkTheme ? dark() : light()}>
       <CssBaseline />
       {language.state === 'ready' ? (
         deepLink ? (
           <DeepLinkGate>
-            <RouterProvider router={router} />
+            <RouterHelper.Router />
           </DeepLinkGate>
         ) : (
-          <RouterProvider router={router} />
+          <RouterHelper.Router />
         )
       ) : language.state === 'failed' ? (
         <div role="alert" style={{ padding: 24, textAlign: 'center' }}>

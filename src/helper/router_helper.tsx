@@ -1,12 +1,22 @@
-import { type ComponentType, type ReactElement, useEffect } from 'react';
 import {
-  createBrowserRouter,
-  createMemoryRouter,
-  isRouteErrorResponse,
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  lazy,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+} from 'react';
+import {
+  BrowserRouter,
+  MemoryRouter,
   Outlet,
-  type RouteObject,
+  Route,
+  Routes as RouterRoutes,
   useLocation,
-  useRouteError,
+  useNavigate,
 } from 'react-router';
 import { Routes } from '@/utill/routes';
 import { NotFound } from '@/view/base/not_found';
@@ -77,17 +87,58 @@ function RouteScreen({ build }: { build: Builder }) {
   );
 }
 
-function RouteError() {
-  const error = useRouteError();
-  if (isRouteErrorResponse(error) && error.status === 404) return <NotFound />;
-  return (
-    <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
-      <p>This page could not be loaded.</p>
-      <button type="button" onClick={() => window.location.reload()}>
-        Reload
-      </button>
-    </div>
-  );
+// One lazily loaded screen per route, made on first use and kept for the life of the app.
+const screens = new Map<RouteEntry, LazyExoticComponent<ComponentType>>();
+function screenOf(entry: RouteEntry): LazyExoticComponent<ComponentType> {
+  let screen = screens.get(entry);
+  if (!screen) {
+    screen = lazy(async () => {
+      const build = await entry.load();
+      return { default: () => <RouteScreen build={build} /> };
+    });
+    screens.set(entry, screen);
+  }
+  return screen;
+}
+
+function LazyRoute({ entry }: { entry: RouteEntry }) {
+  const Screen = screenOf(entry);
+  return <Screen />;
+}
+
+/** A screen whose code cannot be loaded (a lost connection, a new release) offers a reload. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (import.meta.env?.DEV) console.error(error, info.componentStack);
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+        <p>This page could not be loaded.</p>
+        <button type="button" onClick={() => window.location.reload()}>
+          Reload
+        </button>
+      </div>
+    );
+  }
+}
+
+/** Hands navigation outside components (state holders, the API checker) to the router. */
+function NavigatorBridge() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    setAppNavigator({
+      navigate: (to, o) => void navigate(to, { replace: o?.replace, state: o?.state }),
+      back: () => void navigate(-1),
+      replaceAll: (to) => void navigate(to, { replace: true }),
+    });
+  }, [navigate]);
+  return null;
 }
 
 function RootLayout() {
@@ -96,53 +147,46 @@ function RootLayout() {
   useEffect(() => {
     window.scrollTo?.(0, 0);
   }, [location.pathname]);
-  return <Outlet />;
+  return (
+    <RouteErrorBoundary>
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
 }
 
-function toRouteObject(entry: RouteEntry): RouteObject {
-  const lazy = async () => {
-    const build = await entry.load();
-    // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when its module loads
-    return { Component: () => <RouteScreen build={build} /> };
-  };
-  return entry.path === '/' ? { index: true, lazy } : { path: entry.path, lazy };
+function AppRoutes() {
+  return (
+    <>
+      <NavigatorBridge />
+      <RouterRoutes>
+        <Route path="/" element={<RootLayout />}>
+          {routeTable.map((entry) =>
+            entry.path === '/' ? (
+              <Route key={entry.path} index element={<LazyRoute entry={entry} />} />
+            ) : (
+              <Route key={entry.path} path={entry.path} element={<LazyRoute entry={entry} />} />
+            ),
+          )}
+          <Route path="*" element={<NotFound />} />
+        </Route>
+      </RouterRoutes>
+    </>
+  );
 }
 
-export class RouterHelper {
-  private static instance: ReturnType<typeof createBrowserRouter> | undefined;
-
-  static routes(): RouteObject[] {
-    return [
-      {
-        path: '/',
-        Component: RootLayout,
-        errorElement: <RouteError />,
-        HydrateFallback: () => null,
-        children: [...routeTable.map(toRouteObject), { path: '*', Component: NotFound }],
-      },
-    ];
-  }
-
-  /** Builds the one router and hands navigation outside components over to it. */
-  static setupRouter(options: { memory?: { initialEntries: string[] } } = {}) {
-    if (RouterHelper.instance) return RouterHelper.instance;
-    const router = options.memory
-      ? createMemoryRouter(RouterHelper.routes(), { initialEntries: options.memory.initialEntries })
-      : createBrowserRouter(RouterHelper.routes());
-    setAppNavigator({
-      navigate: (to, o) => void router.navigate(to, { replace: o?.replace, state: o?.state }),
-      back: () => void router.navigate(-1),
-      replaceAll: (to) => void router.navigate(to, { replace: true }),
-    });
-    RouterHelper.instance = router;
-    return router;
-  }
-
-  static get router() {
-    return RouterHelper.instance ?? RouterHelper.setupRouter();
-  }
-
-  static reset(): void {
-    RouterHelper.instance = undefined;
-  }
-}
+export const RouterHelper = {
+  /** The app's router over the browser's address bar; tests pass `initialEntries` for a memory one. */
+  Router({ initialEntries }: { initialEntries?: string[] }): ReactElement {
+    return initialEntries ? (
+      <MemoryRouter initialEntries={initialEntries}>
+        <AppRoutes />
+      </MemoryRouter>
+    ) : (
+      <BrowserRouter>
+        <AppRoutes />
+      </BrowserRouter>
+    );
+  },
+};

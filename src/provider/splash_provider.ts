@@ -13,6 +13,8 @@ export class SplashProvider extends ChangeNotifier {
   baseUrls: BaseUrls | undefined;
   readonly currentTime = new Date();
   private inFlight: Promise<boolean> | undefined;
+  /** True once a fetch has been started. */
+  fetchStarted = false;
 
   constructor(private readonly splashRepo: SplashRepo) {
     super();
@@ -21,6 +23,7 @@ export class SplashProvider extends ChangeNotifier {
   /** Fetches the configuration; concurrent callers share one request. True when it was loaded. */
   initConfig(): Promise<boolean> {
     if (!this.inFlight) {
+      this.fetchStarted = true;
       this.inFlight = this.fetchConfig().finally(() => {
         this.inFlight = undefined;
       });

@@ -1,5 +1,4 @@
-import { Box, Snackbar } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { poppinsSemiBold } from '@/utill/styles';
 
@@ -61,42 +60,49 @@ export function SnackBarHost() {
     () => state,
   );
   const wide = ResponsiveHelper.useIsDesktop();
-  if (!snack) return null;
+  const id = snack?.open ? snack.id : undefined;
+  const duration = snack?.durationMs;
+  useEffect(() => {
+    if (id === undefined || duration === undefined) return;
+    const timer = setTimeout(() => {
+      if (state?.id === id) hideCurrentSnackBar();
+    }, duration);
+    return () => clearTimeout(timer);
+  }, [id, duration]);
   return (
-    <Snackbar
-      key={snack.id}
-      open={snack.open}
-      autoHideDuration={snack.durationMs}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') hideCurrentSnackBar();
+    <div
+      style={{
+        position: 'fixed',
+        zIndex: 1400,
+        bottom: wide ? 5 : 0,
+        left: wide ? 5 : 0,
+        right: wide ? '70vw' : 0,
+        pointerEvents: 'none',
       }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-      sx={
-        wide
-          ? { left: '5px !important', bottom: '5px !important', right: '70vw !important' }
-          : { left: '0 !important', right: '0 !important', bottom: '0 !important' }
-      }
     >
-      <Box
-        role="status"
-        aria-live="polite"
-        data-testid="snackbar"
-        data-error={snack.isError ? 'true' : 'false'}
-        sx={{
-          width: '100%',
-          bgcolor: snack.isError ? '#F44336' : '#4CAF50',
-          color: '#FFFFFF',
-          px: 2,
-          py: 1.75,
-          borderRadius: wide ? 1 : 0,
-          boxShadow: 3,
-          textAlign: snack.centered ? 'center' : 'left',
-          ...poppinsSemiBold,
-          fontSize: 14,
-        }}
-      >
-        {snack.message}
-      </Box>
-    </Snackbar>
+      <div role="status" aria-live="polite">
+        {snack?.open ? (
+          <div
+            key={snack.id}
+            data-testid="snackbar"
+            data-error={snack.isError ? 'true' : 'false'}
+            className="snackbar-in"
+            style={{
+              pointerEvents: 'auto',
+              background: snack.isError ? '#F44336' : '#4CAF50',
+              color: '#FFFFFF',
+              padding: '14px 16px',
+              borderRadius: wide ? 4 : 0,
+              boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14)',
+              textAlign: snack.centered ? 'center' : 'left',
+              ...poppinsSemiBold,
+              fontSize: 14,
+            }}
+          >
+            {snack.message}
+          </div>
+        ) : null}
+      </div>
+    </div>
   );
 }

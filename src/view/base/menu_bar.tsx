@@ -7,10 +7,10 @@ import { Routes } from '@/utill/routes';
 export function MenuBar(_props: { fromAppBar?: boolean }) {
   return (
     <Box component="nav" sx={{ display: 'flex', gap: 2 }}>
-      <Button color="inherit" onClick={() => appNavigator.navigate('/main?page=home')}>
+      <Button color="inherit" sx={{ textTransform: 'none' }} onClick={() => appNavigator.navigate('/main?page=home')}>
         {getTranslated('home')}
       </Button>
-      <Button color="inherit" onClick={() => appNavigator.navigate(Routes.getChatRoute(undefined))}>
+      <Button color="inherit" sx={{ textTransform: 'none' }} onClick={() => appNavigator.navigate(Routes.getChatRoute(undefined))}>
         Message
       </Button>
     </Box>

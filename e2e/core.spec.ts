@@ -1,0 +1,169 @@
+import { expect, RETURNING, seedStorage, test } from './fixtures';
+
+const snackbar = (page: import('@playwright/test').Page) => page.getByTestId('snackbar');
+
+test.describe('start-up and splash routing', () => {
+  test('a first start goes from the splash screen to the language choice', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('heading', { name: 'Tiffora' })).toBeVisible();
+    await expect(page).toHaveURL(/\/select-language\?page=splash$/, { timeout: 10_000 });
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('false');
+  });
+
+  test('a returning visitor lands on the dashboard, and back does not return to the splash screen', async ({
+    page,
+  }) => {
+    await seedStorage(page, RETURNING);
+    await page.goto('/');
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/splash/);
+  });
+
+  test('maintenance mode opens "/maintain"', async ({ page, startBackend }) => {
+    const server = await startBackend({ overrides: { config: { maintenance_mode: true } } });
+    await page.goto(`${server.url}/`);
+    await expect(page).toHaveURL(/\/maintain$/, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Maintenance mode' })).toBeVisible();
+  });
+
+  test('the window title is "Tiffora" until the configuration arrives, then the restaurant\'s name', async ({
+    page,
+    startBackend,
+  }) => {
+    const server = await startBackend({ overrides: { config: { restaurant_name: 'Harbor Kitchen' } } });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/api/v1/config', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole('heading', { name: 'Tiffora' })).toBeVisible();
+    await expect(page).toHaveTitle('Tiffora');
+    release();
+    await expect(page).toHaveTitle('Harbor Kitchen');
+  });
+
+  test('a failed configuration fetch shows its message and runs again when the browser is back online', async ({
+    page,
+    context,
+  }) => {
+    await seedStorage(page, RETURNING);
+    let fail = true;
+    await page.route('**/api/v1/config', (route) => (fail ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/');
+    await expect(snackbar(page)).toHaveText('Connection to API server failed due to internet connection');
+    await expect(page).toHaveURL(/\/splash$/);
+    fail = false;
+    await context.setOffline(true);
+    await expect(snackbar(page)).toHaveText('No connection');
+    await context.setOffline(false);
+    await expect(snackbar(page)).toHaveText('Connected');
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a configuration of the wrong shape shows an error, and the splash screen tries again on reconnect', async ({
+    page,
+    context,
+  }) => {
+    await seedStorage(page, RETURNING);
+    let broken = true;
+    await page.route('**/api/v1/config', (route) =>
+      broken
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ delivery_charge: 'free' }) })
+        : route.continue(),
+    );
+    await page.goto('/');
+    await expect(snackbar(page)).toHaveText('Unable to process the data');
+    broken = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('damaged values in local storage never stop the start', async ({ page }) => {
+    await seedStorage(page, {
+      theme: '{oops',
+      country_code: '7',
+      language_code: 'zz',
+      on_boarding_skip: 'not-a-bool',
+      cart_list: '[1,',
+      token: '',
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/select-language\?page=splash$/, { timeout: 10_000 });
+  });
+});
+
+test.describe('routes and deep links', () => {
+  test('an unknown path shows "Page Not Found"', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('an unknown API path answers JSON, not the app', async ({ request }) => {
+    const res = await request.get('/api/v1/nothing-here');
+    expect(res.status()).toBe(404);
+    expect(await res.json()).toEqual({ errors: [{ code: '404', message: 'Not Found' }] });
+  });
+
+  test('a deep link loads the configuration before its screen', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = false;
+    await page.route('**/api/v1/config', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/main?page=cart');
+    await expect(page.getByRole('heading', { name: 'Tiffora' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(asked).toBe(true);
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
+    release();
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    await expect(nav.getByRole('button', { name: 'Cart' })).toHaveClass(/Mui-selected/);
+    await expect(page).toHaveURL(/\/main\?page=cart$/);
+  });
+
+  test('"/main?page=cart" opens the cart tab; back shows home first', async ({ page }) => {
+    await page.goto('/main?page=cart');
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    await expect(nav.getByRole('button', { name: 'Cart' })).toHaveClass(/Mui-selected/, { timeout: 10_000 });
+    await expect(nav.getByText('0')).toBeVisible();
+    await page.goBack();
+    await expect(nav.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+    await nav.getByRole('button', { name: 'Menu' }).click();
+    await expect(nav.getByRole('button', { name: 'Menu' })).toHaveClass(/Mui-selected/);
+    await page.goBack();
+    await expect(nav.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+  });
+});
+
+test.describe('themes', () => {
+  test('the dark theme survives a reload', async ({ page }) => {
+    await seedStorage(page, { ...RETURNING, theme: true });
+    await page.goto('/maintain');
+    await expect(page.getByRole('heading', { name: 'Maintenance mode' })).toBeVisible({ timeout: 10_000 });
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(await background()).toBe('rgb(44, 44, 44)');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Maintenance mode' })).toBeVisible({ timeout: 10_000 });
+    expect(await background()).toBe('rgb(44, 44, 44)');
+  });
+
+  test('the light theme is the default', async ({ page }) => {
+    await seedStorage(page, RETURNING);
+    await page.goto('/maintain');
+    await expect(page.getByRole('heading', { name: 'Maintenance mode' })).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+  });
+});

@@ -1,0 +1,171 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiErrorHandler } from '@/data/datasource/remote/exception/api_error_handler';
+import { DioException, FormatException, SocketException } from '@/data/datasource/remote/exception/exceptions';
+import { ErrorResponse } from '@/data/model/response/base/error_response';
+import { apiCall } from '@/data/repository/api_call';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { DioClient } from './dio_client';
+import { HttpClient } from './http_client';
+import { LoggingInterceptor } from './logging_interceptor';
+
+let server: Server;
+let origin: string;
+let closedOrigin: string;
+let lastHeaders: IncomingHttpHeaders = {};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    lastHeaders = req.headers;
+    const url = new URL(req.url ?? '/', 'http://x');
+    const json = (status: number, body: string, type = 'application/json') => {
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(body);
+    };
+    switch (url.pathname) {
+      case '/api/v1/ok':
+        return json(200, '{"a":1}');
+      case '/api/v1/created':
+        return json(201, '{"a":1}');
+      case '/api/v1/status':
+        return json(Number(url.searchParams.get('code')), url.searchParams.get('body') ?? '');
+      case '/api/v1/bad-json':
+        return json(200, '{"a":');
+      case '/api/v1/slow-head':
+        setTimeout(() => json(200, '{}'), 400);
+        return;
+      case '/api/v1/slow-body':
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"a":');
+        setTimeout(() => res.end('1}'), 400);
+        return;
+      default:
+        return json(404, '{"errors":[{"code":"404","message":"gone"}]}');
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const spare = createServer();
+  await new Promise<void>((r) => spare.listen(0, '127.0.0.1', r));
+  closedOrigin = `http://127.0.0.1:${(spare.address() as AddressInfo).port}`;
+  await new Promise<void>((r) => spare.close(() => r()));
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((r) => server.close(() => r()));
+});
+
+function client(opts: { base?: string; token?: string; log?: string[] } = {}) {
+  const store = new MemoryKeyValueStore();
+  if (opts.token) void store.setString('token', opts.token);
+  const log = opts.log ?? [];
+  return new DioClient(opts.base ?? origin, new HttpClient(), new LoggingInterceptor((l) => log.push(l)), store, {
+    connectTimeout: 150,
+    receiveTimeout: 150,
+  });
+}
+
+const messageOf = async (call: () => Promise<unknown>) => {
+  const r = await apiCall(call as () => Promise<never>);
+  return r.error;
+};
+
+describe('ApiErrorHandler.getMessage over real HTTP', () => {
+  const errors = (body: unknown) => encodeURIComponent(JSON.stringify(body));
+
+  it.each([
+    ['a 404 with an error body gives the reason phrase', '/api/v1/status?code=404&body=' + errors({ errors: [{ code: 'c', message: 'm' }] }), 'Not Found'],
+    ['a 500 gives the reason phrase', '/api/v1/status?code=500', 'Internal Server Error'],
+    ['a 503 gives the reason phrase', '/api/v1/status?code=503', 'Service Unavailable'],
+    ['a 422 with an empty list', `/api/v1/status?code=422&body=${errors({ errors: [] })}`, 'Failed to load data - status code: 422'],
+    ['a 422 without "errors"', `/api/v1/status?code=422&body=${errors({ message: 'x' })}`, 'Failed to load data - status code: 422'],
+    ['a 422 that is not JSON', '/api/v1/status?code=422&body=oops', 'Failed to load data - status code: 422'],
+    ['a 422 with a numeric code', `/api/v1/status?code=422&body=${errors({ errors: [{ code: 5, message: 'm' }] })}`, 'Failed to load data - status code: 422'],
+    ['a 401 with no body', '/api/v1/status?code=401', 'Failed to load data - status code: 401'],
+  ])('%s', async (_, path, expected) => {
+    expect(await messageOf(() => client().get(path))).toBe(expected);
+  });
+
+  it('a 422 with an error list gives that list', async () => {
+    const error = await messageOf(() => client().get(`/api/v1/status?code=422&body=${errors({ errors: [{ code: 'c', message: 'm' }] })}`));
+    expect(error).toBeInstanceOf(ErrorResponse);
+    expect((error as ErrorResponse).errors?.[0]).toMatchObject({ code: 'c', message: 'm' });
+  });
+
+  it('a response head that does not come in time is a connect time-out', async () => {
+    expect(await messageOf(() => client().get('/api/v1/slow-head'))).toBe('Connection timeout with API server');
+  });
+
+  it('a body that does not come in time is a receive time-out', async () => {
+    expect(await messageOf(() => client().get('/api/v1/slow-body'))).toBe('Receive timeout in connection with API server');
+  });
+
+  it('a refused connection is a failed connection', async () => {
+    expect(await messageOf(() => client({ base: closedOrigin }).get('/api/v1/ok'))).toBe(
+      'Connection to API server failed due to internet connection',
+    );
+  });
+
+  it('a success whose JSON is broken is unreadable data, not a success', async () => {
+    const c = client();
+    await expect(c.get('/api/v1/bad-json')).rejects.toThrow(new FormatException('Unable to process the data'));
+    await expect(c.post('/api/v1/bad-json')).rejects.toBeInstanceOf(FormatException);
+    expect(await messageOf(() => c.get('/api/v1/bad-json'))).toBe('Unexpected error occured');
+  });
+
+  it.each([
+    ['a programming error', new TypeError('x is undefined'), 'is not a subtype of exception'],
+    ['a thrown non-error', 'boom', 'is not a subtype of exception'],
+    ['a socket error', new SocketException('refused'), 'Unexpected error occured'],
+    ['a cancelled request', new DioException('cancel'), 'Request to API server was cancelled'],
+    ['a send time-out', new DioException('sendTimeout'), 'Send timeout with server'],
+    ['a transport error without a kind', new DioException(undefined), ''],
+  ])('%s', (_, thrown, expected) => {
+    expect(ApiErrorHandler.getMessage(thrown)).toBe(expected);
+  });
+});
+
+describe('DioClient requests', () => {
+  it('sends Bearer null without a token and the new token after a login, without a restart', async () => {
+    const c = client();
+    await c.get('/api/v1/ok');
+    expect(lastHeaders.authorization).toBe('Bearer null');
+    expect(lastHeaders['content-type']).toBe('application/json; charset=UTF-8');
+    c.updateHeader('tok-2');
+    await c.post('/api/v1/ok', { a: 1 });
+    expect(lastHeaders.authorization).toBe('Bearer tok-2');
+  });
+
+  it('reads the stored token when it is made, and sends no Authorization after sign-out', async () => {
+    const c = client({ token: 'tok-1' });
+    await c.delete('/api/v1/ok');
+    expect(lastHeaders.authorization).toBe('Bearer tok-1');
+    c.clearToken();
+    await c.get('/api/v1/ok');
+    expect(lastHeaders.authorization).toBeUndefined();
+  });
+
+  it('adds X-localization only to a call that asks for it', async () => {
+    const c = client();
+    await c.get('/api/v1/ok', { headers: { 'X-localization': 'en' } });
+    expect(lastHeaders['x-localization']).toBe('en');
+    await c.get('/api/v1/ok');
+    expect(lastHeaders['x-localization']).toBeUndefined();
+  });
+
+  it('hands back 2xx answers as responses; only 200 counts as success', async () => {
+    const r = await apiCall(() => client().get('/api/v1/created'));
+    expect(r.response?.statusCode).toBe(201);
+    expect(r.isOk).toBe(false);
+  });
+
+  it('writes one log line per successful response and none for a failure', async () => {
+    const log: string[] = [];
+    const c = client({ log });
+    await c.get('/api/v1/ok?x=1');
+    await apiCall(() => c.get('/api/v1/status?code=500'));
+    expect(log).toEqual(['<-- 200 GET /api/v1/ok?x=1']);
+  });
+});
