@@ -4,12 +4,13 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
-import { type ReactElement, Suspense, useCallback, useEffect } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { NetworkInfo } from '@/helper/connectivity_notice';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
-import { useProvider } from '@/provider/provider_scope';
+import { OrderProvider } from '@/provider/order_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
 import { argb } from '@/utill/color';
 import { dashboardLabels, dashboardPages, PendingPage } from './dashboard_pages';
 
@@ -55,6 +56,8 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
   }, [stateTab, pageIndex, here, navigate]);
 
   useEffect(() => NetworkInfo.checkConnectivity(), []);
+  // A new dashboard may show the closed notice again; set before the home tab first reads it.
+  useState(() => readProvider(OrderProvider).changeStatus(true));
 
   const setPage = useCallback(
     (index: number) => {

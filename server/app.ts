@@ -1,0 +1,49 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { type AppEnv, provideState, requestOrigin } from './context';
+import { ApiError, errorResponse, notFound } from './errors';
+import { authRoutes } from './routes/auth';
+import { configRoutes } from './routes/config';
+import { customerRoutes } from './routes/customer';
+import { storageRoutes } from './routes/storage';
+import { tileRoutes } from './routes/tiles';
+import type { ServerSettings } from './settings';
+import { serveApp } from './static';
+import { Store } from './store';
+
+export function createApp(settings: ServerSettings, store: Store = new Store(settings)): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const allowed = new Set(settings.appOrigins);
+
+  app.use(provideState(store, settings));
+  app.use(
+    cors({
+      origin: (origin, c) => (origin && (allowed.has(origin) || origin === requestOrigin(c.req.url)) ? origin : null),
+      allowHeaders: ['Content-Type', 'Authorization', 'X-localization'],
+      allowMethods: ['GET', 'POST', 'DELETE', 'PUT', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  // One line per resource.
+  app.route('/', configRoutes);
+  app.route('/', authRoutes);
+  // Before the storage routes: it serves uploaded profile photos under /storage/profile/.
+  app.route('/', customerRoutes);
+  app.route('/', storageRoutes);
+  app.route('/', tileRoutes);
+
+  // Unknown back-end paths must never fall through to the app's index.html.
+  app.all('/api/*', () => notFound());
+  app.all('/storage/*', () => notFound());
+  app.all('/tiles/*', () => notFound());
+  app.get('*', serveApp(settings.distDir));
+  app.notFound(() => notFound());
+
+  app.onError((error) => {
+    if (error instanceof ApiError) return error.getResponse();
+    console.error(error);
+    return errorResponse(500, '500', 'Internal Server Error');
+  });
+  return app;
+}

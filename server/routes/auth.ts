@@ -1,0 +1,198 @@
+import type { Context } from 'hono';
+import { Hono } from 'hono';
+import { type AppEnv, requestOrigin } from '../context';
+import { type Customer, hashPassword, normalEmail, normalPhone } from '../customers';
+import { ApiError } from '../errors';
+import type { Json, JsonObject } from '../types';
+
+export const MIN_PASSWORD_LENGTH = 6;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+\d{4,15}$/;
+
+const invalid = (code: string, message: string) => new ApiError(403, code, message);
+
+async function jsonBody(c: Context<AppEnv>): Promise<JsonObject> {
+  let body: Json;
+  try {
+    body = (await c.req.json()) as Json;
+  } catch {
+    throw new ApiError(400, 'body', 'The request body is not valid JSON.');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(400, 'body', 'The request body must be a JSON object.');
+  }
+  return body;
+}
+
+/** A text field; a missing one reads as empty, any other type is refused. */
+function text(body: JsonObject, key: string): string {
+  const v = body[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw invalid(key, `The ${key.replace(/_/g, ' ')} must be a string.`);
+  return v;
+}
+
+function required(body: JsonObject, key: string, label = key.replace(/_/g, ' ')): string {
+  const v = text(body, key).trim();
+  if (v === '') throw invalid(key, `The ${label} field is required.`);
+  return v;
+}
+
+function checkEmailShape(email: string): void {
+  if (!EMAIL.test(email)) throw invalid('email', 'The email must be a valid email address.');
+}
+
+function checkPhoneShape(phone: string): void {
+  if (!PHONE.test(phone)) throw invalid('phone', 'The phone must be a valid phone number.');
+}
+
+export function checkPassword(password: string): void {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw invalid('password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+  }
+}
+
+function switches(c: Context<AppEnv>): { email: boolean; phone: boolean } {
+  const config = c.var.store.effectiveConfig(requestOrigin(c.req.url));
+  return { email: config.email_verification === true, phone: config.phone_verification === true };
+}
+
+const emailKey = (email: string) => `email:${normalEmail(email)}`;
+const phoneKey = (phone: string) => `phone:${normalPhone(phone)}`;
+
+/** The account named in a reset: by phone when resets run by phone, else by e-mail. */
+function resetAccount(c: Context<AppEnv>, body: JsonObject): Customer | undefined {
+  const id = text(body, 'email_or_phone') || text(body, 'email');
+  const book = c.var.store.customers;
+  return switches(c).phone ? book.findByPhone(id) : book.findByEmail(id);
+}
+
+function codeMatches(given: string, expected: string | undefined): boolean {
+  return expected !== undefined && given !== '' && given === expected;
+}
+
+export const authRoutes = new Hono<AppEnv>()
+  .post('/api/v1/auth/check-email', async (c) => {
+    const email = required(await jsonBody(c), 'email');
+    checkEmailShape(email);
+    const book = c.var.store.customers;
+    if (book.findByEmail(email)) throw invalid('email', 'The email has already been taken.');
+    if (!switches(c).email) return c.json({ token: 'inactive', message: 'Email is ready to register' });
+    book.pendingChecks.add(emailKey(email));
+    return c.json({ token: 'active', message: 'Email is ready to register' });
+  })
+  .post('/api/v1/auth/check-phone', async (c) => {
+    const body = await jsonBody(c);
+    const phone = normalPhone(text(body, 'phone') || (c.req.query('phone') ?? ''));
+    if (phone === '') throw invalid('phone', 'The phone field is required.');
+    checkPhoneShape(phone);
+    const book = c.var.store.customers;
+    if (book.findByPhone(phone)) throw invalid('phone', 'The phone has already been taken.');
+    if (!switches(c).phone) return c.json({ token: 'inactive', message: 'Number is ready to register' });
+    book.pendingChecks.add(phoneKey(phone));
+    return c.json({ token: 'active', message: 'Number is ready to register' });
+  })
+  .post('/api/v1/auth/verify-email', async (c) => {
+    const body = await jsonBody(c);
+    const key = emailKey(required(body, 'email'));
+    const book = c.var.store.customers;
+    if (!book.pendingChecks.has(key) || !codeMatches(text(body, 'token'), c.var.settings.verificationCode)) {
+      throw invalid('token', 'Invalid verification code.');
+    }
+    book.pendingChecks.delete(key);
+    book.verified.add(key);
+    return c.json({ message: 'Email verified.' });
+  })
+  .post('/api/v1/auth/verify-phone', async (c) => {
+    const body = await jsonBody(c);
+    const key = phoneKey(required(body, 'phone'));
+    const book = c.var.store.customers;
+    if (!book.pendingChecks.has(key) || !codeMatches(text(body, 'token'), c.var.settings.verificationCode)) {
+      throw invalid('token', 'Invalid verification code.');
+    }
+    book.pendingChecks.delete(key);
+    book.verified.add(key);
+    return c.json({ message: 'Phone number verified.' });
+  })
+  .post('/api/v1/auth/registration', async (c) => {
+    const body = await jsonBody(c);
+    const fName = required(body, 'f_name', 'first name');
+    const lName = required(body, 'l_name', 'last name');
+    const on = switches(c);
+    // Sign-up runs by e-mail when e-mail verification is on, else by phone; the other item is extra.
+    const email = on.email ? required(body, 'email') : text(body, 'email').trim();
+    if (email !== '') checkEmailShape(email);
+    const phone = required(body, 'phone');
+    checkPhoneShape(phone);
+    const password = text(body, 'password');
+    checkPassword(password);
+
+    // Hashed first: the checks below and the insert then run without a wait between them.
+    const passwordHash = await hashPassword(password);
+    const book = c.var.store.customers;
+    if (email !== '' && book.findByEmail(email)) throw invalid('email', 'The email has already been taken.');
+    if (book.findByPhone(phone)) throw invalid('phone', 'The phone has already been taken.');
+    if (on.email && !book.verified.has(emailKey(email))) throw invalid('email', 'Email is not verified.');
+    if (!on.email && on.phone && !book.verified.has(phoneKey(phone))) {
+      throw invalid('phone', 'Phone number is not verified.');
+    }
+
+    const customer = book.insert({
+      fName,
+      lName,
+      email: email === '' ? null : email,
+      phone,
+      passwordHash,
+      verifiedEmail: on.email,
+      verifiedPhone: !on.email && on.phone,
+    });
+    book.verified.delete(emailKey(email));
+    book.verified.delete(phoneKey(phone));
+    return c.json({ token: c.var.store.issueToken(customer.id) });
+  })
+  .post('/api/v1/auth/login', async (c) => {
+    const body = await jsonBody(c);
+    const id = text(body, 'email_or_phone') || text(body, 'email');
+    const password = text(body, 'password');
+    const customer = c.var.store.customers.findByLogin(id);
+    // One answer for an unknown id and a wrong password, so ids cannot be probed.
+    if (!customer || !(await c.var.store.customers.checkPassword(customer, password))) {
+      throw new ApiError(401, 'auth-001', 'Invalid credential.');
+    }
+    return c.json({ token: c.var.store.issueToken(customer.id) });
+  })
+  .post('/api/v1/auth/forgot-password', async (c) => {
+    const customer = resetAccount(c, await jsonBody(c));
+    if (!customer) throw invalid('not-found', 'Customer not found!');
+    c.var.store.customers.pendingResets.set(customer.id, c.var.settings.verificationCode);
+    return c.json({ message: switches(c).phone ? 'OTP sent successfully.' : 'Email sent successfully.' });
+  })
+  .post('/api/v1/auth/verify-token', async (c) => {
+    const body = await jsonBody(c);
+    const customer = resetAccount(c, body);
+    const expected = customer ? c.var.store.customers.pendingResets.get(customer.id) : undefined;
+    if (!codeMatches(text(body, 'reset_token'), expected)) throw invalid('reset_token', 'Invalid token.');
+    return c.json({ message: 'Token is valid.' });
+  })
+  .post('/api/v1/auth/reset-password', async (c) => {
+    const body = await jsonBody(c);
+    const customer = resetAccount(c, body);
+    const book = c.var.store.customers;
+    const expected = customer ? book.pendingResets.get(customer.id) : undefined;
+    if (!customer || !codeMatches(text(body, 'reset_token'), expected)) {
+      throw invalid('reset_token', 'Invalid token.');
+    }
+    const password = text(body, 'password');
+    checkPassword(password);
+    if (password !== text(body, 'confirm_password')) {
+      throw invalid('confirm_password', 'The password confirmation does not match.');
+    }
+    const passwordHash = await hashPassword(password);
+    // A second reset with the same code may have finished while hashing.
+    if (book.pendingResets.get(customer.id) !== expected) throw invalid('reset_token', 'Invalid token.');
+    book.setPasswordHash(customer, passwordHash);
+    book.pendingResets.delete(customer.id);
+    // Sessions opened with the old password end with it.
+    for (const [token, owner] of c.var.store.tokens) if (owner === customer.id) c.var.store.revokeToken(token);
+    return c.json({ message: 'Password changed successfully.' });
+  });

@@ -1,0 +1,136 @@
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { Hono } from 'hono';
+import { type CustomerEnv, requireCustomer } from '../auth_guard';
+import { type Customer, customerJson, hashPassword, normalPhone } from '../customers';
+import { ApiError } from '../errors';
+import { asBytes } from '../mime';
+import type { Json } from '../types';
+import { checkPassword } from './auth';
+
+const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+const invalid = (code: string, message: string) => new ApiError(403, code, message);
+
+/** The picture kind by its first bytes; the name or content type a client sends proves nothing. */
+function sniffImage(bytes: Buffer): { ext: string; contentType: string } | undefined {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', contentType: 'image/png' };
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { ext: 'jpg', contentType: 'image/jpeg' };
+  }
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) {
+    return { ext: 'gif', contentType: 'image/gif' };
+  }
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return { ext: 'webp', contentType: 'image/webp' };
+  }
+  return undefined;
+}
+
+function signedIn(c: Context<CustomerEnv>): Customer {
+  const customer = c.var.store.customers.get(c.var.customerId);
+  if (!customer) throw new ApiError(401, 'auth-001', 'Unauthenticated.');
+  return customer;
+}
+
+type FormValue = string | File | (string | File)[] | undefined;
+
+function formText(form: Record<string, FormValue>, key: string): string {
+  const v = form[key];
+  if (v === undefined) return '';
+  if (typeof v !== 'string') throw invalid(key, `The ${key.replace(/_/g, ' ')} must be a string.`);
+  return v;
+}
+
+function formRequired(form: Record<string, FormValue>, key: string, label: string): string {
+  const v = formText(form, key).trim();
+  if (v === '') throw invalid(key, `The ${label} field is required.`);
+  return v;
+}
+
+export const customerRoutes = new Hono<CustomerEnv>()
+  .get('/api/v1/customer/info', requireCustomer, (c) => c.json(customerJson(signedIn(c))))
+  .post('/api/v1/customer/update-profile', requireCustomer, async (c) => {
+    const customer = signedIn(c);
+    let form: Record<string, FormValue>;
+    try {
+      form = await c.req.parseBody({ all: true });
+    } catch {
+      throw new ApiError(400, 'body', 'The request body is not a valid form.');
+    }
+    const fName = formRequired(form, 'f_name', 'first name');
+    const lName = formRequired(form, 'l_name', 'last name');
+    const phone = normalPhone(formRequired(form, 'phone', 'phone'));
+    const password = formText(form, 'password');
+    if (form.password !== undefined) checkPassword(password);
+    const book = c.var.store.customers;
+    const owner = book.findByPhone(phone);
+    if (owner && owner.id !== customer.id) throw invalid('phone', 'The phone has already been taken.');
+
+    let photo: { name: string; bytes: Buffer; contentType: string } | undefined;
+    const image = form.image;
+    if (image !== undefined) {
+      if (!(image instanceof File)) throw invalid('image', 'The image must be a file.');
+      if (image.size > MAX_PHOTO_BYTES) throw invalid('image', 'The image may not be greater than 5 MB.');
+      const bytes = Buffer.from(await image.arrayBuffer());
+      const kind = sniffImage(bytes);
+      if (!kind) throw invalid('image', 'The image must be an image.');
+      // Our own name: nothing the client sends ends up in a path or an address.
+      photo = {
+        name: `${customer.id}-${randomBytes(8).toString('hex')}.${kind.ext}`,
+        bytes,
+        contentType: kind.contentType,
+      };
+    }
+    const passwordHash = password === '' ? undefined : await hashPassword(password);
+
+    // Checked again after the waits above: another account may have taken the number meanwhile.
+    const lateOwner = book.findByPhone(phone);
+    if (lateOwner && lateOwner.id !== customer.id) throw invalid('phone', 'The phone has already been taken.');
+    customer.fName = fName;
+    customer.lName = lName;
+    customer.phone = phone;
+    if (passwordHash) book.setPasswordHash(customer, passwordHash);
+    if (photo) {
+      if (customer.image) book.photos.delete(customer.image);
+      book.photos.set(photo.name, { bytes: photo.bytes, contentType: photo.contentType });
+      customer.image = photo.name;
+    }
+    book.touch(customer);
+    return c.json({ message: 'Successfully updated!' });
+  })
+  .post('/api/v1/customer/cm-firebase-token', requireCustomer, async (c) => {
+    const customer = signedIn(c);
+    let body: Json;
+    try {
+      body = (await c.req.json()) as Json;
+    } catch {
+      throw new ApiError(400, 'body', 'The request body is not valid JSON.');
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new ApiError(400, 'body', 'The request body must be a JSON object.');
+    }
+    const token = body.cm_firebase_token;
+    if (token !== null && token !== undefined && typeof token !== 'string') {
+      throw invalid('cm_firebase_token', 'The cm firebase token must be a string.');
+    }
+    customer.cmFirebaseToken = token ?? null;
+    c.var.store.customers.touch(customer);
+    return c.json({ message: 'Token updated successfully.' });
+  })
+  // Uploaded photos live in memory; every other profile picture falls through to the pictures on disk.
+  .get('/storage/profile/:name', async (c, next) => {
+    const photo = c.var.store.customers.photos.get(c.req.param('name'));
+    if (!photo) return next();
+    return c.body(asBytes(photo.bytes), 200, {
+      'Content-Type': photo.contentType,
+      'Cache-Control': 'public, max-age=86400',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });

@@ -1,0 +1,55 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { readSettings, type ServerSettings } from './settings';
+import { Store } from './store';
+import type { JsonObject } from './types';
+
+export type StartOptions = {
+  port?: number;
+  host?: string;
+  /** Laid over the demo data in memory, after any DEMO_OVERRIDES file. */
+  overrides?: { config?: JsonObject };
+  settings?: Partial<ServerSettings>;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  store: Store;
+  close(): Promise<void>;
+};
+
+/** Starts the stand-in in this process; resolves once it listens. Port 0 takes a free port. */
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const settings: ServerSettings = {
+    ...readSettings(),
+    ...opts.settings,
+    ...(opts.port !== undefined && { port: opts.port }),
+    ...(opts.host !== undefined && { host: opts.host }),
+  };
+  const store = new Store(settings);
+  if (opts.overrides?.config) store.configOverrides = { ...opts.overrides.config };
+  const app = createApp(settings, store);
+
+  const { server, info } = await new Promise<{ server: ReturnType<typeof serve>; info: AddressInfo }>(
+    (resolve, reject) => {
+      const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) =>
+        resolve({ server, info }),
+      );
+      server.once('error', reject);
+    },
+  );
+  const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+  return {
+    url: `http://${host}:${info.port}`,
+    port: info.port,
+    store,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive connections would otherwise hold the close open.
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,16 @@
+import type { DioClient } from '@/data/datasource/remote/client/dio_client';
+import type { ApiResponse } from '@/data/model/response/base/api_response';
+import { apiCall } from './api_call';
+import { localized } from './product_repo';
+
+export class BannerRepo {
+  constructor(readonly dioClient: DioClient) {}
+
+  getBannerList(): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/banners'));
+  }
+
+  getProductDetails(productId: string, languageCode: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(`/api/v1/products/details/${productId}`, localized(languageCode)));
+  }
+}

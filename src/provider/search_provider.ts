@@ -1,0 +1,153 @@
+import type { CategoryModel } from '@/data/model/response/category_model';
+import { type Product, ProductModel } from '@/data/model/response/product_model';
+import type { SearchRepo } from '@/data/repository/search_repo';
+import { ChangeNotifier } from './change_notifier';
+import { checkFailure, readBody } from './load_failure';
+import { LocalizationProvider } from './localization_provider';
+import { readProvider } from './provider_scope';
+
+/** The text of a search field, shared by every field that shows it. */
+export class TextEditingController {
+  constructor(public text = '') {}
+}
+
+export interface SearchFilter {
+  /** Price range; no price test when `upperValue` is 0 or below. */
+  lowerValue: number;
+  upperValue: number;
+  /** Decimal text of the chosen category's id; undefined for none. */
+  categoryId?: string;
+  /** Minimum first-rating average, 1 to 5; -1 for none. */
+  rating: number;
+}
+
+/**
+ * The on-device filter: products in the range (ends included), of the category, and whose first rating
+ * reaches the minimum. The order of the input is kept.
+ */
+export function filterProducts(products: readonly Product[], filter: SearchFilter): Product[] {
+  const { lowerValue, upperValue, categoryId, rating } = filter;
+  const byPrice = upperValue > 0;
+  const byRating = rating !== -1;
+  const result: Product[] = [];
+  for (const p of products) {
+    if (byPrice && (p.price < lowerValue || p.price > upperValue)) continue;
+    if (categoryId !== undefined && !p.categoryIds?.some((c) => c.id === categoryId)) continue;
+    if (byRating) {
+      const first = p.rating?.[0];
+      // An average that is not a number counts as below any minimum.
+      const average = first?.average === undefined ? Number.NaN : Number.parseFloat(first.average);
+      if (!(average >= rating)) continue;
+    }
+    result.push(p);
+  }
+  return result;
+}
+
+/** Search results with their on-device filter, and the search history kept in the store. */
+export class SearchProvider extends ChangeNotifier {
+  lowerValue = 0;
+  upperValue = 0;
+  historyList: string[] = [];
+  isSearch = true;
+  searchController = new TextEditingController();
+  /** The results on screen, after filtering; absent while a search runs. */
+  searchProductList: Product[] | undefined;
+  /** The unfiltered results of the last search. */
+  filterProductList: Product[] | undefined;
+  rating = -1;
+  // Numbered searches: only the latest one's answer is shown.
+  private searchRequest = 0;
+
+  constructor(readonly searchRepo: SearchRepo) {
+    super();
+  }
+
+  async searchProduct(text: string): Promise<void> {
+    const request = ++this.searchRequest;
+    this.searchProductList = undefined;
+    this.filterProductList = undefined;
+    this.rating = -1;
+    this.upperValue = 0;
+    this.lowerValue = 0;
+    this.notifyListeners();
+
+    const languageCode = readProvider(LocalizationProvider).locale.languageCode;
+    const apiResponse = await this.searchRepo.getSearchProductList(text, languageCode);
+    if (request !== this.searchRequest) return;
+    const response = apiResponse.response;
+    if (response?.statusCode !== 200) {
+      checkFailure(apiResponse);
+      return;
+    }
+    if (text.length > 0) {
+      // Two readings of the body, so filtering never touches the kept results.
+      const shown = readBody(() => ProductModel.fromJson(response.data));
+      const kept = shown && ProductModel.fromJson(response.data);
+      if (!shown || !kept) {
+        this.notifyListeners();
+        return;
+      }
+      this.searchProductList = shown.products ?? [];
+      this.filterProductList = kept.products ?? [];
+    } else {
+      this.searchProductList = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** Applies the price, category and rating filter to the last results, starting from the unfiltered list. */
+  sortSearchList(categoryIndex: number, categoryList: readonly CategoryModel[] | undefined): void {
+    if (this.filterProductList !== undefined) {
+      const category = categoryIndex === -1 ? undefined : categoryList?.[categoryIndex];
+      this.searchProductList = filterProducts(this.filterProductList, {
+        lowerValue: this.lowerValue,
+        upperValue: this.upperValue,
+        categoryId: category?.id === undefined ? undefined : String(category.id),
+        rating: this.rating,
+      });
+    }
+    this.notifyListeners();
+  }
+
+  setLowerAndUpperValue(lower: number, upper: number): void {
+    this.lowerValue = lower;
+    this.upperValue = upper;
+    this.notifyListeners();
+  }
+
+  setRating(rating: number): void {
+    this.rating = rating;
+    this.notifyListeners();
+  }
+
+  initHistoryList(): void {
+    this.historyList = [...this.searchRepo.getSearchAddress()];
+  }
+
+  saveSearchAddress(text: string): Promise<void> {
+    if (!this.historyList.includes(text)) {
+      this.historyList.push(text);
+      void this.searchRepo.saveSearchAddress(text);
+      this.notifyListeners();
+    }
+    return Promise.resolve();
+  }
+
+  clearSearchAddress(): Promise<void> {
+    void this.searchRepo.clearSearchAddress();
+    this.historyList = [];
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  getSearchText(text: string): void {
+    this.searchController = new TextEditingController(text);
+    this.notifyListeners();
+  }
+
+  searchDone(): void {
+    this.isSearch = !this.isSearch;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,55 @@
+import type { CSSProperties } from 'react';
+
+/** An image that shows its placeholder asset while it loads and in its place when it fails. */
+export function FallbackImage({
+  src,
+  placeholder,
+  width,
+  height,
+  fit = 'cover',
+  failFit = 'cover',
+  style,
+  alt = '',
+}: {
+  src: string;
+  placeholder: string;
+  width: number | string;
+  height: number | string;
+  fit?: CSSProperties['objectFit'];
+  /** How the placeholder is fitted when the image fails. */
+  failFit?: CSSProperties['objectFit'];
+  style?: CSSProperties;
+  alt?: string;
+}) {
+  const ph = `/${placeholder}`;
+  return (
+    <img
+      src={src || ph}
+      alt={alt}
+      loading="lazy"
+      decoding="async"
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
+      style={{
+        width,
+        height,
+        objectFit: src ? fit : failFit,
+        display: 'block',
+        background: `url(${ph}) center / cover no-repeat`,
+        ...style,
+      }}
+      onError={(e) => {
+        const img = e.currentTarget;
+        if (img.dataset.failed) return;
+        img.dataset.failed = '1';
+        img.src = ph;
+        img.style.objectFit = failFit ?? 'cover';
+      }}
+    />
+  );
+}
+
+/** Base address, "/", file name; the empty text while the base addresses are not loaded. */
+export function imageUrl(base: string | undefined, file: string | undefined | null): string {
+  return base === undefined ? '' : `${base}/${file ?? ''}`;
+}

@@ -1,0 +1,106 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { Product } from '@/data/model/response/product_model';
+import { CartProvider } from '@/provider/cart_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { useColorResources } from '@/utill/color_resources';
+import { capitalize } from '@/utill/string_extension';
+import { FallbackImage, imageUrl } from './fallback_image';
+import { ACCENT, StruckPrice, UnavailableVeil } from './product_card_parts';
+import { hasDiscountByAmount, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
+import { openProductSheet } from './product_sheet';
+
+const badgeOf = (vegNonveg: string | undefined) =>
+  vegNonveg === 'veg' ? 'assets/image/veg.png' : vegNonveg === 'nonveg' ? 'assets/image/nonveg.png' : undefined;
+
+/** The wide grid card: large picture above the centred name and prices. */
+export function ProductWidgetWeb({ product }: { product: Product }) {
+  const range = priceRange(product);
+  const available = isAvailableNow(product);
+  return <ItemView product={product} price={priceText(product, range)} undiscounted={undiscountedText(range)} available={available} />;
+}
+
+function ItemView({
+  product,
+  price,
+  undiscounted,
+  available,
+}: {
+  product: Product;
+  price: string;
+  undiscounted: string;
+  available: boolean;
+}) {
+  useProvider(CartProvider);
+  const colors = useColorResources();
+  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  const badge = badgeOf(product.vegNonveg);
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="product-widget-web"
+      aria-label={product.name ?? ''}
+      onClick={() => openProductSheet(product)}
+      sx={{
+        width: '100%',
+        maxWidth: 195,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        bgcolor: 'background.paper',
+        borderRadius: '10px',
+        boxShadow: '0 0 5px 1px rgba(0, 0, 0, 0.08)',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: 150 }}>
+        <FallbackImage
+          src={imageUrl(base, product.image)}
+          placeholder="assets/image/placeholder_rectangle.png"
+          width="100%"
+          height={150}
+          failFit="contain"
+          style={{ borderRadius: '10px 10px 0 0' }}
+        />
+        {!available ? <UnavailableVeil textKey="not_available_now" fontSize={12} radius="10px 10px 0 0" /> : null}
+        {badge ? (
+          <img
+            src={`/${badge}`}
+            alt={product.vegNonveg === 'veg' ? 'veg' : 'non-veg'}
+            width={24}
+            height={24}
+            loading="lazy"
+            style={{ position: 'absolute', top: 5, right: 5 }}
+          />
+        ) : null}
+      </Box>
+      <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+        <Box
+          component="span"
+          data-testid="product-name"
+          sx={{
+            fontWeight: 700,
+            fontSize: 12,
+            color: colors.getCartTitleColor,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {capitalize(product.name)}
+        </Box>
+        <Box sx={{ display: 'flex', gap: '5px', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' }}>
+          {hasDiscountByAmount(product) ? <StruckPrice fontSize={10}>{undiscounted}</StruckPrice> : null}
+          <Box component="span" data-testid="product-price" sx={{ fontWeight: 800, fontSize: 12, color: ACCENT }}>
+            {price}
+          </Box>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

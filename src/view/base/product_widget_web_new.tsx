@@ -1,0 +1,70 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { Product } from '@/data/model/response/product_model';
+import { CartProvider } from '@/provider/cart_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { useColorResources } from '@/utill/color_resources';
+import { capitalize } from '@/utill/string_extension';
+import { FallbackImage, imageUrl } from './fallback_image';
+import { ACCENT, AddBtnView, CustomDividerView, StruckPrice } from './product_card_parts';
+import { hasDiscountByAmount, priceRange, priceText, undiscountedText } from './product_price';
+import { openProductSheet } from './product_sheet';
+
+/** The wide list row of the category page: picture, large name and prices, an "ADD" label, a grey bar. */
+export function ProductWidgetWebNew({ product }: { product: Product }) {
+  const range = priceRange(product);
+  return <ItemView product={product} price={priceText(product, range)} undiscounted={undiscountedText(range)} />;
+}
+
+function ItemView({ product, price, undiscounted }: { product: Product; price: string; undiscounted: string }) {
+  useProvider(CartProvider);
+  const colors = useColorResources();
+  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  return (
+    <Box>
+      <ButtonBase
+        component="div"
+        data-testid="product-widget-web-new"
+        aria-label={product.name ?? ''}
+        onClick={() => openProductSheet(product)}
+        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '15px', p: '10px', textAlign: 'start' }}
+      >
+        <FallbackImage
+          src={imageUrl(base, product.image)}
+          placeholder="assets/image/placeholder_rectangle.png"
+          width={80}
+          height={80}
+          fit="contain"
+          failFit="contain"
+          style={{ borderRadius: '10px 10px 0 0', flexShrink: 0 }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
+          <Box
+            component="span"
+            data-testid="product-name"
+            sx={{
+              fontWeight: 700,
+              fontSize: 24,
+              color: colors.getCartTitleColor,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {capitalize(product.name)}
+          </Box>
+          <Box sx={{ display: 'flex', gap: '5px', alignItems: 'baseline', flexWrap: 'wrap' }}>
+            {hasDiscountByAmount(product) ? <StruckPrice fontSize={10}>{undiscounted}</StruckPrice> : null}
+            <Box component="span" data-testid="product-price" sx={{ fontWeight: 800, fontSize: 12, color: ACCENT }}>
+              {price}
+            </Box>
+          </Box>
+        </Box>
+        <AddBtnView />
+      </ButtonBase>
+      <CustomDividerView height={10} />
+    </Box>
+  );
+}

@@ -1,0 +1,11 @@
+import { appNavigator } from '@/helper/app_navigator';
+import { LocalizationProvider } from '@/provider/localization_provider';
+import { readProvider } from '@/provider/provider_scope';
+import { WishListProvider } from '@/provider/wishlist_provider';
+import { Routes } from '@/utill/routes';
+
+/** Loads the signed-in customer's wish list, then opens home with no way back into the finished flow. */
+export async function openHomeAfterSignIn(): Promise<void> {
+  await readProvider(WishListProvider).initWishList(readProvider(LocalizationProvider).locale.languageCode);
+  appNavigator.replaceAll(Routes.DASHBOARD);
+}

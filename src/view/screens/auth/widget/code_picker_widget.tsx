@@ -1,0 +1,196 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import {
+  Box,
+  Button,
+  Dialog,
+  Divider,
+  IconButton,
+  InputAdornment,
+  List,
+  ListItemButton,
+  TextField,
+} from '@mui/material';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
+import { LocalizationProvider } from '@/provider/localization_provider';
+import { readProvider } from '@/provider/provider_scope';
+import {
+  type CountryEntry,
+  countryData,
+  displayName,
+  filterCountries,
+  initialSelection,
+  matchesCountry,
+  searchCountries,
+} from './country_data';
+
+export interface CodePickerWidgetProps {
+  initialCountry?: string;
+  pinnedCountries?: string[];
+  showArrow?: boolean;
+  showFlagButton?: boolean;
+  labelStyle?: CSSProperties;
+  onChanged?: (entry: CountryEntry) => void;
+  countryFilter?: string[];
+  showCountryOnly?: boolean;
+  showOnlyCountryWhenClosed?: boolean;
+  showFlagDialog?: boolean;
+}
+
+interface CodePickerWidgetState {
+  countryEntries: CountryEntry[];
+  pinnedEntries: CountryEntry[];
+}
+
+/** The dialling-code control before a phone field; a tap opens a searchable country list. */
+export function CodePickerWidget(props: CodePickerWidgetProps) {
+  const {
+    initialCountry,
+    showArrow = false,
+    showFlagButton = false,
+    showCountryOnly = false,
+    showOnlyCountryWhenClosed = false,
+  } = props;
+
+  // The entries and pins are fixed when the picker is created; later inputs do not change them.
+  const [fixed] = useState<CodePickerWidgetState>(() => {
+    const language = readProvider(LocalizationProvider).locale.languageCode;
+    const countryEntries = filterCountries(countryData(language), props.countryFilter);
+    const pins = props.pinnedCountries ?? [];
+    return {
+      countryEntries,
+      pinnedEntries: countryEntries.filter((e) => pins.some((p) => matchesCountry(e, p))),
+    };
+  });
+  const [selectedEntry, setSelectedEntry] = useState<CountryEntry | undefined>(() =>
+    initialSelection(fixed.countryEntries, initialCountry),
+  );
+  const lastInitial = useRef(initialCountry);
+  if (lastInitial.current !== initialCountry) {
+    lastInitial.current = initialCountry;
+    // A choice that already matches the new text stays (several countries share a dialling code).
+    if (!(selectedEntry && initialCountry !== undefined && matchesCountry(selectedEntry, initialCountry)))
+      setSelectedEntry(initialSelection(fixed.countryEntries, initialCountry));
+  }
+  const [open, setOpen] = useState(false);
+
+  const publishSelection = (entry: CountryEntry) => props.onChanged?.(entry);
+
+  const close = (entry?: CountryEntry) => {
+    setOpen(false);
+    if (!entry) return;
+    setSelectedEntry(entry);
+    publishSelection(entry);
+  };
+
+  const label = selectedEntry ? (showOnlyCountryWhenClosed ? displayName(selectedEntry) : selectedEntry.dialCode) : '';
+
+  return (
+    <>
+      <Button
+        type="button"
+        variant="text"
+        onClick={() => setOpen(true)}
+        aria-haspopup="dialog"
+        aria-label={selectedEntry ? `${displayName(selectedEntry)} ${selectedEntry.dialCode}` : undefined}
+        sx={{ minWidth: 0, px: 1, textTransform: 'none', flexShrink: 0, maxWidth: 160 }}
+      >
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+          {showFlagButton && selectedEntry ? (
+            <span aria-hidden style={{ fontSize: 20 }}>
+              {selectedEntry.flagImage}
+            </span>
+          ) : null}
+          <span
+            style={{ ...props.labelStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            data-testid="code-picker-label"
+          >
+            {label}
+          </span>
+          {showArrow ? <ArrowDropDown aria-hidden sx={{ color: 'grey.500' }} /> : null}
+        </Box>
+      </Button>
+      {open ? (
+        <CountryListDialog
+          countryEntries={fixed.countryEntries}
+          pinnedEntries={fixed.pinnedEntries}
+          showCountryOnly={showCountryOnly}
+          showFlag={props.showFlagDialog ?? true}
+          onClose={close}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function CountryListDialog(props: {
+  countryEntries: CountryEntry[];
+  pinnedEntries: CountryEntry[];
+  showCountryOnly: boolean;
+  showFlag: boolean;
+  onClose: (entry?: CountryEntry) => void;
+}) {
+  const [search, setSearch] = useState('');
+  const rows = useMemo(() => searchCountries(props.countryEntries, search), [props.countryEntries, search]);
+
+  const row = (entry: CountryEntry, key: string) => (
+    <ListItemButton key={key} onClick={() => props.onClose(entry)} sx={{ gap: 1.5 }}>
+      {props.showFlag ? (
+        <span aria-hidden style={{ fontSize: 22 }}>
+          {entry.flagImage}
+        </span>
+      ) : null}
+      <span>{props.showCountryOnly ? displayName(entry) : `${entry.dialCode} ${displayName(entry)}`}</span>
+    </ListItemButton>
+  );
+
+  return (
+    <Dialog
+      open
+      onClose={() => props.onClose()}
+      slotProps={{
+        paper: { 'aria-label': 'Select country', sx: { width: 400, maxWidth: 'calc(100% - 32px)', height: 500, maxHeight: 'calc(100% - 32px)' } },
+        backdrop: { sx: { bgcolor: 'rgba(158, 158, 158, 0.5)' } },
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: 1, pt: 1 }}>
+        <IconButton aria-label="Close" onClick={() => props.onClose()}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box sx={{ px: 2, pb: 1 }}>
+        <TextField
+          autoFocus
+          fullWidth
+          size="small"
+          placeholder="Search"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search', autoComplete: 'off' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ overflowY: 'auto', flex: 1 }}>
+        <List dense aria-label="Countries">
+          {props.pinnedEntries.map((e) => row(e, `pin-${e.code}`))}
+          {props.pinnedEntries.length > 0 ? <Divider component="li" /> : null}
+          {rows.map((e) => row(e, e.code))}
+        </List>
+        {rows.length === 0 ? (
+          <Box role="status" sx={{ textAlign: 'center', p: 2 }}>
+            No country found
+          </Box>
+        ) : null}
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,131 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { getTranslated } from '@/localization/app_localization';
+import { AuthProvider } from '@/provider/auth_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { useColorResources } from '@/utill/color_resources';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { CustomTextField } from '@/view/base/custom_text_field';
+import { newPasswordComplaint, phoneForm } from '../auth/auth_checks';
+import { openHomeAfterSignIn } from '../auth/widget/after_sign_in';
+import { AuthPage, FieldLabel, FormCard, SubmitArea } from '../auth/widget/auth_frame';
+
+type Field = HTMLInputElement | HTMLTextAreaElement | null;
+
+export interface CreateNewPasswordScreenProps {
+  /** The code the reset check accepted. */
+  resetToken: string;
+  /** The e-mail address or phone number of the account. */
+  email: string;
+}
+
+/** Takes the reset code out of the address bar and the current history entry; the screen keeps it in memory. */
+export function dropResetCodeFromAddress(): void {
+  if (typeof window === 'undefined') return;
+  const url = new URL(window.location.href);
+  if (!url.searchParams.has('token')) return;
+  url.searchParams.delete('token');
+  window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+}
+
+export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhone }: CreateNewPasswordScreenProps) {
+  const auth = useProvider(AuthProvider);
+  const colors = useColorResources();
+  const passwordFocus = useRef<Field>(null);
+  const confirmPasswordFocus = useRef<Field>(null);
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+
+  useEffect(() => {
+    dropResetCodeFromAddress();
+  }, []);
+
+  const save = async () => {
+    const a = readProvider(AuthProvider);
+    if (a.isForgotPasswordLoading) return;
+    const complaint = newPasswordComplaint(password, confirmPassword);
+    if (complaint) {
+      showCustomSnackBar(getTranslated(complaint));
+      return;
+    }
+    const phone = readProvider(SplashProvider).configModel?.phoneVerification === true;
+    const id = phone ? phoneForm(emailOrPhone) : emailOrPhone;
+    const status = await a.resetPassword(id, resetToken, password, confirmPassword);
+    if (!status.isSuccess) {
+      showCustomSnackBar('Failed to reset password');
+      return;
+    }
+    // A failed login still goes home; the customer then signs in with the new password.
+    await a.login(id, password);
+    await openHomeAfterSignIn();
+  };
+
+  return (
+    <AuthPage
+      phoneAppBar={<CustomAppBar title={getTranslated('create_new_password')} isBackButtonExist />}
+      wideAppBar={<CustomAppBar title={getTranslated('create_new_password')} isBackButtonExist />}
+      footer={false}
+    >
+      <FormCard>
+        <Box
+          component="form"
+          noValidate
+          aria-label={getTranslated('create_new_password')}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void save();
+          }}
+        >
+          {/* A hidden id field lets the browser's password store file the new password under the account. */}
+          <input
+            type="text"
+            name="username"
+            autoComplete="username"
+            value={emailOrPhone}
+            readOnly
+            hidden
+            aria-hidden
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
+            <img src="/assets/icon/open_lock.png" alt="" width={64} height={64} />
+          </Box>
+          <Box component="p" sx={{ textAlign: 'center', color: colors.getHintColor, fontSize: 14, my: 4 }}>
+            {getTranslated('enter_password_to_create')}
+          </Box>
+          <FieldLabel htmlFor="new-password">{getTranslated('new_password')}</FieldLabel>
+          <CustomTextField
+            id="new-password"
+            name="new-password"
+            label={getTranslated('new_password')}
+            hintText={getTranslated('password_hint')}
+            isPassword
+            isShowSuffixIcon
+            autoComplete="new-password"
+            value={password}
+            onChanged={setPassword}
+            inputRef={passwordFocus}
+            nextFocus={confirmPasswordFocus}
+          />
+          <FieldLabel htmlFor="new-password-confirm">{getTranslated('confirm_password')}</FieldLabel>
+          <CustomTextField
+            id="new-password-confirm"
+            name="confirm-password"
+            label={getTranslated('confirm_password')}
+            hintText={getTranslated('password_hint')}
+            isPassword
+            isShowSuffixIcon
+            inputAction="done"
+            autoComplete="new-password"
+            value={confirmPassword}
+            onChanged={setConfirmPassword}
+            inputRef={confirmPasswordFocus}
+            onSubmit={() => void save()}
+          />
+          <SubmitArea loading={auth.isForgotPasswordLoading} text={getTranslated('save')} onTap={() => void save()} />
+        </Box>
+      </FormCard>
+    </AuthPage>
+  );
+}

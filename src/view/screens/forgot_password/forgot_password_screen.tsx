@@ -1,0 +1,119 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { appNavigator } from '@/helper/app_navigator';
+import { getTranslated } from '@/localization/app_localization';
+import { AuthProvider } from '@/provider/auth_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { useColorResources } from '@/utill/color_resources';
+import { Routes } from '@/utill/routes';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { CustomTextField } from '@/view/base/custom_text_field';
+import { forgotPasswordComplaint } from '../auth/auth_checks';
+import { AuthPage, FieldLabel, FormCard, SubmitArea } from '../auth/widget/auth_frame';
+import { CodePickerWidget } from '../auth/widget/code_picker_widget';
+import { dialCodeOf } from '../auth/widget/country_data';
+
+const isPhoneMode = () => readProvider(SplashProvider).configModel?.phoneVerification === true;
+
+export default function ForgotPasswordScreen() {
+  const auth = useProvider(AuthProvider);
+  useProvider(SplashProvider);
+  const theme = useTheme();
+  const colors = useColorResources();
+  const [email, setEmail] = useState('');
+  const [number, setNumber] = useState('');
+  const [dialCode, setDialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
+  const phoneMode = isPhoneMode();
+
+  useEffect(() => {
+    readProvider(AuthProvider).clearVerificationMessage();
+  }, []);
+
+  const submit = async () => {
+    const a = readProvider(AuthProvider);
+    if (a.isForgotPasswordLoading) return;
+    const phone = isPhoneMode();
+    const typed = phone ? number : email;
+    const complaint = forgotPasswordComplaint(phone, typed);
+    if (complaint) {
+      showCustomSnackBar(getTranslated(complaint));
+      return;
+    }
+    const id = phone ? `${dialCode}${typed}` : typed;
+    const status = await a.forgetPassword(id);
+    if (status.isSuccess) appNavigator.navigate(Routes.getVerifyRoute('forget-password', id));
+    else showCustomSnackBar(phone ? status.message : getTranslated('customer_not_found'));
+  };
+
+  return (
+    <AuthPage phoneAppBar={<CustomAppBar title={getTranslated('forgot_password')} isBackButtonExist />}>
+      <FormCard>
+        <Box
+          component="form"
+          noValidate
+          aria-label={getTranslated('forgot_password')}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+        >
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
+            <img src="/assets/icon/close_lock.png" alt="" width={64} height={64} />
+          </Box>
+          <Box component="p" sx={{ textAlign: 'center', color: colors.getHintColor, fontSize: 14, my: 4 }}>
+            {getTranslated(phoneMode ? 'please_enter_your_mobile_number_to' : 'please_enter_your_number_to')}
+          </Box>
+          {phoneMode ? (
+            <>
+              <FieldLabel htmlFor="forgot-id">{getTranslated('mobile_number')}</FieldLabel>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <CodePickerWidget
+                  initialCountry={dialCode}
+                  pinnedCountries={[dialCode]}
+                  showFlagButton
+                  showArrow
+                  showCountryOnly={false}
+                  showOnlyCountryWhenClosed={false}
+                  labelStyle={{ color: theme.palette.text.primary }}
+                  onChanged={(entry) => setDialCode(entry.dialCode)}
+                />
+                <CustomTextField
+                  id="forgot-id"
+                  name="tel"
+                  label={getTranslated('mobile_number')}
+                  hintText={getTranslated('number_hint')}
+                  inputType="phone"
+                  inputAction="done"
+                  autoComplete="tel-national"
+                  value={number}
+                  onChanged={setNumber}
+                  onSubmit={() => void submit()}
+                />
+              </Box>
+            </>
+          ) : (
+            <>
+              <FieldLabel htmlFor="forgot-id">{getTranslated('email')}</FieldLabel>
+              <CustomTextField
+                id="forgot-id"
+                name="email"
+                label={getTranslated('email')}
+                hintText={getTranslated('demo_gmail')}
+                inputType="email"
+                inputAction="done"
+                autoComplete="username"
+                value={email}
+                onChanged={setEmail}
+                onSubmit={() => void submit()}
+              />
+            </>
+          )}
+          <SubmitArea loading={auth.isForgotPasswordLoading} text={getTranslated('send')} onTap={() => void submit()} />
+        </Box>
+      </FormCard>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,142 @@
+import { Box, ButtonBase } from '@mui/material';
+import { lazy, Suspense, useState } from 'react';
+import type { CategoryModel } from '@/data/model/response/category_model';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { CategoryProvider } from '@/provider/category_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { openCategory } from '@/view/base/catalog_navigation';
+import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { TitleWidget } from '@/view/base/title_widget';
+import { shortName } from '@/utill/string_extension';
+
+const CategoryPopUpDialog = lazy(() => import('./category_pop_up'));
+
+/** The strip's placeholder: 14 round pictures with a line under each. */
+export function CategoryShimmer() {
+  const categories = useProvider(CategoryProvider);
+  return (
+    <Shimmer
+      enabled={categories.categoryList === undefined}
+      cycle="steady"
+      sx={{ height: 80, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+    >
+      {Array.from({ length: 14 }, (_, i) => (
+        <Box key={i} sx={{ mr: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+          <ShimmerBlock height={65} width={65} circle />
+          <ShimmerBlock height={10} width={50} />
+        </Box>
+      ))}
+    </Shimmer>
+  );
+}
+
+/** Stands for the strip's "view_all" button. */
+export function CategoryAllShimmer() {
+  const categories = useProvider(CategoryProvider);
+  return (
+    <Shimmer enabled={categories.categoryList === undefined} cycle="steady" sx={{ height: 80, mr: '10px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+        <ShimmerBlock height={65} width={65} circle />
+        <ShimmerBlock height={10} width={50} />
+      </Box>
+    </Shimmer>
+  );
+}
+
+/** A category's round picture, 65 across. */
+export function CategoryCircle({ category }: { category: CategoryModel }) {
+  const base = readProvider(SplashProvider).baseUrls?.categoryImageUrl;
+  return (
+    <FallbackImage
+      src={imageUrl(base, category.image)}
+      placeholder="assets/image/placeholder_image.jpg"
+      width={65}
+      height={65}
+      style={{ borderRadius: '50%', flexShrink: 0 }}
+    />
+  );
+}
+
+function CategoryItem({ category }: { category: CategoryModel }) {
+  return (
+    <ButtonBase
+      data-testid="category-item"
+      onClick={() => openCategory(category)}
+      sx={{ width: 80, mr: '10px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <CategoryCircle category={category} />
+      <Box
+        component="span"
+        sx={{
+          fontWeight: 700,
+          fontSize: 12,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {shortName(category.name)}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The title "all_categories" and a horizontal strip of round category pictures. */
+export function CategoryView() {
+  const categories = useProvider(CategoryProvider);
+  const [popUp, setPopUp] = useState(false);
+  const list = categories.categoryList;
+  // The view-all button belongs to layouts that are not phones; in the browser every window counts as one.
+  const showAll = !ResponsiveHelper.isMobile();
+  return (
+    <Box component="section" sx={{ px: '10px' }}>
+      <TitleWidget title={getTranslated('all_categories')} />
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, height: 'auto', minHeight: 80 }}>
+          {list === undefined ? (
+            <CategoryShimmer />
+          ) : list.length === 0 ? (
+            <Box sx={{ textAlign: 'center', lineHeight: '80px' }}>{getTranslated('no_category_available')}</Box>
+          ) : (
+            <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', pb: '4px' }}>
+              {list.map((c, i) => (
+                <CategoryItem key={`${c.id}-${i}`} category={c} />
+              ))}
+            </Box>
+          )}
+        </Box>
+        {showAll ? (
+          list === undefined ? (
+            <CategoryAllShimmer />
+          ) : (
+            <ButtonBase
+              onClick={() => setPopUp(true)}
+              sx={{
+                width: 70,
+                height: 70,
+                borderRadius: '35px',
+                bgcolor: 'primary.main',
+                color: '#FFFFFF',
+                fontSize: 14,
+                flexShrink: 0,
+              }}
+            >
+              {getTranslated('view_all')}
+            </ButtonBase>
+          )
+        ) : null}
+      </Box>
+      {showAll && popUp ? (
+        <Suspense fallback={null}>
+          <CategoryPopUpDialog onClose={() => setPopUp(false)} />
+        </Suspense>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,91 @@
+import { Box, Button } from '@mui/material';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { launchUrl } from '@/platform/url_launcher';
+import { AppConstants } from '@/utill/app_constants';
+import { useColorResources } from '@/utill/color_resources';
+import { ACCENT } from '@/view/base/product_card_parts';
+
+/** The store's web page the banner's button leads to. */
+export const bannerLink = () => `${AppConstants.siteOrigin}/category?id=23`;
+
+function _launchURL(): void {
+  const url = bannerLink();
+  // Nothing is shown either way; a refused address only leaves a line for the developer.
+  if (!launchUrl(url) && import.meta.env?.DEV) console.debug(`Could not launch ${url}`);
+}
+
+/** A promotional banner of fixed texts with an "Order Now" button on wide windows. */
+export function HomeWebBannerWidget() {
+  const wide = ResponsiveHelper.useIsDesktop();
+  const colors = useColorResources();
+  return (
+    <Box component="section" data-testid="home-web-banner" sx={{ position: 'relative', width: '100%' }}>
+      <Box sx={{ height: 70, bgcolor: '#FFFFFF' }} />
+      <Box sx={{ height: 130, bgcolor: '#EBC69C' }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          p: '16px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box
+          sx={{
+            width: 1200,
+            maxWidth: '100%',
+            minHeight: 180,
+            bgcolor: colors.getWidgetTestimonial,
+            borderRadius: '20px',
+            border: `0.5px solid ${ACCENT}`,
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            p: '10px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box component="p" sx={{ textAlign: 'center', m: 0, color: '#FFFFFF', whiteSpace: 'pre-line' }}>
+            <Box component="span" sx={{ fontSize: 22 }}>
+              {'We serve only from \n'}
+            </Box>
+            <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: ACCENT }}>
+              4pm to 4am
+            </Box>
+            <Box component="span" sx={{ fontSize: 28 }}>
+              {'\n Wide Selection. Fast. Easy. Reliable.'}
+            </Box>
+          </Box>
+          {wide ? (
+            <>
+              <Box sx={{ width: 10 }} />
+              <Box sx={{ width: 10 }} />
+              <Button
+                variant="text"
+                onClick={_launchURL}
+                sx={{
+                  color: '#FFFFFF',
+                  fontSize: 20,
+                  px: '35px',
+                  py: '20px',
+                  borderRadius: '30px',
+                  border: '1px solid #FFFFFF',
+                  textTransform: 'none',
+                }}
+              >
+                Order Now
+              </Button>
+            </>
+          ) : (
+            <Box sx={{ width: 10 }} />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

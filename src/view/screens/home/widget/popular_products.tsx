@@ -1,0 +1,174 @@
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useEffect } from 'react';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { UIHelper } from '@/helper/ui_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
+import { ProductProvider } from '@/provider/product_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { ProductType } from '@/utill/enums';
+import { languageCode } from '@/view/base/catalog_navigation';
+import { PopularProductCard } from '@/view/base/popular_product_card';
+import { ProductShimmer } from '@/view/base/product_shimmer';
+import { ProductWidget } from '@/view/base/product_widget';
+import { ProductWidgetWeb } from '@/view/base/product_widget_web';
+import { ProductWidgetWebShimmer } from '@/view/base/product_widget_web_shimmer';
+import { SpotlightHeader } from './spotlight_header';
+
+/** The page's scroll position, as the home page's scroll view reports it. */
+export interface ScrollController {
+  addListener(listener: () => void): () => void;
+  /** True when the position is at the very end of the scroll range. */
+  atEnd(): boolean;
+}
+
+export const pageCount = (total: number | undefined) => Math.ceil((total ?? 0) / PRODUCT_PAGE_SIZE);
+
+/** At the end of the page, the next latest page when there is one and none is on its way. */
+export function onLatestScroll(atEnd: boolean): void {
+  if (!atEnd) return;
+  const products = readProvider(ProductProvider);
+  if (products.latestProductList === undefined || products.isLoading) return;
+  if (products.latestOffset >= pageCount(products.latestPageSize)) return;
+  products.latestOffset++;
+  products.showBottomLoader();
+  void products.getLatestProductList(false, String(products.latestOffset), languageCode());
+}
+
+const wideGrid = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 180px), 1fr))',
+  gridAutoRows: '250px',
+} as const;
+
+function phoneGrid(tablet: boolean) {
+  return { display: 'grid', gridTemplateColumns: `repeat(${tablet ? 2 : 1}, minmax(0, 1fr))`, gap: '5px' } as const;
+}
+
+function Loader() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <CircularProgress color="primary" aria-label="Loading" />
+    </Box>
+  );
+}
+
+function PopularSection() {
+  const products = useProvider(ProductProvider);
+  const list = products.popularProductList;
+  if (list === undefined) {
+    return (
+      <Box sx={{ height: 260, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
+        {Array.from({ length: 10 }, (_, i) => (
+          <Box key={i} sx={{ width: 200, flexShrink: 0 }}>
+            <ProductWidgetWebShimmer />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  if (list.length === 0) return null;
+  return (
+    <Box component="section" data-testid="popular-products">
+      {UIHelper.verticalSpaceSmall()}
+      <SpotlightHeader
+        icon={<TrendingUp sx={{ fontSize: 20 }} />}
+        title="Popular Products"
+        subtitle="Most ordered from arroud your locality"
+      />
+      {UIHelper.verticalSpaceMedium()}
+      <Box sx={{ display: 'flex', maxHeight: 250, overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
+        {list.map((p, i) => (
+          <Box key={`${p.id}-${i}`} sx={{ width: 400, height: 250, flexShrink: 0 }}>
+            <PopularProductCard product={p} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function LatestSection({ scrollController }: { scrollController?: ScrollController }) {
+  const products = useProvider(ProductProvider);
+  const width = ResponsiveHelper.useWindowWidth();
+  const wide = ResponsiveHelper.isDesktop(width);
+  const tablet = ResponsiveHelper.isTab(width);
+
+  useEffect(() => {
+    if (wide || !scrollController) return;
+    return scrollController.addListener(() => onLatestScroll(scrollController.atEnd()));
+  }, [wide, scrollController]);
+
+  const list = products.latestProductList;
+  if (list === undefined) {
+    return wide ? (
+      <Box sx={wideGrid}>
+        {Array.from({ length: 12 }, (_, i) => (
+          <ProductWidgetWebShimmer key={i} />
+        ))}
+      </Box>
+    ) : (
+      <Box sx={phoneGrid(tablet)}>
+        {Array.from({ length: 12 }, (_, i) => (
+          <Box key={i} sx={{ aspectRatio: '4' }}>
+            <ProductShimmer isEnabled />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  if (list.length === 0) return null;
+  const atLastPage = products.latestOffset === pageCount(products.latestPageSize);
+  return (
+    <Box component="section" data-testid="latest-products">
+      {wide ? (
+        <Box sx={wideGrid}>
+          {list.map((p, i) => (
+            <Box key={`${p.id}-${i}`} sx={{ p: '5px', minWidth: 0 }}>
+              <ProductWidgetWeb product={p} />
+            </Box>
+          ))}
+        </Box>
+      ) : (
+        <Box sx={phoneGrid(tablet)}>
+          {list.map((p, i) => (
+            <Box key={`${p.id}-${i}`} sx={{ aspectRatio: '3.5', minWidth: 0 }}>
+              <ProductWidget product={p} />
+            </Box>
+          ))}
+        </Box>
+      )}
+      {UIHelper.verticalSpace(30)}
+      {products.isLoading ? (
+        <Loader />
+      ) : wide && !atLastPage ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => products.moreProduct(languageCode())}
+            sx={{ width: 500, maxWidth: '100%', borderRadius: '30px', fontSize: 24, fontWeight: 500, textTransform: 'none' }}
+          >
+            {getTranslated('see_more')}
+          </Button>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The popular strip or the latest grid, following the product lists. */
+export function PopularProductView({
+  productType,
+  scrollController,
+}: {
+  productType: ProductType;
+  scrollController?: ScrollController;
+}) {
+  return productType === ProductType.POPULAR_PRODUCT ? (
+    <PopularSection />
+  ) : (
+    <LatestSection scrollController={scrollController} />
+  );
+}

@@ -1,0 +1,97 @@
+import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
+import { Box } from '@mui/material';
+import { UIHelper } from '@/helper/ui_helper';
+import { appNavigator } from '@/helper/app_navigator';
+import { getTranslated } from '@/localization/app_localization';
+import { useProvider } from '@/provider/provider_scope';
+import { SetMenuProvider } from '@/provider/set_menu_provider';
+import { argb } from '@/utill/color';
+import { Routes } from '@/utill/routes';
+import { RatingBar } from '@/view/base/rating_bar';
+import { SetMenuCard } from '@/view/base/set_menu_card';
+import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { TitleWidget } from '@/view/base/title_widget';
+import { SpotlightHeader } from './spotlight_header';
+
+const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
+
+/** The phone set-menu strip's placeholder: 10 cards. */
+export function SetMenuShimmer() {
+  const setMenu = useProvider(SetMenuProvider);
+  const enabled = setMenu.setMenuList === undefined;
+  return (
+    <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', height: '100%' }}>
+      {Array.from({ length: 10 }, (_, i) => (
+        <Shimmer
+          key={i}
+          enabled={enabled}
+          cycle="paused"
+          sx={{
+            width: 150,
+            height: 200,
+            flexShrink: 0,
+            bgcolor: '#FFFFFF',
+            borderRadius: '10px',
+            boxShadow: '0 0 10px 1px #E0E0E0',
+            mr: '10px',
+            mb: '5px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '5px',
+          }}
+        >
+          <ShimmerBlock height={110} width={150} radius="10px 10px 0 0" />
+          <Box sx={{ px: '5px', display: 'flex', flexDirection: 'column', gap: '5px' }}>
+            <ShimmerBlock height={15} width={130} />
+            <Box sx={{ alignSelf: 'flex-end' }}>
+              <RatingBar rating={0} size={12} />
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <ShimmerBlock height={10} width={50} />
+              <Box component="span" sx={{ color: '#000', fontSize: 18, lineHeight: 1 }}>
+                +
+              </Box>
+            </Box>
+          </Box>
+        </Shimmer>
+      ))}
+    </Box>
+  );
+}
+
+/** A highlighted header, the "set_menu" title and the first five set menus. */
+export function SetMenuView() {
+  const setMenu = useProvider(SetMenuProvider);
+  const list = setMenu.setMenuList;
+  return (
+    <Box component="section" sx={{ px: '10px' }}>
+      {UIHelper.verticalSpace(30)}
+      <SpotlightHeader
+        icon={<RestaurantMenu sx={{ fontSize: 20 }} />}
+        title="Tiffora Special"
+        subtitle="Delicious Menu Don't miss this deal"
+      />
+      <TitleWidget title={getTranslated('set_menu')} onTap={() => appNavigator.navigate(Routes.SET_MENU_SCREEN)} />
+      <Box sx={{ height: 220, mt: '5px' }} data-testid="set-menu-strip">
+        {list === undefined ? (
+          <SetMenuShimmer />
+        ) : list.length === 0 ? (
+          <Box sx={{ textAlign: 'center', lineHeight: '220px' }}>{getTranslated('no_set_menu_available')}</Box>
+        ) : (
+          <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', overscrollBehaviorX: 'contain', p: '5px' }}>
+            {list.slice(0, 5).map((p, i) => (
+              <SetMenuCard
+                key={`${p.id}-${i}`}
+                product={p}
+                width={170}
+                height={210}
+                struckColor={argb(0xffa0a4a8)}
+                shadow={CARD_SHADOW}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,216 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { Box, ButtonBase } from '@mui/material';
+import type { EmblaCarouselType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect } from 'react';
+import type { Product } from '@/data/model/response/product_model';
+import { UIHelper } from '@/helper/ui_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { CartProvider } from '@/provider/cart_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SetMenuProvider } from '@/provider/set_menu_provider';
+import { SplashProvider } from '@/provider/splash_provider';
+import { ThemeProvider } from '@/provider/theme_provider';
+import { shortName } from '@/utill/string_extension';
+import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { OnHover } from '@/view/base/on_hover';
+import { ACCENT, StruckPrice } from '@/view/base/product_card_parts';
+import { hasDiscountByPrice, priceRange, priceText, undiscountedText } from '@/view/base/product_price';
+import { openProductSheet } from '@/view/base/product_sheet';
+import { RatingBar } from '@/view/base/rating_bar';
+import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { pagesOf } from './category_view_web';
+
+export const SET_MENU_PAGE = 6;
+
+/** The wide set-menu section's placeholder: 4 cards. */
+export function SetMenuShimmer() {
+  const setMenu = useProvider(SetMenuProvider);
+  const enabled = setMenu.setMenuList === undefined;
+  return (
+    <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
+      {Array.from({ length: 4 }, (_, i) => (
+        <Shimmer
+          key={i}
+          enabled={enabled}
+          cycle="paused"
+          sx={{
+            width: 280,
+            height: 200,
+            flexShrink: 0,
+            bgcolor: '#FFFFFF',
+            borderRadius: '10px',
+            boxShadow: '0 0 10px 1px #E0E0E0',
+            mr: '10px',
+            mb: '5px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-around',
+            p: '10px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <ShimmerBlock height={15} width="100%" />
+          <RatingBar rating={0} size={15} />
+          <Box sx={{ display: 'flex', gap: '5px' }}>
+            <ShimmerBlock height={10} width={30} />
+            <ShimmerBlock height={10} width={30} />
+          </Box>
+          <ShimmerBlock height={30} width={240} radius="20px" sx={{ maxWidth: '100%' }} />
+        </Shimmer>
+      ))}
+    </Box>
+  );
+}
+
+/** The circular arrow of the set-menu section; disabled it is white and does nothing. */
+export function ArrayButton({
+  isLeft,
+  onTap,
+  isEnable,
+}: {
+  isLeft: boolean;
+  onTap: () => void;
+  isEnable: boolean;
+}) {
+  const theme = useProvider(ThemeProvider);
+  const Icon = isLeft ? ChevronLeft : ChevronRight;
+  return (
+    <ButtonBase
+      aria-label={isLeft ? 'Previous' : 'Next'}
+      disabled={!isEnable}
+      onClick={onTap}
+      sx={{
+        borderRadius: '50%',
+        p: '4px',
+        boxShadow: `0 4px 25px ${theme.darkTheme ? '#212121' : '#EEEEEE'}`,
+        bgcolor: isEnable ? 'rgba(241, 153, 48, 0.7)' : '#FFFFFF',
+        color: isEnable ? '#FFFFFF' : '#000000',
+        '&.Mui-disabled': { color: '#000000' },
+      }}
+    >
+      <Icon sx={{ fontSize: 20 }} />
+    </ButtonBase>
+  );
+}
+
+function SetMenuTile({ product }: { product: Product }) {
+  useProvider(CartProvider);
+  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  const range = priceRange(product);
+  return (
+    <OnHover
+      builder={() => (
+        <ButtonBase
+          component="div"
+          data-testid="set-menu-tile"
+          aria-label={product.name ?? ''}
+          onClick={() => openProductSheet(product, { inDialog: true })}
+          sx={{ m: '15px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', maxWidth: 160 }}
+        >
+          <FallbackImage
+            src={imageUrl(base, product.image)}
+            placeholder="assets/image/placeholder_rectangle.png"
+            width={100}
+            height={100}
+            failFit="contain"
+            style={{ borderRadius: '50%' }}
+          />
+          <Box
+            component="span"
+            data-testid="product-name"
+            sx={(t) => ({ ...t.typography.subtitle2, color: 'text.primary', fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere' })}
+          >
+            {shortName(product.name)}
+          </Box>
+          <Box sx={{ display: 'flex', gap: '5px', justifyContent: 'center', alignItems: 'baseline', maxWidth: '100%' }}>
+            {hasDiscountByPrice(product) ? (
+              <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+                <StruckPrice fontSize={12}>{undiscountedText(range)}</StruckPrice>
+              </Box>
+            ) : null}
+            <Box
+              component="span"
+              data-testid="product-price"
+              sx={{ color: ACCENT, fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}
+            >
+              {priceText(product, range)}
+            </Box>
+          </Box>
+        </ButtonBase>
+      )}
+    />
+  );
+}
+
+/** The set menus in pages of six; a change of page updates the arrows' flags. */
+function SetMenuPageView({ list, emblaRef, api }: { list: Product[]; emblaRef: (el: HTMLElement | null) => void; api: EmblaCarouselType | undefined }) {
+  const pages = pagesOf(list, SET_MENU_PAGE);
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => readProvider(SetMenuProvider).updateSetMenuCurrentIndex(api.selectedScrollSnap(), pages.length);
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+  }, [api, pages.length]);
+  return (
+    <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex' }}>
+        {pages.map((page, i) => (
+          <Box
+            key={i}
+            data-testid="set-menu-page"
+            sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', p: '5px', boxSizing: 'border-box' }}
+          >
+            {page.map((p, j) => (
+              <Box key={`${p.id}-${j}`} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+                <SetMenuTile product={p} />
+              </Box>
+            ))}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The wide home's set-menu section, with a pair of arrows over its header. */
+export function SetMenuViewWeb() {
+  const setMenu = useProvider(SetMenuProvider);
+  const list = setMenu.setMenuList;
+  // A slow pan stands in for the one-second page animation.
+  const [emblaRef, api] = useEmblaCarousel({ loop: false, align: 'start', duration: 45 });
+  const many = list !== undefined && list.length > 5;
+  return (
+    <Box component="section" sx={{ mx: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+        <Box>
+          {UIHelper.horizontalSpaceSmall()}
+          <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
+            Tiffora Special
+          </Box>
+          {UIHelper.verticalSpaceExtraSmall()}
+          <Box component="p" sx={(t) => ({ ...t.typography.body1, color: 'grey.600', m: 0 })}>
+            Delicious Menu Don't miss this deal
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <ArrayButton isLeft onTap={() => api?.scrollPrev()} isEnable={!setMenu.pageFirstIndex && many} />
+          <ArrayButton isLeft={false} onTap={() => api?.scrollNext()} isEnable={!setMenu.pageLastIndex && many} />
+        </Box>
+      </Box>
+      <Box sx={{ maxHeight: 240, p: '20px' }}>
+        {list === undefined ? (
+          <SetMenuShimmer />
+        ) : list.length === 0 ? (
+          <Box sx={{ textAlign: 'center' }}>{getTranslated('no_set_menu_available')}</Box>
+        ) : (
+          <SetMenuPageView list={list} emblaRef={emblaRef} api={api} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,483 @@
+import Edit from '@mui/icons-material/Edit';
+import { Box, ButtonBase, CircularProgress, Paper } from '@mui/material';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { UserInfoModel } from '@/data/model/response/userinfo_model';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { pickImage } from '@/platform/image_picker';
+import { AuthProvider } from '@/provider/auth_provider';
+import { ProfileProvider } from '@/provider/profile_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { useColorResources } from '@/utill/color_resources';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { CustomButton } from '@/view/base/custom_button';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { CustomTextField } from '@/view/base/custom_text_field';
+import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { WebAppBar } from '@/view/base/web_app_bar';
+import { profileComplaint } from './profile_checks';
+import ProfileScreenWeb from './profile_screen_web';
+
+export type Field = HTMLInputElement | HTMLTextAreaElement | null;
+
+/** One editable field of the profile: its text and its focus handle. */
+export interface ProfileField {
+  value: string;
+  set: (text: string) => void;
+  focus: RefObject<Field>;
+}
+
+export interface ProfileFields {
+  firstName: ProfileField;
+  lastName: ProfileField;
+  email: ProfileField;
+  phone: ProfileField;
+  password: ProfileField;
+  confirmPassword: ProfileField;
+}
+
+function useField(): ProfileField {
+  const [value, set] = useState('');
+  const focus = useRef<Field>(null);
+  return { value, set, focus };
+}
+
+const PLACEHOLDER = '/assets/image/placeholder_user.png';
+
+/** The address of the stored photo, or of the placeholder when there is none. */
+export function storedPhotoUrl(image: string | undefined): string {
+  const base = readProvider(SplashProvider).baseUrls?.customerImageUrl;
+  return base ? `${base}/${image ?? ''}` : PLACEHOLDER;
+}
+
+/** A round photo with the placeholder while it loads and in its place when it cannot be loaded. */
+export function Avatar({ src, size }: { src: string; size: number }) {
+  return (
+    <img
+      key={src}
+      src={src}
+      alt=""
+      data-testid="profile-avatar"
+      width={size}
+      height={size}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        objectFit: 'cover',
+        display: 'block',
+        background: `url(${PLACEHOLDER}) center / cover no-repeat`,
+      }}
+      onError={(e) => {
+        if (e.currentTarget.dataset.failed) return;
+        e.currentTarget.dataset.failed = '1';
+        e.currentTarget.src = PLACEHOLDER;
+      }}
+    />
+  );
+}
+
+/** An object address for a picked photo, released when the photo changes or the screen closes. */
+function usePhotoUrl(photo: File | undefined): string | undefined {
+  const url = useMemo(() => (photo ? URL.createObjectURL(photo) : undefined), [photo]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return url;
+}
+
+export default function ProfileScreen() {
+  const profile = useProvider(ProfileProvider);
+  useProvider(SplashProvider);
+  const wide = ResponsiveHelper.useIsDesktop();
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const fields: ProfileFields = {
+    firstName: useField(),
+    lastName: useField(),
+    email: useField(),
+    phone: useField(),
+    password: useField(),
+    confirmPassword: useField(),
+  };
+  const [file, setFile] = useState<File | undefined>(undefined);
+  const [data, setData] = useState<File | undefined>(undefined);
+  const filled = useRef(false);
+  const typed = useRef(false);
+  const fileUrl = usePhotoUrl(file);
+  const dataUrl = usePhotoUrl(data);
+
+  const fill = (user: UserInfoModel) => {
+    filled.current = true;
+    fields.firstName.set(user.fName ?? '');
+    fields.lastName.set(user.lName ?? '');
+    fields.phone.set(user.phone ?? '');
+    fields.email.set(user.email ?? '');
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    void readProvider(ProfileProvider).getUserInfo();
+    const held = readProvider(ProfileProvider).userInfoModel;
+    if (held) fill(held);
+  }, []);
+
+  // A profile that was not held at opening fills the fields when it first arrives, unless the customer typed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the held profile only
+  useEffect(() => {
+    if (!filled.current && !typed.current && profile.userInfoModel) fill(profile.userInfoModel);
+  }, [profile.userInfoModel]);
+
+  const tracked = (f: ProfileField): ProfileField => ({
+    ...f,
+    set: (text) => {
+      typed.current = true;
+      f.set(text);
+    },
+  });
+  const editable: ProfileFields = {
+    firstName: tracked(fields.firstName),
+    lastName: tracked(fields.lastName),
+    email: fields.email,
+    phone: tracked(fields.phone),
+    password: tracked(fields.password),
+    confirmPassword: tracked(fields.confirmPassword),
+  };
+
+  const choose = async () => {
+    const picked = await pickImage({ imageQuality: 50, maxWidth: 500, maxHeight: 500 });
+    if (picked) setFile(picked);
+  };
+
+  const pickImageWide = async () => {
+    // A cancelled choice drops an earlier pick on the wide page.
+    setData(await pickImage({ imageQuality: 60 }));
+  };
+
+  const save = async (wideLayout: boolean) => {
+    const p = readProvider(ProfileProvider);
+    if (p.isLoading) return;
+    const firstName = fields.firstName.value.trim();
+    const lastName = fields.lastName.value.trim();
+    const phone = fields.phone.value.trim();
+    const password = fields.password.value.trim();
+    const confirmPassword = fields.confirmPassword.value.trim();
+    const photoFile = wideLayout ? undefined : file;
+    const photoData = data;
+    const complaint = profileComplaint(p.userInfoModel, {
+      firstName,
+      lastName,
+      phone,
+      email: fields.email.value,
+      password,
+      confirmPassword,
+      photoPicked: photoFile !== undefined || photoData !== undefined,
+    });
+    if (complaint) {
+      showCustomSnackBar(getTranslated(complaint));
+      return;
+    }
+    const record = new UserInfoModel({ fName: firstName, lName: lastName, phone });
+    const token = readProvider(AuthProvider).getUserToken();
+    const status = await p.updateUserInfo(record, password, photoFile, photoData, token);
+    if (status.isSuccess) {
+      void p.getUserInfo();
+      showCustomSnackBar(getTranslated('updated_successfully'), false);
+    } else {
+      showCustomSnackBar(status.message);
+    }
+  };
+
+  const user = profile.userInfoModel;
+  let body: React.ReactNode;
+  if (!isLoggedIn) body = <NotLoggedInScreen />;
+  else if (wide)
+    body = (
+      <ProfileScreenWeb
+        fields={editable}
+        user={user}
+        photoUrl={dataUrl ?? storedPhotoUrl(user?.image)}
+        pickImage={() => void pickImageWide()}
+        onSave={() => void save(true)}
+        isLoading={profile.isLoading}
+      />
+    );
+  else if (!user)
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <CircularProgress color="primary" aria-label={getTranslated('my_profile')} />
+      </Box>
+    );
+  else
+    body = (
+      <PhoneForm
+        fields={editable}
+        user={user}
+        photoUrl={fileUrl ?? dataUrl ?? storedPhotoUrl(user.image)}
+        choose={() => void choose()}
+        onSave={() => void save(false)}
+        isLoading={profile.isLoading}
+      />
+    );
+
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {wide ? <WebAppBar /> : <CustomAppBar title={getTranslated('my_profile')} isBackButtonExist />}
+      {body}
+    </Box>
+  );
+}
+
+function LabelledField({
+  id,
+  label,
+  children,
+}: {
+  id: string;
+  label: string | undefined;
+  children: React.ReactNode;
+}) {
+  const colors = useColorResources();
+  return (
+    <Box sx={{ mb: 2 }}>
+      <Box component="label" htmlFor={id} sx={{ display: 'block', fontSize: 14, color: colors.getHintColor, mb: 1 }}>
+        {label}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The six labelled fields; `columns` lays them out in the wide page's two columns. */
+export function ProfileFieldList({ fields, columns }: { fields: ProfileFields; columns?: boolean }) {
+  const t = getTranslated;
+  const firstName = (
+    <LabelledField id="profile-first-name" label={t('first_name')}>
+      <CustomTextField
+        id="profile-first-name"
+        label={t('first_name')}
+        inputType="name"
+        capitalization="words"
+        autoComplete="given-name"
+        value={fields.firstName.value}
+        onChanged={fields.firstName.set}
+        inputRef={fields.firstName.focus}
+        nextFocus={fields.lastName.focus}
+      />
+    </LabelledField>
+  );
+  const lastName = (
+    <LabelledField id="profile-last-name" label={t('last_name')}>
+      <CustomTextField
+        id="profile-last-name"
+        label={t('last_name')}
+        hintText={columns ? 'Doe' : undefined}
+        inputType="name"
+        capitalization="words"
+        autoComplete="family-name"
+        value={fields.lastName.value}
+        onChanged={fields.lastName.set}
+        inputRef={fields.lastName.focus}
+        nextFocus={fields.phone.focus}
+      />
+    </LabelledField>
+  );
+  const email = (
+    <LabelledField id="profile-email" label={t('email')}>
+      <CustomTextField
+        id="profile-email"
+        label={t('email')}
+        hintText={t('demo_gmail')}
+        inputType="email"
+        autoComplete="username"
+        value={fields.email.value}
+        isEnabled={false}
+        inputRef={fields.email.focus}
+      />
+    </LabelledField>
+  );
+  const phone = (
+    <LabelledField id="profile-phone" label={t('mobile_number')}>
+      <CustomTextField
+        id="profile-phone"
+        label={t('mobile_number')}
+        hintText={t('number_hint')}
+        inputType="phone"
+        autoComplete="tel"
+        value={fields.phone.value}
+        onChanged={fields.phone.set}
+        inputRef={fields.phone.focus}
+        nextFocus={fields.password.focus}
+      />
+    </LabelledField>
+  );
+  const password = (
+    <LabelledField id="profile-password" label={t('password')}>
+      <CustomTextField
+        id="profile-password"
+        label={t('password')}
+        hintText={t('password_hint')}
+        isPassword
+        isShowSuffixIcon
+        autoComplete="new-password"
+        value={fields.password.value}
+        onChanged={fields.password.set}
+        inputRef={fields.password.focus}
+        nextFocus={fields.confirmPassword.focus}
+      />
+    </LabelledField>
+  );
+  const confirmPassword = (
+    <LabelledField id="profile-confirm-password" label={t('confirm_password')}>
+      <CustomTextField
+        id="profile-confirm-password"
+        label={t('confirm_password')}
+        hintText={t('password_hint')}
+        isPassword
+        isShowSuffixIcon
+        inputAction="done"
+        autoComplete="new-password"
+        value={fields.confirmPassword.value}
+        onChanged={fields.confirmPassword.set}
+        inputRef={fields.confirmPassword.focus}
+      />
+    </LabelledField>
+  );
+  if (!columns)
+    return (
+      <>
+        {firstName}
+        {lastName}
+        {email}
+        {phone}
+        {password}
+        {confirmPassword}
+      </>
+    );
+  return (
+    <Box sx={{ display: 'flex', gap: '30px', flexWrap: 'wrap' }}>
+      <Box sx={{ width: 430, maxWidth: '100%' }}>
+        {firstName}
+        {email}
+        {password}
+      </Box>
+      <Box sx={{ width: 430, maxWidth: '100%' }}>
+        {lastName}
+        {phone}
+        {confirmPassword}
+      </Box>
+    </Box>
+  );
+}
+
+export const fullName = (user: UserInfoModel | undefined) => `${user?.fName ?? ''} ${user?.lName ?? ''}`;
+
+function PhoneForm({
+  fields,
+  user,
+  photoUrl,
+  choose,
+  onSave,
+  isLoading,
+}: {
+  fields: ProfileFields;
+  user: UserInfoModel;
+  photoUrl: string;
+  choose: () => void;
+  onSave: () => void;
+  isLoading: boolean;
+}) {
+  const width = ResponsiveHelper.useWindowWidth();
+  const card = width > 700;
+  const form = (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+        <ButtonBase
+          onClick={choose}
+          aria-label={getTranslated('my_profile')}
+          sx={{ position: 'relative', borderRadius: '50%' }}
+        >
+          <Box sx={{ border: '2px solid', borderColor: 'grey.400', borderRadius: '50%', p: '2px' }}>
+            <Avatar src={photoUrl} size={80} />
+          </Box>
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              right: -2,
+              bottom: -2,
+              width: 26,
+              height: 26,
+              borderRadius: '50%',
+              bgcolor: 'primary.main',
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Edit sx={{ fontSize: 15 }} />
+          </Box>
+        </ButtonBase>
+      </Box>
+      <Box component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, mt: 1.5, mb: 3 }}>
+        {fullName(user)}
+      </Box>
+      <ProfileFieldList fields={fields} />
+    </>
+  );
+  return (
+    <Box
+      component="form"
+      noValidate
+      aria-label={getTranslated('my_profile')}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSave();
+      }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+        {card ? (
+          <Paper
+            elevation={0}
+            sx={{
+              width: 700,
+              p: 4,
+              my: 4,
+              alignSelf: 'flex-start',
+              borderRadius: '10px',
+              boxShadow: '0 0 10px rgba(167,167,167,0.25)',
+            }}
+          >
+            {form}
+          </Paper>
+        ) : (
+          <Box sx={{ width: '100%', p: 2 }}>{form}</Box>
+        )}
+      </Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          p: 2,
+          bgcolor: 'background.default',
+        }}
+      >
+        <Box sx={{ width: 700, maxWidth: '100%', display: 'flex', justifyContent: 'center' }}>
+          {isLoading ? (
+            <CircularProgress color="primary" aria-label={getTranslated('update_profile')} />
+          ) : (
+            <CustomButton btnTxt={getTranslated('update_profile')} onTap={onSave} type="button" />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
