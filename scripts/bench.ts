@@ -6,9 +6,12 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../playwright.config';
 import { startServer } from '../server/start';
+import { benchSearchFilter } from './bench_search';
 
 const PAGES: [string, string][] = [
   ['dashboard', '/main?page=home'],
+  ['home page', '/home'],
+  ['category', '/category?id=1'],
   ...(process.env.BENCH_PAGES ?? '')
     .split(',')
     .filter(Boolean)
@@ -75,6 +78,10 @@ async function lighthouseScore(url: string, chromePath: string): Promise<number>
 }
 
 async function main() {
+  const search = benchSearchFilter();
+  console.log(
+    `search filter over 5,000 products: median ${search.medianMs.toFixed(3)} ms, worst ${search.worstMs.toFixed(3)} ms a keystroke (target < 16 ms)`,
+  );
   const chromePath = findChromium();
   if (!chromePath) throw new Error('No chromium found: set CHROMIUM_PATH');
   const server = await startServer({ port: 0 });
