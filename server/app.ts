@@ -3,10 +3,15 @@ import { cors } from 'hono/cors';
 import { type AppEnv, provideState, requestOrigin } from './context';
 import { ApiError, errorResponse, notFound } from './errors';
 import { authRoutes } from './routes/auth';
+import { bannerRoutes } from './routes/banners';
+import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
 import { customerRoutes } from './routes/customer';
+import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
+import { testimonialRoutes } from './routes/testimonials';
 import { tileRoutes } from './routes/tiles';
+import { wishListRoutes } from './routes/wishlist';
 import type { ServerSettings } from './settings';
 import { serveApp } from './static';
 import { Store } from './store';
@@ -32,6 +37,11 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.route('/', customerRoutes);
   app.route('/', storageRoutes);
   app.route('/', tileRoutes);
+  app.route('/', productRoutes);
+  app.route('/', categoryRoutes);
+  app.route('/', bannerRoutes);
+  app.route('/', testimonialRoutes);
+  app.route('/', wishListRoutes);
 
   // Unknown back-end paths must never fall through to the app's index.html.
   app.all('/api/*', () => notFound());

@@ -6,9 +6,7 @@ const settings = readSettings();
 const server = await startServer({ settings });
 console.log(`Tiffora stand-in back end on ${server.url}`);
 console.log(`Demo verification code: ${settings.verificationCode}`);
-console.log(
-  `Demo customer: ${DEMO_CUSTOMER.email} or ${DEMO_CUSTOMER.phone}, password ${DEMO_CUSTOMER.password}`,
-);
+console.log(`Demo customer: ${DEMO_CUSTOMER.email} or ${DEMO_CUSTOMER.phone}, password ${DEMO_CUSTOMER.password}`);
 if (settings.demoOverrides) console.log(`Demo overrides from ${settings.demoOverrides}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

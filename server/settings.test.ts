@@ -8,7 +8,7 @@ describe('readSettings', () => {
       port: 8080,
       host: '127.0.0.1',
       demoOverrides: undefined,
-      verificationCode: '123456',
+      verificationCode: '1234',
       appOrigins: [],
       distDir: path.join(PROJECT_ROOT, 'dist'),
     });

@@ -52,7 +52,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     port: parsePort(env.PORT),
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
     demoOverrides: overrides ? path.resolve(overrides) : undefined,
-    verificationCode: nonEmpty(env.DEMO_VERIFICATION_CODE) ?? '123456',
+    verificationCode: nonEmpty(env.DEMO_VERIFICATION_CODE) ?? '1234',
     appOrigins: parseOrigins(env.APP_ORIGINS),
     distDir: path.resolve(PROJECT_ROOT, nonEmpty(env.DIST_DIR) ?? 'dist'),
   };

@@ -147,7 +147,12 @@ const KINDS: Kind[] = [
     category: 2,
     subs: [11, 11, 12, 12, 11, 12],
     dishes: [
-      ['Tiffora Beef Burger', 10.5, false, 'Aged beef patty, cheddar, house pickles and burger sauce in a brioche bun.'],
+      [
+        'Tiffora Beef Burger',
+        10.5,
+        false,
+        'Aged beef patty, cheddar, house pickles and burger sauce in a brioche bun.',
+      ],
       ['Double Cheese Smash', 12, false, 'Two smashed patties, double American cheese and griddled onions.'],
       ['Crispy Chicken Burger', 10, false, 'Buttermilk chicken thigh, slaw and sriracha mayo.'],
       ['Black Bean Burger', 9.5, true, 'Spiced black bean patty, avocado and pico de gallo.'],
@@ -492,10 +497,18 @@ export function demoCatalog(): Catalog {
   });
   const testimonials = [
     testimonial(1, 'Is the pizza really wood-fired?', 'Every one. Our oven runs at 450 degrees from noon to close.'),
-    testimonial(2, 'Can I order for a group?', 'Yes: the set menus feed two to six, and the family combos travel well.'),
+    testimonial(
+      2,
+      'Can I order for a group?',
+      'Yes: the set menus feed two to six, and the family combos travel well.',
+    ),
     testimonial(3, 'Do you cater for vegetarians?', 'Half of the menu is vegetarian, marked with a green badge.'),
     testimonial(4, 'How fast is delivery?', 'Most orders reach you in 30 to 40 minutes within our coverage area.'),
-    testimonial(5, 'Are the desserts made in-house?', 'Cakes every morning, ice cream twice a week, all in our kitchen.'),
+    testimonial(
+      5,
+      'Are the desserts made in-house?',
+      'Cakes every morning, ice cream twice a week, all in our kitchen.',
+    ),
     testimonial(6, 'Can I save my favourites?', 'Tap the heart on any dish to keep it on your wish list.'),
   ];
 

@@ -128,7 +128,11 @@ describe('registration', () => {
     const done = await post('/api/v1/auth/registration', body());
     expect(done.status).toBe(200);
     expect(typeof (done.json as { token: unknown }).token).toBe('string');
-    const login = await post('/api/v1/auth/login', { email_or_phone: '+15550111', email: '+15550111', password: 'secret1' });
+    const login = await post('/api/v1/auth/login', {
+      email_or_phone: '+15550111',
+      email: '+15550111',
+      password: 'secret1',
+    });
     expect(login.status).toBe(200);
   });
 
@@ -188,7 +192,11 @@ describe('password reset', () => {
     ['e-mail', { phone_verification: false }, DEMO_CUSTOMER.email],
   ])('by %s: code, check, reset; the old password and its sessions end', async (_, config, id) => {
     await start(config);
-    const oldLogin = await post('/api/v1/auth/login', { email_or_phone: id, email: id, password: DEMO_CUSTOMER.password });
+    const oldLogin = await post('/api/v1/auth/login', {
+      email_or_phone: id,
+      email: id,
+      password: DEMO_CUSTOMER.password,
+    });
     const oldToken = (oldLogin.json as { token: string }).token;
 
     expect((await post('/api/v1/auth/forgot-password', { email_or_phone: id, email: id })).status).toBe(200);
@@ -222,13 +230,18 @@ describe('password reset', () => {
     const login = (password: string) => post('/api/v1/auth/login', { email_or_phone: id, email: id, password });
     expect((await login(DEMO_CUSTOMER.password)).status).toBe(401);
     expect((await login('newpass1')).status).toBe(200);
-    const info = await fetch(`${server?.url}/api/v1/customer/info`, { headers: { Authorization: `Bearer ${oldToken}` } });
+    const info = await fetch(`${server?.url}/api/v1/customer/info`, {
+      headers: { Authorization: `Bearer ${oldToken}` },
+    });
     expect(info.status).toBe(401);
   });
 
   it('asks for the id kind the switch names', async () => {
     await start({ phone_verification: true });
-    const byEmail = await post('/api/v1/auth/forgot-password', { email_or_phone: DEMO_CUSTOMER.email, email: DEMO_CUSTOMER.email });
+    const byEmail = await post('/api/v1/auth/forgot-password', {
+      email_or_phone: DEMO_CUSTOMER.email,
+      email: DEMO_CUSTOMER.email,
+    });
     expect(byEmail).toEqual({ status: 403, json: error('Customer not found!') });
   });
 });

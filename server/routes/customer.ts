@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { type CustomerEnv, requireCustomer } from '../auth_guard';
 import { type Customer, customerJson, hashPassword, normalPhone } from '../customers';
-import { ApiError } from '../errors';
+import { ApiError, errorResponse } from '../errors';
 import { asBytes } from '../mime';
 import type { Json } from '../types';
 import { checkPassword } from './auth';
@@ -56,55 +57,64 @@ function formRequired(form: Record<string, FormValue>, key: string, label: strin
 
 export const customerRoutes = new Hono<CustomerEnv>()
   .get('/api/v1/customer/info', requireCustomer, (c) => c.json(customerJson(signedIn(c))))
-  .post('/api/v1/customer/update-profile', requireCustomer, async (c) => {
-    const customer = signedIn(c);
-    let form: Record<string, FormValue>;
-    try {
-      form = await c.req.parseBody({ all: true });
-    } catch {
-      throw new ApiError(400, 'body', 'The request body is not a valid form.');
-    }
-    const fName = formRequired(form, 'f_name', 'first name');
-    const lName = formRequired(form, 'l_name', 'last name');
-    const phone = normalPhone(formRequired(form, 'phone', 'phone'));
-    const password = formText(form, 'password');
-    if (form.password !== undefined) checkPassword(password);
-    const book = c.var.store.customers;
-    const owner = book.findByPhone(phone);
-    if (owner && owner.id !== customer.id) throw invalid('phone', 'The phone has already been taken.');
+  .post(
+    '/api/v1/customer/update-profile',
+    requireCustomer,
+    // The whole form is read into memory, so its size is capped before that.
+    bodyLimit({
+      maxSize: MAX_PHOTO_BYTES + 64 * 1024,
+      onError: () => errorResponse(413, 'image', 'The image may not be greater than 5 MB.'),
+    }),
+    async (c) => {
+      const customer = signedIn(c);
+      let form: Record<string, FormValue>;
+      try {
+        form = await c.req.parseBody({ all: true });
+      } catch {
+        throw new ApiError(400, 'body', 'The request body is not a valid form.');
+      }
+      const fName = formRequired(form, 'f_name', 'first name');
+      const lName = formRequired(form, 'l_name', 'last name');
+      const phone = normalPhone(formRequired(form, 'phone', 'phone'));
+      const password = formText(form, 'password');
+      if (form.password !== undefined) checkPassword(password);
+      const book = c.var.store.customers;
+      const owner = book.findByPhone(phone);
+      if (owner && owner.id !== customer.id) throw invalid('phone', 'The phone has already been taken.');
 
-    let photo: { name: string; bytes: Buffer; contentType: string } | undefined;
-    const image = form.image;
-    if (image !== undefined) {
-      if (!(image instanceof File)) throw invalid('image', 'The image must be a file.');
-      if (image.size > MAX_PHOTO_BYTES) throw invalid('image', 'The image may not be greater than 5 MB.');
-      const bytes = Buffer.from(await image.arrayBuffer());
-      const kind = sniffImage(bytes);
-      if (!kind) throw invalid('image', 'The image must be an image.');
-      // Our own name: nothing the client sends ends up in a path or an address.
-      photo = {
-        name: `${customer.id}-${randomBytes(8).toString('hex')}.${kind.ext}`,
-        bytes,
-        contentType: kind.contentType,
-      };
-    }
-    const passwordHash = password === '' ? undefined : await hashPassword(password);
+      let photo: { name: string; bytes: Buffer; contentType: string } | undefined;
+      const image = form.image;
+      if (image !== undefined) {
+        if (!(image instanceof File)) throw invalid('image', 'The image must be a file.');
+        if (image.size > MAX_PHOTO_BYTES) throw invalid('image', 'The image may not be greater than 5 MB.');
+        const bytes = Buffer.from(await image.arrayBuffer());
+        const kind = sniffImage(bytes);
+        if (!kind) throw invalid('image', 'The image must be an image.');
+        // Our own name: nothing the client sends ends up in a path or an address.
+        photo = {
+          name: `${customer.id}-${randomBytes(8).toString('hex')}.${kind.ext}`,
+          bytes,
+          contentType: kind.contentType,
+        };
+      }
+      const passwordHash = password === '' ? undefined : await hashPassword(password);
 
-    // Checked again after the waits above: another account may have taken the number meanwhile.
-    const lateOwner = book.findByPhone(phone);
-    if (lateOwner && lateOwner.id !== customer.id) throw invalid('phone', 'The phone has already been taken.');
-    customer.fName = fName;
-    customer.lName = lName;
-    customer.phone = phone;
-    if (passwordHash) book.setPasswordHash(customer, passwordHash);
-    if (photo) {
-      if (customer.image) book.photos.delete(customer.image);
-      book.photos.set(photo.name, { bytes: photo.bytes, contentType: photo.contentType });
-      customer.image = photo.name;
-    }
-    book.touch(customer);
-    return c.json({ message: 'Successfully updated!' });
-  })
+      // Checked again after the waits above: another account may have taken the number meanwhile.
+      const lateOwner = book.findByPhone(phone);
+      if (lateOwner && lateOwner.id !== customer.id) throw invalid('phone', 'The phone has already been taken.');
+      customer.fName = fName;
+      customer.lName = lName;
+      customer.phone = phone;
+      if (passwordHash) book.setPasswordHash(customer, passwordHash);
+      if (photo) {
+        if (customer.image) book.photos.delete(customer.image);
+        book.photos.set(photo.name, { bytes: photo.bytes, contentType: photo.contentType });
+        customer.image = photo.name;
+      }
+      book.touch(customer);
+      return c.json({ message: 'Successfully updated!' });
+    },
+  )
   .post('/api/v1/customer/cm-firebase-token', requireCustomer, async (c) => {
     const customer = signedIn(c);
     let body: Json;

@@ -20,6 +20,8 @@ import {
 } from 'react-router';
 import { Routes } from '@/utill/routes';
 import { NotFound } from '@/view/base/not_found';
+import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
+import { categoryArgs, homeArgs, searchResultArgs } from '@/view/screens/catalog_route_args';
 import { setAppNavigator } from './app_navigator';
 import { dashboardIndexOf, first, type RouteArgs, useRouteArgs } from './route_args';
 
@@ -49,6 +51,36 @@ export const routeTable: RouteEntry[] = [
     load: plain(() => import('@/view/screens/splash/splash_screen')),
   },
   {
+    path: Routes.LOGIN_SCREEN,
+    handler: '_loginHandler',
+    load: plain(() => import('@/view/screens/auth/login_screen')),
+  },
+  {
+    path: Routes.SIGN_UP_SCREEN,
+    handler: '_signUpHandler',
+    load: plain(() => import('@/view/screens/auth/signup_screen')),
+  },
+  {
+    path: Routes.VERIFY,
+    handler: '_verificationHandler',
+    load: plain(() => import('@/view/screens/forgot_password/verification_screen'), verificationArgs),
+  },
+  {
+    path: Routes.CREATE_ACCOUNT_SCREEN,
+    handler: '_createAccountHandler',
+    load: plain(() => import('@/view/screens/auth/create_account_screen'), createAccountArgs),
+  },
+  {
+    path: Routes.FORGOT_PASS_SCREEN,
+    handler: '_forgotPassHandler',
+    load: plain(() => import('@/view/screens/forgot_password/forgot_password_screen')),
+  },
+  {
+    path: Routes.CREATE_NEW_PASS_SCREEN,
+    handler: '_createNewPassHandler',
+    load: plain(() => import('@/view/screens/forgot_password/create_new_password_screen'), newPasswordArgs),
+  },
+  {
     path: Routes.DASHBOARD_SCREEN,
     handler: '_dashScreenBoardHandler',
     load: plain(
@@ -65,6 +97,36 @@ export const routeTable: RouteEntry[] = [
     ),
   },
   {
+    path: Routes.HOME_SCREEN,
+    handler: '__homeScreenHandler',
+    load: plain(() => import('@/view/screens/home/home_screen'), homeArgs),
+  },
+  {
+    path: Routes.SEARCH_SCREEN,
+    handler: '_searchHandler',
+    load: plain(() => import('@/view/screens/search/search_screen')),
+  },
+  {
+    path: Routes.SEARCH_RESULT_SCREEN,
+    handler: '_searchResultHandler',
+    load: plain(() => import('@/view/screens/search/search_result_screen'), searchResultArgs),
+  },
+  {
+    path: Routes.CATEGORY_SCREEN,
+    handler: '_categoryHandler',
+    load: plain(() => import('@/view/screens/category/category_screen'), categoryArgs),
+  },
+  {
+    path: Routes.SET_MENU_SCREEN,
+    handler: '_setMenuHandler',
+    load: plain(() => import('@/view/screens/setmenu/set_menu_screen')),
+  },
+  {
+    path: Routes.POPULAR_ITEM_ROUTE,
+    handler: '_popularItemScreenHandler',
+    load: plain(() => import('@/view/screens/popular_item_screen/popular_item_screen')),
+  },
+  {
     path: Routes.MAINTAIN,
     handler: '_maintainHandler',
     load: plain(() => import('@/view/screens/update/maintenance_screen')),
@@ -73,6 +135,11 @@ export const routeTable: RouteEntry[] = [
     path: Routes.UPDATE,
     handler: '_updateHandler',
     load: plain(() => import('@/view/screens/update/update_screen')),
+  },
+  {
+    path: Routes.PROFILE_SCREEN,
+    handler: '_profileHandler',
+    load: plain(() => import('@/view/screens/profile/profile_screen')),
   },
 ];
 

@@ -1,8 +1,8 @@
 import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
-import type { SignUpModel } from '@/data/model/response/signup_model';
 import { asJsonMap, readText } from '@/data/model/json_reader';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ResponseModel } from '@/data/model/response/response_model';
+import type { SignUpModel } from '@/data/model/response/signup_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
 import { appNavigator } from '@/helper/app_navigator';
 import { ChangeNotifier } from './change_notifier';

@@ -22,7 +22,8 @@ export class BannerProvider extends ChangeNotifier {
     if (apiResponse.response?.statusCode === 200) {
       const data = apiResponse.response.data;
       const list = readBody(() => readArray(data, BannerModel.fromJson));
-      if (list) {
+      if (!list) this.bannerList ??= [];
+      else {
         this.bannerList = [];
         for (const banner of list) {
           if (banner.productId !== undefined) {

@@ -26,8 +26,8 @@ export class CategoryProvider extends ChangeNotifier {
     const apiResponse = await this.categoryRepo.getCategoryList(languageCode);
     if (apiResponse.response?.statusCode === 200) {
       const data = apiResponse.response.data;
-      const list = readBody(() => readArray(data, CategoryModel.fromJson));
-      if (list) this.categoryList = list;
+      // An unreadable answer must not leave the list on its placeholder for good.
+      this.categoryList = readBody(() => readArray(data, CategoryModel.fromJson)) ?? this.categoryList ?? [];
     } else {
       checkFailure(apiResponse);
     }
@@ -45,10 +45,8 @@ export class CategoryProvider extends ChangeNotifier {
     if (apiResponse.response?.statusCode === 200) {
       const data = apiResponse.response.data;
       const list = readBody(() => readArray(data, CategoryModel.fromJson));
-      if (list) {
-        this.subCategoryList = list;
-        void this.getCategoryProductList(categoryId, languageCode);
-      }
+      this.subCategoryList = list ?? [];
+      if (list) void this.getCategoryProductList(categoryId, languageCode);
     } else {
       checkFailure(apiResponse);
     }
@@ -66,10 +64,8 @@ export class CategoryProvider extends ChangeNotifier {
     if (apiResponse.response?.statusCode === 200) {
       const data = apiResponse.response.data;
       const list = readBody(() => readArray(data, Product.fromJson));
-      if (list) {
-        this.categoryProductList = list;
-        this.notifyListeners();
-      }
+      this.categoryProductList = list ?? [];
+      this.notifyListeners();
     } else {
       showLoadFailure(apiResponse);
     }

@@ -90,7 +90,6 @@ export class ProductProvider extends ChangeNotifier {
       : await this.productRepo.getPopularProductList(offset, languageCode);
     const response = apiResponse.response;
     if (response?.statusCode === 200) {
-      if (latest && import.meta.env?.DEV) console.debug(JSON.stringify(response.data));
       const page = readBody(() => ProductModel.fromJson(response.data));
       if (page) {
         const fresh = reload || offset === '1';
@@ -106,6 +105,9 @@ export class ProductProvider extends ChangeNotifier {
         this.notifyListeners();
         return true;
       }
+      // An unreadable answer must not leave a list on its placeholder for good.
+      if (latest) this.latestProductList ??= [];
+      else this.popularProductList ??= [];
     } else {
       showLoadFailure(apiResponse);
     }

@@ -84,12 +84,9 @@ export class SearchProvider extends ChangeNotifier {
       // Two readings of the body, so filtering never touches the kept results.
       const shown = readBody(() => ProductModel.fromJson(response.data));
       const kept = shown && ProductModel.fromJson(response.data);
-      if (!shown || !kept) {
-        this.notifyListeners();
-        return;
-      }
-      this.searchProductList = shown.products ?? [];
-      this.filterProductList = kept.products ?? [];
+      // An unreadable answer shows as nothing found rather than as placeholders for good.
+      this.searchProductList = shown?.products ?? [];
+      this.filterProductList = kept?.products ?? [];
     } else {
       this.searchProductList = [];
     }

@@ -19,7 +19,7 @@ export class SetMenuProvider extends ChangeNotifier {
     if (apiResponse.response?.statusCode === 200) {
       const data = apiResponse.response.data;
       const list = readBody(() => readArray(data, Product.fromJson));
-      if (list) this.setMenuList = list;
+      this.setMenuList = list ?? this.setMenuList ?? [];
     } else {
       checkFailure(apiResponse);
     }

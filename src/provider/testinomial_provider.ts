@@ -17,7 +17,7 @@ export class TestinomialProvider extends ChangeNotifier {
     if (apiResponse.response?.statusCode === 200) {
       const data = apiResponse.response.data;
       const list = readBody(() => readArray(data, TestinomialModel.fromJson));
-      if (list) this.testinomialList = list;
+      this.testinomialList = list ?? this.testinomialList ?? [];
       this.notifyListeners();
     } else {
       checkFailure(apiResponse);

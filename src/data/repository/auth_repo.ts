@@ -1,7 +1,7 @@
 import type { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { ApiErrorHandler } from '@/data/datasource/remote/exception/api_error_handler';
-import type { SignUpModel } from '@/data/model/response/signup_model';
 import { ApiResponse } from '@/data/model/response/base/api_response';
+import type { SignUpModel } from '@/data/model/response/signup_model';
 import { apiCall } from '@/data/repository/api_call';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { platform } from '@/platform/platform_services';

@@ -59,10 +59,7 @@ export function hasDiscountByAmount(p: Priced): boolean {
 }
 
 /** Missing or empty times count as not available; otherwise the present moment decides. */
-export function isAvailableNow(
-  p: { availableTimeStarts?: string; availableTimeEnds?: string },
-  time?: Date,
-): boolean {
+export function isAvailableNow(p: { availableTimeStarts?: string; availableTimeEnds?: string }, time?: Date): boolean {
   if (!p.availableTimeStarts || !p.availableTimeEnds) return false;
   return TimeWindow.isAvailable(p.availableTimeStarts, p.availableTimeEnds, time);
 }

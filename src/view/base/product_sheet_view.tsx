@@ -11,7 +11,15 @@ import { hasDiscountByAmount, isAvailableNow, priceRange, priceText, undiscounte
 import type { ProductSheetRequest } from './product_sheet';
 
 /** The read-only sheet that stands in until the cart's option sheet is installed. */
-function SheetContent({ request, titleId, onClose }: { request: ProductSheetRequest; titleId: string; onClose: () => void }) {
+function SheetContent({
+  request,
+  titleId,
+  onClose,
+}: {
+  request: ProductSheetRequest;
+  titleId: string;
+  onClose: () => void;
+}) {
   const p = request.product;
   const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
   const range = priceRange(p);

@@ -1,9 +1,9 @@
 import Add from '@mui/icons-material/Add';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { Box } from '@mui/material';
-import { ThemeProvider } from '@/provider/theme_provider';
 import { useProvider } from '@/provider/provider_scope';
-import { Shimmer, SHIMMER_GREY, ShimmerBlock } from './shimmer';
+import { ThemeProvider } from '@/provider/theme_provider';
+import { SHIMMER_GREY, Shimmer, ShimmerBlock } from './shimmer';
 
 export const cardShadow = (darkTheme: boolean, darkColor: string) =>
   darkTheme ? `0 0 2px 0 ${darkColor}` : `0 0 5px 1px ${SHIMMER_GREY}`;

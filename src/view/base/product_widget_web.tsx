@@ -17,7 +17,14 @@ const badgeOf = (vegNonveg: string | undefined) =>
 export function ProductWidgetWeb({ product }: { product: Product }) {
   const range = priceRange(product);
   const available = isAvailableNow(product);
-  return <ItemView product={product} price={priceText(product, range)} undiscounted={undiscountedText(range)} available={available} />;
+  return (
+    <ItemView
+      product={product}
+      price={priceText(product, range)}
+      undiscounted={undiscountedText(range)}
+      available={available}
+    />
+  );
 }
 
 function ItemView({

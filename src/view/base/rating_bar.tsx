@@ -17,6 +17,7 @@ export function starPlan(rating: number): StarPlan {
 }
 
 const GREY = '#9e9e9e';
+const POSITIONS = ['star-1', 'star-2', 'star-3', 'star-4', 'star-5'];
 
 /** Five stars; the star after the full ones is filled on its left by the tenths of the rating. */
 export function RatingBar({ rating, size }: { rating: number; size: number }) {
@@ -27,12 +28,12 @@ export function RatingBar({ rating, size }: { rating: number; size: number }) {
       aria-label={`${Number.isFinite(rating) ? rating : 0} / 5`}
       sx={{ display: 'inline-flex', flexShrink: 0, lineHeight: 0 }}
     >
-      {[0, 1, 2, 3, 4].map((i) =>
+      {POSITIONS.map((k, i) =>
         i < full ? (
-          <Star key={i} data-star="full" sx={{ fontSize: size, color: 'primary.main' }} />
+          <Star key={k} data-star="full" sx={{ fontSize: size, color: 'primary.main' }} />
         ) : i === full && tenths !== undefined ? (
           <Box
-            key={i}
+            key={k}
             data-star="partial"
             data-tenths={tenths}
             sx={{ position: 'relative', width: size, height: size }}
@@ -49,7 +50,7 @@ export function RatingBar({ rating, size }: { rating: number; size: number }) {
             />
           </Box>
         ) : (
-          <Star key={i} data-star="empty" sx={{ fontSize: size, color: GREY }} />
+          <Star key={k} data-star="empty" sx={{ fontSize: size, color: GREY }} />
         ),
       )}
     </Box>

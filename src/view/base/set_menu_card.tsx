@@ -7,7 +7,14 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { FallbackImage, imageUrl } from './fallback_image';
 import { StruckPrice, UnavailableVeil } from './product_card_parts';
-import { hasDiscountByPrice, isAvailableNow, priceRange, priceText, ratingValue, undiscountedText } from './product_price';
+import {
+  hasDiscountByPrice,
+  isAvailableNow,
+  priceRange,
+  priceText,
+  ratingValue,
+  undiscountedText,
+} from './product_price';
 import { openProductSheet } from './product_sheet';
 import { RatingBar } from './rating_bar';
 

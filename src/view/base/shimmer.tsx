@@ -43,8 +43,7 @@ export function Shimmer({
             inset: 0,
             pointerEvents: 'none',
             // From the top-left corner towards the middle of the right edge.
-            backgroundImage:
-              'linear-gradient(63deg, transparent 35%, rgba(255,255,255,0.3) 50%, transparent 65%)',
+            backgroundImage: 'linear-gradient(63deg, transparent 35%, rgba(255,255,255,0.3) 50%, transparent 65%)',
             backgroundSize: '200% 100%',
             backgroundRepeat: 'no-repeat',
             animation: `${cycle === 'steady' ? sweep : sweepWithPause} 2s linear infinite`,

@@ -13,7 +13,16 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import { loginComplaint } from './auth_checks';
 import { openHomeAfterSignIn } from './widget/after_sign_in';
-import { AuthLogo, AuthPage, AuthTitle, ErrorLine, FieldLabel, FormCard, LinkRow, SubmitArea } from './widget/auth_frame';
+import {
+  AuthLogo,
+  AuthPage,
+  AuthTitle,
+  ErrorLine,
+  FieldLabel,
+  FormCard,
+  LinkRow,
+  SubmitArea,
+} from './widget/auth_frame';
 import { CodePickerWidget } from './widget/code_picker_widget';
 import { dialCodeOf } from './widget/country_data';
 
@@ -163,7 +172,11 @@ export default function LoginScreen() {
         >
           <AuthLogo />
           <AuthTitle>{getTranslated('login')}</AuthTitle>
-          <LinkRow lead={getTranslated('create_an_account')} linkText={getTranslated('signup')} to={Routes.SIGN_UP_SCREEN} />
+          <LinkRow
+            lead={getTranslated('create_an_account')}
+            linkText={getTranslated('signup')}
+            to={Routes.SIGN_UP_SCREEN}
+          />
           <FieldLabel htmlFor="login-id">{getTranslated(emailMode ? 'email' : 'mobile_number')}</FieldLabel>
           {idField}
           <FieldLabel htmlFor="login-password">{getTranslated('password')}</FieldLabel>

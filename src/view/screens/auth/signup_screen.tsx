@@ -10,7 +10,16 @@ import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import { signUpComplaint } from './auth_checks';
-import { AuthLogo, AuthPage, AuthTitle, ErrorLine, FieldLabel, FormCard, LinkRow, SubmitArea } from './widget/auth_frame';
+import {
+  AuthLogo,
+  AuthPage,
+  AuthTitle,
+  ErrorLine,
+  FieldLabel,
+  FormCard,
+  LinkRow,
+  SubmitArea,
+} from './widget/auth_frame';
 import { CodePickerWidget } from './widget/code_picker_widget';
 import { dialCodeOf } from './widget/country_data';
 

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 
@@ -14,7 +14,7 @@ export function PendingPage({ titleKey }: { titleKey: string }) {
 
 /** The five tab pages in bar order: home, cart, orders, messages, menu. */
 export const dashboardPages: (ComponentType<DashboardPageProps> | undefined)[] = [
-  undefined,
+  lazy(() => import('@/view/screens/home/home_screen')),
   undefined,
   undefined,
   undefined,

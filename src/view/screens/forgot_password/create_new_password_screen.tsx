@@ -79,15 +79,7 @@ export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhon
           }}
         >
           {/* A hidden id field lets the browser's password store file the new password under the account. */}
-          <input
-            type="text"
-            name="username"
-            autoComplete="username"
-            value={emailOrPhone}
-            readOnly
-            hidden
-            aria-hidden
-          />
+          <input type="text" name="username" autoComplete="username" value={emailOrPhone} readOnly hidden aria-hidden />
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
             <img src="/assets/icon/open_lock.png" alt="" width={64} height={64} />
           </Box>

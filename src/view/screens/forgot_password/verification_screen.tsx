@@ -101,7 +101,9 @@ export default function VerificationScreen({ emailOrPhone, isSignUp }: Verificat
               if (readProvider(AuthProvider).isEnableVerificationCode) void verify();
             }}
           />
-          <Box sx={{ mt: 4, color: colors.getHintColor, fontSize: 12 }}>{getTranslated('i_didnt_receive_the_code')}</Box>
+          <Box sx={{ mt: 4, color: colors.getHintColor, fontSize: 12 }}>
+            {getTranslated('i_didnt_receive_the_code')}
+          </Box>
           <ButtonBase
             onClick={() => void resend()}
             sx={{ mt: 1, color: ACCENT, fontSize: 14, fontWeight: 600, p: 1, borderRadius: 1 }}

@@ -1,6 +1,6 @@
 import Edit from '@mui/icons-material/Edit';
 import { Box, ButtonBase, CircularProgress, Paper } from '@mui/material';
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -9,73 +9,27 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { useColorResources } from '@/utill/color_resources';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { CustomTextField } from '@/view/base/custom_text_field';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { profileComplaint } from './profile_checks';
 import ProfileScreenWeb from './profile_screen_web';
-
-export type Field = HTMLInputElement | HTMLTextAreaElement | null;
-
-/** One editable field of the profile: its text and its focus handle. */
-export interface ProfileField {
-  value: string;
-  set: (text: string) => void;
-  focus: RefObject<Field>;
-}
-
-export interface ProfileFields {
-  firstName: ProfileField;
-  lastName: ProfileField;
-  email: ProfileField;
-  phone: ProfileField;
-  password: ProfileField;
-  confirmPassword: ProfileField;
-}
+import {
+  Avatar,
+  type Field,
+  fullName,
+  type ProfileField,
+  ProfileFieldList,
+  type ProfileFields,
+  storedPhotoUrl,
+} from './widget/profile_parts';
 
 function useField(): ProfileField {
   const [value, set] = useState('');
   const focus = useRef<Field>(null);
   return { value, set, focus };
-}
-
-const PLACEHOLDER = '/assets/image/placeholder_user.png';
-
-/** The address of the stored photo, or of the placeholder when there is none. */
-export function storedPhotoUrl(image: string | undefined): string {
-  const base = readProvider(SplashProvider).baseUrls?.customerImageUrl;
-  return base ? `${base}/${image ?? ''}` : PLACEHOLDER;
-}
-
-/** A round photo with the placeholder while it loads and in its place when it cannot be loaded. */
-export function Avatar({ src, size }: { src: string; size: number }) {
-  return (
-    <img
-      key={src}
-      src={src}
-      alt=""
-      data-testid="profile-avatar"
-      width={size}
-      height={size}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        objectFit: 'cover',
-        display: 'block',
-        background: `url(${PLACEHOLDER}) center / cover no-repeat`,
-      }}
-      onError={(e) => {
-        if (e.currentTarget.dataset.failed) return;
-        e.currentTarget.dataset.failed = '1';
-        e.currentTarget.src = PLACEHOLDER;
-      }}
-    />
-  );
 }
 
 /** An object address for a picked photo, released when the photo changes or the screen closes. */
@@ -193,7 +147,7 @@ export default function ProfileScreen() {
   };
 
   const user = profile.userInfoModel;
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (!isLoggedIn) body = <NotLoggedInScreen />;
   else if (wide)
     body = (
@@ -232,150 +186,6 @@ export default function ProfileScreen() {
   );
 }
 
-function LabelledField({
-  id,
-  label,
-  children,
-}: {
-  id: string;
-  label: string | undefined;
-  children: React.ReactNode;
-}) {
-  const colors = useColorResources();
-  return (
-    <Box sx={{ mb: 2 }}>
-      <Box component="label" htmlFor={id} sx={{ display: 'block', fontSize: 14, color: colors.getHintColor, mb: 1 }}>
-        {label}
-      </Box>
-      {children}
-    </Box>
-  );
-}
-
-/** The six labelled fields; `columns` lays them out in the wide page's two columns. */
-export function ProfileFieldList({ fields, columns }: { fields: ProfileFields; columns?: boolean }) {
-  const t = getTranslated;
-  const firstName = (
-    <LabelledField id="profile-first-name" label={t('first_name')}>
-      <CustomTextField
-        id="profile-first-name"
-        label={t('first_name')}
-        inputType="name"
-        capitalization="words"
-        autoComplete="given-name"
-        value={fields.firstName.value}
-        onChanged={fields.firstName.set}
-        inputRef={fields.firstName.focus}
-        nextFocus={fields.lastName.focus}
-      />
-    </LabelledField>
-  );
-  const lastName = (
-    <LabelledField id="profile-last-name" label={t('last_name')}>
-      <CustomTextField
-        id="profile-last-name"
-        label={t('last_name')}
-        hintText={columns ? 'Doe' : undefined}
-        inputType="name"
-        capitalization="words"
-        autoComplete="family-name"
-        value={fields.lastName.value}
-        onChanged={fields.lastName.set}
-        inputRef={fields.lastName.focus}
-        nextFocus={fields.phone.focus}
-      />
-    </LabelledField>
-  );
-  const email = (
-    <LabelledField id="profile-email" label={t('email')}>
-      <CustomTextField
-        id="profile-email"
-        label={t('email')}
-        hintText={t('demo_gmail')}
-        inputType="email"
-        autoComplete="username"
-        value={fields.email.value}
-        isEnabled={false}
-        inputRef={fields.email.focus}
-      />
-    </LabelledField>
-  );
-  const phone = (
-    <LabelledField id="profile-phone" label={t('mobile_number')}>
-      <CustomTextField
-        id="profile-phone"
-        label={t('mobile_number')}
-        hintText={t('number_hint')}
-        inputType="phone"
-        autoComplete="tel"
-        value={fields.phone.value}
-        onChanged={fields.phone.set}
-        inputRef={fields.phone.focus}
-        nextFocus={fields.password.focus}
-      />
-    </LabelledField>
-  );
-  const password = (
-    <LabelledField id="profile-password" label={t('password')}>
-      <CustomTextField
-        id="profile-password"
-        label={t('password')}
-        hintText={t('password_hint')}
-        isPassword
-        isShowSuffixIcon
-        autoComplete="new-password"
-        value={fields.password.value}
-        onChanged={fields.password.set}
-        inputRef={fields.password.focus}
-        nextFocus={fields.confirmPassword.focus}
-      />
-    </LabelledField>
-  );
-  const confirmPassword = (
-    <LabelledField id="profile-confirm-password" label={t('confirm_password')}>
-      <CustomTextField
-        id="profile-confirm-password"
-        label={t('confirm_password')}
-        hintText={t('password_hint')}
-        isPassword
-        isShowSuffixIcon
-        inputAction="done"
-        autoComplete="new-password"
-        value={fields.confirmPassword.value}
-        onChanged={fields.confirmPassword.set}
-        inputRef={fields.confirmPassword.focus}
-      />
-    </LabelledField>
-  );
-  if (!columns)
-    return (
-      <>
-        {firstName}
-        {lastName}
-        {email}
-        {phone}
-        {password}
-        {confirmPassword}
-      </>
-    );
-  return (
-    <Box sx={{ display: 'flex', gap: '30px', flexWrap: 'wrap' }}>
-      <Box sx={{ width: 430, maxWidth: '100%' }}>
-        {firstName}
-        {email}
-        {password}
-      </Box>
-      <Box sx={{ width: 430, maxWidth: '100%' }}>
-        {lastName}
-        {phone}
-        {confirmPassword}
-      </Box>
-    </Box>
-  );
-}
-
-export const fullName = (user: UserInfoModel | undefined) => `${user?.fName ?? ''} ${user?.lName ?? ''}`;
-
 function PhoneForm({
   fields,
   user,
@@ -398,7 +208,7 @@ function PhoneForm({
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
         <ButtonBase
           onClick={choose}
-          aria-label={getTranslated('my_profile')}
+          aria-label={getTranslated('choose_profile_photo')}
           sx={{ position: 'relative', borderRadius: '50%' }}
         >
           <Box sx={{ border: '2px solid', borderColor: 'grey.400', borderRadius: '50%', p: '2px' }}>
@@ -427,7 +237,7 @@ function PhoneForm({
       <Box component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, mt: 1.5, mb: 3 }}>
         {fullName(user)}
       </Box>
-      <ProfileFieldList fields={fields} />
+      <ProfileFieldList fields={fields} onDone={onSave} />
     </>
   );
   return (

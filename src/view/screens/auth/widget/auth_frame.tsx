@@ -152,7 +152,9 @@ export function LinkRow({
 }) {
   const colors = useColorResources();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, my: 2.5, fontSize: small ? 12 : 14 }}>
+    <Box
+      sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, my: 2.5, fontSize: small ? 12 : 14 }}
+    >
       <Box component="span" sx={{ color: colors.getGreyColor }}>
         {lead}
       </Box>

@@ -150,7 +150,10 @@ function CountryListDialog(props: {
       open
       onClose={() => props.onClose()}
       slotProps={{
-        paper: { 'aria-label': 'Select country', sx: { width: 400, maxWidth: 'calc(100% - 32px)', height: 500, maxHeight: 'calc(100% - 32px)' } },
+        paper: {
+          'aria-label': 'Select country',
+          sx: { width: 400, maxWidth: 'calc(100% - 32px)', height: 500, maxHeight: 'calc(100% - 32px)' },
+        },
         backdrop: { sx: { bgcolor: 'rgba(158, 158, 158, 0.5)' } },
       }}
     >

@@ -78,5 +78,7 @@ export function initialSelection(entries: readonly CountryEntry[], initial: stri
 export function searchCountries(entries: readonly CountryEntry[], search: string): CountryEntry[] {
   if (search === '') return [...entries];
   const upper = search.toUpperCase();
-  return entries.filter((e) => e.code.includes(upper) || e.dialCode.includes(upper) || e.name.toUpperCase().includes(upper));
+  return entries.filter(
+    (e) => e.code.includes(upper) || e.dialCode.includes(upper) || e.name.toUpperCase().includes(upper),
+  );
 }

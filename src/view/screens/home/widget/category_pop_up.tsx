@@ -4,6 +4,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { openCategory } from '@/view/base/catalog_navigation';
+import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TitleWidget } from '@/view/base/title_widget';
 import { CategoryCircle } from './category_view';
@@ -17,8 +18,8 @@ export function CategoryShimmer() {
       cycle="steady"
       sx={{ height: 80, display: 'flex', overflowX: 'auto' }}
     >
-      {Array.from({ length: 10 }, (_, i) => (
-        <Box key={i} sx={{ mr: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+      {placeholderKeys(10).map((k) => (
+        <Box key={k} sx={{ mr: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
           <ShimmerBlock height={65} width={65} circle />
           <ShimmerBlock height={10} width={50} />
         </Box>
@@ -33,7 +34,9 @@ export function CategoryPopUp() {
   const wide = ResponsiveHelper.useIsDesktop();
   const list = categories.categoryList;
   return (
-    <Box sx={{ width: 500, height: 500, maxWidth: '100%', alignSelf: 'center', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ width: 500, height: 500, maxWidth: '100%', alignSelf: 'center', display: 'flex', flexDirection: 'column' }}
+    >
       <TitleWidget title={getTranslated('all_categories')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {list === undefined ? (
@@ -42,9 +45,9 @@ export function CategoryPopUp() {
           <Box sx={{ textAlign: 'center', mt: '40px' }}>{getTranslated('no_category_available')}</Box>
         ) : (
           <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${wide ? 5 : 4}, 1fr)` }}>
-            {list.map((c, i) => (
+            {withKeys(list, (c) => c.id).map(([k, c]) => (
               <ButtonBase
-                key={`${c.id}-${i}`}
+                key={k}
                 onClick={() => openCategory(c)}
                 sx={{ aspectRatio: '1.2', display: 'flex', flexDirection: 'column', minWidth: 0 }}
               >

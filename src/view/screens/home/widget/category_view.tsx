@@ -6,11 +6,12 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TitleWidget } from '@/view/base/title_widget';
-import { shortName } from '@/utill/string_extension';
 
 const CategoryPopUpDialog = lazy(() => import('./category_pop_up'));
 
@@ -23,8 +24,8 @@ export function CategoryShimmer() {
       cycle="steady"
       sx={{ height: 80, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
     >
-      {Array.from({ length: 14 }, (_, i) => (
-        <Box key={i} sx={{ mr: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+      {placeholderKeys(14).map((k) => (
+        <Box key={k} sx={{ mr: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
           <ShimmerBlock height={65} width={65} circle />
           <ShimmerBlock height={10} width={50} />
         </Box>
@@ -105,8 +106,8 @@ export function CategoryView() {
             <Box sx={{ textAlign: 'center', lineHeight: '80px' }}>{getTranslated('no_category_available')}</Box>
           ) : (
             <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', pb: '4px' }}>
-              {list.map((c, i) => (
-                <CategoryItem key={`${c.id}-${i}`} category={c} />
+              {withKeys(list, (c) => c.id).map(([k, c]) => (
+                <CategoryItem key={k} category={c} />
               ))}
             </Box>
           )}

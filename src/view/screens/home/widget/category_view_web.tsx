@@ -11,6 +11,7 @@ import { useColorResources } from '@/utill/color_resources';
 import { capitalize, shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 
@@ -32,8 +33,8 @@ export function CategoryShimmer() {
       cycle="steady"
       sx={{ height: 260, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
     >
-      {Array.from({ length: 7 }, (_, i) => (
-        <Box key={i} sx={{ px: '15px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+      {placeholderKeys(7).map((k) => (
+        <Box key={k} sx={{ px: '15px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
           <ShimmerBlock height={125} width={125} circle />
           <ShimmerBlock height={10} width={50} />
         </Box>
@@ -85,7 +86,8 @@ export function CategoryPageView({ categoryProvider }: { categoryProvider: Categ
   const [ref, api] = useEmblaCarousel({ loop: false, align: 'start' });
   useEffect(() => {
     if (!api) return;
-    const onSelect = () => readProvider(CategoryProvider).updateProductCurrentIndex(api.selectedScrollSnap(), pages.length);
+    const onSelect = () =>
+      readProvider(CategoryProvider).updateProductCurrentIndex(api.selectedScrollSnap(), pages.length);
     api.on('select', onSelect);
     return () => {
       api.off('select', onSelect);
@@ -94,10 +96,10 @@ export function CategoryPageView({ categoryProvider }: { categoryProvider: Categ
   return (
     <Box ref={ref} sx={{ overflow: 'hidden' }}>
       <Box sx={{ display: 'flex' }}>
-        {pages.map((page, i) => (
-          <Box key={i} data-testid="category-page" sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex' }}>
-            {page.map((c, j) => (
-              <Box key={`${c.id}-${j}`} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        {withKeys(pages, (page) => page[0]?.id).map(([k, page]) => (
+          <Box key={k} data-testid="category-page" sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex' }}>
+            {withKeys(page, (c) => c.id).map(([k, c]) => (
+              <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
                 <CategoryTile category={c} />
               </Box>
             ))}

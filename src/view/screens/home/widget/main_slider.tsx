@@ -11,6 +11,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { languageCode, openCategory } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { withKeys } from '@/view/base/list_keys';
 import { openProductSheet } from '@/view/base/product_sheet';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 
@@ -85,15 +86,15 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
     <Box data-testid="main-slider" aria-roledescription="carousel">
       <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
         <Box sx={{ display: 'flex' }}>
-          {banners.map((b, i) => (
-            <BannerPage key={`${b.id ?? 'b'}-${i}`} banner={b} wide={wide} height={height} />
+          {withKeys(banners, (b) => b.id).map(([k, b]) => (
+            <BannerPage key={k} banner={b} wide={wide} height={height} />
           ))}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        {banners.map((b, i) => (
+        {withKeys(banners, (b) => b.id).map(([k], i) => (
           <Box
-            key={`${b.id ?? 'd'}-${i}`}
+            key={k}
             component="button"
             type="button"
             aria-label={`${i + 1} / ${banners.length}`}

@@ -1,14 +1,15 @@
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useEffect } from 'react';
+import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
-import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ProductType } from '@/utill/enums';
 import { languageCode } from '@/view/base/catalog_navigation';
+import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { PopularProductCard } from '@/view/base/popular_product_card';
 import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
@@ -60,8 +61,8 @@ function PopularSection() {
   if (list === undefined) {
     return (
       <Box sx={{ height: 260, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
-        {Array.from({ length: 10 }, (_, i) => (
-          <Box key={i} sx={{ width: 200, flexShrink: 0 }}>
+        {placeholderKeys(10).map((k) => (
+          <Box key={k} sx={{ width: 200, flexShrink: 0 }}>
             <ProductWidgetWebShimmer />
           </Box>
         ))}
@@ -79,8 +80,8 @@ function PopularSection() {
       />
       {UIHelper.verticalSpaceMedium()}
       <Box sx={{ display: 'flex', maxHeight: 250, overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
-        {list.map((p, i) => (
-          <Box key={`${p.id}-${i}`} sx={{ width: 400, height: 250, flexShrink: 0 }}>
+        {withKeys(list, (p) => p.id).map(([k, p]) => (
+          <Box key={k} sx={{ width: 400, height: 250, flexShrink: 0 }}>
             <PopularProductCard product={p} />
           </Box>
         ))}
@@ -104,14 +105,14 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
   if (list === undefined) {
     return wide ? (
       <Box sx={wideGrid}>
-        {Array.from({ length: 12 }, (_, i) => (
-          <ProductWidgetWebShimmer key={i} />
+        {placeholderKeys(12).map((k) => (
+          <ProductWidgetWebShimmer key={k} />
         ))}
       </Box>
     ) : (
       <Box sx={phoneGrid(tablet)}>
-        {Array.from({ length: 12 }, (_, i) => (
-          <Box key={i} sx={{ aspectRatio: '4' }}>
+        {placeholderKeys(12).map((k) => (
+          <Box key={k} sx={{ aspectRatio: '4' }}>
             <ProductShimmer isEnabled />
           </Box>
         ))}
@@ -124,16 +125,16 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
     <Box component="section" data-testid="latest-products">
       {wide ? (
         <Box sx={wideGrid}>
-          {list.map((p, i) => (
-            <Box key={`${p.id}-${i}`} sx={{ p: '5px', minWidth: 0 }}>
+          {withKeys(list, (p) => p.id).map(([k, p]) => (
+            <Box key={k} sx={{ p: '5px', minWidth: 0 }}>
               <ProductWidgetWeb product={p} />
             </Box>
           ))}
         </Box>
       ) : (
         <Box sx={phoneGrid(tablet)}>
-          {list.map((p, i) => (
-            <Box key={`${p.id}-${i}`} sx={{ aspectRatio: '3.5', minWidth: 0 }}>
+          {withKeys(list, (p) => p.id).map(([k, p]) => (
+            <Box key={k} sx={{ aspectRatio: '3.5', minWidth: 0 }}>
               <ProductWidget product={p} />
             </Box>
           ))}
@@ -148,7 +149,14 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
             variant="contained"
             disableElevation
             onClick={() => products.moreProduct(languageCode())}
-            sx={{ width: 500, maxWidth: '100%', borderRadius: '30px', fontSize: 24, fontWeight: 500, textTransform: 'none' }}
+            sx={{
+              width: 500,
+              maxWidth: '100%',
+              borderRadius: '30px',
+              fontSize: 24,
+              fontWeight: 500,
+              textTransform: 'none',
+            }}
           >
             {getTranslated('see_more')}
           </Button>

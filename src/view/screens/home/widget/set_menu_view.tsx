@@ -1,12 +1,13 @@
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { Box } from '@mui/material';
-import { UIHelper } from '@/helper/ui_helper';
 import { appNavigator } from '@/helper/app_navigator';
+import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { argb } from '@/utill/color';
 import { Routes } from '@/utill/routes';
+import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { RatingBar } from '@/view/base/rating_bar';
 import { SetMenuCard } from '@/view/base/set_menu_card';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
@@ -21,9 +22,9 @@ export function SetMenuShimmer() {
   const enabled = setMenu.setMenuList === undefined;
   return (
     <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', height: '100%' }}>
-      {Array.from({ length: 10 }, (_, i) => (
+      {placeholderKeys(10).map((k) => (
         <Shimmer
-          key={i}
+          key={k}
           enabled={enabled}
           cycle="paused"
           sx={{
@@ -79,9 +80,9 @@ export function SetMenuView() {
           <Box sx={{ textAlign: 'center', lineHeight: '220px' }}>{getTranslated('no_set_menu_available')}</Box>
         ) : (
           <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', overscrollBehaviorX: 'contain', p: '5px' }}>
-            {list.slice(0, 5).map((p, i) => (
+            {withKeys(list.slice(0, 5), (p) => p.id).map(([k, p]) => (
               <SetMenuCard
-                key={`${p.id}-${i}`}
+                key={k}
                 product={p}
                 width={170}
                 height={210}

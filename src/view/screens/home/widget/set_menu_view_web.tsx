@@ -14,6 +14,7 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { shortName } from '@/utill/string_extension';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { ACCENT, StruckPrice } from '@/view/base/product_card_parts';
 import { hasDiscountByPrice, priceRange, priceText, undiscountedText } from '@/view/base/product_price';
@@ -30,9 +31,9 @@ export function SetMenuShimmer() {
   const enabled = setMenu.setMenuList === undefined;
   return (
     <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
-      {Array.from({ length: 4 }, (_, i) => (
+      {placeholderKeys(4).map((k) => (
         <Shimmer
-          key={i}
+          key={k}
           enabled={enabled}
           cycle="paused"
           sx={{
@@ -66,15 +67,7 @@ export function SetMenuShimmer() {
 }
 
 /** The circular arrow of the set-menu section; disabled it is white and does nothing. */
-export function ArrayButton({
-  isLeft,
-  onTap,
-  isEnable,
-}: {
-  isLeft: boolean;
-  onTap: () => void;
-  isEnable: boolean;
-}) {
+export function ArrayButton({ isLeft, onTap, isEnable }: { isLeft: boolean; onTap: () => void; isEnable: boolean }) {
   const theme = useProvider(ThemeProvider);
   const Icon = isLeft ? ChevronLeft : ChevronRight;
   return (
@@ -121,7 +114,13 @@ function SetMenuTile({ product }: { product: Product }) {
           <Box
             component="span"
             data-testid="product-name"
-            sx={(t) => ({ ...t.typography.subtitle2, color: 'text.primary', fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere' })}
+            sx={(t) => ({
+              ...t.typography.subtitle2,
+              color: 'text.primary',
+              fontWeight: 500,
+              textAlign: 'center',
+              overflowWrap: 'anywhere',
+            })}
           >
             {shortName(product.name)}
           </Box>
@@ -146,11 +145,20 @@ function SetMenuTile({ product }: { product: Product }) {
 }
 
 /** The set menus in pages of six; a change of page updates the arrows' flags. */
-function SetMenuPageView({ list, emblaRef, api }: { list: Product[]; emblaRef: (el: HTMLElement | null) => void; api: EmblaCarouselType | undefined }) {
+function SetMenuPageView({
+  list,
+  emblaRef,
+  api,
+}: {
+  list: Product[];
+  emblaRef: (el: HTMLElement | null) => void;
+  api: EmblaCarouselType | undefined;
+}) {
   const pages = pagesOf(list, SET_MENU_PAGE);
   useEffect(() => {
     if (!api) return;
-    const onSelect = () => readProvider(SetMenuProvider).updateSetMenuCurrentIndex(api.selectedScrollSnap(), pages.length);
+    const onSelect = () =>
+      readProvider(SetMenuProvider).updateSetMenuCurrentIndex(api.selectedScrollSnap(), pages.length);
     api.on('select', onSelect);
     return () => {
       api.off('select', onSelect);
@@ -159,14 +167,14 @@ function SetMenuPageView({ list, emblaRef, api }: { list: Product[]; emblaRef: (
   return (
     <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
       <Box sx={{ display: 'flex' }}>
-        {pages.map((page, i) => (
+        {withKeys(pages, (page) => page[0]?.id).map(([k, page]) => (
           <Box
-            key={i}
+            key={k}
             data-testid="set-menu-page"
             sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', p: '5px', boxSizing: 'border-box' }}
           >
-            {page.map((p, j) => (
-              <Box key={`${p.id}-${j}`} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            {withKeys(page, (p) => p.id).map(([k, p]) => (
+              <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
                 <SetMenuTile product={p} />
               </Box>
             ))}

@@ -1,0 +1,487 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Request } from '@playwright/test';
+import type { StartOptions } from '../server/start';
+import type { JsonObject } from '../server/types';
+import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test } from './fixtures';
+
+const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
+const text = (key: string) => {
+  const t = en[key];
+  if (t === undefined) throw new Error(`no English text for ${key}`);
+  return t;
+};
+
+// The code field has four cells; the stand-in sends this code.
+const CODE = '4321';
+const DEMO = { email: 'demo@tiffora.example', phone: '+15550100100', password: 'demo1234' };
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Sent {
+  url: URL;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** Every request the page makes to the back end, in order. */
+function recordApi(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) {
+      sent.push({ url, method: r.method(), headers: r.headers(), body: r.postData() });
+    }
+  });
+  return sent;
+}
+
+const calls = (sent: Sent[], path: string) => sent.filter((s) => s.url.pathname === path);
+const jsonOf = (s: Sent | undefined) => JSON.parse(s?.body ?? 'null') as Record<string, unknown>;
+
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+const field = (page: Page, key: string) => page.getByLabel(text(key), { exact: true });
+const button = (page: Page, key: string) => page.getByRole('button', { name: text(key), exact: true });
+
+async function startWith(
+  startBackend: (options?: StartOptions) => Promise<Backend>,
+  config: JsonObject = {},
+): Promise<Backend> {
+  return startBackend({ overrides: { config }, settings: { verificationCode: CODE } });
+}
+
+async function tokenFor(server: Backend, id: string, password: string): Promise<string> {
+  const res = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email_or_phone: id, email: id, password }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** A text the app stored (values are kept as JSON). */
+async function stored(page: Page, key: string): Promise<string | undefined> {
+  const raw = (await storage(page))[key];
+  return raw === undefined ? undefined : (JSON.parse(raw) as string);
+}
+
+/** Seeds a signed-in session: the token as the app stores it. */
+const signedIn = (token: string, extra: Record<string, unknown> = {}) => ({
+  ...RETURNING,
+  token: JSON.stringify(token),
+  ...extra,
+});
+
+async function typeCode(page: Page, code: string) {
+  const input = page.getByLabel(text('please_enter_4_digit_code'), { exact: true });
+  await input.fill(code);
+}
+
+test.describe('sign-up', () => {
+  test('by e-mail with a code check: a wrong code is refused, then the account is made and signed in', async ({
+    page,
+    startBackend,
+  }) => {
+    const server = await startWith(startBackend, { email_verification: true });
+    const sent = recordApi(page);
+    await seedStorage(page, RETURNING);
+    await page.goto(`${server.url}/sign-up`);
+
+    await field(page, 'email').fill('  new.person+food@x.test ');
+    await button(page, 'continue').click();
+    await expect(page).toHaveURL(/\/verify\?/);
+    // The id travels percent-encoded, so its "+" survives the trip.
+    expect(new URL(page.url()).searchParams.get('email')).toBe('new.person+food@x.test');
+    expect(jsonOf(calls(sent, '/api/v1/auth/check-email')[0])).toEqual({ email: 'new.person+food@x.test' });
+    await expect(page.getByText('new.person+food@x.test')).toBeVisible();
+
+    // The verify button appears with the fourth digit only.
+    await typeCode(page, '999');
+    await expect(button(page, 'verify')).toHaveCount(0);
+    await typeCode(page, '9999');
+    await button(page, 'verify').click();
+    await expect(snackbar(page)).toHaveText('Invalid verification code.');
+    await expect(page).toHaveURL(/\/verify\?/);
+
+    await typeCode(page, CODE);
+    await button(page, 'verify').click();
+    await expect(page).toHaveURL(/\/create-account\?email=new\.person%2Bfood%40x\.test/);
+
+    await field(page, 'first_name').fill('Nia');
+    await field(page, 'last_name').fill('Park');
+    await field(page, 'mobile_number').fill('5550107777');
+    await field(page, 'password').fill('secret12');
+    await field(page, 'confirm_password').fill('secret12');
+    await button(page, 'signup').click();
+
+    await expect(page).toHaveURL(`${server.url}/`);
+    expect(jsonOf(calls(sent, '/api/v1/auth/registration')[0])).toEqual({
+      f_name: 'Nia',
+      l_name: 'Park',
+      phone: '+15550107777',
+      email: 'new.person+food@x.test',
+      password: 'secret12',
+    });
+    // Signed in: the stand-in knows the new customer by the stored token.
+    expect(server.store.customerOf((await stored(page, 'token')) ?? '')).toBeDefined();
+  });
+
+  test('by phone with the dial-code picker: the number goes with the dialling code to the check, code and account', async ({
+    page,
+    startBackend,
+  }) => {
+    const server = await startWith(startBackend, {
+      email_verification: false,
+      phone_verification: true,
+      country: 'NP',
+    });
+    const sent = recordApi(page);
+    await seedStorage(page, RETURNING);
+    await page.goto(`${server.url}/sign-up`);
+
+    // The closed picker shows the country's name; the list holds Nepal alone and can be searched.
+    const picker = page.getByRole('button', { name: 'Nepal +977' });
+    await expect(picker).toHaveText('Nepal');
+    await picker.click();
+    const dialog = page.getByRole('dialog', { name: 'Select country' });
+    await expect(dialog.getByRole('button', { name: 'Nepal' })).toHaveCount(2); // pinned and listed
+    await dialog.getByLabel('Search').fill('zz');
+    await expect(dialog.getByText('No country found')).toBeVisible();
+    await dialog.getByLabel('Search').fill('977');
+    await dialog.getByRole('button', { name: 'Nepal' }).last().click();
+    await expect(dialog).toHaveCount(0);
+
+    await field(page, 'mobile_number').fill('9800000001');
+    await button(page, 'continue').click();
+    await expect(page).toHaveURL(/\/verify\?page=sign-up&email=%2B9779800000001/);
+    const check = calls(sent, '/api/v1/auth/check-phone')[0];
+    expect(check.url.search).toBe('?phone=%2B9779800000001');
+    expect(jsonOf(check)).toEqual({ phone: '+9779800000001' });
+
+    await typeCode(page, CODE);
+    await button(page, 'verify').click();
+    await expect(page).toHaveURL(/\/create-account\?email=%2B9779800000001/);
+    expect(jsonOf(calls(sent, '/api/v1/auth/verify-phone')[0])).toEqual({ phone: '+9779800000001', token: CODE });
+
+    await field(page, 'first_name').fill('Ram');
+    await field(page, 'last_name').fill('Thapa');
+    await field(page, 'email').fill('ram@x.test');
+    await field(page, 'password').fill('secret12');
+    await field(page, 'confirm_password').fill('secret12');
+    await button(page, 'signup').click();
+
+    await expect(page).toHaveURL(`${server.url}/`);
+    // The "+" is not doubled on the way back from the address.
+    expect(jsonOf(calls(sent, '/api/v1/auth/registration')[0]).phone).toBe('+9779800000001');
+    expect(server.store.customerOf((await stored(page, 'token')) ?? '')).toBeDefined();
+  });
+});
+
+test.describe('login', () => {
+  test('a wrong password shows the error line; remember-me keeps the id but no stored value holds the password', async ({
+    page,
+    startBackend,
+  }) => {
+    const server = await startWith(startBackend, { email_verification: true });
+    const sent = recordApi(page);
+    await seedStorage(page, RETURNING);
+    await page.goto(`${server.url}/login`);
+
+    await field(page, 'email').fill(DEMO.email);
+    await field(page, 'password').fill('wrong-password');
+    await button(page, 'login').click();
+    await expect(page.getByTestId('error-line')).toHaveText('Invalid credential.');
+    await expect(page).toHaveURL(/\/login$/);
+
+    await field(page, 'password').fill(`  ${DEMO.password}  `);
+    const rememberMe = page.getByRole('checkbox', { name: text('remember_me') });
+    await rememberMe.click();
+    await expect(rememberMe).toHaveAttribute('aria-checked', 'true');
+    await button(page, 'login').click();
+    await expect(page).toHaveURL(`${server.url}/`);
+    // Blanks around the password are neither counted nor sent.
+    expect(jsonOf(calls(sent, '/api/v1/auth/login').at(-1))).toEqual({
+      email_or_phone: DEMO.email,
+      email: DEMO.email,
+      password: DEMO.password,
+    });
+
+    await page.goto(`${server.url}/login`);
+    await expect(field(page, 'email')).toHaveValue(DEMO.email);
+    // Remember-me starts off again, and the password is nowhere in local storage.
+    await expect(page.getByRole('checkbox', { name: text('remember_me') })).toHaveAttribute('aria-checked', 'false');
+    expect(await stored(page, 'user_number')).toBe(DEMO.email);
+    expect(await stored(page, 'token')).toBeTruthy();
+    const all = await storage(page);
+    for (const value of Object.values(all)) expect(value).not.toContain(DEMO.password);
+    expect(Object.keys(all)).not.toContain('user_password');
+  });
+
+  test('in phone mode the configured dialling code goes before the number', async ({ page, startBackend }) => {
+    const server = await startWith(startBackend, { email_verification: false, country: 'US' });
+    const sent = recordApi(page);
+    await seedStorage(page, RETURNING);
+    await page.goto(`${server.url}/login`);
+    await field(page, 'mobile_number').fill('5550100100');
+    await field(page, 'password').fill(DEMO.password);
+    await field(page, 'password').press('Enter');
+    await expect(page).toHaveURL(`${server.url}/`);
+    expect(jsonOf(calls(sent, '/api/v1/auth/login')[0]).email_or_phone).toBe(DEMO.phone);
+  });
+});
+
+test.describe('input checks: the message shows and nothing is sent', () => {
+  type Case = {
+    name: string;
+    route: string;
+    config?: JsonObject;
+    fill: [key: string, value: string][];
+    submit: string;
+    message: string;
+  };
+  const cases: Case[] = [
+    {
+      name: 'login, no e-mail',
+      route: '/login',
+      config: { email_verification: true },
+      fill: [],
+      submit: 'login',
+      message: 'enter_email_address',
+    },
+    { name: 'login, no phone', route: '/login', fill: [], submit: 'login', message: 'enter_phone_number' },
+    {
+      name: 'login, no password',
+      route: '/login',
+      config: { email_verification: true },
+      fill: [['email', 'a@x.test']],
+      submit: 'login',
+      message: 'enter_password',
+    },
+    {
+      name: 'login, short password',
+      route: '/login',
+      config: { email_verification: true },
+      fill: [
+        ['email', 'a@x.test'],
+        ['password', ' 12345 '],
+      ],
+      submit: 'login',
+      message: 'password_should_be',
+    },
+    {
+      name: 'sign-up, malformed e-mail',
+      route: '/sign-up',
+      config: { email_verification: true },
+      fill: [['email', 'someone@host']],
+      submit: 'continue',
+      message: 'enter_valid_email',
+    },
+    {
+      name: 'sign-up, no number',
+      route: '/sign-up',
+      fill: [['mobile_number', '   ']],
+      submit: 'continue',
+      message: 'enter_phone_number',
+    },
+    {
+      name: 'create account, no phone before any password check',
+      route: '/create-account?email=a%40x.test',
+      config: { email_verification: true },
+      fill: [
+        ['first_name', 'A'],
+        ['last_name', 'B'],
+      ],
+      submit: 'signup',
+      message: 'enter_phone_number',
+    },
+    {
+      name: 'create account, passwords differ',
+      route: '/create-account?email=%2B15550109999',
+      fill: [
+        ['first_name', 'A'],
+        ['last_name', 'B'],
+        ['password', 'secret12'],
+        ['confirm_password', 'secret13'],
+      ],
+      submit: 'signup',
+      message: 'password_did_not_match',
+    },
+    {
+      name: 'forgot password, no "@"',
+      route: '/forgot-password',
+      fill: [['email', 'someone']],
+      submit: 'send',
+      message: 'enter_valid_email',
+    },
+    {
+      name: 'new password, too short',
+      route: '/create-new-password?email=a%40x.test&token=1111',
+      fill: [
+        ['new_password', '12345'],
+        ['confirm_password', '12345'],
+      ],
+      submit: 'save',
+      message: 'password_should_be',
+    },
+    {
+      name: 'new password, differs by a trailing blank',
+      route: '/create-new-password?email=a%40x.test&token=1111',
+      fill: [
+        ['new_password', '123456'],
+        ['confirm_password', '123456 '],
+      ],
+      submit: 'save',
+      message: 'password_did_not_match',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, startBackend }) => {
+      const server = await startWith(startBackend, c.config);
+      await seedStorage(page, RETURNING);
+      await page.goto(`${server.url}${c.route}`);
+      await expect(button(page, c.submit)).toBeVisible();
+      const sent = recordApi(page);
+      for (const [key, value] of c.fill) await field(page, key).fill(value);
+      await button(page, c.submit).click();
+      await expect(snackbar(page)).toHaveText(text(c.message));
+      await expect(snackbar(page)).toHaveAttribute('data-error', 'true');
+      expect(sent.filter((s) => s.url.pathname.startsWith('/api/v1/auth/'))).toEqual([]);
+    });
+  }
+});
+
+test('forgot password: the code, a new password, signed in, and the code is not left in the address bar', async ({
+  page,
+  startBackend,
+}) => {
+  const server = await startWith(startBackend, { email_verification: true, phone_verification: false });
+  const sent = recordApi(page);
+  await seedStorage(page, RETURNING);
+  await page.goto(`${server.url}/login`);
+  await page.getByRole('link', { name: text('forgot_password') }).click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+
+  // Whatever the back end answers, an unknown address gives one message.
+  await field(page, 'email').fill('nobody@x.test');
+  await button(page, 'send').click();
+  await expect(snackbar(page)).toHaveText(text('customer_not_found'));
+
+  await field(page, 'email').fill(DEMO.email);
+  await button(page, 'send').click();
+  await expect(page).toHaveURL(/\/verify\?page=forget-password&email=demo%40tiffora\.example/);
+
+  await page.getByRole('button', { name: text('resend_code') }).click();
+  await expect(snackbar(page)).toHaveText('Resent code successful');
+  expect(calls(sent, '/api/v1/auth/forgot-password')).toHaveLength(3);
+
+  await typeCode(page, CODE);
+  await button(page, 'verify').click();
+  await expect(page).toHaveURL(/\/create-new-password\?email=demo%40tiffora\.example$/);
+  expect(page.url()).not.toContain(CODE);
+  expect(await page.evaluate(() => JSON.stringify(history.state ?? null))).not.toContain(CODE);
+
+  await field(page, 'new_password').fill('fresh-pass1');
+  await field(page, 'confirm_password').fill('fresh-pass1');
+  await button(page, 'save').click();
+  await expect(page).toHaveURL(`${server.url}/`);
+  expect(jsonOf(calls(sent, '/api/v1/auth/reset-password')[0])).toEqual({
+    _method: 'put',
+    reset_token: CODE,
+    password: 'fresh-pass1',
+    confirm_password: 'fresh-pass1',
+    email_or_phone: DEMO.email,
+    email: DEMO.email,
+  });
+  // The automatic login with the new password signed the customer in.
+  expect(server.store.customerOf((await stored(page, 'token')) ?? '')).toBeDefined();
+});
+
+test.describe('profile', () => {
+  test('edited with a new photo, which the page then shows', async ({ page, startBackend }) => {
+    const server = await startWith(startBackend);
+    const token = await tokenFor(server, DEMO.email, DEMO.password);
+    await seedStorage(page, signedIn(token));
+    const sent = recordApi(page);
+    await page.goto(`${server.url}/profile`);
+
+    await expect(field(page, 'first_name')).toHaveValue('Dana');
+    await expect(field(page, 'email')).toHaveValue(DEMO.email);
+    await expect(field(page, 'email')).toBeDisabled();
+    if (isWide(page)) await expect(page.getByTestId('profile-points')).toHaveText(`${text('points')}: 12.0`);
+
+    // Nothing changed: nothing is sent.
+    await button(page, 'update_profile').click();
+    await expect(snackbar(page)).toHaveText(text('change_something_to_update'));
+    expect(calls(sent, '/api/v1/customer/update-profile')).toEqual([]);
+
+    await field(page, 'first_name').fill('Dara');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: text('choose_profile_photo') }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByTestId('profile-avatar')).toHaveAttribute('src', /^blob:/);
+
+    await button(page, 'update_profile').click();
+    await expect(snackbar(page)).toHaveText(text('updated_successfully'));
+    await expect(snackbar(page)).toHaveAttribute('data-error', 'false');
+    const update = calls(sent, '/api/v1/customer/update-profile')[0];
+    expect(update.headers.authorization).toBe(`Bearer ${token}`);
+    expect(update.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+
+    const info = (await (
+      await fetch(`${server.url}/api/v1/customer/info`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as { f_name: string; image: string | null };
+    expect(info.f_name).toBe('Dara');
+    expect(info.image).toBeTruthy();
+
+    // Opened again, the page shows the stored photo from the back end.
+    await page.goto(`${server.url}/profile`);
+    const avatar = page.getByTestId('profile-avatar');
+    await expect(avatar).toHaveAttribute('src', new RegExp(`/storage/profile/${info.image}$`));
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(field(page, 'first_name')).toHaveValue('Dara');
+  });
+
+  test('a guest sees the guest view and nothing is loaded', async ({ page }) => {
+    await seedStorage(page, RETURNING);
+    const sent = recordApi(page);
+    await page.goto('/profile');
+    await expect(page.getByText(en.guest_mode)).toBeVisible();
+    expect(calls(sent, '/api/v1/customer/info')).toEqual([]);
+  });
+});
+
+test('an "Unauthenticated." answer signs the customer out to "/login"', async ({ page, startBackend }) => {
+  const server = await startWith(startBackend);
+  const token = await tokenFor(server, DEMO.email, DEMO.password);
+  server.store.revokeToken(token);
+  await seedStorage(page, signedIn(token, { user_number: JSON.stringify(DEMO.email) }));
+  await page.goto(`${server.url}/profile`);
+  await expect(page).toHaveURL(`${server.url}/login`);
+  await expect(button(page, 'login')).toBeVisible();
+  // The whole store is emptied, the remembered id too.
+  const all = await storage(page);
+  expect(all.token).toBeUndefined();
+  expect(all.user_number).toBeUndefined();
+});
+
+test.fixme('logout: no later request carries the old token', async ({ page, startBackend }) => {
+  // Needs the menu's sign-out confirmation (navigation shell), which is not built yet.
+  const server = await startWith(startBackend);
+  const token = await tokenFor(server, DEMO.email, DEMO.password);
+  await seedStorage(page, signedIn(token));
+  const sent = recordApi(page);
+  await page.goto(`${server.url}/main?page=menu`);
+  await page.getByRole('button', { name: en.logout ?? 'logout' }).click();
+  await page.getByRole('button', { name: en.yes ?? 'yes' }).click();
+  await expect(page).not.toHaveURL(/splash/);
+  const before = sent.length;
+  await page.goto(`${server.url}/profile`);
+  await expect(page.getByText(en.guest_mode)).toBeVisible();
+  expect((await storage(page)).token).toBeUndefined();
+  for (const s of sent.slice(before)) expect(s.headers.authorization ?? '').not.toContain(token);
+});

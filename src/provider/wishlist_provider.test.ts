@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
+import { Product } from '@/data/model/response/product_model';
+import { sl } from '@/di_container';
+import { type CatalogBackend, errorAnswer, gate, startCatalogBackend } from '@/test/catalog_backend';
+import { type Harness, setUpApp } from '@/test/harness';
+import { currentSnackBar, hideCurrentSnackBar } from '@/view/base/custom_snackbar';
+import { readProvider } from './provider_scope';
+import { WishListProvider } from './wishlist_provider';
+
+let backend: CatalogBackend;
+let h: Harness;
+beforeAll(async () => {
+  backend = await startCatalogBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  hideCurrentSnackBar();
+  h = await setUpApp({ baseUrl: backend.server.url, fetch: backend.fetch });
+});
+
+const signIn = (customerId: number) => sl.get(DioClient).updateHeader(backend.server.store.issueToken(customerId));
+const wished = (customerId: number) => backend.server.store.wishLists.get(customerId)?.map((e) => e.product_id) ?? [];
+const product = (id: number) => Product.fromJson({ id, price: 5, tax: 0, discount: 0, attributes: [] });
+const heldDetails = (id: number) => {
+  const g = gate();
+  backend.intercept(
+    (path) => path === `/api/v1/products/details/${id}`,
+    async (proceed) => {
+      await g.opened;
+      return proceed();
+    },
+  );
+  return g;
+};
+
+describe('WishListProvider', () => {
+  it('adds and removes through the back end, changing the lists only on its answer', async () => {
+    signIn(1);
+    const w = readProvider(WishListProvider);
+    const messages: string[] = [];
+    await w.addToWishList(product(7), (m) => messages.push(m));
+    await w.addToWishList(product(19), (m) => messages.push(m));
+    expect(w.wishIdList).toEqual([7, 19]);
+    expect(wished(1)).toEqual([7, 19]);
+    const adds = backend.requests.filter((r) => r.method === 'POST');
+    expect(adds[0].path).toBe('/api/v1/customer/wish-list/add?product_id=7');
+    expect(adds[0].headers['x-localization']).toBeUndefined();
+    await w.removeFromWishList(product(7), (m) => messages.push(m));
+    expect(backend.requests.at(-1)).toMatchObject({
+      method: 'DELETE',
+      path: '/api/v1/customer/wish-list/remove?product_id=7',
+    });
+    expect(w.wishIdList).toEqual([19]);
+    expect(w.wishList.map((p) => p.id)).toEqual([19]);
+    expect(messages).toHaveLength(3);
+    expect(messages.every((m) => m.length > 0)).toBe(true);
+  });
+
+  it('does not hold a product twice when it is added again', async () => {
+    signIn(1);
+    const w = readProvider(WishListProvider);
+    await w.addToWishList(product(7), () => {});
+    await w.addToWishList(product(7), () => {});
+    expect(w.wishIdList).toEqual([7]);
+    expect(w.wishList).toHaveLength(1);
+    expect(wished(1)).toEqual([7]);
+  });
+
+  it('keeps the lists on a refusal and hands the first error message to the callback, without a snack bar', async () => {
+    signIn(1);
+    const w = readProvider(WishListProvider);
+    const messages: string[] = [];
+    await w.addToWishList(product(999), (m) => messages.push(m));
+    await w.removeFromWishList(product(7), (m) => messages.push(m));
+    expect(w.wishIdList).toEqual([]);
+    expect(messages).toEqual(['Not Found', 'Not Found']);
+    backend.intercept(
+      (path) => path.includes('/wish-list/add'),
+      () => errorAnswer(403, 'Wish list is full'),
+    );
+    await w.addToWishList(product(7), (m) => messages.push(m));
+    expect(messages.at(-1)).toBe('Wish list is full');
+    expect(currentSnackBar()).toBeUndefined();
+  });
+
+  it('loads the list and then each product in arrival order, one notification per product', async () => {
+    backend.server.store.wishLists.set(1, [
+      { id: 1, user_id: 1, product_id: 1, created_at: 'x', updated_at: 'x' },
+      { id: 2, user_id: 1, product_id: 2, created_at: 'x', updated_at: 'x' },
+      { id: 3, user_id: 1, product_id: 3, created_at: 'x', updated_at: 'x' },
+    ]);
+    signIn(1);
+    const w = readProvider(WishListProvider);
+    const first = heldDetails(1);
+    const second = heldDetails(2);
+    const listener = vi.fn();
+    w.addListener(listener);
+    await w.initWishList('en');
+    await vi.waitFor(() => expect(w.wishIdList).toEqual([3]));
+    first.open();
+    await vi.waitFor(() => expect(w.wishIdList).toEqual([3, 1]));
+    second.open();
+    await vi.waitFor(() => expect(w.wishIdList).toEqual([3, 1, 2]));
+    expect(w.wishList.map((p) => p.id)).toEqual([3, 1, 2]);
+    expect(listener).toHaveBeenCalledTimes(4);
+    const details = backend.requests.filter((r) => r.path.startsWith('/api/v1/products/details/'));
+    expect(details.every((r) => r.headers['x-localization'] === 'en')).toBe(true);
+  });
+
+  it('leaves out an entry whose product is gone and shows that failure', async () => {
+    backend.server.store.wishLists.set(1, [
+      { id: 1, user_id: 1, product_id: 5, created_at: 'x', updated_at: 'x' },
+      { id: 2, user_id: 1, product_id: 6, created_at: 'x', updated_at: 'x' },
+    ]);
+    backend.server.store.catalog.products.splice(
+      backend.server.store.catalog.products.findIndex((p) => p.id === 6),
+      1,
+    );
+    signIn(1);
+    const w = readProvider(WishListProvider);
+    await w.initWishList('en');
+    await vi.waitFor(() => expect(currentSnackBar()?.message).toBe('Not Found'));
+    await vi.waitFor(() => expect(w.wishIdList).toEqual([5]));
+  });
+
+  it('never gives the next customer the products of an earlier load that arrive late', async () => {
+    backend.server.store.wishLists.set(1, [{ id: 1, user_id: 1, product_id: 1, created_at: 'x', updated_at: 'x' }]);
+    backend.server.store.wishLists.set(2, [{ id: 2, user_id: 2, product_id: 2, created_at: 'x', updated_at: 'x' }]);
+    signIn(1);
+    const w = readProvider(WishListProvider);
+    const late = heldDetails(1);
+    await w.initWishList('en');
+    signIn(2);
+    await w.initWishList('en');
+    await vi.waitFor(() => expect(w.wishIdList).toEqual([2]));
+    late.open();
+    await vi.waitFor(() => expect(backend.requests.filter((r) => r.path.endsWith('/details/1'))).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(w.wishIdList).toEqual([2]);
+    expect(w.wishList.map((p) => p.id)).toEqual([2]);
+  });
+
+  it('signs out when the back end answers "Unauthenticated." and keeps the lists empty', async () => {
+    const w = readProvider(WishListProvider);
+    await w.initWishList('en');
+    expect(w.wishIdList).toEqual([]);
+    expect(h.navigations).toEqual([{ kind: 'reload', to: '/login' }]);
+  });
+});

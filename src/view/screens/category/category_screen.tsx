@@ -1,0 +1,405 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { CategoryModel } from '@/data/model/response/category_model';
+import { appNavigator } from '@/helper/app_navigator';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { CategoryProvider } from '@/provider/category_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { ThemeProvider } from '@/provider/theme_provider';
+import { argb } from '@/utill/color';
+import { useColorResources } from '@/utill/color_resources';
+import { languageCode } from '@/view/base/catalog_navigation';
+import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { placeholderKeys, withKeys } from '@/view/base/list_keys';
+import { NoDataScreen } from '@/view/base/no_data_screen';
+import { ACCENT } from '@/view/base/product_card_parts';
+import { ProductSheetHost } from '@/view/base/product_sheet';
+import { ProductShimmer } from '@/view/base/product_shimmer';
+import { ProductWidget } from '@/view/base/product_widget';
+import { ProductWidgetWebNew } from '@/view/base/product_widget_web_new';
+import { WebAppBar } from '@/view/base/web_app_bar';
+
+const GRADIENT = 'linear-gradient(to top, rgba(0,0,0,0.376) 0%, rgba(0,0,0,0.376) 25%, transparent 50%)';
+
+/** The tab labels: "All" for the category itself, then each sub-category. */
+export function _tabs(provider: CategoryProvider): string[] {
+  return ['All', ...(provider.subCategoryList ?? []).map((c) => c.name ?? '')];
+}
+
+/** The category a tab stands for: the page's own at 0, else its sub-category. */
+export function categoryOfTab(
+  category: CategoryModel,
+  provider: CategoryProvider,
+  k: number,
+): CategoryModel | undefined {
+  return k === 0 ? category : provider.subCategoryList?.[k - 1];
+}
+
+/**
+ * Known by its id alone (an address), the category is looked up in a fresh category list; a full record
+ * is used as it is. The sub-categories, then the products of the whole category, follow.
+ */
+async function _loadData(categoryModel: CategoryModel | undefined): Promise<CategoryModel | undefined> {
+  if (categoryModel === undefined) return undefined;
+  const categories = readProvider(CategoryProvider);
+  let category: CategoryModel | undefined = categoryModel;
+  if (categoryModel.name === undefined) {
+    await categories.getCategoryList(languageCode());
+    category = categories.categoryList?.find((c) => c.id === categoryModel.id);
+  } else if (categories.categoryList === undefined) {
+    // Handed a record before any category list was loaded: the page still needs the list to show.
+    void categories.getCategoryList(languageCode());
+  }
+  if (category) void categories.getSubCategoryList(String(category.id), languageCode());
+  return category;
+}
+
+function LogoView() {
+  return (
+    <Box data-testid="logo-view" sx={{ display: 'flex', justifyContent: 'center', overflowY: 'auto' }}>
+      <Box sx={{ width: 1170, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ height: 50 }} />
+        <Box sx={{ p: '30px' }}>
+          <img src="/assets/image/logo.png" alt="" height={200} width={200} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function BannerHeader({
+  category,
+  tabIndex,
+  onTab,
+  tabs,
+  wide,
+}: {
+  category: CategoryModel;
+  tabIndex: number;
+  onTab: (k: number) => void;
+  tabs: string[];
+  wide: boolean;
+}) {
+  const colors = useColorResources();
+  const base = readProvider(SplashProvider).baseUrls?.categoryBannerImageUrl;
+  return (
+    <>
+      {/* Scrolls up until a 50-high bar is left, then stays. */}
+      <Box
+        component="header"
+        sx={{
+          position: 'sticky',
+          top: wide ? 100 - 250 : -250,
+          zIndex: 3,
+          height: 300,
+          width: wide ? 1170 : '100%',
+          maxWidth: '100%',
+          mx: 'auto',
+          bgcolor: 'background.paper',
+          overflow: 'hidden',
+        }}
+      >
+        <FallbackImage
+          src={imageUrl(base ?? '', category.bannerImage)}
+          placeholder="assets/image/placeholder_rectangle.png"
+          width="100%"
+          height={300}
+          fit="contain"
+          failFit="contain"
+        />
+        <Box sx={{ position: 'absolute', inset: 0, background: GRADIENT }} />
+        {!wide ? (
+          <IconButton
+            aria-label="Back"
+            onClick={() => appNavigator.back()}
+            sx={{ position: 'absolute', left: 4, bottom: 5, color: '#FFFFFF' }}
+          >
+            <ChevronLeft />
+          </IconButton>
+        ) : null}
+        <Box
+          component="h1"
+          data-testid="category-name"
+          sx={{
+            position: 'absolute',
+            left: 48,
+            right: 48,
+            bottom: 0,
+            height: 50,
+            m: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 700,
+            fontSize: 16,
+            color: ACCENT,
+            overflow: 'hidden',
+          }}
+        >
+          {category.name ?? ''}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: wide ? 150 : 50,
+          zIndex: 3,
+          height: 60,
+          bgcolor: 'background.paper',
+          width: wide ? 1170 : '100%',
+          maxWidth: '100%',
+          mx: 'auto',
+        }}
+      >
+        <Tabs
+          value={Math.min(tabIndex, tabs.length - 1)}
+          onChange={(_, k: number) => onTab(k)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Sub-categories"
+          sx={{
+            height: 60,
+            '& .MuiTabs-flexContainer': { height: 60 },
+            '& .MuiTabs-indicator': { height: 3, bgcolor: 'primary.main' },
+            '& .MuiTab-root': { color: colors.getGreyColor, textTransform: 'none' },
+            '& .MuiTab-root.Mui-selected': { color: 'text.primary' },
+          }}
+        >
+          {withKeys(tabs, (t) => t).map(([key, t], k) => (
+            <Tab key={key} label={t} value={k} />
+          ))}
+        </Tabs>
+      </Box>
+    </>
+  );
+}
+
+function WideHeader({ category }: { category: CategoryModel }) {
+  const colors = useColorResources();
+  const baseUrls = readProvider(SplashProvider).baseUrls;
+  return (
+    <Box sx={{ position: 'relative', height: 380, overflow: 'hidden' }}>
+      <FallbackImage
+        src={imageUrl(baseUrls?.categoryBannerImageUrl ?? '', category.bannerImage)}
+        placeholder="assets/image/placeholder_rectangle.png"
+        width="100%"
+        height={380}
+        fit="contain"
+        failFit="contain"
+      />
+      <Box sx={{ position: 'absolute', inset: 0, background: GRADIENT }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '8px',
+        }}
+      >
+        <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50px', overflow: 'hidden' }}>
+          <FallbackImage
+            src={baseUrls ? imageUrl(baseUrls.categoryImageUrl, category.image) : ''}
+            placeholder="assets/image/placeholder_image.jpg"
+            width={100}
+            height={100}
+          />
+        </Box>
+        <Box component="span" sx={{ fontWeight: 700, fontSize: 16, color: colors.getSearchBg }}>
+          {category.name ?? ''}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function ProductGrid({ provider, columns, wide }: { provider: CategoryProvider; columns: number; wide: boolean }) {
+  const list = provider.categoryProductList;
+  if (list !== undefined && list.length === 0) return <NoDataScreen isFooter />;
+  return (
+    <Box
+      data-testid="category-products"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: '5px',
+        p: '10px',
+        width: wide ? 1170 : '100%',
+        maxWidth: '100%',
+        mx: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      {list === undefined
+        ? placeholderKeys(10).map((k) => (
+            <Box key={k} sx={{ aspectRatio: '4', minWidth: 0 }}>
+              <ProductShimmer isEnabled />
+            </Box>
+          ))
+        : withKeys(list, (p) => p.id).map(([k, p]) => (
+            <Box key={k} sx={{ aspectRatio: '4', minWidth: 0 }}>
+              <ProductWidget product={p} />
+            </Box>
+          ))}
+    </Box>
+  );
+}
+
+function tabsContent(provider: CategoryProvider) {
+  const list = provider.categoryProductList;
+  if (list === undefined) {
+    return (
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: '5px', p: '10px' }}>
+        {placeholderKeys(10).map((k) => (
+          <Box key={k} sx={{ aspectRatio: '0.7' }} />
+        ))}
+      </Box>
+    );
+  }
+  if (list.length === 0) return <NoDataScreen />;
+  return (
+    <Box data-testid="category-products-wide">
+      {withKeys(list, (p) => p.id).map(([k, p]) => (
+        <ProductWidgetWebNew key={k} product={p} />
+      ))}
+    </Box>
+  );
+}
+
+/** The wide tab strip; like the platform's control it announces its first selection when shown. */
+function WideTabSection({
+  provider,
+  index,
+  onSelect,
+}: {
+  provider: CategoryProvider;
+  index: number;
+  onSelect: (k: number) => void;
+}) {
+  const theme = useProvider(ThemeProvider);
+  const colors = useColorResources();
+  const [initial] = useState(index);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first selection is announced
+  useEffect(() => onSelect(initial), []);
+  const tabs = _tabs(provider);
+  const selectedBg = theme.darkTheme ? argb(0x1100ff00) : ACCENT;
+  const otherBg = theme.darkTheme ? argb(0x1100ff00) : argb(0xfff8f8f8);
+  return (
+    <Box sx={{ display: 'flex', width: 1170, maxWidth: '100%', mx: 'auto', gap: '10px' }}>
+      <Box sx={{ flex: 2, minWidth: 0, display: 'flex', minHeight: 800 }}>
+        <Tabs
+          orientation="vertical"
+          value={Math.min(index, tabs.length - 1)}
+          onChange={(_, k: number) => onSelect(k)}
+          aria-label="Sub-categories"
+          sx={{
+            width: 250,
+            flexShrink: 0,
+            boxShadow: '0 6px 12px #FFDDD9',
+            '& .MuiTabs-indicator': { left: 0, width: 2, bgcolor: argb(0xfff19930) },
+            '& .MuiTab-root': {
+              alignItems: 'flex-start',
+              textTransform: 'none',
+              bgcolor: otherBg,
+              color: colors.getWhiteAndBlack,
+              fontWeight: 700,
+              fontSize: 16,
+              p: '10px',
+            },
+            '& .MuiTab-root.Mui-selected': { bgcolor: selectedBg, color: colors.getWhiteAndBlack },
+          }}
+        >
+          {withKeys(tabs, (t) => t).map(([key, t], k) => (
+            <Tab key={key} label={t} value={k} />
+          ))}
+        </Tabs>
+        <Box sx={{ flex: 1, minWidth: 0, maxHeight: 800, overflowY: 'auto' }}>{tabsContent(provider)}</Box>
+      </Box>
+      {/* The desktop cart pane comes with the cart. */}
+      <Box data-testid="page-right" sx={{ flex: 1, minWidth: 0 }} />
+    </Box>
+  );
+}
+
+/** The page of one category: banner, tabs of its sub-categories and their products. */
+export default function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel | undefined }) {
+  const provider = useProvider(CategoryProvider);
+  const width = ResponsiveHelper.useWindowWidth();
+  const wide = ResponsiveHelper.isDesktop(width);
+  const tablet = ResponsiveHelper.isTab(width);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [verticalTabIndex, setVerticalTabIndex] = useState(0);
+  const [state, setState] = useState<{ done: boolean; category?: CategoryModel }>({ done: false });
+  // Started before the first draw, so the previous category's lists never show.
+  const [loading] = useState(() => _loadData(categoryModel));
+  useEffect(() => {
+    let alive = true;
+    void loading.then((category) => alive && setState({ done: true, category }));
+    return () => {
+      alive = false;
+    };
+  }, [loading]);
+
+  const select = (k: number) => {
+    const category = state.category ?? categoryModel;
+    if (!category) return;
+    const target = categoryOfTab(category, readProvider(CategoryProvider), k);
+    if (target) void readProvider(CategoryProvider).getCategoryProductList(String(target.id), languageCode());
+  };
+
+  const category = state.category ?? (categoryModel?.name !== undefined ? categoryModel : undefined);
+  let body: ReactNode;
+  if (categoryModel === undefined || (state.done && !state.category)) {
+    body = <NoDataScreen isFooter />;
+  } else if (provider.isLoading || provider.categoryList === undefined || !category) {
+    body = <LogoView />;
+  } else {
+    body = (
+      <>
+        <BannerHeader
+          category={category}
+          tabIndex={tabIndex}
+          tabs={_tabs(provider)}
+          wide={wide}
+          onTab={(k) => {
+            setTabIndex(k);
+            select(k);
+          }}
+        />
+        {wide ? <WideHeader category={category} /> : null}
+        <ProductGrid provider={provider} columns={wide ? 3 : tablet ? 2 : 1} wide={wide} />
+        {wide ? (
+          <>
+            <WideTabSection
+              provider={provider}
+              index={verticalTabIndex}
+              onSelect={(k) => {
+                setVerticalTabIndex(k);
+                select(k);
+              }}
+            />
+            <FooterViewWeb />
+          </>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <Box data-testid="category-screen" sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+      {wide ? (
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 4 }}>
+          <WebAppBar />
+        </Box>
+      ) : null}
+      {body}
+      <ProductSheetHost />
+    </Box>
+  );
+}

@@ -1,0 +1,139 @@
+import '@fontsource/oswald/latin-400.css';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase } from '@mui/material';
+import { appNavigator } from '@/helper/app_navigator';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { ScreenHelper } from '@/helper/screen_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { useProvider } from '@/provider/provider_scope';
+import { TestinomialProvider } from '@/provider/testinomial_provider';
+import { ThemeProvider } from '@/provider/theme_provider';
+import { ColorResources, useColorResources } from '@/utill/color_resources';
+import { withKeys } from '@/view/base/list_keys';
+import { ACCENT } from '@/view/base/product_card_parts';
+
+/** An icon tile that opens a page by its path; its title serves screen readers only. */
+function MenuTile({ icon, title, route }: { icon: string; title: string | undefined; route: string }) {
+  const theme = useProvider(ThemeProvider);
+  return (
+    <ButtonBase
+      aria-label={title}
+      onClick={() => appNavigator.navigate(route)}
+      sx={{
+        width: 100,
+        height: 100,
+        borderRadius: '32px',
+        bgcolor: theme.darkTheme ? 'grey.800' : 'grey.200',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 50,
+          height: 50,
+          bgcolor: 'text.primary',
+          mask: `url(/${icon}) center / contain no-repeat`,
+          WebkitMask: `url(/${icon}) center / contain no-repeat`,
+        }}
+      />
+    </ButtonBase>
+  );
+}
+
+function Testimonials() {
+  const testimonials = useProvider(TestinomialProvider);
+  const theme = useProvider(ThemeProvider);
+  const list = testimonials.testinomialList;
+  if (list === undefined) return null;
+  if (list.length === 0)
+    return <Box sx={{ textAlign: 'center', color: '#FFFFFF' }}>{getTranslated('no_banner_available')}</Box>;
+  return (
+    <Box data-testid="testimonials">
+      {withKeys(list, (t) => t.id).map(([k, t], i) => (
+        <Accordion key={k} defaultExpanded={i === 0} disableGutters sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+          <AccordionSummary expandIcon={<ExpandMore />}>
+            <Box component="h3" sx={{ color: ACCENT, fontSize: 22, fontWeight: 700, m: 0 }}>
+              {t.title ?? ''}
+            </Box>
+          </AccordionSummary>
+          <AccordionDetails>
+            <Box
+              component="p"
+              sx={{
+                fontSize: 20,
+                m: 0,
+                pl: '16px',
+                color: theme.darkTheme ? 'grey.600' : '#000000',
+                whiteSpace: 'pre-line',
+              }}
+            >
+              {t.message ?? ''}
+            </Box>
+          </AccordionDetails>
+        </Accordion>
+      ))}
+    </Box>
+  );
+}
+
+function _buildUi(width: number, wide: boolean) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <Box sx={{ width, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ height: 50 }} />
+        <img src="/assets/image/quote.png" alt="" width={25} loading="lazy" />
+        <Box
+          component="h2"
+          sx={{
+            fontFamily: 'Oswald, sans-serif',
+            color: '#FFFFFF',
+            fontSize: 30,
+            lineHeight: 1.3,
+            m: 0,
+            textAlign: 'center',
+          }}
+        >
+          Refund policy and frequently asked questions.
+        </Box>
+        <Box sx={{ height: 5 }} />
+        <Box sx={{ height: 30 }} />
+        <Box sx={{ width: '100%' }}>
+          <Testimonials />
+        </Box>
+        <Box sx={{ height: 50 }} />
+        {wide ? (
+          <Box sx={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+            <MenuTile icon="assets/image/help_support.png" title={getTranslated('help_and_support')} route="/support" />
+            <MenuTile
+              icon="assets/image/privacy_policy.png"
+              title={getTranslated('privacy_policy')}
+              route="/privacy-policy"
+            />
+            <MenuTile
+              icon="assets/image/terms_and_condition.png"
+              title={getTranslated('terms_and_condition')}
+              route="/terms"
+            />
+          </Box>
+        ) : null}
+        <Box sx={{ height: 50 }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The questions and answers of the back end's testimonials, at one of three widths. */
+export function TestimonialWidget() {
+  const colors = useColorResources();
+  const width = ResponsiveHelper.useWindowWidth();
+  const wide = ResponsiveHelper.isDesktop(width);
+  return (
+    <Box component="section" sx={{ width: '100%', bgcolor: colors.getWidgetTestimonial }}>
+      <ScreenHelper
+        desktop={_buildUi(1000, wide)}
+        tablet={_buildUi(760, wide)}
+        mobile={_buildUi(ColorResources.getMobileMaxWidth(width), wide)}
+      />
+    </Box>
+  );
+}

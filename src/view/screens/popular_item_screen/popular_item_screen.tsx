@@ -1,0 +1,90 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { ProductProvider } from '@/provider/product_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { languageCode } from '@/view/base/catalog_navigation';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { withKeys } from '@/view/base/list_keys';
+import { NoDataScreen } from '@/view/base/no_data_screen';
+import { ProductSheetHost } from '@/view/base/product_sheet';
+import { ProductWidget } from '@/view/base/product_widget';
+import { ProductWidgetWeb } from '@/view/base/product_widget_web';
+import { PullToRefresh } from '@/view/base/pull_to_refresh';
+
+/** At the end of the list, the next popular page when there is one and none is on its way. */
+export function onPopularScroll(atEnd: boolean): void {
+  if (!atEnd) return;
+  const products = readProvider(ProductProvider);
+  if (products.popularProductList === undefined || products.isLoading) return;
+  if (products.popularOffset >= Math.ceil((products.popularPageSize ?? 0) / PRODUCT_PAGE_SIZE)) return;
+  products.popularOffset++;
+  products.showBottomLoader();
+  void products.getPopularProductList(false, String(products.popularOffset), languageCode());
+}
+
+const atPageEnd = () => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight - 1;
+
+/** The popular products as a grid of product cards, paged as the customer scrolls. */
+export default function PopularItemScreen() {
+  const products = useProvider(ProductProvider);
+  const width = ResponsiveHelper.useWindowWidth();
+  const wide = ResponsiveHelper.isDesktop(width);
+  const tablet = ResponsiveHelper.isTab(width);
+
+  useState(() => {
+    void readProvider(ProductProvider).getPopularProductList(true, '1', languageCode());
+  });
+
+  useEffect(() => {
+    const onScroll = () => onPopularScroll(atPageEnd());
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const list = products.popularProductList;
+  return (
+    <Box data-testid="popular-item-screen" sx={{ minHeight: '100vh' }}>
+      <CustomAppBar title={getTranslated('popular_item')} isBackButtonExist />
+      {list === undefined ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40vh' }}>
+          <CircularProgress color="primary" aria-label="Loading" />
+        </Box>
+      ) : list.length === 0 ? (
+        <NoDataScreen isFooter />
+      ) : (
+        <PullToRefresh onRefresh={() => readProvider(ProductProvider).getPopularProductList(true, '1', languageCode())}>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                width: 1170,
+                maxWidth: '100%',
+                px: '5px',
+                boxSizing: 'border-box',
+                display: 'grid',
+                ...(wide
+                  ? { gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 180px), 1fr))', gridAutoRows: '250px' }
+                  : { gridTemplateColumns: `repeat(${tablet ? 2 : 1}, minmax(0, 1fr))`, gap: '5px' }),
+              }}
+            >
+              {withKeys(list, (p) => p.id).map(([k, p]) =>
+                wide ? (
+                  <Box key={k} sx={{ p: '5px', minWidth: 0 }}>
+                    <ProductWidgetWeb product={p} />
+                  </Box>
+                ) : (
+                  <Box key={k} sx={{ aspectRatio: '3.5', minWidth: 0 }}>
+                    <ProductWidget product={p} />
+                  </Box>
+                ),
+              )}
+            </Box>
+          </Box>
+        </PullToRefresh>
+      )}
+      <ProductSheetHost />
+    </Box>
+  );
+}

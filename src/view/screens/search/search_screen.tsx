@@ -1,0 +1,111 @@
+import History from '@mui/icons-material/History';
+import NorthWest from '@mui/icons-material/NorthWest';
+import { Box, Button, ButtonBase } from '@mui/material';
+import { useState } from 'react';
+import { appNavigator } from '@/helper/app_navigator';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SearchProvider } from '@/provider/search_provider';
+import { useColorResources } from '@/utill/color_resources';
+import { Routes } from '@/utill/routes';
+import { CustomTextField } from '@/view/base/custom_text_field';
+import { WebAppBar } from '@/view/base/web_app_bar';
+
+/** A typed search: an empty field does nothing; any other text, blanks included, is stored and searched. */
+export function submitSearch(text: string): void {
+  if (text.length === 0) return;
+  const search = readProvider(SearchProvider);
+  void search.saveSearchAddress(text);
+  void search.searchProduct(text);
+  appNavigator.navigate(Routes.getSearchResultRoute(text));
+}
+
+/** A history entry is searched as stored; the result page's field shows its words joined by hyphens. */
+export function searchHistoryEntry(entry: string): void {
+  void readProvider(SearchProvider).searchProduct(entry);
+  appNavigator.navigate(Routes.getSearchResultRoute(entry.replace(/ /g, '-')));
+}
+
+/** The search field and the recent searches. */
+export default function SearchScreen() {
+  const search = useProvider(SearchProvider);
+  const wide = ResponsiveHelper.useIsDesktop();
+  const colors = useColorResources();
+  const [text, setText] = useState('');
+  useState(() => readProvider(SearchProvider).initHistoryList());
+
+  return (
+    <Box data-testid="search-screen" sx={{ minHeight: '100vh' }}>
+      {wide ? <WebAppBar /> : null}
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ width: 1170, maxWidth: '100%', p: '10px', boxSizing: 'border-box' }}>
+          <Box
+            component="form"
+            role="search"
+            onSubmit={(e) => e.preventDefault()}
+            sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <CustomTextField
+                hintText={getTranslated('search_items_here')}
+                value={text}
+                onChanged={setText}
+                inputAction="search"
+                isShowSuffixIcon
+                isIcon
+                suffixIconUrl="assets/icon/search.png"
+                onSuffixTap={() => submitSearch(text)}
+                onSubmit={submitSearch}
+                fillColor={colors.getSearchBg}
+                name="search"
+              />
+            </Box>
+            <Button variant="text" onClick={() => appNavigator.back()} sx={{ textTransform: 'none' }}>
+              {getTranslated('cancel')}
+            </Button>
+          </Box>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '15px', minHeight: 36 }}
+          >
+            <Box component="h2" sx={{ fontSize: 16, fontWeight: 600, m: 0 }}>
+              {getTranslated('recent_search')}
+            </Box>
+            {search.historyList.length > 0 ? (
+              <Button
+                variant="text"
+                onClick={() => void readProvider(SearchProvider).clearSearchAddress()}
+                sx={{ textTransform: 'none' }}
+              >
+                {getTranslated('remove_all')}
+              </Button>
+            ) : null}
+          </Box>
+          <Box component="ul" data-testid="search-history" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+            {search.historyList.map((entry) => (
+              <Box component="li" key={entry}>
+                <ButtonBase
+                  onClick={() => searchHistoryEntry(entry)}
+                  sx={{
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '10px',
+                    py: '10px',
+                    justifyContent: 'flex-start',
+                  }}
+                >
+                  <History sx={{ color: colors.getGreyColor }} />
+                  <Box component="span" sx={{ fontSize: 12, flex: 1, textAlign: 'start', overflowWrap: 'anywhere' }}>
+                    {entry}
+                  </Box>
+                  <NorthWest sx={{ color: colors.getGreyColor }} />
+                </ButtonBase>
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
