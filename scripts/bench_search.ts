@@ -1,6 +1,6 @@
 // Micro-benchmark of the on-device search filter over 5,000 products, as run on every keystroke.
 import { Product } from '../src/data/model/response/product_model';
-import { filterProducts } from '../src/provider/search_provider';
+import { filterProducts } from '../src/provider/search_filter';
 
 function demoProducts(n: number): Product[] {
   const out: Product[] = [];

@@ -1,5 +1,6 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
+import { Spinner } from './spinner';
 
 const TRIGGER = 70;
 
@@ -46,12 +47,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => unknow
             lineHeight: 0,
           }}
         >
-          <CircularProgress
-            size={24}
-            thickness={2.5 * (44 / 24)}
-            variant={busy ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / TRIGGER) * 100)}
-          />
+          <Spinner size={24} stroke={2.5} value={busy ? undefined : Math.min(100, (pull / TRIGGER) * 100)} />
         </Box>
       ) : null}
       {children}

@@ -3,8 +3,8 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Search from '@mui/icons-material/Search';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import { Badge, Box, ButtonBase, IconButton } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { UIHelper } from '@/helper/ui_helper';
@@ -83,14 +83,60 @@ function windowScrollController(): ScrollController {
   };
 }
 
+function RoundButton({
+  label,
+  onTap,
+  children,
+  sx,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={[{ borderRadius: '50%', p: '8px', color: 'text.primary' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
 function CartButton() {
   const cart = useProvider(CartProvider);
   return (
-    <IconButton aria-label={getTranslated('cart')} onClick={() => appNavigator.navigate('/main?page=cart')}>
-      <Badge badgeContent={cart.cartList.length} color="error" showZero>
+    <RoundButton
+      label={`${getTranslated('cart') ?? 'Cart'} (${cart.cartList.length})`}
+      onTap={() => appNavigator.navigate('/main?page=cart')}
+    >
+      <Box sx={{ position: 'relative', lineHeight: 0 }}>
         <ShoppingCartOutlined />
-      </Badge>
-    </IconButton>
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: -6,
+            right: -8,
+            minWidth: 16,
+            height: 16,
+            px: '3px',
+            borderRadius: '8px',
+            bgcolor: 'error.main',
+            color: '#FFFFFF',
+            fontSize: 10,
+            lineHeight: '16px',
+            textAlign: 'center',
+            boxSizing: 'border-box',
+          }}
+        >
+          {cart.cartList.length}
+        </Box>
+      </Box>
+    </RoundButton>
   );
 }
 
@@ -129,12 +175,12 @@ function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
           Tiffora
         </Box>
       </Box>
-      <IconButton
-        aria-label={getTranslated('notification') ?? 'Notifications'}
-        onClick={() => appNavigator.navigate(Routes.NOTIFICATION_SCREEN)}
+      <RoundButton
+        label={getTranslated('notification') ?? 'Notifications'}
+        onTap={() => appNavigator.navigate(Routes.NOTIFICATION_SCREEN)}
       >
         <NotificationsOutlined />
-      </IconButton>
+      </RoundButton>
       {tablet ? <CartButton /> : null}
     </Box>
   );
@@ -221,13 +267,13 @@ function ClosedNotice({ bottom }: { bottom: number }) {
       }}
     >
       <span>{getTranslated('restaurant_is_close_now')}</span>
-      <IconButton
-        aria-label={getTranslated('close') ?? 'Close'}
-        onClick={() => readProvider(OrderProvider).changeStatus(false, { notify: true })}
+      <RoundButton
+        label={getTranslated('close') ?? 'Close'}
+        onTap={() => readProvider(OrderProvider).changeStatus(false, { notify: true })}
         sx={{ color: '#FFFFFF', p: '4px' }}
       >
         <Cancel sx={{ fontSize: 20 }} />
-      </IconButton>
+      </RoundButton>
     </Box>
   );
 }

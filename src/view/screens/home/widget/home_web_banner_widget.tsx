@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { launchUrl } from '@/platform/url_launcher';
 import { AppConstants } from '@/utill/app_constants';
@@ -65,8 +65,7 @@ export function HomeWebBannerWidget() {
             <>
               <Box sx={{ width: 10 }} />
               <Box sx={{ width: 10 }} />
-              <Button
-                variant="text"
+              <ButtonBase
                 onClick={_launchURL}
                 sx={{
                   color: '#FFFFFF',
@@ -75,11 +74,10 @@ export function HomeWebBannerWidget() {
                   py: '20px',
                   borderRadius: '30px',
                   border: '1px solid #FFFFFF',
-                  textTransform: 'none',
                 }}
               >
                 Order Now
-              </Button>
+              </ButtonBase>
             </>
           ) : (
             <Box sx={{ width: 10 }} />

@@ -1,5 +1,5 @@
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useEffect } from 'react';
 import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -15,6 +15,7 @@ import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 import { ProductWidgetWebShimmer } from '@/view/base/product_widget_web_shimmer';
+import { Spinner } from '@/view/base/spinner';
 import { SpotlightHeader } from './spotlight_header';
 
 /** The page's scroll position, as the home page's scroll view reports it. */
@@ -50,7 +51,7 @@ function phoneGrid(tablet: boolean) {
 function Loader() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress color="primary" aria-label="Loading" />
+      <Spinner />
     </Box>
   );
 }
@@ -145,21 +146,21 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
         <Loader />
       ) : wide && !atLastPage ? (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button
-            variant="contained"
-            disableElevation
+          <ButtonBase
             onClick={() => products.moreProduct(languageCode())}
             sx={{
               width: 500,
               maxWidth: '100%',
+              height: 56,
               borderRadius: '30px',
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
               fontSize: 24,
               fontWeight: 500,
-              textTransform: 'none',
             }}
           >
             {getTranslated('see_more')}
-          </Button>
+          </ButtonBase>
         </Box>
       ) : null}
     </Box>

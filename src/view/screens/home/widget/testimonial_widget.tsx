@@ -1,6 +1,6 @@
 import '@fontsource/oswald/latin-400.css';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { ScreenHelper } from '@/helper/screen_helper';
@@ -50,27 +50,41 @@ function Testimonials() {
   return (
     <Box data-testid="testimonials">
       {withKeys(list, (t) => t.id).map(([k, t], i) => (
-        <Accordion key={k} defaultExpanded={i === 0} disableGutters sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
-          <AccordionSummary expandIcon={<ExpandMore />}>
+        <Box
+          component="details"
+          key={k}
+          open={i === 0}
+          sx={{
+            bgcolor: '#FFFFFF',
+            color: '#000000',
+            borderBottom: '1px solid #E0E0E0',
+            '& > summary': { listStyle: 'none', cursor: 'pointer' },
+            '& > summary::-webkit-details-marker': { display: 'none' },
+            '&[open] .expand-icon': { transform: 'rotate(180deg)' },
+          }}
+        >
+          <Box
+            component="summary"
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', p: '12px 16px' }}
+          >
             <Box component="h3" sx={{ color: ACCENT, fontSize: 22, fontWeight: 700, m: 0 }}>
               {t.title ?? ''}
             </Box>
-          </AccordionSummary>
-          <AccordionDetails>
-            <Box
-              component="p"
-              sx={{
-                fontSize: 20,
-                m: 0,
-                pl: '16px',
-                color: theme.darkTheme ? 'grey.600' : '#000000',
-                whiteSpace: 'pre-line',
-              }}
-            >
-              {t.message ?? ''}
-            </Box>
-          </AccordionDetails>
-        </Accordion>
+            <ExpandMore className="expand-icon" sx={{ transition: 'transform 150ms', flexShrink: 0 }} />
+          </Box>
+          <Box
+            component="p"
+            sx={{
+              fontSize: 20,
+              m: 0,
+              p: '0 16px 16px 32px',
+              color: theme.darkTheme ? 'grey.600' : '#000000',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {t.message ?? ''}
+          </Box>
+        </Box>
       ))}
     </Box>
   );
