@@ -1,4 +1,4 @@
-import { init, type InitOptions } from '@/di_container';
+import { type InitOptions, init } from '@/di_container';
 import { setAppNavigator } from '@/helper/app_navigator';
 import { MemoryConnectivity } from '@/platform/connectivity';
 import { MemoryCredentialStore } from '@/platform/credential_store';

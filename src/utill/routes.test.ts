@@ -24,10 +24,13 @@ describe('route builders and reads', () => {
     expect(query(Routes.getCheckoutRoute(27.7052, 'cart', 'delivery', '')).get('amount')).toBe('27.7052');
   });
 
-  it.each([['?>?>?>'], ['ÿÿÿ'], ['čeština ✓ 漢字'], ['']])('a search text whose base64 holds "+" or "/" reads back: %s', (text) => {
-    const route = Routes.getSearchResultRoute(text);
-    expect(decodeB64(query(route).get('text') ?? '')).toBe(text);
-  });
+  it.each([['?>?>?>'], ['ÿÿÿ'], ['čeština ✓ 漢字'], ['']])(
+    'a search text whose base64 holds "+" or "/" reads back: %s',
+    (text) => {
+      const route = Routes.getSearchResultRoute(text);
+      expect(decodeB64(query(route).get('text') ?? '')).toBe(text);
+    },
+  );
 
   it('a chat without an order carries the JSON null; with an order, the order', () => {
     expect(decodeB64Json(query(Routes.getChatRoute(undefined)).get('order'))).toEqual({ ok: true, value: null });
@@ -36,7 +39,12 @@ describe('route builders and reads', () => {
   });
 
   it('the payment route writes null for what is not given and base64url for the body', () => {
-    const q = query(Routes.getPaymentRoute('checkout', { selectAddress: 'https://pay.test/?a=1', placeOrderBody: { toJson: () => ({ a: '~~~' }) } }));
+    const q = query(
+      Routes.getPaymentRoute('checkout', {
+        selectAddress: 'https://pay.test/?a=1',
+        placeOrderBody: { toJson: () => ({ a: '~~~' }) },
+      }),
+    );
     expect(q.get('id')).toBe('null');
     expect(decodeB64(q.get('address') ?? '')).toBe('https://pay.test/?a=1');
     expect(q.get('place_order')).not.toMatch(/[+/]/);

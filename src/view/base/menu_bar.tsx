@@ -10,7 +10,11 @@ export function MenuBar(_props: { fromAppBar?: boolean }) {
       <Button color="inherit" sx={{ textTransform: 'none' }} onClick={() => appNavigator.navigate('/main?page=home')}>
         {getTranslated('home')}
       </Button>
-      <Button color="inherit" sx={{ textTransform: 'none' }} onClick={() => appNavigator.navigate(Routes.getChatRoute(undefined))}>
+      <Button
+        color="inherit"
+        sx={{ textTransform: 'none' }}
+        onClick={() => appNavigator.navigate(Routes.getChatRoute(undefined))}
+      >
         Message
       </Button>
     </Box>

@@ -77,9 +77,9 @@ describe('nested records', () => {
     [{}, undefined],
     [{ min_version: null }, undefined],
   ])('play store %j gives the minimum version %j', (store, expected) => {
-    expect(read({ play_store_config: { status: true, link: 'https://a.test', ...store } }).playStoreConfig?.minVersion).toBe(
-      expected,
-    );
+    expect(
+      read({ play_store_config: { status: true, link: 'https://a.test', ...store } }).playStoreConfig?.minVersion,
+    ).toBe(expected);
   });
 
   it.each([[{ min_version: 8.5 }], [{ min_version: 'abc' }], [{ status: 'yes' }]])('store block %j fails', (store) => {
@@ -119,7 +119,9 @@ describe('nested records', () => {
     });
     const json = c.toJson();
     expect(json.restaurant_name).toBe('Tiffora');
-    expect(json.branches).toEqual([{ id: 1, name: 'A', email: null, latitude: '1.5', longitude: '2.5', address: null, coverage: 5 }]);
+    expect(json.branches).toEqual([
+      { id: 1, name: 'A', email: null, latitude: '1.5', longitude: '2.5', address: null, coverage: 5 },
+    ]);
     expect(json.play_store_config).toEqual({ status: true, link: 'https://a.test', min_version: 8.5 });
     expect('time_format' in json).toBe(false);
     expect('decimal_point_settings' in json).toBe(false);

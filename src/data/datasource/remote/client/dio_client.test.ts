@@ -76,20 +76,38 @@ describe('ApiErrorHandler.getMessage over real HTTP', () => {
   const errors = (body: unknown) => encodeURIComponent(JSON.stringify(body));
 
   it.each([
-    ['a 404 with an error body gives the reason phrase', '/api/v1/status?code=404&body=' + errors({ errors: [{ code: 'c', message: 'm' }] }), 'Not Found'],
+    [
+      'a 404 with an error body gives the reason phrase',
+      `/api/v1/status?code=404&body=${errors({ errors: [{ code: 'c', message: 'm' }] })}`,
+      'Not Found',
+    ],
     ['a 500 gives the reason phrase', '/api/v1/status?code=500', 'Internal Server Error'],
     ['a 503 gives the reason phrase', '/api/v1/status?code=503', 'Service Unavailable'],
-    ['a 422 with an empty list', `/api/v1/status?code=422&body=${errors({ errors: [] })}`, 'Failed to load data - status code: 422'],
-    ['a 422 without "errors"', `/api/v1/status?code=422&body=${errors({ message: 'x' })}`, 'Failed to load data - status code: 422'],
+    [
+      'a 422 with an empty list',
+      `/api/v1/status?code=422&body=${errors({ errors: [] })}`,
+      'Failed to load data - status code: 422',
+    ],
+    [
+      'a 422 without "errors"',
+      `/api/v1/status?code=422&body=${errors({ message: 'x' })}`,
+      'Failed to load data - status code: 422',
+    ],
     ['a 422 that is not JSON', '/api/v1/status?code=422&body=oops', 'Failed to load data - status code: 422'],
-    ['a 422 with a numeric code', `/api/v1/status?code=422&body=${errors({ errors: [{ code: 5, message: 'm' }] })}`, 'Failed to load data - status code: 422'],
+    [
+      'a 422 with a numeric code',
+      `/api/v1/status?code=422&body=${errors({ errors: [{ code: 5, message: 'm' }] })}`,
+      'Failed to load data - status code: 422',
+    ],
     ['a 401 with no body', '/api/v1/status?code=401', 'Failed to load data - status code: 401'],
   ])('%s', async (_, path, expected) => {
     expect(await messageOf(() => client().get(path))).toBe(expected);
   });
 
   it('a 422 with an error list gives that list', async () => {
-    const error = await messageOf(() => client().get(`/api/v1/status?code=422&body=${errors({ errors: [{ code: 'c', message: 'm' }] })}`));
+    const error = await messageOf(() =>
+      client().get(`/api/v1/status?code=422&body=${errors({ errors: [{ code: 'c', message: 'm' }] })}`),
+    );
     expect(error).toBeInstanceOf(ErrorResponse);
     expect((error as ErrorResponse).errors?.[0]).toMatchObject({ code: 'c', message: 'm' });
   });
@@ -99,7 +117,9 @@ describe('ApiErrorHandler.getMessage over real HTTP', () => {
   });
 
   it('a body that does not come in time is a receive time-out', async () => {
-    expect(await messageOf(() => client().get('/api/v1/slow-body'))).toBe('Receive timeout in connection with API server');
+    expect(await messageOf(() => client().get('/api/v1/slow-body'))).toBe(
+      'Receive timeout in connection with API server',
+    );
   });
 
   it('a refused connection is a failed connection', async () => {
