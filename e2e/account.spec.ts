@@ -202,6 +202,11 @@ test.describe('login', () => {
     await expect(rememberMe).toHaveAttribute('aria-checked', 'true');
     await button(page, 'login').click();
     await expect(page).toHaveURL(`${server.url}/`);
+    // The wish list was loaded for the customer who just signed in.
+    const token = await stored(page, 'token');
+    expect(calls(sent, '/api/v1/customer/wish-list').some((c) => c.headers.authorization === `Bearer ${token}`)).toBe(
+      true,
+    );
     // Blanks around the password are neither counted nor sent.
     expect(jsonOf(calls(sent, '/api/v1/auth/login').at(-1))).toEqual({
       email_or_phone: DEMO.email,
@@ -363,6 +368,8 @@ test('forgot password: the code, a new password, signed in, and the code is not 
   await page.goto(`${server.url}/login`);
   await page.getByRole('link', { name: text('forgot_password') }).click();
   await expect(page).toHaveURL(/\/forgot-password$/);
+  // The login screen's own e-mail field stays on show until the new screen has loaded.
+  await expect(button(page, 'send')).toBeVisible();
 
   // Whatever the back end answers, an unknown address gives one message.
   await field(page, 'email').fill('nobody@x.test');
@@ -484,4 +491,30 @@ test.fixme('logout: no later request carries the old token', async ({ page, star
   await expect(page.getByText(en.guest_mode)).toBeVisible();
   expect((await storage(page)).token).toBeUndefined();
   for (const s of sent.slice(before)) expect(s.headers.authorization ?? '').not.toContain(token);
+});
+
+test.fixme('last: a signed-in customer adds a product to the wish list and removes it', async ({
+  page,
+  startBackend,
+}) => {
+  // Needs the cart's product option sheet with its heart (cart and checkout), which is not built yet.
+  const server = await startWith(startBackend);
+  const token = await tokenFor(server, DEMO.email, DEMO.password);
+  await seedStorage(page, signedIn(token));
+  const sent = recordApi(page);
+  await page.goto(`${server.url}/`);
+  await page.getByRole('article').first().click();
+  const heart = page.getByRole('button', { name: /wish/i });
+  await heart.click();
+  await expect.poll(() => calls(sent, '/api/v1/customer/wish-list/add').length).toBe(1);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await heart.click();
+  await expect.poll(() => calls(sent, '/api/v1/customer/wish-list/remove').length).toBe(1);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  for (const c of [
+    ...calls(sent, '/api/v1/customer/wish-list/add'),
+    ...calls(sent, '/api/v1/customer/wish-list/remove'),
+  ]) {
+    expect(c.headers.authorization).toBe(`Bearer ${token}`);
+  }
 });

@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
@@ -25,6 +26,7 @@ export interface CreateAccountScreenProps {
 }
 
 export default function CreateAccountScreen({ email: checkedId }: CreateAccountScreenProps) {
+  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   useProvider(SplashProvider);
   const theme = useTheme();
@@ -87,6 +89,7 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
           <AuthTitle>{getTranslated('create_account')}</AuthTitle>
           <FieldLabel htmlFor="ca-first-name">{getTranslated('first_name')}</FieldLabel>
           <CustomTextField
+            fillColor={fill}
             id="ca-first-name"
             name="given-name"
             label={getTranslated('first_name')}
@@ -100,6 +103,7 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
           />
           <FieldLabel htmlFor="ca-last-name">{getTranslated('last_name')}</FieldLabel>
           <CustomTextField
+            fillColor={fill}
             id="ca-last-name"
             name="family-name"
             label={getTranslated('last_name')}
@@ -127,6 +131,7 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
                   onChanged={() => {}}
                 />
                 <CustomTextField
+                  fillColor={fill}
                   id="ca-number"
                   name="tel"
                   label={getTranslated('mobile_number')}
@@ -144,6 +149,7 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
             <>
               <FieldLabel htmlFor="ca-email">{getTranslated('email')}</FieldLabel>
               <CustomTextField
+                fillColor={fill}
                 id="ca-email"
                 name="email"
                 label={getTranslated('email')}
@@ -159,6 +165,7 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
           )}
           <FieldLabel htmlFor="ca-password">{getTranslated('password')}</FieldLabel>
           <CustomTextField
+            fillColor={fill}
             id="ca-password"
             name="new-password"
             label={getTranslated('password')}
@@ -173,6 +180,7 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
           />
           <FieldLabel htmlFor="ca-confirm-password">{getTranslated('confirm_password')}</FieldLabel>
           <CustomTextField
+            fillColor={fill}
             id="ca-confirm-password"
             name="confirm-password"
             label={getTranslated('confirm_password')}

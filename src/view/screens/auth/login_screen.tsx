@@ -75,6 +75,7 @@ function RememberMe() {
 }
 
 export default function LoginScreen() {
+  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   useProvider(SplashProvider);
   const theme = useTheme();
@@ -119,6 +120,7 @@ export default function LoginScreen() {
 
   const idField = emailMode ? (
     <CustomTextField
+      fillColor={fill}
       id="login-id"
       name="username"
       label={getTranslated('email')}
@@ -144,6 +146,7 @@ export default function LoginScreen() {
         labelStyle={{ color: theme.palette.text.primary }}
       />
       <CustomTextField
+        fillColor={fill}
         id="login-id"
         name="username"
         label={getTranslated('mobile_number')}
@@ -181,6 +184,7 @@ export default function LoginScreen() {
           {idField}
           <FieldLabel htmlFor="login-password">{getTranslated('password')}</FieldLabel>
           <CustomTextField
+            fillColor={fill}
             id="login-password"
             name="password"
             label={getTranslated('password')}

@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
@@ -28,6 +29,7 @@ type Field = HTMLInputElement | HTMLTextAreaElement | null;
 const isEmailMode = () => readProvider(SplashProvider).configModel?.emailVerification === true;
 
 export default function SignUpScreen() {
+  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   useProvider(SplashProvider);
   const theme = useTheme();
@@ -83,6 +85,7 @@ export default function SignUpScreen() {
           <FieldLabel htmlFor="signup-id">{getTranslated(emailMode ? 'email' : 'mobile_number')}</FieldLabel>
           {emailMode ? (
             <CustomTextField
+              fillColor={fill}
               id="signup-id"
               name="email"
               label={getTranslated('email')}
@@ -109,6 +112,7 @@ export default function SignUpScreen() {
                 onChanged={() => {}}
               />
               <CustomTextField
+                fillColor={fill}
                 id="signup-id"
                 name="tel"
                 label={getTranslated('mobile_number')}

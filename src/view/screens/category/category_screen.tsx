@@ -1,6 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box, IconButton, Tab, Tabs } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -335,16 +335,21 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   const tablet = ResponsiveHelper.isTab(width);
   const [tabIndex, setTabIndex] = useState(0);
   const [verticalTabIndex, setVerticalTabIndex] = useState(0);
-  const [state, setState] = useState<{ done: boolean; category?: CategoryModel }>({ done: false });
-  // Started before the first draw, so the previous category's lists never show.
-  const [loading] = useState(() => _loadData(categoryModel));
-  useEffect(() => {
+  const [state, setState] = useState<{ started: boolean; done: boolean; category?: CategoryModel }>({
+    started: false,
+    done: false,
+  });
+  // Started before the first paint, so the previous category's lists never show.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads the category it was opened with
+  useLayoutEffect(() => {
     let alive = true;
-    void loading.then((category) => alive && setState({ done: true, category }));
+    const loading = _loadData(categoryModel);
+    setState({ started: true, done: false });
+    void loading.then((category) => alive && setState({ started: true, done: true, category }));
     return () => {
       alive = false;
     };
-  }, [loading]);
+  }, []);
 
   const select = (k: number) => {
     const category = state.category ?? categoryModel;
@@ -357,7 +362,7 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   let body: ReactNode;
   if (categoryModel === undefined || (state.done && !state.category)) {
     body = <NoDataScreen isFooter />;
-  } else if (provider.isLoading || provider.categoryList === undefined || !category) {
+  } else if (!state.started || provider.isLoading || provider.categoryList === undefined || !category) {
     body = <LogoView />;
   } else {
     body = (

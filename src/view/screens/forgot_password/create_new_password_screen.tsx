@@ -31,6 +31,7 @@ export function dropResetCodeFromAddress(): void {
 }
 
 export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhone }: CreateNewPasswordScreenProps) {
+  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   const colors = useColorResources();
   const passwordFocus = useRef<Field>(null);
@@ -88,6 +89,7 @@ export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhon
           </Box>
           <FieldLabel htmlFor="new-password">{getTranslated('new_password')}</FieldLabel>
           <CustomTextField
+            fillColor={fill}
             id="new-password"
             name="new-password"
             label={getTranslated('new_password')}
@@ -102,6 +104,7 @@ export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhon
           />
           <FieldLabel htmlFor="new-password-confirm">{getTranslated('confirm_password')}</FieldLabel>
           <CustomTextField
+            fillColor={fill}
             id="new-password-confirm"
             name="confirm-password"
             label={getTranslated('confirm_password')}

@@ -19,6 +19,7 @@ import { dialCodeOf } from '../auth/widget/country_data';
 const isPhoneMode = () => readProvider(SplashProvider).configModel?.phoneVerification === true;
 
 export default function ForgotPasswordScreen() {
+  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   useProvider(SplashProvider);
   const theme = useTheme();
@@ -81,6 +82,7 @@ export default function ForgotPasswordScreen() {
                   onChanged={(entry) => setDialCode(entry.dialCode)}
                 />
                 <CustomTextField
+                  fillColor={fill}
                   id="forgot-id"
                   name="tel"
                   label={getTranslated('mobile_number')}
@@ -98,6 +100,7 @@ export default function ForgotPasswordScreen() {
             <>
               <FieldLabel htmlFor="forgot-id">{getTranslated('email')}</FieldLabel>
               <CustomTextField
+                fillColor={fill}
                 id="forgot-id"
                 name="email"
                 label={getTranslated('email')}

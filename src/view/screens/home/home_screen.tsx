@@ -4,7 +4,7 @@ import Search from '@mui/icons-material/Search';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { UIHelper } from '@/helper/ui_helper';
@@ -31,14 +31,14 @@ import { TitleWidget } from '@/view/base/title_widget';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { maybeShowOfferDialog } from './home_offer';
 import { CategoryView } from './widget/category_view';
-import { CategoryViewWeb } from './widget/category_view_web';
 import { HomeWebBannerWidget } from './widget/home_web_banner_widget';
 import { MainSlider } from './widget/main_slider';
 import { PopularProductView, type ScrollController } from './widget/popular_products';
 import { SetMenuView } from './widget/set_menu_view';
-import { SetMenuViewWeb } from './widget/set_menu_view_web';
 import { SpotlightHeader } from './widget/spotlight_header';
 import { TestimonialWidget } from './widget/testimonial_widget';
+
+const WebSections = lazy(() => import('./widget/web_sections'));
 
 const TOP_BAR = 56;
 const SEARCH_BAR = 60;
@@ -309,12 +309,13 @@ export default function HomeScreen({
   const shown = useTopBarShown();
   const scrollController = useMemo(windowScrollController, []);
 
-  // Once per page start, before the first paint reads the lists.
-  useState(() => {
+  // Once per page start (a render that is thrown away must not load), before the first paint.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start reads the flag it was opened with
+  useLayoutEffect(() => {
     readProvider(ProductProvider).seeMoreReturn();
     if (fromAppBar && readProvider(CategoryProvider).categoryList !== undefined) return;
     _loadData(false);
-  });
+  }, []);
 
   const content = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
@@ -324,8 +325,9 @@ export default function HomeScreen({
       <Box sx={{ width: 1170, maxWidth: '100%', alignSelf: 'center' }}>
         {wide ? (
           <>
-            <CategoryViewWeb />
-            <SetMenuViewWeb />
+            <Suspense fallback={null}>
+              <WebSections />
+            </Suspense>
             <PopularProductView productType={ProductType.POPULAR_PRODUCT} />
             {_buildLatestHeaderView()}
           </>

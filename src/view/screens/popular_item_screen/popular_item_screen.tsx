@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
 import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -13,6 +13,7 @@ import { ProductSheetHost } from '@/view/base/product_sheet';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { Spinner } from '@/view/base/spinner';
 
 /** At the end of the list, the next popular page when there is one and none is on its way. */
 export function onPopularScroll(atEnd: boolean): void {
@@ -34,9 +35,9 @@ export default function PopularItemScreen() {
   const wide = ResponsiveHelper.isDesktop(width);
   const tablet = ResponsiveHelper.isTab(width);
 
-  useState(() => {
+  useEffect(() => {
     void readProvider(ProductProvider).getPopularProductList(true, '1', languageCode());
-  });
+  }, []);
 
   useEffect(() => {
     const onScroll = () => onPopularScroll(atPageEnd());
@@ -50,7 +51,7 @@ export default function PopularItemScreen() {
       <CustomAppBar title={getTranslated('popular_item')} isBackButtonExist />
       {list === undefined ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40vh' }}>
-          <CircularProgress color="primary" aria-label="Loading" />
+          <Spinner />
         </Box>
       ) : list.length === 0 ? (
         <NoDataScreen isFooter />

@@ -179,7 +179,15 @@ export default function ProfileScreen() {
     );
 
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        // The phone form scrolls between the title bar and its button, which stays in view.
+        ...(wide || !isLoggedIn ? { minHeight: '100vh' } : { height: '100dvh' }),
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       {wide ? <WebAppBar /> : <CustomAppBar title={getTranslated('my_profile')} isBackButtonExist />}
       {body}
     </Box>

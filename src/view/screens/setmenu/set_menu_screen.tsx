@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -12,6 +12,7 @@ import { NoDataScreen } from '@/view/base/no_data_screen';
 import { ProductSheetHost } from '@/view/base/product_sheet';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { SetMenuCard } from '@/view/base/set_menu_card';
+import { Spinner } from '@/view/base/spinner';
 
 const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
 
@@ -34,7 +35,7 @@ export default function SetMenuScreen() {
       <CustomAppBar title={getTranslated('set_menu')} isBackButtonExist />
       {list === undefined ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40vh' }}>
-          <CircularProgress color="primary" aria-label="Loading" />
+          <Spinner />
         </Box>
       ) : list.length === 0 ? (
         <NoDataScreen isFooter />

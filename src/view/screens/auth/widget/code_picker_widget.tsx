@@ -97,11 +97,7 @@ export function CodePickerWidget(props: CodePickerWidgetProps) {
         sx={{ minWidth: 0, px: 1, textTransform: 'none', flexShrink: 0, maxWidth: 160 }}
       >
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-          {showFlagButton && selectedEntry ? (
-            <span aria-hidden style={{ fontSize: 20 }}>
-              {selectedEntry.flagImage}
-            </span>
-          ) : null}
+          {showFlagButton && selectedEntry ? <Flag entry={selectedEntry} /> : null}
           <span
             style={{ ...props.labelStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
             data-testid="code-picker-label"
@@ -124,6 +120,32 @@ export function CodePickerWidget(props: CodePickerWidgetProps) {
   );
 }
 
+/** The country's mark: its ISO code on a small badge, legible on every system (flag emoji are not). */
+function Flag({ entry }: { entry: CountryEntry }) {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 28,
+        height: 20,
+        borderRadius: '3px',
+        bgcolor: 'action.selected',
+        color: 'text.primary',
+        fontSize: 11,
+        fontWeight: 700,
+        letterSpacing: '0.5px',
+        flexShrink: 0,
+      }}
+    >
+      {entry.code}
+    </Box>
+  );
+}
+
 function CountryListDialog(props: {
   countryEntries: CountryEntry[];
   pinnedEntries: CountryEntry[];
@@ -136,11 +158,7 @@ function CountryListDialog(props: {
 
   const row = (entry: CountryEntry, key: string) => (
     <ListItemButton key={key} onClick={() => props.onClose(entry)} sx={{ gap: 1.5 }}>
-      {props.showFlag ? (
-        <span aria-hidden style={{ fontSize: 22 }}>
-          {entry.flagImage}
-        </span>
-      ) : null}
+      {props.showFlag ? <Flag entry={entry} /> : null}
       <span>{props.showCountryOnly ? displayName(entry) : `${entry.dialCode} ${displayName(entry)}`}</span>
     </ListItemButton>
   );

@@ -8,7 +8,7 @@ export class CountryEntry {
     readonly code: string,
     /** "+" and the digits of the dialling code. */
     readonly dialCode: string,
-    /** The flag as a regional-indicator emoji; the browser draws it, no image set is shipped. */
+    /** The flag as a regional-indicator emoji (no flag image set is shipped). */
     readonly flagImage: string,
   ) {}
 }

@@ -84,9 +84,11 @@ export function ProfileFieldList({
   onDone?: () => void;
 }) {
   const t = getTranslated;
+  const fill = useColorResources().getBackgroundColor;
   const firstName = (
     <LabelledField id="profile-first-name" label={t('first_name')}>
       <CustomTextField
+        fillColor={fill}
         id="profile-first-name"
         label={t('first_name')}
         inputType="name"
@@ -102,6 +104,7 @@ export function ProfileFieldList({
   const lastName = (
     <LabelledField id="profile-last-name" label={t('last_name')}>
       <CustomTextField
+        fillColor={fill}
         id="profile-last-name"
         label={t('last_name')}
         hintText={columns ? 'Doe' : undefined}
@@ -118,6 +121,7 @@ export function ProfileFieldList({
   const email = (
     <LabelledField id="profile-email" label={t('email')}>
       <CustomTextField
+        fillColor={fill}
         id="profile-email"
         label={t('email')}
         hintText={t('demo_gmail')}
@@ -132,6 +136,7 @@ export function ProfileFieldList({
   const phone = (
     <LabelledField id="profile-phone" label={t('mobile_number')}>
       <CustomTextField
+        fillColor={fill}
         id="profile-phone"
         label={t('mobile_number')}
         hintText={t('number_hint')}
@@ -147,6 +152,7 @@ export function ProfileFieldList({
   const password = (
     <LabelledField id="profile-password" label={t('password')}>
       <CustomTextField
+        fillColor={fill}
         id="profile-password"
         label={t('password')}
         hintText={t('password_hint')}
@@ -163,6 +169,7 @@ export function ProfileFieldList({
   const confirmPassword = (
     <LabelledField id="profile-confirm-password" label={t('confirm_password')}>
       <CustomTextField
+        fillColor={fill}
         id="profile-confirm-password"
         label={t('confirm_password')}
         hintText={t('password_hint')}

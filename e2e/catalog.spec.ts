@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, isWide, RETURNING, seedStorage, test } from './fixtures';
+
+async function openHome(page: Page, origin = '') {
+  await seedStorage(page, RETURNING);
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+test.describe('home', () => {
+  test('shows its sections from the demo data', async ({ page, backend }) => {
+    const { categories, banners, products } = backend.store.catalog;
+    const topCategory = categories.find((c) => c.parent_id === 0);
+    const setMenu = products.find((p) => p.set_menu === 1);
+    await openHome(page);
+
+    await expect(page.getByTestId('main-slider')).toBeVisible();
+    await expect(page.getByRole('button', { name: `1 / ${banners.length}` })).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByRole('button', { name: topCategory?.name, exact: true })).toBeVisible();
+    await expect(page.getByTestId('popular-products').getByTestId('popular-product-card').first()).toBeVisible();
+    await expect(page.getByTestId('testimonials').locator('details').first()).toHaveAttribute('open', '');
+
+    if (isWide(page)) {
+      for (const heading of ['Latest Products', 'Recently Uploaded Product at Tiffora', 'Tiffora Special']) {
+        await expect(page.getByText(heading, { exact: true })).toBeVisible();
+      }
+      await expect(page.getByTestId('set-menu-tile').filter({ hasText: setMenu?.name }).first()).toBeVisible();
+      await expect(page.getByTestId('latest-products').getByTestId('product-widget-web')).toHaveCount(12);
+      await expect(page.getByRole('button', { name: 'See more' })).toBeVisible();
+      // The closed notice belongs to phones and tablets.
+      await expect(page.getByTestId('restaurant-closed')).toHaveCount(0);
+    } else {
+      await expect(page.getByText('Latest Item', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('set-menu-card').filter({ hasText: setMenu?.name }).first()).toBeVisible();
+      await expect(page.getByTestId('latest-products').getByTestId('product-widget')).toHaveCount(12);
+    }
+  });
+
+  test('asks for the next page at the end of the page on a phone, by button on a wide screen', async ({ page }) => {
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/v1/products/latest') pages.push(url.searchParams.get('offset') ?? '');
+    });
+    await openHome(page);
+    const latest = page.getByTestId('latest-products');
+    const card = isWide(page) ? 'product-widget-web' : 'product-widget';
+    await expect(latest.getByTestId(card)).toHaveCount(12);
+    expect(pages).toEqual(['1']);
+
+    if (isWide(page)) {
+      await page.getByRole('button', { name: 'See more' }).click();
+    } else {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    }
+    await expect.poll(() => pages).toEqual(['1', '2']);
+    await expect.poll(async () => latest.getByTestId(card).count()).toBeGreaterThan(12);
+  });
+
+  test('the search bar opens the search page', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('home-search-bar').click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+  });
+});
+
+test('a category deep link by id loads the category, its sub-categories and products', async ({ page, backend }) => {
+  const { categories, products } = backend.store.catalog;
+  const category = categories.find((c) => c.parent_id === 0 && categories.some((s) => s.parent_id === c.id));
+  if (!category) throw new Error('the demo data has no category with sub-categories');
+  const subs = categories.filter((c) => c.parent_id === category.id);
+  const ownProducts = products.filter((p) => p.category_ids.some((c) => c.id === String(category.id)));
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/v1/categories')) requests.push(path);
+  });
+
+  await seedStorage(page, RETURNING);
+  await page.goto(`/category?id=${category.id}`);
+  await expect(page.getByTestId('category-name')).toHaveText(category.name);
+  const tabs = page.getByRole('tablist').first().getByRole('tab');
+  await expect(tabs).toHaveText(['All', ...subs.map((s) => s.name)]);
+  const grid = page.getByTestId('category-products');
+  await expect(grid.getByTestId('product-widget')).toHaveCount(ownProducts.length);
+  expect(requests.slice(0, 3)).toEqual([
+    '/api/v1/categories',
+    `/api/v1/categories/childes/${category.id}`,
+    `/api/v1/categories/products/${category.id}`,
+  ]);
+
+  // A sub-category tab shows that sub-category's products only.
+  const sub = subs[0];
+  const subProducts = products.filter((p) => p.category_ids.some((c) => c.id === String(sub.id)));
+  await tabs.nth(1).click();
+  await expect(grid.getByTestId('product-widget')).toHaveCount(subProducts.length);
+  await expect(grid.getByTestId('product-name').first()).toHaveText(subProducts[0].name);
+});
+
+test('an unknown category id shows the nothing-found view', async ({ page }) => {
+  await seedStorage(page, RETURNING);
+  await page.goto('/category?id=987654');
+  await expect(page.getByText('Nothing found')).toBeVisible();
+});
+
+test('a search shows its results and the filter narrows them', async ({ page, backend }) => {
+  const { products, categories } = backend.store.catalog;
+  const text = 'chicken';
+  const found = products.filter((p) => p.name.toLowerCase().includes(text));
+  const top = categories.filter((c) => c.parent_id === 0);
+  // A category that holds some of the results but not all of them.
+  const index = top.findIndex((c) => {
+    const n = found.filter((p) => p.category_ids.some((id) => id.id === String(c.id))).length;
+    return n > 0 && n < found.length;
+  });
+  expect(index).toBeGreaterThanOrEqual(0);
+  const narrowed = found.filter((p) => p.category_ids.some((id) => id.id === String(top[index].id)));
+
+  // The filter's categories come from the home page's load.
+  await openHome(page);
+  await page.getByTestId('home-search-bar').click();
+  const field = page.getByRole('textbox', { name: 'Search items here' });
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/search-result\?text=/);
+  await expect(page.getByTestId('product-count')).toHaveText(`${found.length} product found`);
+  const card = isWide(page) ? 'product-widget-web' : 'product-widget';
+  await expect(page.getByTestId('search-results').getByTestId(card)).toHaveCount(found.length);
+
+  await page.getByTestId('open-filter').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: top[index].name, exact: true }).click();
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('product-count')).toHaveText(`${narrowed.length} product found`);
+  await expect(page.getByTestId('search-results').getByTestId(card)).toHaveCount(narrowed.length);
+
+  // Back on the search page the typed text is in the history.
+  await page.goBack();
+  await expect(page.getByTestId('search-history')).toContainText(text);
+});
+
+test('the set-menu and popular-item screens load', async ({ page, backend }) => {
+  const setMenus = backend.store.catalog.products.filter((p) => p.set_menu === 1);
+  await seedStorage(page, RETURNING);
+  await page.goto('/set-menu');
+  await expect(page.getByTestId('set-menu-card')).toHaveCount(setMenus.length);
+  await expect(page.getByTestId('set-menu-card').first()).toContainText(setMenus[0].name);
+
+  await page.goto('/POPULAR_ITEM_ROUTE');
+  const card = isWide(page) ? 'product-widget-web' : 'product-widget';
+  await expect(page.getByTestId('popular-item-screen').getByTestId(card).first()).toBeVisible();
+  await expect(page.getByTestId('popular-item-screen').getByTestId(card)).toHaveCount(12);
+});
+
+test('a product name holding markup is shown as text and runs nothing', async ({ page, startBackend }) => {
+  const server = await startBackend();
+  const { products } = server.store.catalog;
+  const name = '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>Chef <b>special</b>';
+  const description = '<img src=y onerror="window.__hit=3">Made fresh';
+  const template = products.find((p) => p.set_menu !== 1);
+  if (!template) throw new Error('no product to copy');
+  // The newest product leads the latest list.
+  products.push({ ...template, id: 99_001, name, description, created_at: '2099-01-01T00:00:00.000000Z' });
+
+  await openHome(page, server.url);
+  const latest = page.getByTestId('latest-products');
+  const cardName = latest.getByTestId('product-name').first();
+  // The wide card capitalizes names; the phone card shows them as stored.
+  await expect(cardName).toHaveText(isWide(page) ? name[0] + name.slice(1).toLowerCase() : name);
+  await cardName.click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name })).toBeVisible();
+  await expect(sheet).toContainText(description);
+
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  await expect(page.locator('img[src="x"], img[src="y"], b:text("special")')).toHaveCount(0);
+});

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpApp } from '@/test/harness';
+import { CodePickerWidget } from './code_picker_widget';
+import type { CountryEntry } from './country_data';
+
+beforeEach(async () => {
+  await setUpApp();
+});
+afterEach(cleanup);
+
+describe('CodePickerWidget', () => {
+  it('reports every choice, the already selected country too, and a closed list changes nothing', async () => {
+    const user = userEvent.setup();
+    const chosen: string[] = [];
+    render(
+      <CodePickerWidget initialCountry="+977" pinnedCountries={['+977']} onChanged={(e) => chosen.push(e.code)} />,
+    );
+    const picker = screen.getByRole('button', { name: 'Nepal +977' });
+    expect(picker.textContent).toBe('+977');
+
+    await user.click(picker);
+    const dialog = screen.getByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(chosen).toEqual([]);
+
+    await user.click(picker);
+    // The pinned entry comes first.
+    await user.click(within(screen.getByRole('dialog')).getAllByRole('button', { name: /Nepal/ })[0]);
+    expect(chosen).toEqual(['NP']);
+
+    await user.click(picker);
+    await user.type(within(screen.getByRole('dialog')).getByLabelText('Search'), 'india');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: '+91 India' }));
+    expect(chosen).toEqual(['NP', 'IN']);
+    expect(screen.getByTestId('code-picker-label').textContent).toBe('+91');
+  });
+
+  it('a new initial country selects again, while the filter fixed at creation stays', () => {
+    const onChanged = vi.fn<(e: CountryEntry) => void>();
+    const { rerender } = render(
+      <CodePickerWidget initialCountry="+1" countryFilter={['NP']} showOnlyCountryWhenClosed />,
+    );
+    // Under the Nepal filter every other country falls back to Nepal.
+    expect(screen.getByTestId('code-picker-label').textContent).toBe('Nepal');
+    rerender(
+      <CodePickerWidget initialCountry="IN" countryFilter={['IN']} showOnlyCountryWhenClosed onChanged={onChanged} />,
+    );
+    expect(screen.getByTestId('code-picker-label').textContent).toBe('Nepal');
+
+    cleanup();
+    const second = render(<CodePickerWidget initialCountry="NP" showOnlyCountryWhenClosed />);
+    expect(screen.getByTestId('code-picker-label').textContent).toBe('Nepal');
+    second.rerender(<CodePickerWidget initialCountry="in" showOnlyCountryWhenClosed />);
+    expect(screen.getByTestId('code-picker-label').textContent).toBe('India');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});

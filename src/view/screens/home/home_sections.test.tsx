@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerModel } from '@/data/model/response/banner_model';
+import { CartModel } from '@/data/model/response/cart_model';
+import { CategoryModel } from '@/data/model/response/category_model';
+import { Product, Variation } from '@/data/model/response/product_model';
+import { sl } from '@/di_container';
+import { KeyValueStore } from '@/platform/key_value_store';
+import { BannerProvider } from '@/provider/banner_provider';
+import { CartProvider } from '@/provider/cart_provider';
+import { CategoryProvider } from '@/provider/category_provider';
+import { ProductProvider } from '@/provider/product_provider';
+import { readProvider } from '@/provider/provider_scope';
+import { type Harness, setUpApp } from '@/test/harness';
+import { closeProductSheet, currentProductSheet, openProductSheet } from '@/view/base/product_sheet';
+import { onPopularScroll } from '@/view/screens/popular_item_screen/popular_item_screen';
+import { maybeShowOfferDialog, setOfferDialog } from './home_offer';
+import { onBannerTap } from './widget/main_slider';
+import { onLatestScroll } from './widget/popular_products';
+
+const product = (id: number) => new Product({ id, name: `P${id}`, price: 10, tax: 0, attributes: [], discount: 0 });
+
+let h: Harness;
+beforeEach(async () => {
+  h = await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
+});
+afterEach(() => {
+  closeProductSheet();
+  vi.restoreAllMocks();
+});
+
+/** Scrolls to the end until nothing more is asked for; the offsets asked for, in order. */
+function pagesAskedFor(kind: 'latest' | 'popular', total: number): string[] {
+  const products = readProvider(ProductProvider);
+  const asked: string[] = [];
+  const answer = (offset: string) => {
+    asked.push(offset);
+    // Each page arrives before the customer scrolls again.
+    products.isLoading = false;
+    return Promise.resolve(true);
+  };
+  vi.spyOn(products, 'getLatestProductList').mockImplementation((_r, offset) => answer(offset).then(() => undefined));
+  vi.spyOn(products, 'getPopularProductList').mockImplementation((_r, offset) => answer(offset));
+  if (kind === 'latest') {
+    products.latestProductList = [product(1)];
+    products.latestPageSize = total;
+  } else {
+    products.popularProductList = [product(1)];
+    products.popularPageSize = total;
+  }
+  for (let i = 0; i < 5; i++) (kind === 'latest' ? onLatestScroll : onPopularScroll)(true);
+  return asked;
+}
+
+describe('paging at the end of the page', () => {
+  it.each([
+    ['latest', 25, ['2', '3']],
+    ['latest', 24, ['2']],
+    ['latest', 12, []],
+    ['popular', 25, ['2', '3']],
+    ['popular', 24, ['2']],
+  ] as const)('%s list with total %d asks for %j', (kind, total, expected) => {
+    expect(pagesAskedFor(kind, total)).toEqual(expected);
+  });
+
+  it('asks for nothing while a page is loading, before the first page, or away from the end', () => {
+    const products = readProvider(ProductProvider);
+    const spy = vi.spyOn(products, 'getLatestProductList').mockResolvedValue(undefined);
+    products.latestPageSize = 50;
+    onLatestScroll(true); // no first page yet
+    products.latestProductList = [product(1)];
+    onLatestScroll(false);
+    products.isLoading = true;
+    onLatestScroll(true);
+    expect(spy).not.toHaveBeenCalled();
+    expect(products.latestOffset).toBe(1);
+    products.isLoading = false;
+    onLatestScroll(true);
+    expect(spy).toHaveBeenCalledWith(false, '2', 'en');
+    expect(products.isLoading).toBe(true);
+  });
+});
+
+describe('banner tap', () => {
+  it('opens the linked product, which wins over a linked category', async () => {
+    const p = product(7);
+    readProvider(BannerProvider).productList = [product(3), p];
+    await onBannerTap(new BannerModel({ id: 1, productId: 7, categoryId: 2 }));
+    expect(currentProductSheet()?.product).toBe(p);
+    expect(h.navigations).toEqual([]);
+  });
+
+  it('fetches a product whose details have not arrived, and does nothing when it cannot be had', async () => {
+    const banners = readProvider(BannerProvider);
+    const fetched = product(9);
+    const details = vi
+      .spyOn(banners, 'getProductDetails')
+      .mockResolvedValueOnce(fetched)
+      .mockResolvedValueOnce(undefined);
+    await onBannerTap(new BannerModel({ id: 1, productId: 9 }));
+    expect(details).toHaveBeenCalledWith('9', 'en');
+    expect(currentProductSheet()?.product).toBe(fetched);
+    closeProductSheet();
+    await onBannerTap(new BannerModel({ id: 2, productId: 10 }));
+    expect(currentProductSheet()).toBeUndefined();
+  });
+
+  it('opens a linked category only when it is in the category list', async () => {
+    const categories = readProvider(CategoryProvider);
+    await onBannerTap(new BannerModel({ id: 1, categoryId: 5 })); // list not loaded
+    categories.categoryList = [CategoryModel.fromJson({ id: 4, name: 'Soups' })];
+    await onBannerTap(new BannerModel({ id: 2, categoryId: 5 }));
+    expect(h.navigations).toEqual([]);
+    categories.categoryList.push(CategoryModel.fromJson({ id: 5, name: 'Pizza' }));
+    await onBannerTap(new BannerModel({ id: 3, categoryId: 5 }));
+    expect(h.navigations).toEqual([{ kind: 'navigate', to: '/category?id=5' }]);
+  });
+});
+
+describe('product sheet', () => {
+  it('hands over the first cart line of the product, whatever its variation', () => {
+    const p = product(4);
+    const line = (of: Product, type: string) =>
+      new CartModel({
+        price: 10,
+        discountedPrice: 10,
+        discountAmount: 0,
+        taxAmount: 0,
+        product: of,
+        variation: [new Variation(type, 10)],
+      });
+    const first = line(p, 'Small');
+    readProvider(CartProvider).cartList = [line(product(2), 'Small'), first, line(p, 'Large')];
+    openProductSheet(p);
+    expect(currentProductSheet()?.cartModel).toBe(first);
+    openProductSheet(product(99));
+    expect(currentProductSheet()?.cartModel).toBeUndefined();
+  });
+});
+
+describe('offer popup', () => {
+  it.each([
+    [undefined, true],
+    [3_600_000, false],
+    [3_600_001, true],
+  ])('closed %s ms ago: offered %s', (ago, offered) => {
+    const now = 1_700_000_000_000;
+    const show = vi.fn();
+    setOfferDialog(show);
+    if (ago !== undefined) void sl.get(KeyValueStore).setInt('popupClosedTimestamp', now - ago);
+    expect(maybeShowOfferDialog(now)).toBe(offered);
+    expect(show).toHaveBeenCalledTimes(offered ? 1 : 0);
+    setOfferDialog(undefined);
+  });
+});
