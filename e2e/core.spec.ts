@@ -130,21 +130,23 @@ test.describe('routes and deep links', () => {
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
     release();
     const nav = page.getByRole('navigation', { name: 'Main' });
-    await expect(nav.getByRole('button', { name: 'Cart' })).toHaveClass(/Mui-selected/);
+    await expect(nav.getByRole('button', { name: 'Cart' })).toHaveAttribute('aria-current', 'page');
     await expect(page).toHaveURL(/\/main\?page=cart$/);
   });
 
   test('"/main?page=cart" opens the cart tab; back shows home first', async ({ page }) => {
     await page.goto('/main?page=cart');
     const nav = page.getByRole('navigation', { name: 'Main' });
-    await expect(nav.getByRole('button', { name: 'Cart' })).toHaveClass(/Mui-selected/, { timeout: 10_000 });
+    await expect(nav.getByRole('button', { name: 'Cart' })).toHaveAttribute('aria-current', 'page', {
+      timeout: 10_000,
+    });
     await expect(nav.getByText('0')).toBeVisible();
     await page.goBack();
-    await expect(nav.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+    await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     await nav.getByRole('button', { name: 'Menu' }).click();
-    await expect(nav.getByRole('button', { name: 'Menu' })).toHaveClass(/Mui-selected/);
+    await expect(nav.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-current', 'page');
     await page.goBack();
-    await expect(nav.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+    await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   });
 });
 

@@ -1,5 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { Link } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -7,6 +7,7 @@ import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { poppinsBold } from '@/utill/styles';
 import { MenuBar } from './menu_bar';
+import { TapArea } from './tap_area';
 
 export interface CustomAppBarProps {
   title?: string;
@@ -62,13 +63,13 @@ export function CustomAppBar({ title, isBackButtonExist = true, onBackPressed }:
     >
       <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>
         {isBackButtonExist ? (
-          <IconButton
+          <TapArea
             aria-label="Back"
             onClick={onBackPressed ?? (() => appNavigator.back())}
-            sx={{ color: 'text.primary' }}
+            sx={{ color: 'text.primary', p: 1, borderRadius: '50%' }}
           >
             <ArrowBack />
-          </IconButton>
+          </TapArea>
         ) : null}
       </Box>
       <Box

@@ -1,9 +1,10 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { capitalize } from '@/utill/string_extension';
+import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
 import { ACCENT, StruckPrice } from './product_card_parts';
 import { hasDiscountByAmount, priceRange, priceText, undiscountedText } from './product_price';
@@ -19,7 +20,7 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
   useProvider(CartProvider);
   const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
   return (
-    <ButtonBase
+    <TapArea
       component="div"
       data-testid="popular-product-card"
       aria-label={product.name ?? ''}
@@ -68,6 +69,6 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
           </Box>
         </Box>
       </Box>
-    </ButtonBase>
+    </TapArea>
   );
 }

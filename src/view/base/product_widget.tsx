@@ -1,9 +1,10 @@
 import Add from '@mui/icons-material/Add';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
 import { STRUCK_GREY, StruckPrice, UnavailableVeil } from './product_card_parts';
 import { hasDiscountByPrice, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
@@ -17,7 +18,7 @@ export function ProductWidget({ product }: { product: Product }) {
   const discounted = hasDiscountByPrice(product);
   const available = isAvailableNow(product);
   return (
-    <ButtonBase
+    <TapArea
       component="div"
       data-testid="product-widget"
       aria-label={product.name ?? ''}
@@ -67,6 +68,6 @@ export function ProductWidget({ product }: { product: Product }) {
         ) : null}
       </Box>
       <Add sx={{ flexShrink: 0, color: 'text.primary' }} />
-    </ButtonBase>
+    </TapArea>
   );
 }

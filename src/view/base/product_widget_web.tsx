@@ -1,10 +1,11 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { capitalize } from '@/utill/string_extension';
+import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
 import { ACCENT, StruckPrice, UnavailableVeil } from './product_card_parts';
 import { hasDiscountByAmount, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
@@ -43,7 +44,7 @@ function ItemView({
   const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
   const badge = badgeOf(product.vegNonveg);
   return (
-    <ButtonBase
+    <TapArea
       component="div"
       data-testid="product-widget-web"
       aria-label={product.name ?? ''}
@@ -108,6 +109,6 @@ function ItemView({
           </Box>
         </Box>
       </Box>
-    </ButtonBase>
+    </TapArea>
   );
 }

@@ -1,10 +1,11 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { capitalize } from '@/utill/string_extension';
+import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
 import { ACCENT, AddBtnView, CustomDividerView, StruckPrice } from './product_card_parts';
 import { hasDiscountByAmount, priceRange, priceText, undiscountedText } from './product_price';
@@ -22,7 +23,7 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
   const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
   return (
     <Box>
-      <ButtonBase
+      <TapArea
         component="div"
         data-testid="product-widget-web-new"
         aria-label={product.name ?? ''}
@@ -63,7 +64,7 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
           </Box>
         </Box>
         <AddBtnView />
-      </ButtonBase>
+      </TapArea>
       <CustomDividerView height={10} />
     </Box>
   );

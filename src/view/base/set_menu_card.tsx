@@ -1,10 +1,11 @@
 import Add from '@mui/icons-material/Add';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
 import { StruckPrice, UnavailableVeil } from './product_card_parts';
 import {
@@ -41,7 +42,7 @@ export function SetMenuCard({
   const available = isAvailableNow(product);
   const plus = <Add sx={{ fontSize: 20, color: 'text.primary', flexShrink: 0 }} />;
   return (
-    <ButtonBase
+    <TapArea
       component="div"
       data-testid="set-menu-card"
       aria-label={product.name ?? ''}
@@ -105,6 +106,6 @@ export function SetMenuCard({
           </Box>
         ) : null}
       </Box>
-    </ButtonBase>
+    </TapArea>
   );
 }

@@ -1,7 +1,8 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
+import { TapArea } from '@/view/base/tap_area';
 
 export function TitleWidget({ title, onTap }: { title: string | undefined; onTap?: () => void }) {
   const wide = ResponsiveHelper.useIsDesktop();
@@ -11,12 +12,12 @@ export function TitleWidget({ title, onTap }: { title: string | undefined; onTap
         {title}
       </Box>
       {onTap && !wide ? (
-        <ButtonBase
+        <TapArea
           onClick={onTap}
           sx={{ ...poppinsSemiBold, fontSize: 12, color: 'primary.main', pl: '10px', py: '5px' }}
         >
           {getTranslated('view_all')}
-        </ButtonBase>
+        </TapArea>
       ) : null}
     </Box>
   );

@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { Badge, BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactElement, Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { NetworkInfo } from '@/helper/connectivity_notice';
@@ -12,6 +12,7 @@ import { CartProvider } from '@/provider/cart_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { argb } from '@/utill/color';
+import { TapArea } from '@/view/base/tap_area';
 import { dashboardLabels, dashboardPages, PendingPage } from './dashboard_pages';
 
 const INACTIVE = argb(0xffa0a4a8);
@@ -28,15 +29,31 @@ const readTab = (state: unknown): number | undefined => {
 function CartBadgeIcon({ icon }: { icon: ReactElement }) {
   const cart = useProvider(CartProvider);
   return (
-    <Badge
-      badgeContent={cart.cartList.length}
-      showZero
-      color="error"
-      overlap="circular"
-      sx={{ '& .MuiBadge-badge': { fontSize: 8, fontWeight: 700, minWidth: 16, height: 16, right: -7, top: -7 } }}
-    >
+    <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
       {icon}
-    </Badge>
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          top: -7,
+          right: -7,
+          minWidth: 16,
+          height: 16,
+          px: '4px',
+          boxSizing: 'border-box',
+          borderRadius: '8px',
+          bgcolor: '#F44336',
+          color: '#FFFFFF',
+          fontSize: 8,
+          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {cart.cartList.length}
+      </Box>
+    </Box>
   );
 }
 
@@ -85,32 +102,44 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
           {Page ? <Page setPage={setPage} /> : <PendingPage titleKey={dashboardLabels[pageIndexNow]} />}
         </Suspense>
       </Box>
-      <Paper
+      <Box
         component="nav"
         aria-label="Main"
-        elevation={8}
-        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10 }}
+        sx={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 10,
+          height: 56,
+          display: 'flex',
+          bgcolor: 'background.paper',
+          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+        }}
       >
-        <BottomNavigation
-          showLabels
-          value={pageIndexNow}
-          onChange={(_, v: number) => setPage(v)}
-          sx={{
-            '& .MuiBottomNavigationAction-root': { color: INACTIVE, minWidth: 0, flex: 1 },
-            '& .Mui-selected': { color: 'primary.main' },
-          }}
-        >
-          {items.map(([icon, label], index) => (
-            <BottomNavigationAction
+        {items.map(([icon, label], index) => {
+          const selected = index === pageIndexNow;
+          return (
+            <TapArea
               key={label}
-              label={getTranslated(label)}
-              value={index}
-              icon={index === 1 ? <CartBadgeIcon icon={icon} /> : icon}
-              sx={{ '& svg': { fontSize: 25 } }}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => setPage(index)}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                flexDirection: 'column',
+                gap: '2px',
+                color: selected ? 'primary.main' : INACTIVE,
+                fontSize: 12,
+                '& svg': { fontSize: 25 },
+              }}
+            >
+              {index === 1 ? <CartBadgeIcon icon={icon} /> : icon}
+              <span>{getTranslated(label)}</span>
+            </TapArea>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

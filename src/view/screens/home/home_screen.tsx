@@ -3,7 +3,7 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Search from '@mui/icons-material/Search';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -27,6 +27,7 @@ import { languageCode } from '@/view/base/catalog_navigation';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { ProductSheetHost } from '@/view/base/product_sheet';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { maybeShowOfferDialog } from './home_offer';
@@ -95,13 +96,13 @@ function RoundButton({
   sx?: SxProps<Theme>;
 }) {
   return (
-    <ButtonBase
+    <TapArea
       aria-label={label}
       onClick={onTap}
       sx={[{ borderRadius: '50%', p: '8px', color: 'text.primary' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}
-    </ButtonBase>
+    </TapArea>
   );
 }
 
@@ -202,7 +203,7 @@ function SearchBar({ top }: { top: number }) {
         bgcolor: 'background.default',
       }}
     >
-      <ButtonBase
+      <TapArea
         data-testid="home-search-bar"
         onClick={() => appNavigator.navigate(Routes.SEARCH_SCREEN)}
         sx={{
@@ -222,7 +223,7 @@ function SearchBar({ top }: { top: number }) {
       >
         <Search />
         {getTranslated('search_items_here')}
-      </ButtonBase>
+      </TapArea>
     </Box>
   );
 }

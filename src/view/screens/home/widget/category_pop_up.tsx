@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Dialog } from '@mui/material';
+import { Box, Dialog } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
@@ -6,6 +6,7 @@ import { useProvider } from '@/provider/provider_scope';
 import { openCategory } from '@/view/base/catalog_navigation';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 import { CategoryCircle } from './category_view';
 
@@ -46,7 +47,7 @@ export function CategoryPopUp() {
         ) : (
           <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${wide ? 5 : 4}, 1fr)` }}>
             {withKeys(list, (c) => c.id).map(([k, c]) => (
-              <ButtonBase
+              <TapArea
                 key={k}
                 onClick={() => openCategory(c)}
                 sx={{ aspectRatio: '1.2', display: 'flex', flexDirection: 'column', minWidth: 0 }}
@@ -58,7 +59,7 @@ export function CategoryPopUp() {
                 >
                   {c.name}
                 </Box>
-              </ButtonBase>
+              </TapArea>
             ))}
           </Box>
         )}

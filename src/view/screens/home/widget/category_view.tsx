@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { lazy, Suspense, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -11,6 +11,7 @@ import { openCategory } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 
 const CategoryPopUpDialog = lazy(() => import('./category_pop_up'));
@@ -63,7 +64,7 @@ export function CategoryCircle({ category }: { category: CategoryModel }) {
 
 function CategoryItem({ category }: { category: CategoryModel }) {
   return (
-    <ButtonBase
+    <TapArea
       data-testid="category-item"
       onClick={() => openCategory(category)}
       sx={{ width: 80, mr: '10px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -84,7 +85,7 @@ function CategoryItem({ category }: { category: CategoryModel }) {
       >
         {shortName(category.name)}
       </Box>
-    </ButtonBase>
+    </TapArea>
   );
 }
 
@@ -116,7 +117,7 @@ export function CategoryView() {
           list === undefined ? (
             <CategoryAllShimmer />
           ) : (
-            <ButtonBase
+            <TapArea
               onClick={() => setPopUp(true)}
               sx={{
                 width: 70,
@@ -129,7 +130,7 @@ export function CategoryView() {
               }}
             >
               {getTranslated('view_all')}
-            </ButtonBase>
+            </TapArea>
           )
         ) : null}
       </Box>

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
@@ -14,6 +14,7 @@ import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { TapArea } from '@/view/base/tap_area';
 
 export const CATEGORY_PAGE = 7;
 
@@ -49,7 +50,7 @@ function CategoryTile({ category }: { category: CategoryModel }) {
   return (
     <OnHover
       builder={(hovered) => (
-        <ButtonBase
+        <TapArea
           data-testid="category-tile"
           onClick={() => openCategory(category)}
           sx={{ width: 170, display: 'flex', flexDirection: 'column', gap: '10px' }}
@@ -74,7 +75,7 @@ function CategoryTile({ category }: { category: CategoryModel }) {
           >
             {capitalize(shortName(category.name))}
           </Box>
-        </ButtonBase>
+        </TapArea>
       )}
     />
   );

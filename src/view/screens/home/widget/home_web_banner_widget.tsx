@@ -1,9 +1,10 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { launchUrl } from '@/platform/url_launcher';
 import { AppConstants } from '@/utill/app_constants';
 import { useColorResources } from '@/utill/color_resources';
 import { ACCENT } from '@/view/base/product_card_parts';
+import { TapArea } from '@/view/base/tap_area';
 
 /** The store's web page the banner's button leads to. */
 export const bannerLink = () => `${AppConstants.siteOrigin}/category?id=23`;
@@ -65,7 +66,7 @@ export function HomeWebBannerWidget() {
             <>
               <Box sx={{ width: 10 }} />
               <Box sx={{ width: 10 }} />
-              <ButtonBase
+              <TapArea
                 onClick={_launchURL}
                 sx={{
                   color: '#FFFFFF',
@@ -77,7 +78,7 @@ export function HomeWebBannerWidget() {
                 }}
               >
                 Order Now
-              </ButtonBase>
+              </TapArea>
             </>
           ) : (
             <Box sx={{ width: 10 }} />

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
@@ -14,6 +14,7 @@ import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { withKeys } from '@/view/base/list_keys';
 import { openProductSheet } from '@/view/base/product_sheet';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { TapArea } from '@/view/base/tap_area';
 
 /** Stands for the banner carousel while the banners are still to come. */
 export function MainSliderShimmer() {
@@ -47,7 +48,7 @@ function BannerPage({ banner, wide, height }: { banner: BannerModel; wide: boole
   useProvider(CartProvider);
   const base = readProvider(SplashProvider).baseUrls?.bannerImageUrl;
   return (
-    <ButtonBase
+    <TapArea
       component="div"
       aria-label={banner.title ?? 'banner'}
       onClick={() => void onBannerTap(banner)}
@@ -61,7 +62,7 @@ function BannerPage({ banner, wide, height }: { banner: BannerModel; wide: boole
         fit={wide ? 'cover' : 'contain'}
         style={{ borderRadius: 5 }}
       />
-    </ButtonBase>
+    </TapArea>
   );
 }
 

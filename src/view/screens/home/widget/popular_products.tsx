@@ -1,5 +1,5 @@
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -16,6 +16,7 @@ import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 import { ProductWidgetWebShimmer } from '@/view/base/product_widget_web_shimmer';
 import { Spinner } from '@/view/base/spinner';
+import { TapArea } from '@/view/base/tap_area';
 import { SpotlightHeader } from './spotlight_header';
 
 /** The page's scroll position, as the home page's scroll view reports it. */
@@ -146,7 +147,7 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
         <Loader />
       ) : wide && !atLastPage ? (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <ButtonBase
+          <TapArea
             onClick={() => products.moreProduct(languageCode())}
             sx={{
               width: 500,
@@ -160,7 +161,7 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
             }}
           >
             {getTranslated('see_more')}
-          </ButtonBase>
+          </TapArea>
         </Box>
       ) : null}
     </Box>

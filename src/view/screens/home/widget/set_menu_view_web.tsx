@@ -1,6 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
@@ -21,6 +21,7 @@ import { hasDiscountByPrice, priceRange, priceText, undiscountedText } from '@/v
 import { openProductSheet } from '@/view/base/product_sheet';
 import { RatingBar } from '@/view/base/rating_bar';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { TapArea } from '@/view/base/tap_area';
 import { pagesOf } from './category_view_web';
 
 export const SET_MENU_PAGE = 6;
@@ -71,7 +72,7 @@ export function ArrayButton({ isLeft, onTap, isEnable }: { isLeft: boolean; onTa
   const theme = useProvider(ThemeProvider);
   const Icon = isLeft ? ChevronLeft : ChevronRight;
   return (
-    <ButtonBase
+    <TapArea
       aria-label={isLeft ? 'Previous' : 'Next'}
       disabled={!isEnable}
       onClick={onTap}
@@ -85,7 +86,7 @@ export function ArrayButton({ isLeft, onTap, isEnable }: { isLeft: boolean; onTa
       }}
     >
       <Icon sx={{ fontSize: 20 }} />
-    </ButtonBase>
+    </TapArea>
   );
 }
 
@@ -96,7 +97,7 @@ function SetMenuTile({ product }: { product: Product }) {
   return (
     <OnHover
       builder={() => (
-        <ButtonBase
+        <TapArea
           component="div"
           data-testid="set-menu-tile"
           aria-label={product.name ?? ''}
@@ -138,7 +139,7 @@ function SetMenuTile({ product }: { product: Product }) {
               {priceText(product, range)}
             </Box>
           </Box>
-        </ButtonBase>
+        </TapArea>
       )}
     />
   );

@@ -1,6 +1,6 @@
 import '@fontsource/oswald/latin-400.css';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { ScreenHelper } from '@/helper/screen_helper';
@@ -11,12 +11,13 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { ColorResources, useColorResources } from '@/utill/color_resources';
 import { withKeys } from '@/view/base/list_keys';
 import { ACCENT } from '@/view/base/product_card_parts';
+import { TapArea } from '@/view/base/tap_area';
 
 /** An icon tile that opens a page by its path; its title serves screen readers only. */
 function MenuTile({ icon, title, route }: { icon: string; title: string | undefined; route: string }) {
   const theme = useProvider(ThemeProvider);
   return (
-    <ButtonBase
+    <TapArea
       aria-label={title}
       onClick={() => appNavigator.navigate(route)}
       sx={{
@@ -36,7 +37,7 @@ function MenuTile({ icon, title, route }: { icon: string; title: string | undefi
           WebkitMask: `url(/${icon}) center / contain no-repeat`,
         }}
       />
-    </ButtonBase>
+    </TapArea>
   );
 }
 
