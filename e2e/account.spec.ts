@@ -493,17 +493,14 @@ test.fixme('logout: no later request carries the old token', async ({ page, star
   for (const s of sent.slice(before)) expect(s.headers.authorization ?? '').not.toContain(token);
 });
 
-test.fixme('last: a signed-in customer adds a product to the wish list and removes it', async ({
-  page,
-  startBackend,
-}) => {
-  // Needs the cart's product option sheet with its heart (cart and checkout), which is not built yet.
+test('last: a signed-in customer adds a product to the wish list and removes it', async ({ page, startBackend }) => {
   const server = await startWith(startBackend);
   const token = await tokenFor(server, DEMO.email, DEMO.password);
   await seedStorage(page, signedIn(token));
   const sent = recordApi(page);
   await page.goto(`${server.url}/`);
-  await page.getByRole('article').first().click();
+  const card = isWide(page) ? 'product-widget-web' : 'product-widget';
+  await page.getByTestId('latest-products').getByTestId(card).first().click();
   const heart = page.getByRole('button', { name: /wish/i });
   await heart.click();
   await expect.poll(() => calls(sent, '/api/v1/customer/wish-list/add').length).toBe(1);

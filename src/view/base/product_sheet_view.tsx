@@ -1,14 +1,35 @@
 import Close from '@mui/icons-material/Close';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { Box, Dialog, Drawer, IconButton } from '@mui/material';
 import { useId } from 'react';
 import { DateConverter } from '@/helper/date_converter';
 import { getTranslated } from '@/localization/app_localization';
-import { readProvider } from '@/provider/provider_scope';
+import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { WishListProvider } from '@/provider/wishlist_provider';
+import { argb } from '@/utill/color';
 import { FallbackImage, imageUrl } from './fallback_image';
 import { ACCENT, StruckPrice } from './product_card_parts';
 import { hasDiscountByAmount, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import type { ProductSheetRequest } from './product_sheet';
+
+/** The sheet's heart: filled while the product is on the wish list; a tap adds or removes it. */
+function WishHeart({ product }: { product: ProductSheetRequest['product'] }) {
+  const wish = useProvider(WishListProvider);
+  const held = product.id !== undefined && wish.wishIdList.includes(product.id);
+  const ignore = () => {};
+  return (
+    <IconButton
+      aria-label={getTranslated('wish_list')}
+      aria-pressed={held}
+      onClick={() => void (held ? wish.removeFromWishList(product, ignore) : wish.addToWishList(product, ignore))}
+      sx={{ position: 'absolute', top: 8, right: 52, color: held ? 'primary.main' : argb(0xffa0a4a8) }}
+    >
+      {held ? <Favorite /> : <FavoriteBorder />}
+    </IconButton>
+  );
+}
 
 /** The read-only sheet that stands in until the cart's option sheet is installed. */
 function SheetContent({
@@ -29,7 +50,8 @@ function SheetContent({
       <IconButton aria-label="Close" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8 }}>
         <Close />
       </IconButton>
-      <Box sx={{ display: 'flex', gap: '15px', alignItems: 'flex-start', pr: '40px' }}>
+      <WishHeart product={p} />
+      <Box sx={{ display: 'flex', gap: '15px', alignItems: 'flex-start', pr: '88px' }}>
         <FallbackImage
           src={imageUrl(base, p.image)}
           placeholder="assets/image/placeholder_image.jpg"
