@@ -46,10 +46,9 @@ const snackbar = (page: Page) => page.getByTestId('snackbar');
 const field = (page: Page, key: string) => page.getByLabel(text(key), { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: text(key), exact: true });
 
-async function startWith(
-  startBackend: (options?: StartOptions) => Promise<Backend>,
-  config: JsonObject = {},
-): Promise<Backend> {
+type StartBackend = (options?: StartOptions) => Promise<Backend>;
+
+async function startWith(startBackend: StartBackend, config: JsonObject = {}): Promise<Backend> {
   return startBackend({ overrides: { config }, settings: { verificationCode: CODE } });
 }
 
@@ -75,6 +74,25 @@ const signedIn = (token: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** A visitor opening `route` on a stand-in of its own with this configuration; every API request is recorded. */
+async function openAsGuest(page: Page, startBackend: StartBackend, route: string, config: JsonObject = {}) {
+  const server = await startWith(startBackend, config);
+  const sent = recordApi(page);
+  await seedStorage(page, RETURNING);
+  await page.goto(`${server.url}${route}`);
+  return { server, sent };
+}
+
+/** The demo customer, signed in, opening `route` on a stand-in of its own; every API request is recorded. */
+async function openSignedIn(page: Page, startBackend: StartBackend, route: string) {
+  const server = await startWith(startBackend);
+  const token = await tokenFor(server, DEMO.email, DEMO.password);
+  await seedStorage(page, signedIn(token));
+  const sent = recordApi(page);
+  await page.goto(`${server.url}${route}`);
+  return { server, token, sent };
+}
+
 async function typeCode(page: Page, code: string) {
   const input = page.getByLabel(text('please_enter_4_digit_code'), { exact: true });
   await input.fill(code);
@@ -85,10 +103,7 @@ test.describe('sign-up', () => {
     page,
     startBackend,
   }) => {
-    const server = await startWith(startBackend, { email_verification: true });
-    const sent = recordApi(page);
-    await seedStorage(page, RETURNING);
-    await page.goto(`${server.url}/sign-up`);
+    const { server, sent } = await openAsGuest(page, startBackend, '/sign-up', { email_verification: true });
 
     await field(page, 'email').fill('  new.person+food@x.test ');
     await button(page, 'continue').click();
@@ -133,14 +148,11 @@ test.describe('sign-up', () => {
     page,
     startBackend,
   }) => {
-    const server = await startWith(startBackend, {
+    const { server, sent } = await openAsGuest(page, startBackend, '/sign-up', {
       email_verification: false,
       phone_verification: true,
       country: 'NP',
     });
-    const sent = recordApi(page);
-    await seedStorage(page, RETURNING);
-    await page.goto(`${server.url}/sign-up`);
 
     // The closed picker shows the country's name; the list holds Nepal alone and can be searched.
     const picker = page.getByRole('button', { name: 'Nepal +977' });
@@ -185,10 +197,7 @@ test.describe('login', () => {
     page,
     startBackend,
   }) => {
-    const server = await startWith(startBackend, { email_verification: true });
-    const sent = recordApi(page);
-    await seedStorage(page, RETURNING);
-    await page.goto(`${server.url}/login`);
+    const { server, sent } = await openAsGuest(page, startBackend, '/login', { email_verification: true });
 
     await field(page, 'email').fill(DEMO.email);
     await field(page, 'password').fill('wrong-password');
@@ -226,10 +235,10 @@ test.describe('login', () => {
   });
 
   test('in phone mode the configured dialling code goes before the number', async ({ page, startBackend }) => {
-    const server = await startWith(startBackend, { email_verification: false, country: 'US' });
-    const sent = recordApi(page);
-    await seedStorage(page, RETURNING);
-    await page.goto(`${server.url}/login`);
+    const { server, sent } = await openAsGuest(page, startBackend, '/login', {
+      email_verification: false,
+      country: 'US',
+    });
     await field(page, 'mobile_number').fill('5550100100');
     await field(page, 'password').fill(DEMO.password);
     await field(page, 'password').press('Enter');
@@ -247,33 +256,20 @@ test.describe('input checks: the message shows and nothing is sent', () => {
     submit: string;
     message: string;
   };
+  // What the rows of one screen in one mode share.
+  const emailLogin = { route: '/login', config: { email_verification: true }, submit: 'login' };
+  const newPassword = { route: '/create-new-password?email=a%40x.test&token=1111', submit: 'save' };
   const cases: Case[] = [
-    {
-      name: 'login, no e-mail',
-      route: '/login',
-      config: { email_verification: true },
-      fill: [],
-      submit: 'login',
-      message: 'enter_email_address',
-    },
+    { name: 'login, no e-mail', ...emailLogin, fill: [], message: 'enter_email_address' },
     { name: 'login, no phone', route: '/login', fill: [], submit: 'login', message: 'enter_phone_number' },
-    {
-      name: 'login, no password',
-      route: '/login',
-      config: { email_verification: true },
-      fill: [['email', 'a@x.test']],
-      submit: 'login',
-      message: 'enter_password',
-    },
+    { name: 'login, no password', ...emailLogin, fill: [['email', 'a@x.test']], message: 'enter_password' },
     {
       name: 'login, short password',
-      route: '/login',
-      config: { email_verification: true },
+      ...emailLogin,
       fill: [
         ['email', 'a@x.test'],
         ['password', ' 12345 '],
       ],
-      submit: 'login',
       message: 'password_should_be',
     },
     {
@@ -323,22 +319,20 @@ test.describe('input checks: the message shows and nothing is sent', () => {
     },
     {
       name: 'new password, too short',
-      route: '/create-new-password?email=a%40x.test&token=1111',
+      ...newPassword,
       fill: [
         ['new_password', '12345'],
         ['confirm_password', '12345'],
       ],
-      submit: 'save',
       message: 'password_should_be',
     },
     {
       name: 'new password, differs by a trailing blank',
-      route: '/create-new-password?email=a%40x.test&token=1111',
+      ...newPassword,
       fill: [
         ['new_password', '123456'],
         ['confirm_password', '123456 '],
       ],
-      submit: 'save',
       message: 'password_did_not_match',
     },
   ];
@@ -362,10 +356,10 @@ test('forgot password: the code, a new password, signed in, and the code is not 
   page,
   startBackend,
 }) => {
-  const server = await startWith(startBackend, { email_verification: true, phone_verification: false });
-  const sent = recordApi(page);
-  await seedStorage(page, RETURNING);
-  await page.goto(`${server.url}/login`);
+  const { server, sent } = await openAsGuest(page, startBackend, '/login', {
+    email_verification: true,
+    phone_verification: false,
+  });
   await page.getByRole('link', { name: text('forgot_password') }).click();
   await expect(page).toHaveURL(/\/forgot-password$/);
   // The login screen's own e-mail field stays on show until the new screen has loaded.
@@ -408,11 +402,7 @@ test('forgot password: the code, a new password, signed in, and the code is not 
 
 test.describe('profile', () => {
   test('edited with a new photo, which the page then shows', async ({ page, startBackend }) => {
-    const server = await startWith(startBackend);
-    const token = await tokenFor(server, DEMO.email, DEMO.password);
-    await seedStorage(page, signedIn(token));
-    const sent = recordApi(page);
-    await page.goto(`${server.url}/profile`);
+    const { server, token, sent } = await openSignedIn(page, startBackend, '/profile');
 
     await expect(field(page, 'first_name')).toHaveValue('Dana');
     await expect(field(page, 'email')).toHaveValue(DEMO.email);
@@ -478,11 +468,7 @@ test('an "Unauthenticated." answer signs the customer out to "/login"', async ({
 
 test.fixme('logout: no later request carries the old token', async ({ page, startBackend }) => {
   // Needs the menu's sign-out confirmation (navigation shell), which is not built yet.
-  const server = await startWith(startBackend);
-  const token = await tokenFor(server, DEMO.email, DEMO.password);
-  await seedStorage(page, signedIn(token));
-  const sent = recordApi(page);
-  await page.goto(`${server.url}/main?page=menu`);
+  const { server, token, sent } = await openSignedIn(page, startBackend, '/main?page=menu');
   await page.getByRole('button', { name: en.logout ?? 'logout' }).click();
   await page.getByRole('button', { name: en.yes ?? 'yes' }).click();
   await expect(page).not.toHaveURL(/splash/);
@@ -494,11 +480,7 @@ test.fixme('logout: no later request carries the old token', async ({ page, star
 });
 
 test('last: a signed-in customer adds a product to the wish list and removes it', async ({ page, startBackend }) => {
-  const server = await startWith(startBackend);
-  const token = await tokenFor(server, DEMO.email, DEMO.password);
-  await seedStorage(page, signedIn(token));
-  const sent = recordApi(page);
-  await page.goto(`${server.url}/`);
+  const { token, sent } = await openSignedIn(page, startBackend, '/');
   const card = isWide(page) ? 'product-widget-web' : 'product-widget';
   await page.getByTestId('latest-products').getByTestId(card).first().click();
   const heart = page.getByRole('button', { name: /wish/i });

@@ -1,6 +1,5 @@
 import Check from '@mui/icons-material/Check';
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { getTranslated } from '@/localization/app_localization';
@@ -10,23 +9,20 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { CustomTextField } from '@/view/base/custom_text_field';
 import { loginComplaint } from './auth_checks';
 import { openHomeAfterSignIn } from './widget/after_sign_in';
+import { EmailField, type Field, LabelledTextField, PhoneNumberField } from './widget/auth_fields';
 import {
   AuthLogo,
   AuthPage,
   AuthTitle,
   ErrorLine,
-  FieldLabel,
   FormCard,
   LinkRow,
+  PlainForm,
   SubmitArea,
 } from './widget/auth_frame';
-import { CodePickerWidget } from './widget/code_picker_widget';
 import { dialCodeOf } from './widget/country_data';
-
-type Field = HTMLInputElement | HTMLTextAreaElement | null;
 
 const isEmailMode = () => readProvider(SplashProvider).configModel?.emailVerification === true;
 
@@ -75,10 +71,8 @@ function RememberMe() {
 }
 
 export default function LoginScreen() {
-  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   useProvider(SplashProvider);
-  const theme = useTheme();
   const colors = useColorResources();
   const idFocus = useRef<Field>(null);
   const passwordFocus = useRef<Field>(null);
@@ -118,61 +112,41 @@ export default function LoginScreen() {
     await openHomeAfterSignIn();
   };
 
+  const send = () => {
+    if (!auth.isLoading) void submit();
+  };
+
+  // The same input in both modes; only its look differs.
+  const idInput = {
+    name: 'username',
+    autoComplete: 'username',
+    value: id,
+    onChanged: setId,
+    inputRef: idFocus,
+    nextFocus: passwordFocus,
+  };
   const idField = emailMode ? (
-    <CustomTextField
-      fillColor={fill}
-      id="login-id"
-      name="username"
-      label={getTranslated('email')}
-      hintText={getTranslated('demo_gmail')}
-      inputType="email"
-      autoComplete="username"
-      value={id}
-      onChanged={setId}
-      inputRef={idFocus}
-      nextFocus={passwordFocus}
-    />
+    <EmailField id="login-id" {...idInput} />
   ) : (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <CodePickerWidget
-        initialCountry={dialCode}
-        pinnedCountries={[dialCode]}
-        countryFilter={['NP']}
-        showCountryOnly
-        showOnlyCountryWhenClosed={false}
-        showFlagDialog={false}
-        showFlagButton
-        showArrow={false}
-        labelStyle={{ color: theme.palette.text.primary }}
-      />
-      <CustomTextField
-        fillColor={fill}
-        id="login-id"
-        name="username"
-        label={getTranslated('mobile_number')}
-        hintText={getTranslated('number_hint')}
-        inputType="phone"
-        autoComplete="username"
-        value={id}
-        onChanged={setId}
-        inputRef={idFocus}
-        nextFocus={passwordFocus}
-      />
-    </Box>
+    <PhoneNumberField
+      id="login-id"
+      dialCode={dialCode}
+      picker={{
+        countryFilter: ['NP'],
+        showCountryOnly: true,
+        showOnlyCountryWhenClosed: false,
+        showFlagDialog: false,
+        showFlagButton: true,
+        showArrow: false,
+      }}
+      {...idInput}
+    />
   );
 
   return (
     <AuthPage>
       <FormCard>
-        <Box
-          component="form"
-          noValidate
-          aria-label={getTranslated('login')}
-          onSubmit={(e) => {
-            e.preventDefault();
-            if (!auth.isLoading) void submit();
-          }}
-        >
+        <PlainForm label={getTranslated('login')} onSubmit={send}>
           <AuthLogo />
           <AuthTitle>{getTranslated('login')}</AuthTitle>
           <LinkRow
@@ -180,11 +154,8 @@ export default function LoginScreen() {
             linkText={getTranslated('signup')}
             to={Routes.SIGN_UP_SCREEN}
           />
-          <FieldLabel htmlFor="login-id">{getTranslated(emailMode ? 'email' : 'mobile_number')}</FieldLabel>
           {idField}
-          <FieldLabel htmlFor="login-password">{getTranslated('password')}</FieldLabel>
-          <CustomTextField
-            fillColor={fill}
+          <LabelledTextField
             id="login-password"
             name="password"
             label={getTranslated('password')}
@@ -196,9 +167,7 @@ export default function LoginScreen() {
             value={password}
             onChanged={setPassword}
             inputRef={passwordFocus}
-            onSubmit={() => {
-              if (!auth.isLoading) void submit();
-            }}
+            onSubmit={send}
           />
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
             <RememberMe />
@@ -211,7 +180,7 @@ export default function LoginScreen() {
           </Box>
           <ErrorLine message={auth.loginErrorMessage} />
           <SubmitArea loading={auth.isLoading} text={getTranslated('login')} onTap={() => void submit()} />
-        </Box>
+        </PlainForm>
       </FormCard>
     </AuthPage>
   );

@@ -1,38 +1,30 @@
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { CustomTextField } from '@/view/base/custom_text_field';
 import { signUpComplaint } from './auth_checks';
+import { EmailField, type Field, PhoneNumberField } from './widget/auth_fields';
 import {
   AuthLogo,
   AuthPage,
   AuthTitle,
   ErrorLine,
-  FieldLabel,
   FormCard,
   LinkRow,
+  PlainForm,
   SubmitArea,
 } from './widget/auth_frame';
-import { CodePickerWidget } from './widget/code_picker_widget';
 import { dialCodeOf } from './widget/country_data';
-
-type Field = HTMLInputElement | HTMLTextAreaElement | null;
 
 const isEmailMode = () => readProvider(SplashProvider).configModel?.emailVerification === true;
 
 export default function SignUpScreen() {
-  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   useProvider(SplashProvider);
-  const theme = useTheme();
   const emailFocus = useRef<Field>(null);
   const numberFocus = useRef<Field>(null);
   const [email, setEmail] = useState('');
@@ -71,26 +63,13 @@ export default function SignUpScreen() {
   return (
     <AuthPage>
       <FormCard>
-        <Box
-          component="form"
-          noValidate
-          aria-label={getTranslated('signup')}
-          onSubmit={(e) => {
-            e.preventDefault();
-            send();
-          }}
-        >
+        <PlainForm label={getTranslated('signup')} onSubmit={send}>
           <AuthLogo />
           <AuthTitle>{getTranslated('signup')}</AuthTitle>
-          <FieldLabel htmlFor="signup-id">{getTranslated(emailMode ? 'email' : 'mobile_number')}</FieldLabel>
           {emailMode ? (
-            <CustomTextField
-              fillColor={fill}
+            <EmailField
               id="signup-id"
               name="email"
-              label={getTranslated('email')}
-              hintText={getTranslated('demo_gmail')}
-              inputType="email"
               inputAction="next"
               autoComplete="email"
               value={email}
@@ -99,33 +78,24 @@ export default function SignUpScreen() {
               onSubmit={send}
             />
           ) : (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <CodePickerWidget
-                initialCountry={dialCode}
-                pinnedCountries={[dialCode]}
-                countryFilter={['NP']}
-                showCountryOnly
-                showOnlyCountryWhenClosed
-                showFlagButton={false}
-                showArrow={false}
-                labelStyle={{ color: theme.palette.text.primary }}
-                onChanged={() => {}}
-              />
-              <CustomTextField
-                fillColor={fill}
-                id="signup-id"
-                name="tel"
-                label={getTranslated('mobile_number')}
-                hintText={getTranslated('number_hint')}
-                inputType="phone"
-                inputAction="done"
-                autoComplete="tel-national"
-                value={number}
-                onChanged={setNumber}
-                inputRef={numberFocus}
-                onSubmit={send}
-              />
-            </Box>
+            <PhoneNumberField
+              id="signup-id"
+              dialCode={dialCode}
+              picker={{
+                countryFilter: ['NP'],
+                showCountryOnly: true,
+                showOnlyCountryWhenClosed: true,
+                showFlagButton: false,
+                showArrow: false,
+              }}
+              name="tel"
+              inputAction="done"
+              autoComplete="tel-national"
+              value={number}
+              onChanged={setNumber}
+              inputRef={numberFocus}
+              onSubmit={send}
+            />
           )}
           <ErrorLine message={auth.verificationMessage} />
           <SubmitArea
@@ -139,7 +109,7 @@ export default function SignUpScreen() {
             to={Routes.LOGIN_SCREEN}
             replace
           />
-        </Box>
+        </PlainForm>
       </FormCard>
     </AuthPage>
   );

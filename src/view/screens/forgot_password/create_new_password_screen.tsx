@@ -7,12 +7,10 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { CustomTextField } from '@/view/base/custom_text_field';
 import { newPasswordComplaint, phoneForm } from '../auth/auth_checks';
 import { openHomeAfterSignIn } from '../auth/widget/after_sign_in';
-import { AuthPage, FieldLabel, FormCard, SubmitArea } from '../auth/widget/auth_frame';
-
-type Field = HTMLInputElement | HTMLTextAreaElement | null;
+import { type Field, NewPasswordPair } from '../auth/widget/auth_fields';
+import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
 
 export interface CreateNewPasswordScreenProps {
   /** The code the reset check accepted. */
@@ -31,11 +29,9 @@ export function dropResetCodeFromAddress(): void {
 }
 
 export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhone }: CreateNewPasswordScreenProps) {
-  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   const colors = useColorResources();
   const passwordFocus = useRef<Field>(null);
-  const confirmPasswordFocus = useRef<Field>(null);
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
 
@@ -70,15 +66,7 @@ export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhon
       footer={false}
     >
       <FormCard>
-        <Box
-          component="form"
-          noValidate
-          aria-label={getTranslated('create_new_password')}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void save();
-          }}
-        >
+        <PlainForm label={getTranslated('create_new_password')} onSubmit={() => void save()}>
           {/* A hidden id field lets the browser's password store file the new password under the account. */}
           <input type="text" name="username" autoComplete="username" value={emailOrPhone} readOnly hidden aria-hidden />
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
@@ -87,39 +75,19 @@ export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhon
           <Box component="p" sx={{ textAlign: 'center', color: colors.getHintColor, fontSize: 14, my: 4 }}>
             {getTranslated('enter_password_to_create')}
           </Box>
-          <FieldLabel htmlFor="new-password">{getTranslated('new_password')}</FieldLabel>
-          <CustomTextField
-            fillColor={fill}
-            id="new-password"
-            name="new-password"
-            label={getTranslated('new_password')}
-            hintText={getTranslated('password_hint')}
-            isPassword
-            isShowSuffixIcon
-            autoComplete="new-password"
-            value={password}
-            onChanged={setPassword}
-            inputRef={passwordFocus}
-            nextFocus={confirmPasswordFocus}
-          />
-          <FieldLabel htmlFor="new-password-confirm">{getTranslated('confirm_password')}</FieldLabel>
-          <CustomTextField
-            fillColor={fill}
-            id="new-password-confirm"
-            name="confirm-password"
-            label={getTranslated('confirm_password')}
-            hintText={getTranslated('password_hint')}
-            isPassword
-            isShowSuffixIcon
-            inputAction="done"
-            autoComplete="new-password"
-            value={confirmPassword}
-            onChanged={setConfirmPassword}
-            inputRef={confirmPasswordFocus}
-            onSubmit={() => void save()}
+          <NewPasswordPair
+            passwordId="new-password"
+            confirmId="new-password-confirm"
+            passwordLabel={getTranslated('new_password')}
+            password={password}
+            onPasswordChanged={setPassword}
+            confirmPassword={confirmPassword}
+            onConfirmChanged={setConfirmPassword}
+            passwordRef={passwordFocus}
+            onDone={() => void save()}
           />
           <SubmitArea loading={auth.isForgotPasswordLoading} text={getTranslated('save')} onTap={() => void save()} />
-        </Box>
+        </PlainForm>
       </FormCard>
     </AuthPage>
   );

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
@@ -10,19 +9,16 @@ import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { CustomTextField } from '@/view/base/custom_text_field';
 import { forgotPasswordComplaint } from '../auth/auth_checks';
-import { AuthPage, FieldLabel, FormCard, SubmitArea } from '../auth/widget/auth_frame';
-import { CodePickerWidget } from '../auth/widget/code_picker_widget';
+import { EmailField, PhoneNumberField } from '../auth/widget/auth_fields';
+import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
 import { dialCodeOf } from '../auth/widget/country_data';
 
 const isPhoneMode = () => readProvider(SplashProvider).configModel?.phoneVerification === true;
 
 export default function ForgotPasswordScreen() {
-  const fill = useColorResources().getBackgroundColor;
   const auth = useProvider(AuthProvider);
   useProvider(SplashProvider);
-  const theme = useTheme();
   const colors = useColorResources();
   const [email, setEmail] = useState('');
   const [number, setNumber] = useState('');
@@ -52,15 +48,7 @@ export default function ForgotPasswordScreen() {
   return (
     <AuthPage phoneAppBar={<CustomAppBar title={getTranslated('forgot_password')} isBackButtonExist />}>
       <FormCard>
-        <Box
-          component="form"
-          noValidate
-          aria-label={getTranslated('forgot_password')}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
+        <PlainForm label={getTranslated('forgot_password')} onSubmit={() => void submit()}>
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
             <img src="/assets/icon/close_lock.png" alt="" width={64} height={64} />
           </Box>
@@ -68,54 +56,36 @@ export default function ForgotPasswordScreen() {
             {getTranslated(phoneMode ? 'please_enter_your_mobile_number_to' : 'please_enter_your_number_to')}
           </Box>
           {phoneMode ? (
-            <>
-              <FieldLabel htmlFor="forgot-id">{getTranslated('mobile_number')}</FieldLabel>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <CodePickerWidget
-                  initialCountry={dialCode}
-                  pinnedCountries={[dialCode]}
-                  showFlagButton
-                  showArrow
-                  showCountryOnly={false}
-                  showOnlyCountryWhenClosed={false}
-                  labelStyle={{ color: theme.palette.text.primary }}
-                  onChanged={(entry) => setDialCode(entry.dialCode)}
-                />
-                <CustomTextField
-                  fillColor={fill}
-                  id="forgot-id"
-                  name="tel"
-                  label={getTranslated('mobile_number')}
-                  hintText={getTranslated('number_hint')}
-                  inputType="phone"
-                  inputAction="done"
-                  autoComplete="tel-national"
-                  value={number}
-                  onChanged={setNumber}
-                  onSubmit={() => void submit()}
-                />
-              </Box>
-            </>
+            <PhoneNumberField
+              id="forgot-id"
+              dialCode={dialCode}
+              picker={{
+                showFlagButton: true,
+                showArrow: true,
+                showCountryOnly: false,
+                showOnlyCountryWhenClosed: false,
+                onChanged: (entry) => setDialCode(entry.dialCode),
+              }}
+              name="tel"
+              inputAction="done"
+              autoComplete="tel-national"
+              value={number}
+              onChanged={setNumber}
+              onSubmit={() => void submit()}
+            />
           ) : (
-            <>
-              <FieldLabel htmlFor="forgot-id">{getTranslated('email')}</FieldLabel>
-              <CustomTextField
-                fillColor={fill}
-                id="forgot-id"
-                name="email"
-                label={getTranslated('email')}
-                hintText={getTranslated('demo_gmail')}
-                inputType="email"
-                inputAction="done"
-                autoComplete="username"
-                value={email}
-                onChanged={setEmail}
-                onSubmit={() => void submit()}
-              />
-            </>
+            <EmailField
+              id="forgot-id"
+              name="email"
+              inputAction="done"
+              autoComplete="username"
+              value={email}
+              onChanged={setEmail}
+              onSubmit={() => void submit()}
+            />
           )}
           <SubmitArea loading={auth.isForgotPasswordLoading} text={getTranslated('send')} onTap={() => void submit()} />
-        </Box>
+        </PlainForm>
       </FormCard>
     </AuthPage>
   );

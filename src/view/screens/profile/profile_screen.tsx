@@ -14,6 +14,7 @@ import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { PlainForm } from '../auth/widget/auth_frame';
 import { profileComplaint } from './profile_checks';
 import ProfileScreenWeb from './profile_screen_web';
 import {
@@ -249,14 +250,9 @@ function PhoneForm({
     </>
   );
   return (
-    <Box
-      component="form"
-      noValidate
-      aria-label={getTranslated('my_profile')}
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSave();
-      }}
+    <PlainForm
+      label={getTranslated('my_profile')}
+      onSubmit={onSave}
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
@@ -296,6 +292,6 @@ function PhoneForm({
           )}
         </Box>
       </Box>
-    </Box>
+    </PlainForm>
   );
 }

@@ -8,6 +8,7 @@ import { realToText } from '@/utill/number_text';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { OnHover } from '@/view/base/on_hover';
+import { PlainForm } from '../auth/widget/auth_frame';
 import { Avatar, fullName, ProfileFieldList, type ProfileFields } from './widget/profile_parts';
 
 export interface ProfileScreenWebProps {
@@ -95,12 +96,9 @@ export default function ProfileScreenWeb({
               </Box>
             </Box>
           </Box>
-          <Box
-            component="form"
-            noValidate
-            aria-label={getTranslated('my_profile')}
-            onSubmit={(e) => {
-              e.preventDefault();
+          <PlainForm
+            label={getTranslated('my_profile')}
+            onSubmit={() => {
               if (!isLoading) onSave();
             }}
             sx={{ pl: '240px', pt: 6 }}
@@ -114,7 +112,7 @@ export default function ProfileScreenWeb({
                 onTap={isLoading ? undefined : onSave}
               />
             </Box>
-          </Box>
+          </PlainForm>
         </Box>
       </Box>
       <Box sx={{ height: 50 }} />

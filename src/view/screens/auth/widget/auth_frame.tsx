@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
+import { Box, CircularProgress, Paper, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -45,6 +45,35 @@ export function AuthPage({
         {children}
         {wide && footer ? <FooterViewWeb /> : null}
       </Box>
+    </Box>
+  );
+}
+
+/** A form the browser neither checks nor sends; submitting it (Enter or a submit button) runs `onSubmit`. */
+export function PlainForm({
+  label,
+  onSubmit,
+  sx,
+  children,
+}: {
+  /** Names the form for screen readers. */
+  label: string | undefined;
+  onSubmit: () => void;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      aria-label={label}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+      sx={sx}
+    >
+      {children}
     </Box>
   );
 }

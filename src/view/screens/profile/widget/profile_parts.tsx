@@ -1,13 +1,14 @@
 import { Box } from '@mui/material';
-import type { ReactNode, RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
-import { CustomTextField } from '@/view/base/custom_text_field';
+import { CustomTextField, type CustomTextFieldProps } from '@/view/base/custom_text_field';
+import { type Field, newPasswordInput } from '../../auth/widget/auth_fields';
 
-export type Field = HTMLInputElement | HTMLTextAreaElement | null;
+export type { Field };
 
 /** One editable field of the profile: its text and its focus handle. */
 export interface ProfileField {
@@ -60,14 +61,32 @@ export function Avatar({ src, size }: { src: string; size: number }) {
   );
 }
 
-function LabelledField({ id, label, children }: { id: string; label: string | undefined; children: ReactNode }) {
+/** A profile field under its label; the label also names the input. */
+function ProfileInput({
+  id,
+  label,
+  field,
+  ...input
+}: Omit<CustomTextFieldProps, 'id' | 'label' | 'fillColor' | 'value' | 'inputRef'> & {
+  id: string;
+  label: string | undefined;
+  field: ProfileField;
+}) {
   const colors = useColorResources();
   return (
     <Box sx={{ mb: 2 }}>
       <Box component="label" htmlFor={id} sx={{ display: 'block', fontSize: 14, color: colors.getHintColor, mb: 1 }}>
         {label}
       </Box>
-      {children}
+      <CustomTextField
+        fillColor={colors.getBackgroundColor}
+        id={id}
+        label={label}
+        value={field.value}
+        onChanged={field.set}
+        inputRef={field.focus}
+        {...input}
+      />
     </Box>
   );
 }
@@ -84,105 +103,71 @@ export function ProfileFieldList({
   onDone?: () => void;
 }) {
   const t = getTranslated;
-  const fill = useColorResources().getBackgroundColor;
   const firstName = (
-    <LabelledField id="profile-first-name" label={t('first_name')}>
-      <CustomTextField
-        fillColor={fill}
-        id="profile-first-name"
-        label={t('first_name')}
-        inputType="name"
-        capitalization="words"
-        autoComplete="given-name"
-        value={fields.firstName.value}
-        onChanged={fields.firstName.set}
-        inputRef={fields.firstName.focus}
-        nextFocus={fields.lastName.focus}
-      />
-    </LabelledField>
+    <ProfileInput
+      id="profile-first-name"
+      label={t('first_name')}
+      field={fields.firstName}
+      inputType="name"
+      capitalization="words"
+      autoComplete="given-name"
+      nextFocus={fields.lastName.focus}
+    />
   );
   const lastName = (
-    <LabelledField id="profile-last-name" label={t('last_name')}>
-      <CustomTextField
-        fillColor={fill}
-        id="profile-last-name"
-        label={t('last_name')}
-        hintText={columns ? 'Doe' : undefined}
-        inputType="name"
-        capitalization="words"
-        autoComplete="family-name"
-        value={fields.lastName.value}
-        onChanged={fields.lastName.set}
-        inputRef={fields.lastName.focus}
-        nextFocus={fields.phone.focus}
-      />
-    </LabelledField>
+    <ProfileInput
+      id="profile-last-name"
+      label={t('last_name')}
+      field={fields.lastName}
+      hintText={columns ? 'Doe' : undefined}
+      inputType="name"
+      capitalization="words"
+      autoComplete="family-name"
+      nextFocus={fields.phone.focus}
+    />
   );
   const email = (
-    <LabelledField id="profile-email" label={t('email')}>
-      <CustomTextField
-        fillColor={fill}
-        id="profile-email"
-        label={t('email')}
-        hintText={t('demo_gmail')}
-        inputType="email"
-        autoComplete="username"
-        value={fields.email.value}
-        isEnabled={false}
-        inputRef={fields.email.focus}
-      />
-    </LabelledField>
+    <ProfileInput
+      id="profile-email"
+      label={t('email')}
+      field={fields.email}
+      // The address is shown, not edited, here.
+      onChanged={undefined}
+      isEnabled={false}
+      hintText={t('demo_gmail')}
+      inputType="email"
+      autoComplete="username"
+    />
   );
   const phone = (
-    <LabelledField id="profile-phone" label={t('mobile_number')}>
-      <CustomTextField
-        fillColor={fill}
-        id="profile-phone"
-        label={t('mobile_number')}
-        hintText={t('number_hint')}
-        inputType="phone"
-        autoComplete="tel"
-        value={fields.phone.value}
-        onChanged={fields.phone.set}
-        inputRef={fields.phone.focus}
-        nextFocus={fields.password.focus}
-      />
-    </LabelledField>
+    <ProfileInput
+      id="profile-phone"
+      label={t('mobile_number')}
+      field={fields.phone}
+      hintText={t('number_hint')}
+      inputType="phone"
+      autoComplete="tel"
+      nextFocus={fields.password.focus}
+    />
   );
   const password = (
-    <LabelledField id="profile-password" label={t('password')}>
-      <CustomTextField
-        fillColor={fill}
-        id="profile-password"
-        label={t('password')}
-        hintText={t('password_hint')}
-        isPassword
-        isShowSuffixIcon
-        autoComplete="new-password"
-        value={fields.password.value}
-        onChanged={fields.password.set}
-        inputRef={fields.password.focus}
-        nextFocus={fields.confirmPassword.focus}
-      />
-    </LabelledField>
+    <ProfileInput
+      id="profile-password"
+      label={t('password')}
+      field={fields.password}
+      {...newPasswordInput()}
+      nextFocus={fields.confirmPassword.focus}
+    />
   );
   const confirmPassword = (
-    <LabelledField id="profile-confirm-password" label={t('confirm_password')}>
-      <CustomTextField
-        fillColor={fill}
-        id="profile-confirm-password"
-        label={t('confirm_password')}
-        hintText={t('password_hint')}
-        isPassword
-        isShowSuffixIcon
-        inputAction="done"
-        autoComplete="new-password"
-        value={fields.confirmPassword.value}
-        onChanged={fields.confirmPassword.set}
-        inputRef={fields.confirmPassword.focus}
-        onSubmit={onDone}
-      />
-    </LabelledField>
+    <ProfileInput
+      id="profile-confirm-password"
+      label={t('confirm_password')}
+      field={fields.confirmPassword}
+      {...newPasswordInput()}
+      inputAction="done"
+      onSubmit={onDone}
+    />
   );
   if (!columns)
     return (
