@@ -9,7 +9,7 @@ import { drawFood, FOOD_KINDS, type FoodKind, seeded } from './images/food';
 import { encodeGif } from './images/gif';
 import { encodeJpeg } from './images/jpeg';
 import * as art from './images/pictures';
-import { encodeIco, encodePng } from './images/png';
+import { encodeIco, encodePng, encodePngCompact } from './images/png';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGE = path.join(ROOT, 'public/assets/image');
@@ -23,7 +23,7 @@ function save(file: string, canvas: Canvas): void {
   mkdirSync(path.dirname(file), { recursive: true });
   const data = file.endsWith('.jpg')
     ? encodeJpeg(canvas.width, canvas.height, canvas.data, 82)
-    : encodePng(canvas.width, canvas.height, canvas.data);
+    : encodePngCompact(canvas.width, canvas.height, canvas.data);
   writeFileSync(file, data);
   written++;
   bytes += data.length;

@@ -9,6 +9,7 @@ import '@fontsource/poppins/latin-800.css';
 import './index.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadFirstScreen } from '@/helper/route_preload';
 import { MyApp } from '@/my_app';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -23,7 +24,10 @@ async function main(): Promise<void> {
   }
   const deepLink = !first.startsWith(Routes.SPLASH_SCREEN);
   // A deep link needs the configuration before its screen: ask for it while the texts load.
-  if (deepLink) void readProvider(SplashProvider).initConfig();
+  if (deepLink) {
+    void readProvider(SplashProvider).initConfig();
+    preloadFirstScreen(first);
+  }
   const container = document.getElementById('root');
   if (!container) return;
   const root = createRoot(container);

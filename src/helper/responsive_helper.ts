@@ -9,6 +9,22 @@ function subscribe(onChange: () => void): () => void {
 const width = () => (typeof window === 'undefined' ? 1024 : window.innerWidth);
 const height = () => (typeof window === 'undefined' ? 768 : window.innerHeight);
 
+// Reading the window's size after the page changed forces a layout; renders read a copy that the
+// first resize listener refreshes, ahead of every view's own.
+let size: { w: number; h: number } | undefined;
+const measure = () => {
+  size = { w: width(), h: height() };
+};
+const current = () => {
+  if (!size) {
+    measure();
+    if (typeof window !== 'undefined') window.addEventListener('resize', measure);
+  }
+  return size as { w: number; h: number };
+};
+const liveWidth = () => current().w;
+const liveHeight = () => current().h;
+
 /** Window-width classes: wide screen from 1300, tablet from 650. */
 export class ResponsiveHelper {
   static isMobile(): boolean {
@@ -25,11 +41,11 @@ export class ResponsiveHelper {
 
   /** The live window width; the calling view re-renders on resize. */
   static useWindowWidth(): number {
-    return useSyncExternalStore(subscribe, width, width);
+    return useSyncExternalStore(subscribe, liveWidth, liveWidth);
   }
 
   static useWindowHeight(): number {
-    return useSyncExternalStore(subscribe, height, height);
+    return useSyncExternalStore(subscribe, liveHeight, liveHeight);
   }
 
   static useIsDesktop(): boolean {

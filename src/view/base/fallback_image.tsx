@@ -10,6 +10,7 @@ export function FallbackImage({
   failFit = 'cover',
   style,
   alt = '',
+  priority = false,
 }: {
   src: string;
   placeholder: string;
@@ -20,13 +21,16 @@ export function FallbackImage({
   failFit?: CSSProperties['objectFit'];
   style?: CSSProperties;
   alt?: string;
+  /** The picture that leads the first screen: fetched at once and ahead of the others. */
+  priority?: boolean;
 }) {
   const ph = `/${placeholder}`;
   return (
     <img
       src={src || ph}
       alt={alt}
-      loading="lazy"
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}

@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
@@ -9,12 +10,30 @@ import { FallbackImage, imageUrl } from './fallback_image';
 import { ACCENT, StruckPrice } from './product_card_parts';
 import { hasDiscountByAmount, priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet } from './product_sheet';
+import './cards.css';
+
+const PIC: CSSProperties = { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', flexShrink: 0 };
+const TEXTS: CSSProperties = { flex: 1, gap: 8 };
+const PRICES: CSSProperties = { display: 'flex', gap: 5, alignItems: 'baseline', flexWrap: 'wrap' };
+const PRICE: CSSProperties = { fontWeight: 800, fontSize: 16, color: ACCENT };
+
+// The theme's subtitle style at 18: computed once for the component, not on every render.
+const Name = styled('span')(({ theme }) => ({
+  ...theme.typography.subtitle2,
+  color: theme.palette.text.primary,
+  fontSize: 18,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+}));
 
 /** The popular strip's card: large square picture at the left, name and prices at the right. */
-export function PopularProductCard({ product }: { product: Product }) {
+export const PopularProductCard = memo(function PopularProductCard({ product }: { product: Product }) {
   const range = priceRange(product);
   return <ItemView product={product} price={priceText(product, range)} undiscounted={undiscountedText(range)} />;
-}
+});
 
 function ItemView({ product, price, undiscounted }: { product: Product; price: string; undiscounted: string }) {
   useProvider(CartProvider);
@@ -36,7 +55,7 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
         width: 'calc(100% - 30px)',
       }}
     >
-      <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', overflow: 'hidden', flexShrink: 0 }}>
+      <div style={PIC}>
         <FallbackImage
           src={imageUrl(base, product.image)}
           placeholder="assets/image/placeholder_rectangle.png"
@@ -44,31 +63,16 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
           height={180}
           failFit="contain"
         />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Box
-          component="span"
-          data-testid="product-name"
-          sx={(t) => ({
-            ...t.typography.subtitle2,
-            color: 'text.primary',
-            fontSize: 18,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          })}
-        >
-          {capitalize(product.name)}
-        </Box>
-        <Box sx={{ display: 'flex', gap: '5px', alignItems: 'baseline', flexWrap: 'wrap' }}>
+      </div>
+      <div className="card-col" style={TEXTS}>
+        <Name data-testid="product-name">{capitalize(product.name)}</Name>
+        <div style={PRICES}>
           {hasDiscountByAmount(product) ? <StruckPrice fontSize={16}>{undiscounted}</StruckPrice> : null}
-          <Box component="span" data-testid="product-price" sx={{ fontWeight: 800, fontSize: 16, color: ACCENT }}>
+          <span data-testid="product-price" style={PRICE}>
             {price}
-          </Box>
-        </Box>
-      </Box>
+          </span>
+        </div>
+      </div>
     </TapArea>
   );
 }

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { argb } from '@/utill/color';
+import './cards.css';
 
 export const ACCENT = argb(0xfff2a140);
 export const STRUCK_GREY = argb(0xffa0a4a8);
@@ -9,25 +10,9 @@ export const STRUCK_GREY = argb(0xffa0a4a8);
 /** A black veil at 60 % over a picture, with a centred white note. */
 export function UnavailableVeil({ textKey, fontSize, radius }: { textKey: string; fontSize: number; radius: string }) {
   return (
-    <Box
-      data-testid="not-available-veil"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'rgba(0, 0, 0, 0.6)',
-        borderRadius: radius,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        color: '#FFFFFF',
-        fontSize,
-        px: '2px',
-        whiteSpace: 'pre-line',
-      }}
-    >
+    <div data-testid="not-available-veil" className="veil" style={{ borderRadius: radius, fontSize }}>
       {getTranslated(textKey)}
-    </Box>
+    </div>
   );
 }
 
@@ -58,8 +43,8 @@ export function CustomDividerView({ height }: { height: number }) {
 /** A struck-through price text. */
 export function StruckPrice({ children, fontSize, color }: { children: ReactNode; fontSize: number; color?: string }) {
   return (
-    <Box component="del" sx={{ fontSize, color, textDecoration: 'line-through' }} aria-label={undefined}>
+    <del className="struck" style={{ fontSize, color }}>
       {children}
-    </Box>
+    </del>
   );
 }

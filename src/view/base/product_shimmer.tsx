@@ -1,12 +1,21 @@
 import Add from '@mui/icons-material/Add';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { SHIMMER_GREY, Shimmer, ShimmerBlock } from './shimmer';
 
 export const cardShadow = (darkTheme: boolean, darkColor: string) =>
   darkTheme ? `0 0 2px 0 ${darkColor}` : `0 0 5px 1px ${SHIMMER_GREY}`;
+
+const ROW: CSSProperties = { display: 'flex', width: '100%', padding: 0, gap: 10, boxSizing: 'border-box' };
+const LINES: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 5 };
+const ICONS: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  padding: '5px 5px 5px 0',
+};
 
 /** Stands for one phone product card while its list is loading. */
 export function ProductShimmer({ isEnabled }: { isEnabled: boolean }) {
@@ -26,17 +35,17 @@ export function ProductShimmer({ isEnabled }: { isEnabled: boolean }) {
         overflow: 'visible',
       }}
     >
-      <Box sx={{ display: 'flex', width: '100%', p: 0, gap: '10px', boxSizing: 'border-box' }}>
-        <ShimmerBlock height={70} width={85} radius="10px" sx={{ alignSelf: 'center' }} />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '5px' }}>
+      <div style={ROW}>
+        <ShimmerBlock height={70} width={85} radius="10px" style={{ alignSelf: 'center' }} />
+        <div style={LINES}>
           <ShimmerBlock height={15} width="100%" />
           <ShimmerBlock height={10} width={50} />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', py: '5px', pr: '5px' }}>
+        </div>
+        <div style={ICONS}>
           <FavoriteBorder sx={{ color: 'grey.500', fontSize: 20 }} />
           <Add sx={{ color: '#000', fontSize: 20 }} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </Shimmer>
   );
 }

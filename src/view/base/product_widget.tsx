@@ -1,5 +1,5 @@
 import Add from '@mui/icons-material/Add';
-import { Box } from '@mui/material';
+import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
@@ -9,9 +9,14 @@ import { FallbackImage, imageUrl } from './fallback_image';
 import { STRUCK_GREY, StruckPrice, UnavailableVeil } from './product_card_parts';
 import { hasDiscountByPrice, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet } from './product_sheet';
+import './cards.css';
+
+const PIC: CSSProperties = { width: 85, height: 70 };
+const TEXTS: CSSProperties = { flex: 1, gap: 5 };
+const PRICE: CSSProperties = { fontWeight: 700, fontSize: 12 };
 
 /** The phone card: small picture at the left, name and prices, an add sign at the right. */
-export function ProductWidget({ product }: { product: Product }) {
+export const ProductWidget = memo(function ProductWidget({ product }: { product: Product }) {
   useProvider(CartProvider);
   const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
   const range = priceRange(product);
@@ -40,7 +45,7 @@ export function ProductWidget({ product }: { product: Product }) {
         boxShadow: '0 0 5px 1px rgba(0, 0, 0, 0.08)',
       }}
     >
-      <Box sx={{ position: 'relative', width: 85, height: 70, flexShrink: 0 }}>
+      <div className="card-pic" style={PIC}>
         <FallbackImage
           src={imageUrl(base, product.image)}
           placeholder="assets/image/placeholder_image.jpg"
@@ -49,25 +54,21 @@ export function ProductWidget({ product }: { product: Product }) {
           style={{ borderRadius: 10 }}
         />
         {!available ? <UnavailableVeil textKey="not_available_now_break" fontSize={8} radius="10px" /> : null}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-        <Box
-          component="span"
-          data-testid="product-name"
-          sx={{ fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
+      </div>
+      <div className="card-col" style={TEXTS}>
+        <span data-testid="product-name" className="card-name-line">
           {product.name ?? ''}
-        </Box>
-        <Box component="span" data-testid="product-price" sx={{ fontWeight: 700, fontSize: 12 }}>
+        </span>
+        <span data-testid="product-price" style={PRICE}>
           {priceText(product, range)}
-        </Box>
+        </span>
         {discounted ? (
           <StruckPrice fontSize={10} color={STRUCK_GREY}>
             {undiscountedText(range)}
           </StruckPrice>
         ) : null}
-      </Box>
+      </div>
       <Add sx={{ flexShrink: 0, color: 'text.primary' }} />
     </TapArea>
   );
-}
+});

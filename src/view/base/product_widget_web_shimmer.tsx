@@ -34,7 +34,7 @@ export function ProductWidgetWebShimmer() {
         <ShimmerBlock height={10} width={30} />
         <ShimmerBlock height={10} width={30} />
       </Box>
-      <ShimmerBlock height={30} width={150} radius="20px" sx={{ maxWidth: '90%' }} />
+      <ShimmerBlock height={30} width={150} radius="20px" style={{ maxWidth: '90%' }} />
     </Shimmer>
   );
 }

@@ -1,5 +1,5 @@
-import Star from '@mui/icons-material/Star';
-import { Box } from '@mui/material';
+import { PRIMARY } from '@/theme/themes';
+import './cards.css';
 
 export interface StarPlan {
   full: number;
@@ -18,41 +18,51 @@ export function starPlan(rating: number): StarPlan {
 
 const GREY = '#9e9e9e';
 const POSITIONS = ['star-1', 'star-2', 'star-3', 'star-4', 'star-5'];
+const STAR_PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+
+// A plain drawing: five icon components per card cost more than the rest of the card.
+function StarGlyph({ size, color, star, clip }: { size: number; color: string; star?: string; clip?: string }) {
+  return (
+    <svg
+      className="star"
+      data-star={star}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden
+      focusable="false"
+      style={{ color, clipPath: clip }}
+    >
+      <path d={STAR_PATH} />
+    </svg>
+  );
+}
 
 /** Five stars; the star after the full ones is filled on its left by the tenths of the rating. */
 export function RatingBar({ rating, size }: { rating: number; size: number }) {
+  // Both themes share the primary colour.
+  const primary = PRIMARY;
   const { full, tenths } = starPlan(rating);
   return (
-    <Box
-      role="img"
-      aria-label={`${Number.isFinite(rating) ? rating : 0} / 5`}
-      sx={{ display: 'inline-flex', flexShrink: 0, lineHeight: 0 }}
-    >
+    <span role="img" aria-label={`${Number.isFinite(rating) ? rating : 0} / 5`} className="rating">
       {POSITIONS.map((k, i) =>
         i < full ? (
-          <Star key={k} data-star="full" sx={{ fontSize: size, color: 'primary.main' }} />
+          <StarGlyph key={k} star="full" size={size} color={primary} />
         ) : i === full && tenths !== undefined ? (
-          <Box
+          <span
             key={k}
             data-star="partial"
             data-tenths={tenths}
-            sx={{ position: 'relative', width: size, height: size }}
+            className="star-partial"
+            style={{ width: size, height: size }}
           >
-            <Star sx={{ fontSize: size, color: 'primary.main', position: 'absolute', inset: 0 }} />
-            <Star
-              sx={{
-                fontSize: size,
-                color: GREY,
-                position: 'absolute',
-                inset: 0,
-                clipPath: `inset(0 0 0 ${tenths * 10}%)`,
-              }}
-            />
-          </Box>
+            <StarGlyph size={size} color={primary} />
+            <StarGlyph size={size} color={GREY} clip={`inset(0 0 0 ${tenths * 10}%)`} />
+          </span>
         ) : (
-          <Star key={k} data-star="empty" sx={{ fontSize: size, color: GREY }} />
+          <StarGlyph key={k} star="empty" size={size} color={GREY} />
         ),
       )}
-    </Box>
+    </span>
   );
 }

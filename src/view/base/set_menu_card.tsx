@@ -1,5 +1,5 @@
 import Add from '@mui/icons-material/Add';
-import { Box } from '@mui/material';
+import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
@@ -18,9 +18,16 @@ import {
 } from './product_price';
 import { openProductSheet } from './product_sheet';
 import { RatingBar } from './rating_bar';
+import './cards.css';
+
+const PIC: CSSProperties = { height: 110 };
+const TEXTS: CSSProperties = { padding: '5px 10px', gap: 5 };
+const NAME: CSSProperties = { fontWeight: 700, fontSize: 12 };
+const PRICE: CSSProperties = { fontWeight: 800, fontSize: 12 };
+const BOLD: CSSProperties = { fontWeight: 800 };
 
 /** A set menu as a picture card with name, rating and prices; a tap opens its option sheet. */
-export function SetMenuCard({
+export const SetMenuCard = memo(function SetMenuCard({
   product,
   width,
   height,
@@ -62,7 +69,7 @@ export function SetMenuCard({
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'relative', height: 110, flexShrink: 0 }}>
+      <div className="card-pic" style={PIC}>
         <FallbackImage
           src={imageUrl(base, product.image)}
           placeholder="assets/image/placeholder_rectangle.png"
@@ -71,41 +78,29 @@ export function SetMenuCard({
           style={{ borderRadius: '10px 10px 0 0' }}
         />
         {!available ? <UnavailableVeil textKey="not_available_now" fontSize={12} radius="10px 10px 0 0" /> : null}
-      </Box>
-      <Box sx={{ px: '10px', py: '5px', display: 'flex', flexDirection: 'column', gap: '5px', minWidth: 0 }}>
-        <Box
-          component="span"
-          data-testid="product-name"
-          sx={{
-            fontWeight: 700,
-            fontSize: 12,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
+      </div>
+      <div className="card-col" style={TEXTS}>
+        <span data-testid="product-name" className="card-clamp2" style={NAME}>
           {product.name ?? ''}
-        </Box>
+        </span>
         <RatingBar rating={ratingValue(product)} size={12} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-          <Box component="span" data-testid="product-price" sx={{ fontWeight: 800, fontSize: 12 }}>
+        <div className="card-row">
+          <span data-testid="product-price" style={PRICE}>
             {priceText(product, range)}
-          </Box>
+          </span>
           {discounted ? null : plus}
-        </Box>
+        </div>
         {discounted ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-            <Box sx={{ fontWeight: 800 }}>
+          <div className="card-row">
+            <div style={BOLD}>
               <StruckPrice fontSize={10} color={struckColor}>
                 {undiscountedText(range)}
               </StruckPrice>
-            </Box>
+            </div>
             {plus}
-          </Box>
+          </div>
         ) : null}
-      </Box>
+      </div>
     </TapArea>
   );
-}
+});

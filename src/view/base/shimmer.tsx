@@ -1,19 +1,8 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import './cards.css';
 
 export const SHIMMER_GREY = '#E0E0E0';
-
-// The band crosses during the first half of a 2 s cycle when the cycle carries a 1 s pause.
-const sweep = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
-const sweepWithPause = keyframes`
-  0% { background-position: 150% 0; }
-  50% { background-position: -50% 0; }
-  100% { background-position: -50% 0; }
-`;
 
 export type ShimmerCycle = 'steady' | 'paused';
 
@@ -30,28 +19,13 @@ export function Shimmer({
   children: ReactNode;
   sx?: SxProps<Theme>;
 }) {
+  const className = `shimmer${enabled ? ` shimmer-on${cycle === 'paused' ? ' shimmer-paused' : ''}` : ''}`;
   return (
     <Box
       aria-hidden
       data-shimmer={enabled ? 'on' : 'off'}
-      sx={[
-        { position: 'relative', overflow: 'hidden' },
-        enabled && {
-          '&::after': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            // From the top-left corner towards the middle of the right edge.
-            backgroundImage: 'linear-gradient(63deg, transparent 35%, rgba(255,255,255,0.3) 50%, transparent 65%)',
-            backgroundSize: '200% 100%',
-            backgroundRepeat: 'no-repeat',
-            animation: `${cycle === 'steady' ? sweep : sweepWithPause} 2s linear infinite`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={className}
+      sx={[{ overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}
     </Box>
@@ -64,20 +38,13 @@ export function ShimmerBlock({
   width,
   radius = 0,
   circle = false,
-  sx,
+  style,
 }: {
   height: number | string;
   width: number | string;
   radius?: number | string;
   circle?: boolean;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }) {
-  return (
-    <Box
-      sx={[
-        { height, width, bgcolor: SHIMMER_GREY, borderRadius: circle ? '50%' : radius, flexShrink: 0 },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    />
-  );
+  return <div className="shimmer-block" style={{ height, width, borderRadius: circle ? '50%' : radius, ...style }} />;
 }

@@ -361,7 +361,9 @@ export default function HomeScreen({
   );
 
   return (
-    <Box data-testid="home-screen" sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+    // No scroll anchoring: rows added under the latest grid must not carry the window along to the end
+    // again, or one scroll to the end would load every page in turn.
+    <Box data-testid="home-screen" sx={{ minHeight: '100vh', bgcolor: 'background.default', overflowAnchor: 'none' }}>
       {wide ? (
         <Box sx={{ position: 'sticky', top: 0, zIndex: 4 }}>
           <WebAppBar />

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useState } from 'react';
+import { type CSSProperties, lazy, Suspense, useState } from 'react';
+import '@/view/base/cards.css';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -14,6 +15,9 @@ import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 
+const SHIMMER_ITEM: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 };
+const LABEL: CSSProperties = { fontWeight: 700, fontSize: 12, textAlign: 'center' };
+
 const CategoryPopUpDialog = lazy(() => import('./category_pop_up'));
 
 /** The strip's placeholder: 14 round pictures with a line under each. */
@@ -26,10 +30,10 @@ export function CategoryShimmer() {
       sx={{ height: 80, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
     >
       {placeholderKeys(14).map((k) => (
-        <Box key={k} sx={{ mr: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+        <div key={k} style={{ ...SHIMMER_ITEM, marginRight: 10 }}>
           <ShimmerBlock height={65} width={65} circle />
           <ShimmerBlock height={10} width={50} />
-        </Box>
+        </div>
       ))}
     </Shimmer>
   );
@@ -40,10 +44,10 @@ export function CategoryAllShimmer() {
   const categories = useProvider(CategoryProvider);
   return (
     <Shimmer enabled={categories.categoryList === undefined} cycle="steady" sx={{ height: 80, mr: '10px' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+      <div style={SHIMMER_ITEM}>
         <ShimmerBlock height={65} width={65} circle />
         <ShimmerBlock height={10} width={50} />
-      </Box>
+      </div>
     </Shimmer>
   );
 }
@@ -70,21 +74,9 @@ function CategoryItem({ category }: { category: CategoryModel }) {
       sx={{ width: 80, mr: '10px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <CategoryCircle category={category} />
-      <Box
-        component="span"
-        sx={{
-          fontWeight: 700,
-          fontSize: 12,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <span className="card-clamp2" style={LABEL}>
         {shortName(category.name)}
-      </Box>
+      </span>
     </TapArea>
   );
 }

@@ -16,11 +16,20 @@ import { openProductSheet } from '@/view/base/product_sheet';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 
-/** Stands for the banner carousel while the banners are still to come. */
+// A banner is 500 high on wide windows and 175 on others; the row of dots under it takes 18.
+const bannerHeight = (wide: boolean) => (wide ? 500 : 175);
+const DOTS = 18;
+
+/** Stands for the banner carousel while the banners are still to come, in the carousel's own height. */
 export function MainSliderShimmer() {
   const banners = useProvider(BannerProvider);
+  const wide = ResponsiveHelper.useIsDesktop();
   return (
-    <Shimmer enabled={banners.bannerList === undefined} cycle="paused" sx={{ height: 300, pr: '10px' }}>
+    <Shimmer
+      enabled={banners.bannerList === undefined}
+      cycle="paused"
+      sx={{ height: bannerHeight(wide) + DOTS, pr: '10px' }}
+    >
       <ShimmerBlock height="100%" width="100%" radius="10px" />
     </Shimmer>
   );
@@ -44,7 +53,17 @@ export async function onBannerTap(banner: BannerModel): Promise<void> {
   }
 }
 
-function BannerPage({ banner, wide, height }: { banner: BannerModel; wide: boolean; height: number }) {
+function BannerPage({
+  banner,
+  wide,
+  height,
+  first,
+}: {
+  banner: BannerModel;
+  wide: boolean;
+  height: number;
+  first: boolean;
+}) {
   useProvider(CartProvider);
   const base = readProvider(SplashProvider).baseUrls?.bannerImageUrl;
   return (
@@ -61,6 +80,7 @@ function BannerPage({ banner, wide, height }: { banner: BannerModel; wide: boole
         height={height}
         fit={wide ? 'cover' : 'contain'}
         style={{ borderRadius: 5 }}
+        priority={first}
       />
     </TapArea>
   );
@@ -68,7 +88,7 @@ function BannerPage({ banner, wide, height }: { banner: BannerModel; wide: boole
 
 function Carousel({ banners }: { banners: BannerModel[] }) {
   const wide = ResponsiveHelper.useIsDesktop();
-  const height = wide ? 500 : 175;
+  const height = bannerHeight(wide);
   const [current, setCurrent] = useState(0);
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 40 }, [
     Autoplay({ delay: 4000, stopOnInteraction: false }),
@@ -87,8 +107,8 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
     <Box data-testid="main-slider" aria-roledescription="carousel">
       <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
         <Box sx={{ display: 'flex' }}>
-          {withKeys(banners, (b) => b.id).map(([k, b]) => (
-            <BannerPage key={k} banner={b} wide={wide} height={height} />
+          {withKeys(banners, (b) => b.id).map(([k, b], i) => (
+            <BannerPage key={k} banner={b} wide={wide} height={height} first={i === 0} />
           ))}
         </Box>
       </Box>

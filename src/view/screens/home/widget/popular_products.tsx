@@ -1,6 +1,6 @@
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { UIHelper } from '@/helper/ui_helper';
@@ -39,6 +39,13 @@ export function onLatestScroll(atEnd: boolean): void {
   void products.getLatestProductList(false, String(products.latestOffset), languageCode());
 }
 
+// Plain style objects for the repeated slots: no style work per render.
+const POPULAR_SHIMMER_SLOT: CSSProperties = { width: 200, flexShrink: 0 };
+const POPULAR_SLOT: CSSProperties = { width: 400, height: 250, flexShrink: 0 };
+const PHONE_SHIMMER_SLOT: CSSProperties = { aspectRatio: '4' };
+const WIDE_SLOT: CSSProperties = { padding: 5, minWidth: 0 };
+const PHONE_SLOT: CSSProperties = { aspectRatio: '3.5', minWidth: 0 };
+
 const wideGrid = {
   display: 'grid',
   gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 180px), 1fr))',
@@ -64,9 +71,9 @@ function PopularSection() {
     return (
       <Box sx={{ height: 260, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
         {placeholderKeys(10).map((k) => (
-          <Box key={k} sx={{ width: 200, flexShrink: 0 }}>
+          <div key={k} style={POPULAR_SHIMMER_SLOT}>
             <ProductWidgetWebShimmer />
-          </Box>
+          </div>
         ))}
       </Box>
     );
@@ -83,9 +90,9 @@ function PopularSection() {
       {UIHelper.verticalSpaceMedium()}
       <Box sx={{ display: 'flex', maxHeight: 250, overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
         {withKeys(list, (p) => p.id).map(([k, p]) => (
-          <Box key={k} sx={{ width: 400, height: 250, flexShrink: 0 }}>
+          <div key={k} style={POPULAR_SLOT}>
             <PopularProductCard product={p} />
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>
@@ -114,9 +121,9 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
     ) : (
       <Box sx={phoneGrid(tablet)}>
         {placeholderKeys(12).map((k) => (
-          <Box key={k} sx={{ aspectRatio: '4' }}>
+          <div key={k} style={PHONE_SHIMMER_SLOT}>
             <ProductShimmer isEnabled />
-          </Box>
+          </div>
         ))}
       </Box>
     );
@@ -128,17 +135,17 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
       {wide ? (
         <Box sx={wideGrid}>
           {withKeys(list, (p) => p.id).map(([k, p]) => (
-            <Box key={k} sx={{ p: '5px', minWidth: 0 }}>
+            <div key={k} style={WIDE_SLOT}>
               <ProductWidgetWeb product={p} />
-            </Box>
+            </div>
           ))}
         </Box>
       ) : (
         <Box sx={phoneGrid(tablet)}>
           {withKeys(list, (p) => p.id).map(([k, p]) => (
-            <Box key={k} sx={{ aspectRatio: '3.5', minWidth: 0 }}>
+            <div key={k} style={PHONE_SLOT}>
               <ProductWidget product={p} />
-            </Box>
+            </div>
           ))}
         </Box>
       )}

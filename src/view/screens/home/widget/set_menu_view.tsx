@@ -1,5 +1,6 @@
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -13,6 +14,11 @@ import { SetMenuCard } from '@/view/base/set_menu_card';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TitleWidget } from '@/view/base/title_widget';
 import { SpotlightHeader } from './spotlight_header';
+
+const LINES: CSSProperties = { padding: '0 5px', display: 'flex', flexDirection: 'column', gap: 5 };
+const END: CSSProperties = { alignSelf: 'flex-end' };
+const ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
+const PLUS: CSSProperties = { color: '#000', fontSize: 18, lineHeight: 1 };
 
 const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
 
@@ -42,18 +48,16 @@ export function SetMenuShimmer() {
           }}
         >
           <ShimmerBlock height={110} width={150} radius="10px 10px 0 0" />
-          <Box sx={{ px: '5px', display: 'flex', flexDirection: 'column', gap: '5px' }}>
+          <div style={LINES}>
             <ShimmerBlock height={15} width={130} />
-            <Box sx={{ alignSelf: 'flex-end' }}>
+            <div style={END}>
               <RatingBar rating={0} size={12} />
-            </Box>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            </div>
+            <div style={ROW}>
               <ShimmerBlock height={10} width={50} />
-              <Box component="span" sx={{ color: '#000', fontSize: 18, lineHeight: 1 }}>
-                +
-              </Box>
-            </Box>
-          </Box>
+              <span style={PLUS}>+</span>
+            </div>
+          </div>
         </Shimmer>
       ))}
     </Box>

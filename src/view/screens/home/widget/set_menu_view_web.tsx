@@ -60,7 +60,7 @@ export function SetMenuShimmer() {
             <ShimmerBlock height={10} width={30} />
             <ShimmerBlock height={10} width={30} />
           </Box>
-          <ShimmerBlock height={30} width={240} radius="20px" sx={{ maxWidth: '100%' }} />
+          <ShimmerBlock height={30} width={240} radius="20px" style={{ maxWidth: '100%' }} />
         </Shimmer>
       ))}
     </Box>
