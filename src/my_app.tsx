@@ -22,16 +22,19 @@ export function windowTitle(splash: SplashProvider): string {
 /** A deep link waits for the stored cart and the configuration before its screen is shown. */
 function DeepLinkGate({ children }: { children: ReactNode }) {
   const splash = useProvider(SplashProvider);
+  const loaded = splash.configModel !== undefined;
   useEffect(() => {
-    if (readProvider(SplashProvider).configModel) return;
     readProvider(CartProvider).getCartData();
+  }, []);
+  // Until the configuration is in, a returning connection fetches it again; after that the screens listen themselves.
+  useEffect(() => {
+    if (loaded) return;
     if (!readProvider(SplashProvider).fetchStarted) void readProvider(SplashProvider).initConfig();
-    const unsubscribe = watchConnectivity(() => {
+    return watchConnectivity(() => {
       if (!readProvider(SplashProvider).configModel) void readProvider(SplashProvider).initConfig();
     });
-    return unsubscribe;
-  }, []);
-  return splash.configModel ? children : <SplashView />;
+  }, [loaded]);
+  return loaded ? children : <SplashView />;
 }
 
 function useLanguageFile(locale: { languageCode: string; countryCode: string }) {
