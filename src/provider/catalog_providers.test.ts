@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogBackend, errorAnswer, gate, startCatalogBackend } from '@/test/catalog_backend';
-import { setUpApp } from '@/test/harness';
-import { currentSnackBar, hideCurrentSnackBar } from '@/view/base/custom_snackbar';
+import { describe, expect, it, vi } from 'vitest';
+import { errorAnswer, gate, withCatalogBackend } from '@/test/catalog_backend';
+import { currentSnackBar } from '@/view/base/custom_snackbar';
 import { BannerProvider } from './banner_provider';
 import { CategoryProvider } from './category_provider';
 import { readProvider } from './provider_scope';
 import { SetMenuProvider } from './set_menu_provider';
 import { TestinomialProvider } from './testinomial_provider';
 
-let backend: CatalogBackend;
-beforeAll(async () => {
-  backend = await startCatalogBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  hideCurrentSnackBar();
-  await setUpApp({ baseUrl: backend.server.url, fetch: backend.fetch });
-});
+const app = withCatalogBackend();
 
-const paths = () => backend.requests.map((r) => r.path);
-const headerOf = (prefix: string) => backend.requests.find((r) => r.path.startsWith(prefix))?.headers['x-localization'];
+const paths = () => app.backend.requests.map((r) => r.path);
+const headerOf = (prefix: string) =>
+  app.backend.requests.find((r) => r.path.startsWith(prefix))?.headers['x-localization'];
 
 describe('CategoryProvider', () => {
   it('loads the top-level categories in order, with the language header, and forgets the sub-categories', async () => {
@@ -64,7 +55,7 @@ describe('CategoryProvider', () => {
     const p = readProvider(CategoryProvider);
     await p.getCategoryProductList('9', 'en');
     const held = p.categoryProductList;
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.includes('/childes/'),
       () => errorAnswer(403, 'No access'),
     );
@@ -77,7 +68,7 @@ describe('CategoryProvider', () => {
 
   it('leaves the product list not loaded when it fails, showing the message', async () => {
     const p = readProvider(CategoryProvider);
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.includes('/categories/products/'),
       () => errorAnswer(403, 'Category closed'),
     );
@@ -97,7 +88,7 @@ describe('CategoryProvider', () => {
   it('drops the answer of a superseded product load: the last tab chosen wins', async () => {
     const p = readProvider(CategoryProvider);
     const held = gate();
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.endsWith('/categories/products/9'),
       async (proceed) => {
         await held.opened;
@@ -114,7 +105,7 @@ describe('CategoryProvider', () => {
 
   it('clears the loading flag and reports an unreadable category list', async () => {
     const p = readProvider(CategoryProvider);
-    backend.intercept(
+    app.backend.intercept(
       (path) => path === '/api/v1/categories',
       () => Promise.resolve(Response.json([{ id: '1', name: 'Pizza' }])),
     );
@@ -168,7 +159,7 @@ describe('set menus, banners and testimonials', () => {
     expect(headerOf('/api/v1/products/set-menu')).toBe('en');
     expect(headerOf('/api/v1/banners')).toBeUndefined();
     expect(headerOf('/api/v1/testinomials')).toBeUndefined();
-    const details = backend.requests.filter((r) => r.path.startsWith('/api/v1/products/details/'));
+    const details = app.backend.requests.filter((r) => r.path.startsWith('/api/v1/products/details/'));
     expect(details.map((r) => r.path).sort()).toEqual([
       '/api/v1/products/details/19',
       '/api/v1/products/details/7',
@@ -179,7 +170,7 @@ describe('set menus, banners and testimonials', () => {
 
   it('keeps a banner whose product cannot be had, shows the failure, and appends products again on each reload', async () => {
     const banners = readProvider(BannerProvider);
-    backend.intercept(
+    app.backend.intercept(
       (path) => path === '/api/v1/products/details/7',
       () => errorAnswer(404, 'Product not found.'),
     );
@@ -202,7 +193,7 @@ describe('set menus, banners and testimonials', () => {
     const menus = readProvider(SetMenuProvider);
     await menus.getSetMenuList(false, 'en');
     const old = menus.setMenuList;
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.startsWith('/api/v1/products/set-menu'),
       () => errorAnswer(403, 'Closed'),
     );
@@ -211,7 +202,7 @@ describe('set menus, banners and testimonials', () => {
     await menus.getSetMenuList(true, 'en');
     expect(menus.setMenuList).toBe(old);
     expect(listener).toHaveBeenCalledTimes(1);
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.startsWith('/api/v1/products/set-menu'),
       () => Promise.resolve(Response.json([])),
     );

@@ -1,34 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogBackend, errorAnswer, gate, startCatalogBackend } from '@/test/catalog_backend';
-import { setUpApp } from '@/test/harness';
-import { currentSnackBar, hideCurrentSnackBar } from '@/view/base/custom_snackbar';
+import { describe, expect, it, vi } from 'vitest';
+import { errorAnswer, gate, withCatalogBackend } from '@/test/catalog_backend';
+import { currentSnackBar } from '@/view/base/custom_snackbar';
 import { ProductProvider } from './product_provider';
 import { readProvider } from './provider_scope';
 
-let backend: CatalogBackend;
-beforeAll(async () => {
-  backend = await startCatalogBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  hideCurrentSnackBar();
-  await setUpApp({ baseUrl: backend.server.url, fetch: backend.fetch });
-});
+const app = withCatalogBackend();
 
 const pages = (kind: 'latest' | 'popular') =>
-  backend.requests.filter((r) => r.path.startsWith(`/api/v1/products/${kind}`)).map((r) => r.path);
+  app.backend.requests.filter((r) => r.path.startsWith(`/api/v1/products/${kind}`)).map((r) => r.path);
 
 /** Keeps the first `n` products of the menu, so the lists have `n` in all. */
-const menuOf = (n: number) => backend.server.store.catalog.products.splice(n);
+const menuOf = (n: number) => app.backend.server.store.catalog.products.splice(n);
 
 describe('ProductProvider paging', () => {
   it('asks for page 1 with the exact path and language header and takes the answer as the list', async () => {
     const p = readProvider(ProductProvider);
     await p.getLatestProductList(false, '1', 'en');
-    expect(backend.requests).toHaveLength(1);
-    expect(backend.requests[0].path).toBe('/api/v1/products/latest?limit=12&&offset=1');
-    expect(backend.requests[0].headers['x-localization']).toBe('en');
+    expect(app.backend.requests).toHaveLength(1);
+    expect(app.backend.requests[0].path).toBe('/api/v1/products/latest?limit=12&&offset=1');
+    expect(app.backend.requests[0].headers['x-localization']).toBe('en');
     expect(p.latestProductList).toHaveLength(12);
     expect(p.latestPageSize).toBe(72);
     expect(await p.getPopularProductList(false, '1', 'en')).toBe(true);
@@ -53,7 +43,7 @@ describe('ProductProvider paging', () => {
 
   it('does nothing on moreProduct before any page has arrived', () => {
     readProvider(ProductProvider).moreProduct('en');
-    expect(backend.requests).toHaveLength(0);
+    expect(app.backend.requests).toHaveLength(0);
   });
 
   it('sends the same page of one list once, and only turns the bottom loader off the second time', async () => {
@@ -92,7 +82,7 @@ describe('ProductProvider paging', () => {
     await p.getLatestProductList(false, '1', 'en');
     await p.getLatestProductList(false, '2', 'en');
     const held = gate();
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.includes('offset=1'),
       async (proceed) => {
         await held.opened;
@@ -110,7 +100,7 @@ describe('ProductProvider paging', () => {
   it('after a failed next page, shows the message, clears the loader and rolls the page back so it can be asked again', async () => {
     const p = readProvider(ProductProvider);
     await p.getLatestProductList(false, '1', 'en');
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.includes('offset=2'),
       () => errorAnswer(403, 'Kitchen is busy'),
     );
@@ -131,7 +121,7 @@ describe('ProductProvider paging', () => {
 
   it('treats an unreadable page as a failed one and reports it', async () => {
     const p = readProvider(ProductProvider);
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.startsWith('/api/v1/products/popular'),
       () => Promise.resolve(Response.json({ total_size: '72', limit: '12', offset: '1', products: [] })),
     );

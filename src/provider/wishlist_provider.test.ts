@@ -1,31 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { Product } from '@/data/model/response/product_model';
 import { sl } from '@/di_container';
-import { type CatalogBackend, errorAnswer, gate, startCatalogBackend } from '@/test/catalog_backend';
-import { type Harness, setUpApp } from '@/test/harness';
-import { currentSnackBar, hideCurrentSnackBar } from '@/view/base/custom_snackbar';
+import { errorAnswer, gate, withCatalogBackend } from '@/test/catalog_backend';
+import { currentSnackBar } from '@/view/base/custom_snackbar';
 import { readProvider } from './provider_scope';
 import { WishListProvider } from './wishlist_provider';
 
-let backend: CatalogBackend;
-let h: Harness;
-beforeAll(async () => {
-  backend = await startCatalogBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  hideCurrentSnackBar();
-  h = await setUpApp({ baseUrl: backend.server.url, fetch: backend.fetch });
-});
+const app = withCatalogBackend();
 
-const signIn = (customerId: number) => sl.get(DioClient).updateHeader(backend.server.store.issueToken(customerId));
-const wished = (customerId: number) => backend.server.store.wishLists.get(customerId)?.map((e) => e.product_id) ?? [];
+const signIn = (customerId: number) => sl.get(DioClient).updateHeader(app.backend.server.store.issueToken(customerId));
+const wished = (customerId: number) =>
+  app.backend.server.store.wishLists.get(customerId)?.map((e) => e.product_id) ?? [];
 const product = (id: number) => Product.fromJson({ id, price: 5, tax: 0, discount: 0, attributes: [] });
 const heldDetails = (id: number) => {
   const g = gate();
-  backend.intercept(
+  app.backend.intercept(
     (path) => path === `/api/v1/products/details/${id}`,
     async (proceed) => {
       await g.opened;
@@ -44,11 +34,11 @@ describe('WishListProvider', () => {
     await w.addToWishList(product(19), (m) => messages.push(m));
     expect(w.wishIdList).toEqual([7, 19]);
     expect(wished(1)).toEqual([7, 19]);
-    const adds = backend.requests.filter((r) => r.method === 'POST');
+    const adds = app.backend.requests.filter((r) => r.method === 'POST');
     expect(adds[0].path).toBe('/api/v1/customer/wish-list/add?product_id=7');
     expect(adds[0].headers['x-localization']).toBeUndefined();
     await w.removeFromWishList(product(7), (m) => messages.push(m));
-    expect(backend.requests.at(-1)).toMatchObject({
+    expect(app.backend.requests.at(-1)).toMatchObject({
       method: 'DELETE',
       path: '/api/v1/customer/wish-list/remove?product_id=7',
     });
@@ -76,7 +66,7 @@ describe('WishListProvider', () => {
     await w.removeFromWishList(product(7), (m) => messages.push(m));
     expect(w.wishIdList).toEqual([]);
     expect(messages).toEqual(['Not Found', 'Not Found']);
-    backend.intercept(
+    app.backend.intercept(
       (path) => path.includes('/wish-list/add'),
       () => errorAnswer(403, 'Wish list is full'),
     );
@@ -86,7 +76,7 @@ describe('WishListProvider', () => {
   });
 
   it('loads the list and then each product in arrival order, one notification per product', async () => {
-    backend.server.store.wishLists.set(1, [
+    app.backend.server.store.wishLists.set(1, [
       { id: 1, user_id: 1, product_id: 1, created_at: 'x', updated_at: 'x' },
       { id: 2, user_id: 1, product_id: 2, created_at: 'x', updated_at: 'x' },
       { id: 3, user_id: 1, product_id: 3, created_at: 'x', updated_at: 'x' },
@@ -105,17 +95,17 @@ describe('WishListProvider', () => {
     await vi.waitFor(() => expect(w.wishIdList).toEqual([3, 1, 2]));
     expect(w.wishList.map((p) => p.id)).toEqual([3, 1, 2]);
     expect(listener).toHaveBeenCalledTimes(4);
-    const details = backend.requests.filter((r) => r.path.startsWith('/api/v1/products/details/'));
+    const details = app.backend.requests.filter((r) => r.path.startsWith('/api/v1/products/details/'));
     expect(details.every((r) => r.headers['x-localization'] === 'en')).toBe(true);
   });
 
   it('leaves out an entry whose product is gone and shows that failure', async () => {
-    backend.server.store.wishLists.set(1, [
+    app.backend.server.store.wishLists.set(1, [
       { id: 1, user_id: 1, product_id: 5, created_at: 'x', updated_at: 'x' },
       { id: 2, user_id: 1, product_id: 6, created_at: 'x', updated_at: 'x' },
     ]);
-    backend.server.store.catalog.products.splice(
-      backend.server.store.catalog.products.findIndex((p) => p.id === 6),
+    app.backend.server.store.catalog.products.splice(
+      app.backend.server.store.catalog.products.findIndex((p) => p.id === 6),
       1,
     );
     signIn(1);
@@ -126,8 +116,8 @@ describe('WishListProvider', () => {
   });
 
   it('never gives the next customer the products of an earlier load that arrive late', async () => {
-    backend.server.store.wishLists.set(1, [{ id: 1, user_id: 1, product_id: 1, created_at: 'x', updated_at: 'x' }]);
-    backend.server.store.wishLists.set(2, [{ id: 2, user_id: 2, product_id: 2, created_at: 'x', updated_at: 'x' }]);
+    app.backend.server.store.wishLists.set(1, [{ id: 1, user_id: 1, product_id: 1, created_at: 'x', updated_at: 'x' }]);
+    app.backend.server.store.wishLists.set(2, [{ id: 2, user_id: 2, product_id: 2, created_at: 'x', updated_at: 'x' }]);
     signIn(1);
     const w = readProvider(WishListProvider);
     const late = heldDetails(1);
@@ -136,7 +126,7 @@ describe('WishListProvider', () => {
     await w.initWishList('en');
     await vi.waitFor(() => expect(w.wishIdList).toEqual([2]));
     late.open();
-    await vi.waitFor(() => expect(backend.requests.filter((r) => r.path.endsWith('/details/1'))).toHaveLength(1));
+    await vi.waitFor(() => expect(app.backend.requests.filter((r) => r.path.endsWith('/details/1'))).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(w.wishIdList).toEqual([2]);
     expect(w.wishList.map((p) => p.id)).toEqual([2]);
@@ -146,6 +136,6 @@ describe('WishListProvider', () => {
     const w = readProvider(WishListProvider);
     await w.initWishList('en');
     expect(w.wishIdList).toEqual([]);
-    expect(h.navigations).toEqual([{ kind: 'reload', to: '/login' }]);
+    expect(app.harness.navigations).toEqual([{ kind: 'reload', to: '/login' }]);
   });
 });

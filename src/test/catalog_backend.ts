@@ -1,3 +1,6 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type Harness, setUpApp } from '@/test/harness';
+import { hideCurrentSnackBar } from '@/view/base/custom_snackbar';
 import { type RunningServer, startServer } from '../../server/start';
 
 export interface RecordedRequest {
@@ -76,4 +79,36 @@ export function gate(): { opened: Promise<void>; open: () => void } {
     open = r;
   });
   return { opened, open };
+}
+
+/**
+ * One stand-in for the whole file and, before every test, a fresh app against it with its menu put back
+ * and no snack bar left over.
+ */
+export function withCatalogBackend(): { readonly backend: CatalogBackend; readonly harness: Harness } {
+  let backend: CatalogBackend | undefined;
+  let harness: Harness | undefined;
+  beforeAll(async () => {
+    backend = await startCatalogBackend();
+  });
+  afterAll(() => backend?.close());
+  beforeEach(async () => {
+    const b = ready(backend);
+    b.reset();
+    hideCurrentSnackBar();
+    harness = await setUpApp({ baseUrl: b.server.url, fetch: b.fetch });
+  });
+  return {
+    get backend() {
+      return ready(backend);
+    },
+    get harness() {
+      return ready(harness);
+    },
+  };
+}
+
+function ready<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('the catalog back end is used outside a test');
+  return value;
 }

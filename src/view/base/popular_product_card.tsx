@@ -7,15 +7,13 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { ACCENT, StruckPrice } from './product_card_parts';
-import { hasDiscountByAmount, priceRange, priceText, undiscountedText } from './product_price';
+import { CardPrices } from './product_card_parts';
+import { priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet } from './product_sheet';
 import './cards.css';
 
 const PIC: CSSProperties = { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', flexShrink: 0 };
 const TEXTS: CSSProperties = { flex: 1, gap: 8 };
-const PRICES: CSSProperties = { display: 'flex', gap: 5, alignItems: 'baseline', flexWrap: 'wrap' };
-const PRICE: CSSProperties = { fontWeight: 800, fontSize: 16, color: ACCENT };
 
 // The theme's subtitle style at 18: computed once for the component, not on every render.
 const Name = styled('span')(({ theme }) => ({
@@ -66,12 +64,7 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
       </div>
       <div className="card-col" style={TEXTS}>
         <Name data-testid="product-name">{capitalize(product.name)}</Name>
-        <div style={PRICES}>
-          {hasDiscountByAmount(product) ? <StruckPrice fontSize={16}>{undiscounted}</StruckPrice> : null}
-          <span data-testid="product-price" style={PRICE}>
-            {price}
-          </span>
-        </div>
+        <CardPrices product={product} price={price} undiscounted={undiscounted} struckSize={16} priceSize={16} />
       </div>
     </TapArea>
   );

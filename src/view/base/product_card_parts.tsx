@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Product } from '@/data/model/response/product_model';
 import { getTranslated } from '@/localization/app_localization';
 import { argb } from '@/utill/color';
+import { hasDiscountByAmount } from './product_price';
 import './cards.css';
 
 export const ACCENT = argb(0xfff2a140);
@@ -46,5 +48,42 @@ export function StruckPrice({ children, fontSize, color }: { children: ReactNode
     <del className="struck" style={{ fontSize, color }}>
       {children}
     </del>
+  );
+}
+
+const PRICE_ROW: CSSProperties = { display: 'flex', gap: 5, alignItems: 'baseline', flexWrap: 'wrap' };
+
+/** A card's prices: the undiscounted one struck through when the product has a discount, then the one to pay. */
+export function CardPrices({
+  product,
+  price,
+  undiscounted,
+  struckSize,
+  priceSize,
+  style,
+}: {
+  product: Product;
+  price: string;
+  undiscounted: string;
+  struckSize: number;
+  priceSize: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ ...PRICE_ROW, ...style }}>
+      {hasDiscountByAmount(product) ? <StruckPrice fontSize={struckSize}>{undiscounted}</StruckPrice> : null}
+      <span data-testid="product-price" style={{ fontWeight: 800, fontSize: priceSize, color: ACCENT }}>
+        {price}
+      </span>
+    </div>
+  );
+}
+
+/** A product name on two lines at the most. */
+export function CardName({ children, style }: { children: ReactNode; style: CSSProperties }) {
+  return (
+    <span data-testid="product-name" className="card-clamp2" style={style}>
+      {children}
+    </span>
   );
 }

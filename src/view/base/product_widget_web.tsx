@@ -7,8 +7,8 @@ import { useColorResources } from '@/utill/color_resources';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { ACCENT, StruckPrice, UnavailableVeil } from './product_card_parts';
-import { hasDiscountByAmount, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
+import { CardName, CardPrices, UnavailableVeil } from './product_card_parts';
+import { isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet } from './product_sheet';
 
 const badgeOf = (vegNonveg: string | undefined) =>
@@ -85,29 +85,17 @@ function ItemView({
         ) : null}
       </Box>
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
-        <Box
-          component="span"
-          data-testid="product-name"
-          sx={{
-            fontWeight: 700,
-            fontSize: 12,
-            color: colors.getCartTitleColor,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <CardName style={{ fontWeight: 700, fontSize: 12, color: colors.getCartTitleColor, textAlign: 'center' }}>
           {capitalize(product.name)}
-        </Box>
-        <Box sx={{ display: 'flex', gap: '5px', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' }}>
-          {hasDiscountByAmount(product) ? <StruckPrice fontSize={10}>{undiscounted}</StruckPrice> : null}
-          <Box component="span" data-testid="product-price" sx={{ fontWeight: 800, fontSize: 12, color: ACCENT }}>
-            {price}
-          </Box>
-        </Box>
+        </CardName>
+        <CardPrices
+          product={product}
+          price={price}
+          undiscounted={undiscounted}
+          struckSize={10}
+          priceSize={12}
+          style={{ justifyContent: 'center' }}
+        />
       </Box>
     </TapArea>
   );

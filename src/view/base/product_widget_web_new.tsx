@@ -7,8 +7,8 @@ import { useColorResources } from '@/utill/color_resources';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { ACCENT, AddBtnView, CustomDividerView, StruckPrice } from './product_card_parts';
-import { hasDiscountByAmount, priceRange, priceText, undiscountedText } from './product_price';
+import { AddBtnView, CardName, CardPrices, CustomDividerView } from './product_card_parts';
+import { priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet } from './product_sheet';
 
 /** The wide list row of the category page: picture, large name and prices, an "ADD" label, a grey bar. */
@@ -40,28 +40,10 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
           style={{ borderRadius: '10px 10px 0 0', flexShrink: 0 }}
         />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-          <Box
-            component="span"
-            data-testid="product-name"
-            sx={{
-              fontWeight: 700,
-              fontSize: 24,
-              color: colors.getCartTitleColor,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <CardName style={{ fontWeight: 700, fontSize: 24, color: colors.getCartTitleColor }}>
             {capitalize(product.name)}
-          </Box>
-          <Box sx={{ display: 'flex', gap: '5px', alignItems: 'baseline', flexWrap: 'wrap' }}>
-            {hasDiscountByAmount(product) ? <StruckPrice fontSize={10}>{undiscounted}</StruckPrice> : null}
-            <Box component="span" data-testid="product-price" sx={{ fontWeight: 800, fontSize: 12, color: ACCENT }}>
-              {price}
-            </Box>
-          </Box>
+          </CardName>
+          <CardPrices product={product} price={price} undiscounted={undiscounted} struckSize={10} priceSize={12} />
         </Box>
         <AddBtnView />
       </TapArea>

@@ -1,14 +1,7 @@
 import { asJsonMap, type JsonMap, readInt, readText } from '@/data/model/json_reader';
+import type { FieldsOf } from '@/data/model/model_fields';
 
-export interface BannerFields {
-  id?: number;
-  title?: string;
-  image?: string;
-  productId?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  categoryId?: number;
-}
+export type BannerFields = FieldsOf<BannerModel>;
 
 /** A picture of the home carousel; it leads to its product, else to its category. */
 export class BannerModel {
@@ -21,13 +14,7 @@ export class BannerModel {
   categoryId?: number;
 
   constructor(f: BannerFields = {}) {
-    this.id = f.id;
-    this.title = f.title;
-    this.image = f.image;
-    this.productId = f.productId;
-    this.createdAt = f.createdAt;
-    this.updatedAt = f.updatedAt;
-    this.categoryId = f.categoryId;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): BannerModel {

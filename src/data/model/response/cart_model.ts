@@ -1,4 +1,5 @@
 import { asJsonMap, type JsonMap, readInt, readList, readNumber, readObject } from '@/data/model/json_reader';
+import { type FieldsOf, nestedList } from '@/data/model/model_fields';
 import { Product, Variation } from './product_model';
 
 /** One chosen add-on of a cart line, with its own quantity. */
@@ -18,37 +19,22 @@ export class AddOn {
   }
 }
 
-export interface CartFields {
-  price: number;
-  discountedPrice: number;
-  variation?: Variation[];
-  discountAmount: number;
-  quantity?: number;
-  taxAmount: number;
-  addOnIds?: AddOn[];
-  product?: Product;
-}
+export type CartFields = FieldsOf<CartModel>;
 
 /** One cart line; it keeps the whole product as the catalog delivered it. */
 export class CartModel {
-  price: number;
-  discountedPrice: number;
+  // The `!` fields come in through Object.assign in the constructor.
+  price!: number;
+  discountedPrice!: number;
   variation?: Variation[];
-  discountAmount: number;
+  discountAmount!: number;
   quantity?: number;
-  taxAmount: number;
+  taxAmount!: number;
   addOnIds?: AddOn[];
   product?: Product;
 
   constructor(f: CartFields) {
-    this.price = f.price;
-    this.discountedPrice = f.discountedPrice;
-    this.variation = f.variation;
-    this.discountAmount = f.discountAmount;
-    this.quantity = f.quantity;
-    this.taxAmount = f.taxAmount;
-    this.addOnIds = f.addOnIds;
-    this.product = f.product;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): CartModel {
@@ -69,11 +55,11 @@ export class CartModel {
     return {
       price: this.price,
       discounted_price: this.discountedPrice,
-      ...(this.variation === undefined ? {} : { variation: this.variation.map((v) => v.toJson()) }),
+      ...nestedList('variation', this.variation),
       discount_amount: this.discountAmount,
       quantity: this.quantity ?? null,
       tax_amount: this.taxAmount,
-      ...(this.addOnIds === undefined ? {} : { add_on_ids: this.addOnIds.map((a) => a.toJson()) }),
+      ...nestedList('add_on_ids', this.addOnIds),
       product: this.product ? this.product.toJson() : null,
     };
   }

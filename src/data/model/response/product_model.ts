@@ -10,17 +10,13 @@ import {
   readTextForm,
   readTextList,
 } from '@/data/model/json_reader';
+import { type FieldsOf, nestedList } from '@/data/model/model_fields';
 
 /** A list of texts that must be there: a missing value or a non-list fails the read. */
 function readRequiredTextList(m: JsonMap, key: string): string[] {
   const list = readTextList(m, key);
   if (list === undefined) throw new JsonReadError(key, 'a list of texts', m[key] ?? null);
   return list;
-}
-
-/** The key only when the list exists, so an absent list and an empty one stay apart. */
-function nestedList<T extends { toJson(): JsonMap }>(key: string, list: T[] | undefined): JsonMap {
-  return list === undefined ? {} : { [key]: list.map((e) => e.toJson()) };
 }
 
 /** The price of one combination of choices. */
@@ -120,50 +116,31 @@ export class CategoryId {
   }
 }
 
-export interface ProductFields {
-  id?: number;
-  name?: string;
-  description?: string;
-  image?: string;
-  price: number;
-  variations?: Variation[];
-  addOns?: AddOns[];
-  tax: number;
-  availableTimeStarts?: string;
-  availableTimeEnds?: string;
-  status?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  attributes: string[];
-  categoryIds?: CategoryId[];
-  choiceOptions?: ChoiceOption[];
-  discount: number;
-  discountType?: string;
-  taxType?: string;
-  vegNonveg?: string;
-  setMenu?: number;
-  rating?: Rating[];
-}
+type Defaulted = 'availableTimeStarts' | 'availableTimeEnds' | 'status';
+
+/** A product's fields; the time window defaults to empty texts and the status to 0. */
+export type ProductFields = Omit<FieldsOf<Product>, Defaulted> & Partial<Pick<Product, Defaulted>>;
 
 /** One menu item. */
 export class Product {
+  // The `!` fields come in through Object.assign in the constructor.
   id?: number;
   name?: string;
   description?: string;
   image?: string;
-  price: number;
+  price!: number;
   variations?: Variation[];
   addOns?: AddOns[];
-  tax: number;
+  tax!: number;
   availableTimeStarts: string;
   availableTimeEnds: string;
   status: number;
   createdAt?: string;
   updatedAt?: string;
-  attributes: string[];
+  attributes!: string[];
   categoryIds?: CategoryId[];
   choiceOptions?: ChoiceOption[];
-  discount: number;
+  discount!: number;
   discountType?: string;
   taxType?: string;
   vegNonveg?: string;
@@ -171,28 +148,10 @@ export class Product {
   rating?: Rating[];
 
   constructor(f: ProductFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.image = f.image;
-    this.price = f.price;
-    this.variations = f.variations;
-    this.addOns = f.addOns;
-    this.tax = f.tax;
+    Object.assign(this, f);
     this.availableTimeStarts = f.availableTimeStarts ?? '';
     this.availableTimeEnds = f.availableTimeEnds ?? '';
     this.status = f.status ?? 0;
-    this.createdAt = f.createdAt;
-    this.updatedAt = f.updatedAt;
-    this.attributes = f.attributes;
-    this.categoryIds = f.categoryIds;
-    this.choiceOptions = f.choiceOptions;
-    this.discount = f.discount;
-    this.discountType = f.discountType;
-    this.taxType = f.taxType;
-    this.vegNonveg = f.vegNonveg;
-    this.setMenu = f.setMenu;
-    this.rating = f.rating;
   }
 
   static fromJson(json: unknown): Product {

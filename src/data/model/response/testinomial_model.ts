@@ -1,14 +1,7 @@
 import { asJsonMap, type JsonMap, readInt, readText } from '@/data/model/json_reader';
+import type { FieldsOf } from '@/data/model/model_fields';
 
-export interface TestinomialFields {
-  id?: number;
-  title?: string;
-  message?: string;
-  image?: string;
-  status?: number;
-  createdAt?: string;
-  updatedAt?: string;
-}
+export type TestinomialFields = FieldsOf<TestinomialModel>;
 
 /** One testimonial: a question (`title`) with its answer (`message`). */
 export class TestinomialModel {
@@ -21,13 +14,7 @@ export class TestinomialModel {
   updatedAt?: string;
 
   constructor(f: TestinomialFields = {}) {
-    this.id = f.id;
-    this.title = f.title;
-    this.message = f.message;
-    this.image = f.image;
-    this.status = f.status;
-    this.createdAt = f.createdAt;
-    this.updatedAt = f.updatedAt;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown): TestinomialModel {

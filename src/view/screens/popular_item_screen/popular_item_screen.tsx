@@ -8,12 +8,10 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { withKeys } from '@/view/base/list_keys';
-import { NoDataScreen } from '@/view/base/no_data_screen';
+import { PageColumn, RefreshableList } from '@/view/base/page_column';
 import { ProductSheetHost } from '@/view/base/product_sheet';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
-import { PullToRefresh } from '@/view/base/pull_to_refresh';
-import { Spinner } from '@/view/base/spinner';
 
 /** At the end of the list, the next popular page when there is one and none is on its way. */
 export function onPopularScroll(atEnd: boolean): void {
@@ -45,46 +43,37 @@ export default function PopularItemScreen() {
     return () => window.removeEventListener('scroll', onScroll);
   }, []);
 
-  const list = products.popularProductList;
   return (
     <Box data-testid="popular-item-screen" sx={{ minHeight: '100vh' }}>
       <CustomAppBar title={getTranslated('popular_item')} isBackButtonExist />
-      {list === undefined ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40vh' }}>
-          <Spinner />
-        </Box>
-      ) : list.length === 0 ? (
-        <NoDataScreen isFooter />
-      ) : (
-        <PullToRefresh onRefresh={() => readProvider(ProductProvider).getPopularProductList(true, '1', languageCode())}>
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Box
-              sx={{
-                width: 1170,
-                maxWidth: '100%',
-                px: '5px',
-                boxSizing: 'border-box',
-                display: 'grid',
-                ...(wide
-                  ? { gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 180px), 1fr))', gridAutoRows: '250px' }
-                  : { gridTemplateColumns: `repeat(${tablet ? 2 : 1}, minmax(0, 1fr))`, gap: '5px' }),
-              }}
-            >
-              {withKeys(list, (p) => p.id).map(([k, p]) =>
-                wide ? (
-                  <Box key={k} sx={{ p: '5px', minWidth: 0 }}>
-                    <ProductWidgetWeb product={p} />
-                  </Box>
-                ) : (
-                  <Box key={k} sx={{ aspectRatio: '3.5', minWidth: 0 }}>
-                    <ProductWidget product={p} />
-                  </Box>
-                ),
-              )}
-            </Box>
-          </Box>
-        </PullToRefresh>
-      )}
+      <RefreshableList
+        list={products.popularProductList}
+        onRefresh={() => readProvider(ProductProvider).getPopularProductList(true, '1', languageCode())}
+      >
+        {(list) => (
+          <PageColumn
+            sx={{
+              px: '5px',
+              display: 'grid',
+              ...(wide
+                ? { gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 180px), 1fr))', gridAutoRows: '250px' }
+                : { gridTemplateColumns: `repeat(${tablet ? 2 : 1}, minmax(0, 1fr))`, gap: '5px' }),
+            }}
+          >
+            {withKeys(list, (p) => p.id).map(([k, p]) =>
+              wide ? (
+                <Box key={k} sx={{ p: '5px', minWidth: 0 }}>
+                  <ProductWidgetWeb product={p} />
+                </Box>
+              ) : (
+                <Box key={k} sx={{ aspectRatio: '3.5', minWidth: 0 }}>
+                  <ProductWidget product={p} />
+                </Box>
+              ),
+            )}
+          </PageColumn>
+        )}
+      </RefreshableList>
       <ProductSheetHost />
     </Box>
   );

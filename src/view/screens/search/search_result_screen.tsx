@@ -6,17 +6,17 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
-import { useColorResources } from '@/utill/color_resources';
-import { CustomTextField } from '@/view/base/custom_text_field';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
+import { PageColumn } from '@/view/base/page_column';
 import { ProductSheetHost } from '@/view/base/product_sheet';
 import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 import { ProductWidgetWebShimmer } from '@/view/base/product_widget_web_shimmer';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { SearchField } from './widget/search_field';
 
 const FilterDialog = lazy(() => import('./widget/filter_widget'));
 
@@ -29,7 +29,6 @@ export function filterMaxValue(products: readonly { price: number }[] | undefine
 /** The results of the last search, their count and the entry to the filter. */
 export default function SearchResultScreen({ searchString }: { searchString: string }) {
   const search = useProvider(SearchProvider);
-  const colors = useColorResources();
   const width = ResponsiveHelper.useWindowWidth();
   const height = ResponsiveHelper.useWindowHeight();
   const wide = ResponsiveHelper.isDesktop(width);
@@ -41,107 +40,77 @@ export default function SearchResultScreen({ searchString }: { searchString: str
   const columns = wide ? 6 : tablet ? 3 : 1;
   const ratio = wide ? '0.7' : '3';
   const list = search.searchProductList;
+  const grid = (gap: string) => ({
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    gap,
+    p: '10px',
+  });
 
   return (
     <Box data-testid="search-result-screen" sx={{ minHeight: '100vh' }}>
       {wide ? <WebAppBar /> : null}
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ width: 1170, maxWidth: '100%', px: '10px', boxSizing: 'border-box' }}>
-          {!wide ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '10px' }}>
-              <Box sx={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center' }}>
-                <img
-                  src="/assets/icon/search.png"
-                  alt=""
-                  width={15}
-                  height={15}
-                  style={{ position: 'absolute', left: 6, zIndex: 1 }}
-                />
-                <CustomTextField
-                  hintText={getTranslated('search_items_here')}
-                  value={text}
-                  onChanged={setText}
-                  inputAction="search"
-                  isShowSuffixIcon
-                  isIcon
-                  suffixIconUrl="assets/image/filter_icon.png"
-                  onSuffixTap={openFilter}
-                  fillColor={colors.getSearchBg}
-                  name="search"
-                />
-              </Box>
-              <ButtonBase
-                aria-label={getTranslated('close') ?? 'Close'}
-                onClick={() => appNavigator.back()}
-                sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: '#FFFFFF' }}
-              >
-                <Close sx={{ fontSize: 10 }} />
-              </ButtonBase>
+      <PageColumn sx={{ px: '10px' }}>
+        {!wide ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '10px' }}>
+            <Box sx={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center' }}>
+              <img
+                src="/assets/icon/search.png"
+                alt=""
+                width={15}
+                height={15}
+                style={{ position: 'absolute', left: 6, zIndex: 1 }}
+              />
+              <SearchField
+                value={text}
+                onChanged={setText}
+                iconUrl="assets/image/filter_icon.png"
+                onIconTap={openFilter}
+              />
             </Box>
-          ) : null}
-          {list !== undefined ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '10px' }}>
-              <Box component="span" data-testid="product-count" role="status" sx={{ fontWeight: 600 }}>
-                {`${list.length} ${getTranslated('product_found') ?? ''}`}
-              </Box>
-              <ButtonBase aria-label={getTranslated('filter')} onClick={openFilter} data-testid="open-filter">
-                <img src="/assets/image/filter_icon.png" alt="" width={20} height={20} />
-              </ButtonBase>
-            </Box>
-          ) : null}
-        </Box>
-      </Box>
-      {list === undefined ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Box
-            sx={{
-              width: 1170,
-              maxWidth: '100%',
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: '5px',
-              p: '10px',
-              boxSizing: 'border-box',
-            }}
-          >
-            {placeholderKeys(10).map((k) => (
-              <Box key={k} sx={{ aspectRatio: ratio, minWidth: 0 }}>
-                {wide ? <ProductWidgetWebShimmer /> : <ProductShimmer isEnabled />}
-              </Box>
-            ))}
+            <ButtonBase
+              aria-label={getTranslated('close') ?? 'Close'}
+              onClick={() => appNavigator.back()}
+              sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: '#FFFFFF' }}
+            >
+              <Close sx={{ fontSize: 10 }} />
+            </ButtonBase>
           </Box>
-        </Box>
+        ) : null}
+        {list !== undefined ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '10px' }}>
+            <Box component="span" data-testid="product-count" role="status" sx={{ fontWeight: 600 }}>
+              {`${list.length} ${getTranslated('product_found') ?? ''}`}
+            </Box>
+            <ButtonBase aria-label={getTranslated('filter')} onClick={openFilter} data-testid="open-filter">
+              <img src="/assets/image/filter_icon.png" alt="" width={20} height={20} />
+            </ButtonBase>
+          </Box>
+        ) : null}
+      </PageColumn>
+      {list === undefined ? (
+        <PageColumn sx={grid('5px')}>
+          {placeholderKeys(10).map((k) => (
+            <Box key={k} sx={{ aspectRatio: ratio, minWidth: 0 }}>
+              {wide ? <ProductWidgetWebShimmer /> : <ProductShimmer isEnabled />}
+            </Box>
+          ))}
+        </PageColumn>
       ) : list.length === 0 ? (
         <NoDataScreen isFooter />
       ) : (
         <Box>
-          <Box
-            sx={{
-              minHeight: !wide && height < 600 ? height : height - 400,
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'flex-start',
-            }}
+          <PageColumn
+            testId="search-results"
+            outerSx={{ minHeight: !wide && height < 600 ? height : height - 400, alignItems: 'flex-start' }}
+            sx={grid(wide ? '13px' : '5px')}
           >
-            <Box
-              data-testid="search-results"
-              sx={{
-                width: 1170,
-                maxWidth: '100%',
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: wide ? '13px' : '5px',
-                p: '10px',
-                boxSizing: 'border-box',
-              }}
-            >
-              {withKeys(list, (p) => p.id).map(([k, p]) => (
-                <Box key={k} sx={{ aspectRatio: ratio, minWidth: 0 }}>
-                  {wide ? <ProductWidgetWeb product={p} /> : <ProductWidget product={p} />}
-                </Box>
-              ))}
-            </Box>
-          </Box>
+            {withKeys(list, (p) => p.id).map(([k, p]) => (
+              <Box key={k} sx={{ aspectRatio: ratio, minWidth: 0 }}>
+                {wide ? <ProductWidgetWeb product={p} /> : <ProductWidget product={p} />}
+              </Box>
+            ))}
+          </PageColumn>
           {wide ? <FooterViewWeb /> : null}
         </Box>
       )}

@@ -9,8 +9,9 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
-import { CustomTextField } from '@/view/base/custom_text_field';
+import { PageColumn } from '@/view/base/page_column';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { SearchField } from './widget/search_field';
 
 /** A typed search: an empty field does nothing; any other text, blanks included, is stored and searched. */
 export function submitSearch(text: string): void {
@@ -38,74 +39,64 @@ export default function SearchScreen() {
   return (
     <Box data-testid="search-screen" sx={{ minHeight: '100vh' }}>
       {wide ? <WebAppBar /> : null}
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ width: 1170, maxWidth: '100%', p: '10px', boxSizing: 'border-box' }}>
-          <Box
-            component="form"
-            role="search"
-            onSubmit={(e) => e.preventDefault()}
-            sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <CustomTextField
-                hintText={getTranslated('search_items_here')}
-                value={text}
-                onChanged={setText}
-                inputAction="search"
-                isShowSuffixIcon
-                isIcon
-                suffixIconUrl="assets/icon/search.png"
-                onSuffixTap={() => submitSearch(text)}
-                onSubmit={submitSearch}
-                fillColor={colors.getSearchBg}
-                name="search"
-              />
-            </Box>
-            <Button variant="text" onClick={() => appNavigator.back()} sx={{ textTransform: 'none' }}>
-              {getTranslated('cancel')}
-            </Button>
+      <PageColumn sx={{ p: '10px' }}>
+        <Box
+          component="form"
+          role="search"
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <SearchField
+              value={text}
+              onChanged={setText}
+              iconUrl="assets/icon/search.png"
+              onIconTap={() => submitSearch(text)}
+              onSubmit={submitSearch}
+            />
           </Box>
-          <Box
-            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '15px', minHeight: 36 }}
-          >
-            <Box component="h2" sx={{ fontSize: 16, fontWeight: 600, m: 0 }}>
-              {getTranslated('recent_search')}
-            </Box>
-            {search.historyList.length > 0 ? (
-              <Button
-                variant="text"
-                onClick={() => void readProvider(SearchProvider).clearSearchAddress()}
-                sx={{ textTransform: 'none' }}
-              >
-                {getTranslated('remove_all')}
-              </Button>
-            ) : null}
-          </Box>
-          <Box component="ul" data-testid="search-history" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-            {search.historyList.map((entry) => (
-              <Box component="li" key={entry}>
-                <ButtonBase
-                  onClick={() => searchHistoryEntry(entry)}
-                  sx={{
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '10px',
-                    py: '10px',
-                    justifyContent: 'flex-start',
-                  }}
-                >
-                  <History sx={{ color: colors.getGreyColor }} />
-                  <Box component="span" sx={{ fontSize: 12, flex: 1, textAlign: 'start', overflowWrap: 'anywhere' }}>
-                    {entry}
-                  </Box>
-                  <NorthWest sx={{ color: colors.getGreyColor }} />
-                </ButtonBase>
-              </Box>
-            ))}
-          </Box>
+          <Button variant="text" onClick={() => appNavigator.back()} sx={{ textTransform: 'none' }}>
+            {getTranslated('cancel')}
+          </Button>
         </Box>
-      </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '15px', minHeight: 36 }}>
+          <Box component="h2" sx={{ fontSize: 16, fontWeight: 600, m: 0 }}>
+            {getTranslated('recent_search')}
+          </Box>
+          {search.historyList.length > 0 ? (
+            <Button
+              variant="text"
+              onClick={() => void readProvider(SearchProvider).clearSearchAddress()}
+              sx={{ textTransform: 'none' }}
+            >
+              {getTranslated('remove_all')}
+            </Button>
+          ) : null}
+        </Box>
+        <Box component="ul" data-testid="search-history" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+          {search.historyList.map((entry) => (
+            <Box component="li" key={entry}>
+              <ButtonBase
+                onClick={() => searchHistoryEntry(entry)}
+                sx={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '10px',
+                  py: '10px',
+                  justifyContent: 'flex-start',
+                }}
+              >
+                <History sx={{ color: colors.getGreyColor }} />
+                <Box component="span" sx={{ fontSize: 12, flex: 1, textAlign: 'start', overflowWrap: 'anywhere' }}>
+                  {entry}
+                </Box>
+                <NorthWest sx={{ color: colors.getGreyColor }} />
+              </ButtonBase>
+            </Box>
+          ))}
+        </Box>
+      </PageColumn>
     </Box>
   );
 }

@@ -4,28 +4,19 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { openCategory } from '@/view/base/catalog_navigation';
-import { placeholderKeys, withKeys } from '@/view/base/list_keys';
-import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { withKeys } from '@/view/base/list_keys';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
-import { CategoryCircle } from './category_view';
+import { CategoryCircle, CategoryCirclesShimmer } from './category_view';
 
 /** The pop-up's placeholder: 10 round pictures with a line under each. */
 export function CategoryShimmer() {
-  const categories = useProvider(CategoryProvider);
   return (
-    <Shimmer
-      enabled={categories.categoryList === undefined}
-      cycle="steady"
+    <CategoryCirclesShimmer
+      count={10}
+      itemStyle={{ marginRight: 10 }}
       sx={{ height: 80, display: 'flex', overflowX: 'auto' }}
-    >
-      {placeholderKeys(10).map((k) => (
-        <Box key={k} sx={{ mr: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
-          <ShimmerBlock height={65} width={65} circle />
-          <ShimmerBlock height={10} width={50} />
-        </Box>
-      ))}
-    </Shimmer>
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { type CSSProperties, lazy, Suspense, useState } from 'react';
 import '@/view/base/cards.css';
 import type { CategoryModel } from '@/data/model/response/category_model';
@@ -20,18 +20,24 @@ const LABEL: CSSProperties = { fontWeight: 700, fontSize: 12, textAlign: 'center
 
 const CategoryPopUpDialog = lazy(() => import('./category_pop_up'));
 
-/** The strip's placeholder: 14 round pictures with a line under each. */
-export function CategoryShimmer() {
+/** Round pictures with a line under each, sweeping while the categories load. */
+export function CategoryCirclesShimmer({
+  count,
+  size = 65,
+  itemStyle,
+  sx,
+}: {
+  count: number;
+  size?: number;
+  itemStyle?: CSSProperties;
+  sx: SxProps<Theme>;
+}) {
   const categories = useProvider(CategoryProvider);
   return (
-    <Shimmer
-      enabled={categories.categoryList === undefined}
-      cycle="steady"
-      sx={{ height: 80, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
-    >
-      {placeholderKeys(14).map((k) => (
-        <div key={k} style={{ ...SHIMMER_ITEM, marginRight: 10 }}>
-          <ShimmerBlock height={65} width={65} circle />
+    <Shimmer enabled={categories.categoryList === undefined} cycle="steady" sx={sx}>
+      {placeholderKeys(count).map((k) => (
+        <div key={k} style={{ ...SHIMMER_ITEM, ...itemStyle }}>
+          <ShimmerBlock height={size} width={size} circle />
           <ShimmerBlock height={10} width={50} />
         </div>
       ))}
@@ -39,17 +45,20 @@ export function CategoryShimmer() {
   );
 }
 
+/** The strip's placeholder: 14 round pictures with a line under each. */
+export function CategoryShimmer() {
+  return (
+    <CategoryCirclesShimmer
+      count={14}
+      itemStyle={{ marginRight: 10 }}
+      sx={{ height: 80, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+    />
+  );
+}
+
 /** Stands for the strip's "view_all" button. */
 export function CategoryAllShimmer() {
-  const categories = useProvider(CategoryProvider);
-  return (
-    <Shimmer enabled={categories.categoryList === undefined} cycle="steady" sx={{ height: 80, mr: '10px' }}>
-      <div style={SHIMMER_ITEM}>
-        <ShimmerBlock height={65} width={65} circle />
-        <ShimmerBlock height={10} width={50} />
-      </div>
-    </Shimmer>
-  );
+  return <CategoryCirclesShimmer count={1} sx={{ height: 80, mr: '10px' }} />;
 }
 
 /** A category's round picture, 65 across. */

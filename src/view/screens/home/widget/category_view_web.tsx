@@ -11,10 +11,10 @@ import { useColorResources } from '@/utill/color_resources';
 import { capitalize, shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
-import { placeholderKeys, withKeys } from '@/view/base/list_keys';
+import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
-import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
+import { CategoryCirclesShimmer } from './category_view';
 
 export const CATEGORY_PAGE = 7;
 
@@ -27,20 +27,13 @@ export function pagesOf<T>(list: readonly T[], size: number): T[][] {
 
 /** The wide category section's placeholder: 7 round pictures with a line under each. */
 export function CategoryShimmer() {
-  const categories = useProvider(CategoryProvider);
   return (
-    <Shimmer
-      enabled={categories.categoryList === undefined}
-      cycle="steady"
+    <CategoryCirclesShimmer
+      count={7}
+      size={125}
+      itemStyle={{ padding: '0 15px', gap: 10 }}
       sx={{ height: 260, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
-    >
-      {placeholderKeys(7).map((k) => (
-        <Box key={k} sx={{ px: '15px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
-          <ShimmerBlock height={125} width={125} circle />
-          <ShimmerBlock height={10} width={50} />
-        </Box>
-      ))}
-    </Shimmer>
+    />
   );
 }
 

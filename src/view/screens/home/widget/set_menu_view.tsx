@@ -1,6 +1,6 @@
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
-import { Box } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -22,45 +22,61 @@ const PLUS: CSSProperties = { color: '#000', fontSize: 18, lineHeight: 1 };
 
 const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
 
-/** The phone set-menu strip's placeholder: 10 cards. */
-export function SetMenuShimmer() {
+const SHIMMER_CARD = {
+  height: 200,
+  flexShrink: 0,
+  bgcolor: '#FFFFFF',
+  borderRadius: '10px',
+  boxShadow: '0 0 10px 1px #E0E0E0',
+  mr: '10px',
+  mb: '5px',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+const asArray = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
+
+/** A row of placeholder set-menu cards, sweeping while the set menus load. */
+export function SetMenuShimmerStrip({
+  count,
+  sx,
+  cardSx,
+  children,
+}: {
+  count: number;
+  sx?: SxProps<Theme>;
+  cardSx: SxProps<Theme>;
+  children: ReactNode;
+}) {
   const setMenu = useProvider(SetMenuProvider);
   const enabled = setMenu.setMenuList === undefined;
   return (
-    <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', height: '100%' }}>
-      {placeholderKeys(10).map((k) => (
-        <Shimmer
-          key={k}
-          enabled={enabled}
-          cycle="paused"
-          sx={{
-            width: 150,
-            height: 200,
-            flexShrink: 0,
-            bgcolor: '#FFFFFF',
-            borderRadius: '10px',
-            boxShadow: '0 0 10px 1px #E0E0E0',
-            mr: '10px',
-            mb: '5px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '5px',
-          }}
-        >
-          <ShimmerBlock height={110} width={150} radius="10px 10px 0 0" />
-          <div style={LINES}>
-            <ShimmerBlock height={15} width={130} />
-            <div style={END}>
-              <RatingBar rating={0} size={12} />
-            </div>
-            <div style={ROW}>
-              <ShimmerBlock height={10} width={50} />
-              <span style={PLUS}>+</span>
-            </div>
-          </div>
+    <Box sx={[{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }, ...asArray(sx)]}>
+      {placeholderKeys(count).map((k) => (
+        <Shimmer key={k} enabled={enabled} cycle="paused" sx={[SHIMMER_CARD, ...asArray(cardSx)]}>
+          {children}
         </Shimmer>
       ))}
     </Box>
+  );
+}
+
+/** The phone set-menu strip's placeholder: 10 cards. */
+export function SetMenuShimmer() {
+  return (
+    <SetMenuShimmerStrip count={10} sx={{ height: '100%' }} cardSx={{ width: 150, gap: '5px' }}>
+      <ShimmerBlock height={110} width={150} radius="10px 10px 0 0" />
+      <div style={LINES}>
+        <ShimmerBlock height={15} width={130} />
+        <div style={END}>
+          <RatingBar rating={0} size={12} />
+        </div>
+        <div style={ROW}>
+          <ShimmerBlock height={10} width={50} />
+          <span style={PLUS}>+</span>
+        </div>
+      </div>
+    </SetMenuShimmerStrip>
   );
 }
 

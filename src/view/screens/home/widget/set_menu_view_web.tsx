@@ -14,56 +14,40 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { shortName } from '@/utill/string_extension';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
-import { placeholderKeys, withKeys } from '@/view/base/list_keys';
+import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { ACCENT, StruckPrice } from '@/view/base/product_card_parts';
 import { hasDiscountByPrice, priceRange, priceText, undiscountedText } from '@/view/base/product_price';
 import { openProductSheet } from '@/view/base/product_sheet';
 import { RatingBar } from '@/view/base/rating_bar';
-import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { pagesOf } from './category_view_web';
+import { SetMenuShimmerStrip } from './set_menu_view';
 
 export const SET_MENU_PAGE = 6;
 
 /** The wide set-menu section's placeholder: 4 cards. */
 export function SetMenuShimmer() {
-  const setMenu = useProvider(SetMenuProvider);
-  const enabled = setMenu.setMenuList === undefined;
   return (
-    <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
-      {placeholderKeys(4).map((k) => (
-        <Shimmer
-          key={k}
-          enabled={enabled}
-          cycle="paused"
-          sx={{
-            width: 280,
-            height: 200,
-            flexShrink: 0,
-            bgcolor: '#FFFFFF',
-            borderRadius: '10px',
-            boxShadow: '0 0 10px 1px #E0E0E0',
-            mr: '10px',
-            mb: '5px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'space-around',
-            p: '10px',
-            boxSizing: 'border-box',
-          }}
-        >
-          <ShimmerBlock height={15} width="100%" />
-          <RatingBar rating={0} size={15} />
-          <Box sx={{ display: 'flex', gap: '5px' }}>
-            <ShimmerBlock height={10} width={30} />
-            <ShimmerBlock height={10} width={30} />
-          </Box>
-          <ShimmerBlock height={30} width={240} radius="20px" style={{ maxWidth: '100%' }} />
-        </Shimmer>
-      ))}
-    </Box>
+    <SetMenuShimmerStrip
+      count={4}
+      cardSx={{
+        width: 280,
+        alignItems: 'center',
+        justifyContent: 'space-around',
+        p: '10px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <ShimmerBlock height={15} width="100%" />
+      <RatingBar rating={0} size={15} />
+      <Box sx={{ display: 'flex', gap: '5px' }}>
+        <ShimmerBlock height={10} width={30} />
+        <ShimmerBlock height={10} width={30} />
+      </Box>
+      <ShimmerBlock height={30} width={240} radius="20px" style={{ maxWidth: '100%' }} />
+    </SetMenuShimmerStrip>
   );
 }
 
