@@ -42,16 +42,7 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
       data-testid="popular-product-card"
       aria-label={product.name ?? ''}
       onClick={() => openProductSheet(product)}
-      sx={{
-        m: '15px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '15px',
-        textAlign: 'start',
-        height: 'calc(100% - 30px)',
-        width: 'calc(100% - 30px)',
-      }}
+      className="pp-card"
     >
       <div style={PIC}>
         <FallbackImage

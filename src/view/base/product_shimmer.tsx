@@ -1,5 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
@@ -17,18 +18,24 @@ const ICONS: CSSProperties = {
   padding: '5px 5px 5px 0',
 };
 
+// Plain styles on the icons: a dozen of these placeholders open the home page.
+const HEART: CSSProperties = { color: '#9e9e9e', fontSize: 20 };
+const PLUS: CSSProperties = { color: '#000', fontSize: 20 };
+const PIC: CSSProperties = { alignSelf: 'center' };
+
 /** Stands for one phone product card while its list is loading. */
 export function ProductShimmer({ isEnabled }: { isEnabled: boolean }) {
   const theme = useProvider(ThemeProvider);
+  const paper = useTheme().palette.background.paper;
   return (
     <Shimmer
       enabled={isEnabled}
       cycle="steady"
-      sx={{
+      style={{
         height: 85,
-        mb: '15px',
-        bgcolor: 'background.paper',
-        borderRadius: '10px',
+        marginBottom: 15,
+        backgroundColor: paper,
+        borderRadius: 10,
         boxShadow: cardShadow(theme.darkTheme, '#212121'),
         display: 'flex',
         alignItems: 'stretch',
@@ -36,14 +43,14 @@ export function ProductShimmer({ isEnabled }: { isEnabled: boolean }) {
       }}
     >
       <div style={ROW}>
-        <ShimmerBlock height={70} width={85} radius="10px" style={{ alignSelf: 'center' }} />
+        <ShimmerBlock height={70} width={85} radius="10px" style={PIC} />
         <div style={LINES}>
           <ShimmerBlock height={15} width="100%" />
           <ShimmerBlock height={10} width={50} />
         </div>
         <div style={ICONS}>
-          <FavoriteBorder sx={{ color: 'grey.500', fontSize: 20 }} />
-          <Add sx={{ color: '#000', fontSize: 20 }} />
+          <FavoriteBorder style={HEART} />
+          <Add style={PLUS} />
         </div>
       </div>
     </Shimmer>

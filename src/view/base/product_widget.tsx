@@ -1,4 +1,5 @@
 import Add from '@mui/icons-material/Add';
+import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
@@ -14,6 +15,7 @@ import './cards.css';
 const PIC: CSSProperties = { width: 85, height: 70 };
 const TEXTS: CSSProperties = { flex: 1, gap: 5 };
 const PRICE: CSSProperties = { fontWeight: 700, fontSize: 12 };
+const PIC_ROUND: CSSProperties = { borderRadius: 10 };
 
 /** The phone card: small picture at the left, name and prices, an add sign at the right. */
 export const ProductWidget = memo(function ProductWidget({ product }: { product: Product }) {
@@ -22,28 +24,15 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
   const range = priceRange(product);
   const discounted = hasDiscountByPrice(product);
   const available = isAvailableNow(product);
+  const { palette } = useTheme();
   return (
     <TapArea
       component="div"
       data-testid="product-widget"
       aria-label={product.name ?? ''}
       onClick={() => openProductSheet(product)}
-      sx={{
-        width: '100%',
-        height: '100%',
-        minHeight: 85,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        gap: '10px',
-        p: '5px',
-        mb: '10px',
-        boxSizing: 'border-box',
-        bgcolor: 'background.paper',
-        borderRadius: '10px',
-        boxShadow: '0 0 5px 1px rgba(0, 0, 0, 0.08)',
-      }}
+      className="pw-card"
+      style={{ backgroundColor: palette.background.paper }}
     >
       <div className="card-pic" style={PIC}>
         <FallbackImage
@@ -51,7 +40,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           placeholder="assets/image/placeholder_image.jpg"
           width={85}
           height={70}
-          style={{ borderRadius: 10 }}
+          style={PIC_ROUND}
         />
         {!available ? <UnavailableVeil textKey="not_available_now_break" fontSize={8} radius="10px" /> : null}
       </div>
@@ -68,7 +57,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           </StruckPrice>
         ) : null}
       </div>
-      <Add sx={{ flexShrink: 0, color: 'text.primary' }} />
+      <Add style={{ flexShrink: 0, color: palette.text.primary }} />
     </TapArea>
   );
 });

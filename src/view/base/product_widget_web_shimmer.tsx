@@ -1,9 +1,14 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { ProductProvider } from '@/provider/product_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { cardShadow } from './product_shimmer';
 import { Shimmer, ShimmerBlock } from './shimmer';
+
+const LIGHT: CSSProperties = { boxShadow: cardShadow(false, '#424242') };
+const DARK: CSSProperties = { boxShadow: cardShadow(true, '#424242') };
+const PRICES: CSSProperties = { display: 'flex', justifyContent: 'center', gap: 5 };
+const LAST: CSSProperties = { maxWidth: '90%' };
 
 /** Stands for one wide product card; it shimmers while the popular products are still to come. */
 export function ProductWidgetWebShimmer() {
@@ -13,28 +18,16 @@ export function ProductWidgetWebShimmer() {
     <Shimmer
       enabled={products.popularProductList === undefined}
       cycle="paused"
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '10px',
-        boxShadow: cardShadow(theme.darkTheme, '#424242'),
-        mr: '10px',
-        mb: '10px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '10px',
-        pb: '10px',
-        maxWidth: 195,
-        overflow: 'hidden',
-      }}
+      classes="pws-card"
+      style={theme.darkTheme ? DARK : LIGHT}
     >
       <ShimmerBlock height={105} width="100%" radius="10px 10px 0 0" />
       <ShimmerBlock height={15} width="100%" />
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '5px' }}>
+      <div style={PRICES}>
         <ShimmerBlock height={10} width={30} />
         <ShimmerBlock height={10} width={30} />
-      </Box>
-      <ShimmerBlock height={30} width={150} radius="20px" style={{ maxWidth: '90%' }} />
+      </div>
+      <ShimmerBlock height={30} width={150} radius="20px" style={LAST} />
     </Shimmer>
   );
 }

@@ -1,4 +1,3 @@
-import { PRIMARY } from '@/theme/themes';
 import './cards.css';
 
 export interface StarPlan {
@@ -16,22 +15,22 @@ export function starPlan(rating: number): StarPlan {
   return { full, tenths: Math.min(10, tenths) };
 }
 
-const GREY = '#9e9e9e';
+// The primary colour (both themes share it) and grey come from the star-on and star-off classes.
 const POSITIONS = ['star-1', 'star-2', 'star-3', 'star-4', 'star-5'];
 const STAR_PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
 // A plain drawing: five icon components per card cost more than the rest of the card.
-function StarGlyph({ size, color, star, clip }: { size: number; color: string; star?: string; clip?: string }) {
+function StarGlyph({ size, on, star, clip }: { size: number; on: boolean; star?: string; clip?: string }) {
   return (
     <svg
-      className="star"
+      className={on ? 'star star-on' : 'star star-off'}
       data-star={star}
       viewBox="0 0 24 24"
       width={size}
       height={size}
       aria-hidden
       focusable="false"
-      style={{ color, clipPath: clip }}
+      style={clip ? { clipPath: clip } : undefined}
     >
       <path d={STAR_PATH} />
     </svg>
@@ -40,14 +39,12 @@ function StarGlyph({ size, color, star, clip }: { size: number; color: string; s
 
 /** Five stars; the star after the full ones is filled on its left by the tenths of the rating. */
 export function RatingBar({ rating, size }: { rating: number; size: number }) {
-  // Both themes share the primary colour.
-  const primary = PRIMARY;
   const { full, tenths } = starPlan(rating);
   return (
     <span role="img" aria-label={`${Number.isFinite(rating) ? rating : 0} / 5`} className="rating">
       {POSITIONS.map((k, i) =>
         i < full ? (
-          <StarGlyph key={k} star="full" size={size} color={primary} />
+          <StarGlyph key={k} star="full" size={size} on />
         ) : i === full && tenths !== undefined ? (
           <span
             key={k}
@@ -56,11 +53,11 @@ export function RatingBar({ rating, size }: { rating: number; size: number }) {
             className="star-partial"
             style={{ width: size, height: size }}
           >
-            <StarGlyph size={size} color={primary} />
-            <StarGlyph size={size} color={GREY} clip={`inset(0 0 0 ${tenths * 10}%)`} />
+            <StarGlyph size={size} on />
+            <StarGlyph size={size} on={false} clip={`inset(0 0 0 ${tenths * 10}%)`} />
           </span>
         ) : (
-          <StarGlyph key={k} star="empty" size={size} color={GREY} />
+          <StarGlyph key={k} star="empty" size={size} on={false} />
         ),
       )}
     </span>

@@ -1,4 +1,5 @@
 import Add from '@mui/icons-material/Add';
+import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { CartProvider } from '@/provider/cart_provider';
@@ -25,6 +26,7 @@ const TEXTS: CSSProperties = { padding: '5px 10px', gap: 5 };
 const NAME: CSSProperties = { fontWeight: 700, fontSize: 12 };
 const PRICE: CSSProperties = { fontWeight: 800, fontSize: 12 };
 const BOLD: CSSProperties = { fontWeight: 800 };
+const PIC_ROUND: CSSProperties = { borderRadius: '10px 10px 0 0' };
 
 /** A set menu as a picture card with name, rating and prices; a tap opens its option sheet. */
 export const SetMenuCard = memo(function SetMenuCard({
@@ -47,27 +49,18 @@ export const SetMenuCard = memo(function SetMenuCard({
   const range = priceRange(product);
   const discounted = hasDiscountByPrice(product);
   const available = isAvailableNow(product);
-  const plus = <Add sx={{ fontSize: 20, color: 'text.primary', flexShrink: 0 }} />;
+  const { palette } = useTheme();
+  const paper = palette.background.paper;
+  const textColor = palette.text.primary;
+  const plus = <Add style={{ fontSize: 20, color: textColor, flexShrink: 0 }} />;
   return (
     <TapArea
       component="div"
       data-testid="set-menu-card"
       aria-label={product.name ?? ''}
       onClick={() => openProductSheet(product)}
-      sx={{
-        width,
-        height,
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        bgcolor: 'background.paper',
-        borderRadius: '10px',
-        boxShadow: theme.darkTheme ? shadow.dark : shadow.light,
-        overflow: 'hidden',
-      }}
+      className="sm-card"
+      style={{ width, height, backgroundColor: paper, boxShadow: theme.darkTheme ? shadow.dark : shadow.light }}
     >
       <div className="card-pic" style={PIC}>
         <FallbackImage
@@ -75,7 +68,7 @@ export const SetMenuCard = memo(function SetMenuCard({
           placeholder="assets/image/placeholder_rectangle.png"
           width="100%"
           height={110}
-          style={{ borderRadius: '10px 10px 0 0' }}
+          style={PIC_ROUND}
         />
         {!available ? <UnavailableVeil textKey="not_available_now" fontSize={12} radius="10px 10px 0 0" /> : null}
       </div>

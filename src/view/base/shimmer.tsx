@@ -12,14 +12,28 @@ export function Shimmer({
   cycle,
   children,
   sx,
+  style,
+  classes,
 }: {
   enabled: boolean;
   /** "steady": 2 s cycles without pause; "paused": 1 s cycles, each followed by a 1 s pause. */
   cycle: ShimmerCycle;
   children: ReactNode;
   sx?: SxProps<Theme>;
+  /** Static looks as a plain style: the placeholders of the first screen need no style work. */
+  style?: CSSProperties;
+  /** Classes for static looks, with the same use as the plain style. */
+  classes?: string;
 }) {
+  const extra = classes ? ` ${classes}` : '';
   const className = `shimmer${enabled ? ` shimmer-on${cycle === 'paused' ? ' shimmer-paused' : ''}` : ''}`;
+  if (sx === undefined) {
+    return (
+      <div aria-hidden data-shimmer={enabled ? 'on' : 'off'} className={`${className} clip${extra}`} style={style}>
+        {children}
+      </div>
+    );
+  }
   return (
     <Box
       aria-hidden

@@ -1,5 +1,6 @@
 import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import type { HTMLAttributes, KeyboardEvent, MouseEvent, Ref } from 'react';
+import './cards.css';
 
 // A plain tappable area: the first screen's cards and bars use it in place of the ripple button,
 // which weighs several kilobytes.
@@ -26,8 +27,17 @@ const base = ({ theme }: { theme: Theme }) => ({
   '&:disabled, &[aria-disabled="true"]': { cursor: 'default', pointerEvents: 'none' as const },
 });
 
-const PlainButton = styled('button')(base);
-const PlainDiv = styled('div')(base);
+const StyledButton = styled('button')(base);
+const StyledDiv = styled('div')(base);
+
+// Without sx the same look comes from the "tap" class: no style work on each render of a card.
+function ClassButton({ className, ...rest }: HTMLAttributes<HTMLButtonElement> & ButtonExtra) {
+  return <button {...rest} className={className ? `tap ${className}` : 'tap'} />;
+}
+function ClassDiv({ className, ...rest }: HTMLAttributes<HTMLDivElement> & { ref?: Ref<HTMLDivElement> }) {
+  return <div {...rest} className={className ? `tap ${className}` : 'tap'} />;
+}
+type ButtonExtra = { type?: 'button' | 'submit'; disabled?: boolean; ref?: Ref<HTMLButtonElement> };
 
 export interface TapAreaProps extends Omit<HTMLAttributes<HTMLElement>, 'color'> {
   /** "div" when the area holds other buttons; it then acts as a button by role and keys. */
@@ -45,12 +55,16 @@ export function TapArea({
   onClick,
   onKeyDown,
   ref,
+  sx,
   ...rest
 }: TapAreaProps) {
+  const PlainDiv = sx === undefined ? ClassDiv : StyledDiv;
+  const PlainButton = sx === undefined ? ClassButton : StyledButton;
   if (component === 'div') {
     return (
       <PlainDiv
         {...rest}
+        {...(sx === undefined ? {} : { sx })}
         ref={ref as Ref<HTMLDivElement>}
         role={rest.role ?? 'button'}
         tabIndex={disabled ? -1 : (rest.tabIndex ?? 0)}
@@ -70,6 +84,7 @@ export function TapArea({
   return (
     <PlainButton
       {...rest}
+      {...(sx === undefined ? {} : { sx })}
       ref={ref as Ref<HTMLButtonElement>}
       type={type}
       disabled={disabled}

@@ -1,24 +1,26 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
+import { PRIMARY } from '@/theme/themes';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { TapArea } from '@/view/base/tap_area';
+
+// Plain styles: the title sits in every section of the first screen.
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const TITLE: CSSProperties = { ...poppinsBold, margin: 0 };
+// Both themes share the primary colour.
+const VIEW_ALL: CSSProperties = { ...poppinsSemiBold, fontSize: 12, color: PRIMARY, padding: '5px 0 5px 10px' };
 
 export function TitleWidget({ title, onTap }: { title: string | undefined; onTap?: () => void }) {
   const wide = ResponsiveHelper.useIsDesktop();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Box component="h2" sx={{ ...poppinsBold, m: 0 }}>
-        {title}
-      </Box>
+    <div style={ROW}>
+      <h2 style={TITLE}>{title}</h2>
       {onTap && !wide ? (
-        <TapArea
-          onClick={onTap}
-          sx={{ ...poppinsSemiBold, fontSize: 12, color: 'primary.main', pl: '10px', py: '5px' }}
-        >
+        <TapArea onClick={onTap} style={VIEW_ALL}>
           {getTranslated('view_all')}
         </TapArea>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -4,7 +4,17 @@ import Search from '@mui/icons-material/Search';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { UIHelper } from '@/helper/ui_helper';
@@ -43,6 +53,18 @@ const WebSections = lazy(() => import('./widget/web_sections'));
 
 const TOP_BAR = 56;
 const SEARCH_BAR = 60;
+
+// The page's static frames as plain styles: the page renders again on every scroll that shows or hides the bar.
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' };
+const FULL: CSSProperties = { width: '100%' };
+const CENTRED: CSSProperties = { width: 1170, maxWidth: '100%', alignSelf: 'center' };
+const BOUNDED: CSSProperties = { width: 1170, maxWidth: '100%' };
+const LATEST_WIDE: CSSProperties = { ...BOUNDED, padding: 0, boxSizing: 'border-box' };
+const LATEST_PHONE: CSSProperties = { ...BOUNDED, padding: '0 10px', boxSizing: 'border-box' };
+const SIDES: CSSProperties = { padding: '0 10px' };
+const TITLE_ROW: CSSProperties = { padding: '0 10px', marginTop: 10 };
+const BASKET = <ShoppingBasketOutlined sx={{ fontSize: 20 }} />;
+const openPopular = () => appNavigator.navigate(Routes.POPULAR_ITEM_ROUTE);
 
 /** Starts every load of the front page at once; nothing waits for another. */
 export function _loadData(reload: boolean): void {
@@ -230,14 +252,10 @@ function SearchBar({ top }: { top: number }) {
 
 function _buildLatestHeaderView() {
   return (
-    <Box sx={{ px: '10px' }}>
-      <SpotlightHeader
-        icon={<ShoppingBasketOutlined sx={{ fontSize: 20 }} />}
-        title="Latest Products"
-        subtitle="Recently Uploaded Product at Tiffora"
-      />
+    <div style={SIDES}>
+      <SpotlightHeader icon={BASKET} title="Latest Products" subtitle="Recently Uploaded Product at Tiffora" />
       {UIHelper.verticalSpaceExtraLarge()}
-    </Box>
+    </div>
   );
 }
 
@@ -309,21 +327,25 @@ export default function HomeScreen({
   const tablet = ResponsiveHelper.isTab(width);
   const shown = useTopBarShown();
   const scrollController = useMemo(windowScrollController, []);
+  // A tab opened again over loaded lists starts nothing, so its sections need not wait.
+  const [started, setStarted] = useState(() => fromAppBar && readProvider(CategoryProvider).categoryList !== undefined);
 
   // Once per page start (a render that is thrown away must not load), before the first paint.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start reads the flag it was opened with
   useLayoutEffect(() => {
+    // The sections follow the start, so the loads leave before the placeholders are rendered.
+    startTransition(() => setStarted(true));
     readProvider(ProductProvider).seeMoreReturn();
     if (fromAppBar && readProvider(CategoryProvider).categoryList !== undefined) return;
     _loadData(false);
   }, []);
 
   const content = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <Box sx={{ width: '100%' }}>
+    <div style={COLUMN}>
+      <div style={FULL}>
         <MainSlider />
-      </Box>
-      <Box sx={{ width: 1170, maxWidth: '100%', alignSelf: 'center' }}>
+      </div>
+      <div style={CENTRED}>
         {wide ? (
           <>
             <Suspense fallback={null}>
@@ -336,28 +358,25 @@ export default function HomeScreen({
           <>
             <CategoryView />
             <SetMenuView />
-            <Box sx={{ px: '10px', mt: '10px' }}>
-              <TitleWidget
-                title={getTranslated('popular_item')}
-                onTap={() => appNavigator.navigate(Routes.POPULAR_ITEM_ROUTE)}
-              />
-            </Box>
+            <div style={TITLE_ROW}>
+              <TitleWidget title={getTranslated('popular_item')} onTap={openPopular} />
+            </div>
             <PopularProductView productType={ProductType.POPULAR_PRODUCT} />
-            <Box sx={{ px: '10px' }}>
+            <div style={SIDES}>
               <TitleWidget title={getTranslated('latest_item')} />
-            </Box>
+            </div>
           </>
         )}
-      </Box>
-      <Box sx={{ width: 1170, maxWidth: '100%', px: wide ? 0 : '10px', boxSizing: 'border-box' }}>
+      </div>
+      <div style={wide ? LATEST_WIDE : LATEST_PHONE}>
         <PopularProductView productType={ProductType.LATEST_PRODUCT} scrollController={scrollController} />
-      </Box>
-      <Box sx={{ width: 1170, maxWidth: '100%' }}>
+      </div>
+      <div style={BOUNDED}>
         <HomeWebBannerWidget />
-      </Box>
+      </div>
       <TestimonialWidget />
       {wide ? <FooterViewWeb /> : null}
-    </Box>
+    </div>
   );
 
   return (
@@ -373,7 +392,7 @@ export default function HomeScreen({
       )}
       <PullToRefresh onRefresh={refresh}>
         <SearchBar top={wide ? 100 : tablet || shown ? TOP_BAR : 0} />
-        {content}
+        {started ? content : null}
       </PullToRefresh>
       {wide ? null : <ClosedNotice bottom={setPage ? 69 : 5} />}
       <ProductSheetHost />

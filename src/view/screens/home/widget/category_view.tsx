@@ -1,5 +1,5 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
-import { type CSSProperties, lazy, Suspense, useState } from 'react';
+import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
+import { type CSSProperties, lazy, memo, Suspense, useState } from 'react';
 import '@/view/base/cards.css';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -15,8 +15,16 @@ import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 
-const SHIMMER_ITEM: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 };
+const SHIMMER_GAP: CSSProperties = { marginRight: 10 };
 const LABEL: CSSProperties = { fontWeight: 700, fontSize: 12, textAlign: 'center' };
+// Static looks as plain styles: the strip renders on every category notice.
+const HEIGHT_80: CSSProperties = { height: 80 };
+const ALL_SHIMMER: CSSProperties = { height: 80, marginRight: 10 };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: 10 };
+const SLOT: CSSProperties = { flex: 1, minWidth: 0, height: 'auto', minHeight: 80 };
+const EMPTY: CSSProperties = { textAlign: 'center', lineHeight: '80px' };
+const STRIP: CSSProperties = { paddingBottom: 4 };
+const CIRCLE: CSSProperties = { borderRadius: '50%', flexShrink: 0 };
 
 const CategoryPopUpDialog = lazy(() => import('./category_pop_up'));
 
@@ -26,17 +34,21 @@ export function CategoryCirclesShimmer({
   size = 65,
   itemStyle,
   sx,
+  style,
+  classes,
 }: {
   count: number;
   size?: number;
   itemStyle?: CSSProperties;
-  sx: SxProps<Theme>;
+  sx?: SxProps<Theme>;
+  style?: CSSProperties;
+  classes?: string;
 }) {
   const categories = useProvider(CategoryProvider);
   return (
-    <Shimmer enabled={categories.categoryList === undefined} cycle="steady" sx={sx}>
+    <Shimmer enabled={categories.categoryList === undefined} cycle="steady" sx={sx} style={style} classes={classes}>
       {placeholderKeys(count).map((k) => (
-        <div key={k} style={{ ...SHIMMER_ITEM, ...itemStyle }}>
+        <div key={k} className="cat-shimmer-item" style={itemStyle}>
           <ShimmerBlock height={size} width={size} circle />
           <ShimmerBlock height={10} width={50} />
         </div>
@@ -47,18 +59,12 @@ export function CategoryCirclesShimmer({
 
 /** The strip's placeholder: 14 round pictures with a line under each. */
 export function CategoryShimmer() {
-  return (
-    <CategoryCirclesShimmer
-      count={14}
-      itemStyle={{ marginRight: 10 }}
-      sx={{ height: 80, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
-    />
-  );
+  return <CategoryCirclesShimmer count={14} itemStyle={SHIMMER_GAP} classes="hscroll" style={HEIGHT_80} />;
 }
 
 /** Stands for the strip's "view_all" button. */
 export function CategoryAllShimmer() {
-  return <CategoryCirclesShimmer count={1} sx={{ height: 80, mr: '10px' }} />;
+  return <CategoryCirclesShimmer count={1} style={ALL_SHIMMER} />;
 }
 
 /** A category's round picture, 65 across. */
@@ -70,61 +76,58 @@ export function CategoryCircle({ category }: { category: CategoryModel }) {
       placeholder="assets/image/placeholder_image.jpg"
       width={65}
       height={65}
-      style={{ borderRadius: '50%', flexShrink: 0 }}
+      style={CIRCLE}
     />
   );
 }
 
-function CategoryItem({ category }: { category: CategoryModel }) {
+const CategoryItem = memo(function CategoryItem({ category }: { category: CategoryModel }) {
   return (
-    <TapArea
-      data-testid="category-item"
-      onClick={() => openCategory(category)}
-      sx={{ width: 80, mr: '10px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <TapArea data-testid="category-item" onClick={() => openCategory(category)} className="cat-item">
       <CategoryCircle category={category} />
       <span className="card-clamp2" style={LABEL}>
         {shortName(category.name)}
       </span>
     </TapArea>
   );
-}
+});
 
 /** The title "all_categories" and a horizontal strip of round category pictures. */
-export function CategoryView() {
+export const CategoryView = memo(function CategoryView() {
   const categories = useProvider(CategoryProvider);
   const [popUp, setPopUp] = useState(false);
   const list = categories.categoryList;
   // The view-all button belongs to layouts that are not phones; in the browser every window counts as one.
   const showAll = !ResponsiveHelper.isMobile();
+  const theme = useTheme();
   return (
-    <Box component="section" sx={{ px: '10px' }}>
+    <section className="sides">
       <TitleWidget title={getTranslated('all_categories')} />
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px' }}>
-        <Box sx={{ flex: 1, minWidth: 0, height: 'auto', minHeight: 80 }}>
+      <div style={ROW}>
+        <div style={SLOT}>
           {list === undefined ? (
             <CategoryShimmer />
           ) : list.length === 0 ? (
-            <Box sx={{ textAlign: 'center', lineHeight: '80px' }}>{getTranslated('no_category_available')}</Box>
+            <div style={EMPTY}>{getTranslated('no_category_available')}</div>
           ) : (
-            <Box sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', pb: '4px' }}>
+            <div className="hscroll" style={STRIP}>
               {withKeys(list, (c) => c.id).map(([k, c]) => (
                 <CategoryItem key={k} category={c} />
               ))}
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
         {showAll ? (
           list === undefined ? (
             <CategoryAllShimmer />
           ) : (
             <TapArea
               onClick={() => setPopUp(true)}
-              sx={{
+              style={{
                 width: 70,
                 height: 70,
-                borderRadius: '35px',
-                bgcolor: 'primary.main',
+                borderRadius: 35,
+                backgroundColor: theme.palette.primary.main,
                 color: '#FFFFFF',
                 fontSize: 14,
                 flexShrink: 0,
@@ -134,12 +137,12 @@ export function CategoryView() {
             </TapArea>
           )
         ) : null}
-      </Box>
+      </div>
       {showAll && popUp ? (
         <Suspense fallback={null}>
           <CategoryPopUpDialog onClose={() => setPopUp(false)} />
         </Suspense>
       ) : null}
-    </Box>
+    </section>
   );
-}
+});

@@ -1,7 +1,6 @@
-import { Box } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import type { BannerModel } from '@/data/model/response/banner_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { BannerProvider } from '@/provider/banner_provider';
@@ -15,6 +14,7 @@ import { withKeys } from '@/view/base/list_keys';
 import { openProductSheet } from '@/view/base/product_sheet';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
+import '@/view/base/cards.css';
 
 // A banner is 500 high on wide windows and 175 on others; the row of dots under it takes 18.
 const bannerHeight = (wide: boolean) => (wide ? 500 : 175);
@@ -28,7 +28,7 @@ export function MainSliderShimmer() {
     <Shimmer
       enabled={banners.bannerList === undefined}
       cycle="paused"
-      sx={{ height: bannerHeight(wide) + DOTS, pr: '10px' }}
+      style={{ height: bannerHeight(wide) + DOTS, paddingRight: 10 }}
     >
       <ShimmerBlock height="100%" width="100%" radius="10px" />
     </Shimmer>
@@ -53,7 +53,9 @@ export async function onBannerTap(banner: BannerModel): Promise<void> {
   }
 }
 
-function BannerPage({
+const PIC_ROUND: CSSProperties = { borderRadius: 5 };
+
+const BannerPage = memo(function BannerPage({
   banner,
   wide,
   height,
@@ -71,7 +73,8 @@ function BannerPage({
       component="div"
       aria-label={banner.title ?? 'banner'}
       onClick={() => void onBannerTap(banner)}
-      sx={{ flex: '0 0 100%', minWidth: 0, height, display: 'block' }}
+      className="slide"
+      style={{ height }}
     >
       <FallbackImage
         src={imageUrl(base, banner.image)}
@@ -79,70 +82,90 @@ function BannerPage({
         width="100%"
         height={height}
         fit={wide ? 'cover' : 'contain'}
-        style={{ borderRadius: 5 }}
+        style={PIC_ROUND}
         priority={first}
       />
     </TapArea>
   );
+});
+
+/**
+ * Until the page is idle (or the customer reaches for the carousel) the first banner stands as it is:
+ * the carousel measures the page when it starts, which must not hold up the first paint.
+ */
+function useStartWhenIdle(): [boolean, () => void] {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (started) return;
+    const start = () => setStarted(true);
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(start, { timeout: 2000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(start, 200);
+    return () => window.clearTimeout(id);
+  }, [started]);
+  return [started, () => setStarted(true)];
 }
 
 function Carousel({ banners }: { banners: BannerModel[] }) {
   const wide = ResponsiveHelper.useIsDesktop();
   const height = bannerHeight(wide);
   const [current, setCurrent] = useState(0);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 40 }, [
-    Autoplay({ delay: 4000, stopOnInteraction: false }),
-  ]);
+  const [started, start] = useStartWhenIdle();
+  const [autoplay] = useState(() => [Autoplay({ delay: 4000, stopOnInteraction: false })]);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 40, active: started }, autoplay);
+  // A dot pressed before the carousel started is honoured once it has.
+  const pending = useRef<number | undefined>(undefined);
 
   useEffect(() => {
-    if (!emblaApi) return;
+    if (!emblaApi || !started) return;
     const onSelect = () => setCurrent(emblaApi.selectedScrollSnap());
     emblaApi.on('select', onSelect);
+    if (pending.current !== undefined) emblaApi.scrollTo(pending.current);
+    pending.current = undefined;
     return () => {
       emblaApi.off('select', onSelect);
     };
-  }, [emblaApi]);
+  }, [emblaApi, started]);
 
+  const keys = withKeys(banners, (b) => b.id);
   return (
-    <Box data-testid="main-slider" aria-roledescription="carousel">
-      <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex' }}>
-          {withKeys(banners, (b) => b.id).map(([k, b], i) => (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: same element as before; a role would add a landmark
+    <div data-testid="main-slider" aria-roledescription="carousel" onPointerDown={started ? undefined : start}>
+      <div ref={emblaRef} className="clip">
+        <div className="flex">
+          {keys.map(([k, b], i) => (
             <BannerPage key={k} banner={b} wide={wide} height={height} first={i === 0} />
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        {withKeys(banners, (b) => b.id).map(([k], i) => (
-          <Box
+        </div>
+      </div>
+      <div className="dots">
+        {keys.map(([k], i) => (
+          <button
             key={k}
-            component="button"
             type="button"
             aria-label={`${i + 1} / ${banners.length}`}
             aria-current={i === current ? 'true' : undefined}
-            onClick={() => emblaApi?.scrollTo(i)}
-            sx={{
-              width: 8,
-              height: 8,
-              p: 0,
-              border: 0,
-              mx: '2px',
-              my: '5px',
-              borderRadius: '50%',
-              cursor: 'pointer',
-              bgcolor: i === current ? 'rgba(0,0,0,0.9)' : 'rgba(0,0,0,0.4)',
+            onClick={() => {
+              if (emblaApi && started) emblaApi.scrollTo(i);
+              else {
+                pending.current = i;
+                start();
+              }
             }}
+            className="dot"
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** The banner carousel with its row of dots. */
-export function MainSlider() {
+export const MainSlider = memo(function MainSlider() {
   const banners = useProvider(BannerProvider);
   if (banners.bannerList === undefined) return <MainSliderShimmer />;
   if (banners.bannerList.length === 0) return null;
   return <Carousel banners={banners.bannerList} />;
-}
+});

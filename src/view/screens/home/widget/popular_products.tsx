@@ -1,12 +1,12 @@
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { Box } from '@mui/material';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, memo, useEffect } from 'react';
 import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import { PRIMARY } from '@/theme/themes';
 import { ProductType } from '@/utill/enums';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
@@ -18,6 +18,7 @@ import { ProductWidgetWebShimmer } from '@/view/base/product_widget_web_shimmer'
 import { Spinner } from '@/view/base/spinner';
 import { TapArea } from '@/view/base/tap_area';
 import { SpotlightHeader } from './spotlight_header';
+import '@/view/base/cards.css';
 
 /** The page's scroll position, as the home page's scroll view reports it. */
 export interface ScrollController {
@@ -46,21 +47,34 @@ const PHONE_SHIMMER_SLOT: CSSProperties = { aspectRatio: '4' };
 const WIDE_SLOT: CSSProperties = { padding: 5, minWidth: 0 };
 const PHONE_SLOT: CSSProperties = { aspectRatio: '3.5', minWidth: 0 };
 
-const wideGrid = {
+const wideGrid: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 180px), 1fr))',
   gridAutoRows: '250px',
-} as const;
-
-function phoneGrid(tablet: boolean) {
-  return { display: 'grid', gridTemplateColumns: `repeat(${tablet ? 2 : 1}, minmax(0, 1fr))`, gap: '5px' } as const;
-}
+};
+const PHONE_GRID: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(1, minmax(0, 1fr))', gap: 5 };
+const TABLET_GRID: CSSProperties = { ...PHONE_GRID, gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' };
+const phoneGrid = (tablet: boolean) => (tablet ? TABLET_GRID : PHONE_GRID);
+const POPULAR_SHIMMER: CSSProperties = { height: 260 };
+const POPULAR_STRIP: CSSProperties = { maxHeight: 250 };
+// Both themes share the primary colour and its white text.
+const SEE_MORE: CSSProperties = {
+  width: 500,
+  maxWidth: '100%',
+  height: 56,
+  borderRadius: 30,
+  backgroundColor: PRIMARY,
+  color: '#FFFFFF',
+  fontSize: 24,
+  fontWeight: 500,
+};
+const POPULAR_ICON = <TrendingUp sx={{ fontSize: 20 }} />;
 
 function Loader() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="dots">
       <Spinner />
-    </Box>
+    </div>
   );
 }
 
@@ -69,33 +83,29 @@ function PopularSection() {
   const list = products.popularProductList;
   if (list === undefined) {
     return (
-      <Box sx={{ height: 260, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
+      <div className="hscroll" style={POPULAR_SHIMMER}>
         {placeholderKeys(10).map((k) => (
           <div key={k} style={POPULAR_SHIMMER_SLOT}>
             <ProductWidgetWebShimmer />
           </div>
         ))}
-      </Box>
+      </div>
     );
   }
   if (list.length === 0) return null;
   return (
-    <Box component="section" data-testid="popular-products">
+    <section data-testid="popular-products">
       {UIHelper.verticalSpaceSmall()}
-      <SpotlightHeader
-        icon={<TrendingUp sx={{ fontSize: 20 }} />}
-        title="Popular Products"
-        subtitle="Most ordered from arroud your locality"
-      />
+      <SpotlightHeader icon={POPULAR_ICON} title="Popular Products" subtitle="Most ordered from arroud your locality" />
       {UIHelper.verticalSpaceMedium()}
-      <Box sx={{ display: 'flex', maxHeight: 250, overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
+      <div className="hscroll" style={POPULAR_STRIP}>
         {withKeys(list, (p) => p.id).map(([k, p]) => (
           <div key={k} style={POPULAR_SLOT}>
             <PopularProductCard product={p} />
           </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }
 
@@ -113,70 +123,58 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
   const list = products.latestProductList;
   if (list === undefined) {
     return wide ? (
-      <Box sx={wideGrid}>
+      <div style={wideGrid}>
         {placeholderKeys(12).map((k) => (
           <ProductWidgetWebShimmer key={k} />
         ))}
-      </Box>
+      </div>
     ) : (
-      <Box sx={phoneGrid(tablet)}>
+      <div style={phoneGrid(tablet)}>
         {placeholderKeys(12).map((k) => (
           <div key={k} style={PHONE_SHIMMER_SLOT}>
             <ProductShimmer isEnabled />
           </div>
         ))}
-      </Box>
+      </div>
     );
   }
   if (list.length === 0) return null;
   const atLastPage = products.latestOffset === pageCount(products.latestPageSize);
   return (
-    <Box component="section" data-testid="latest-products">
+    <section data-testid="latest-products">
       {wide ? (
-        <Box sx={wideGrid}>
+        <div style={wideGrid}>
           {withKeys(list, (p) => p.id).map(([k, p]) => (
             <div key={k} style={WIDE_SLOT}>
               <ProductWidgetWeb product={p} />
             </div>
           ))}
-        </Box>
+        </div>
       ) : (
-        <Box sx={phoneGrid(tablet)}>
+        <div style={phoneGrid(tablet)}>
           {withKeys(list, (p) => p.id).map(([k, p]) => (
             <div key={k} style={PHONE_SLOT}>
               <ProductWidget product={p} />
             </div>
           ))}
-        </Box>
+        </div>
       )}
       {UIHelper.verticalSpace(30)}
       {products.isLoading ? (
         <Loader />
       ) : wide && !atLastPage ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <TapArea
-            onClick={() => products.moreProduct(languageCode())}
-            sx={{
-              width: 500,
-              maxWidth: '100%',
-              height: 56,
-              borderRadius: '30px',
-              bgcolor: 'primary.main',
-              color: 'primary.contrastText',
-              fontSize: 24,
-              fontWeight: 500,
-            }}
-          >
+        <div className="dots">
+          <TapArea onClick={() => products.moreProduct(languageCode())} style={SEE_MORE}>
             {getTranslated('see_more')}
           </TapArea>
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </section>
   );
 }
 
 /** The popular strip or the latest grid, following the product lists. */
-export function PopularProductView({
+export const PopularProductView = memo(function PopularProductView({
   productType,
   scrollController,
 }: {
@@ -188,4 +186,4 @@ export function PopularProductView({
   ) : (
     <LatestSection scrollController={scrollController} />
   );
-}
+});

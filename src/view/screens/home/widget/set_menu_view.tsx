@@ -1,6 +1,6 @@
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -14,6 +14,7 @@ import { SetMenuCard } from '@/view/base/set_menu_card';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TitleWidget } from '@/view/base/title_widget';
 import { SpotlightHeader } from './spotlight_header';
+import '@/view/base/cards.css';
 
 const LINES: CSSProperties = { padding: '0 5px', display: 'flex', flexDirection: 'column', gap: 5 };
 const END: CSSProperties = { alignSelf: 'flex-end' };
@@ -34,6 +35,14 @@ const SHIMMER_CARD = {
   flexDirection: 'column',
 } as const;
 
+// The phone strip's looks as plain styles: no style work when the set menus arrive.
+const FULL_HEIGHT: CSSProperties = { height: '100%' };
+const SLOT: CSSProperties = { height: 220, marginTop: 5 };
+const EMPTY: CSSProperties = { textAlign: 'center', lineHeight: '220px' };
+const STRIP: CSSProperties = { gap: 10, padding: 5 };
+const ICON = <RestaurantMenu sx={{ fontSize: 20 }} />;
+const STRUCK = argb(0xffa0a4a8);
+
 const asArray = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
 
 /** A row of placeholder set-menu cards, sweeping while the set menus load. */
@@ -45,11 +54,23 @@ export function SetMenuShimmerStrip({
 }: {
   count: number;
   sx?: SxProps<Theme>;
-  cardSx: SxProps<Theme>;
+  /** Left out for the phone strip, whose cards take plain styles. */
+  cardSx?: SxProps<Theme>;
   children: ReactNode;
 }) {
   const setMenu = useProvider(SetMenuProvider);
   const enabled = setMenu.setMenuList === undefined;
+  if (cardSx === undefined) {
+    return (
+      <div className="hscroll" style={FULL_HEIGHT}>
+        {placeholderKeys(count).map((k) => (
+          <Shimmer key={k} enabled={enabled} cycle="paused" classes="sm-shimmer-card">
+            {children}
+          </Shimmer>
+        ))}
+      </div>
+    );
+  }
   return (
     <Box sx={[{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }, ...asArray(sx)]}>
       {placeholderKeys(count).map((k) => (
@@ -64,7 +85,7 @@ export function SetMenuShimmerStrip({
 /** The phone set-menu strip's placeholder: 10 cards. */
 export function SetMenuShimmer() {
   return (
-    <SetMenuShimmerStrip count={10} sx={{ height: '100%' }} cardSx={{ width: 150, gap: '5px' }}>
+    <SetMenuShimmerStrip count={10}>
       <ShimmerBlock height={110} width={150} radius="10px 10px 0 0" />
       <div style={LINES}>
         <ShimmerBlock height={15} width={130} />
@@ -81,38 +102,27 @@ export function SetMenuShimmer() {
 }
 
 /** A highlighted header, the "set_menu" title and the first five set menus. */
-export function SetMenuView() {
+export const SetMenuView = memo(function SetMenuView() {
   const setMenu = useProvider(SetMenuProvider);
   const list = setMenu.setMenuList;
   return (
-    <Box component="section" sx={{ px: '10px' }}>
+    <section className="sides">
       {UIHelper.verticalSpace(30)}
-      <SpotlightHeader
-        icon={<RestaurantMenu sx={{ fontSize: 20 }} />}
-        title="Tiffora Special"
-        subtitle="Delicious Menu Don't miss this deal"
-      />
+      <SpotlightHeader icon={ICON} title="Tiffora Special" subtitle="Delicious Menu Don't miss this deal" />
       <TitleWidget title={getTranslated('set_menu')} onTap={() => appNavigator.navigate(Routes.SET_MENU_SCREEN)} />
-      <Box sx={{ height: 220, mt: '5px' }} data-testid="set-menu-strip">
+      <div style={SLOT} data-testid="set-menu-strip">
         {list === undefined ? (
           <SetMenuShimmer />
         ) : list.length === 0 ? (
-          <Box sx={{ textAlign: 'center', lineHeight: '220px' }}>{getTranslated('no_set_menu_available')}</Box>
+          <div style={EMPTY}>{getTranslated('no_set_menu_available')}</div>
         ) : (
-          <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', overscrollBehaviorX: 'contain', p: '5px' }}>
+          <div className="hscroll" style={STRIP}>
             {withKeys(list.slice(0, 5), (p) => p.id).map(([k, p]) => (
-              <SetMenuCard
-                key={k}
-                product={p}
-                width={170}
-                height={210}
-                struckColor={argb(0xffa0a4a8)}
-                shadow={CARD_SHADOW}
-              />
+              <SetMenuCard key={k} product={p} width={170} height={210} struckColor={STRUCK} shadow={CARD_SHADOW} />
             ))}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
-}
+});

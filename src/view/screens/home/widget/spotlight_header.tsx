@@ -1,26 +1,33 @@
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { UIHelper } from '@/helper/ui_helper';
+
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
+
+// Created once for the module: the theme styles are not worked out again on each render.
+const Title = styled('h2')(({ theme }) => ({
+  ...theme.typography.h3,
+  color: theme.palette.text.primary,
+  fontSize: 20,
+  margin: 0,
+}));
+const Subtitle = styled('p')(({ theme }) => ({ ...theme.typography.body2, color: theme.palette.grey[600], margin: 0 }));
 
 /** An icon and a heading in the medium headline style at size 20, with a grey line beneath. */
 export function SpotlightHeader({ icon, title, subtitle }: { icon?: ReactNode; title: string; subtitle?: string }) {
   return (
-    <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <div>
+      <div style={ROW}>
         {icon}
         {icon ? UIHelper.horizontalSpaceSmall() : null}
-        <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
-          {title}
-        </Box>
-      </Box>
+        <Title>{title}</Title>
+      </div>
       {subtitle !== undefined ? (
         <>
           {UIHelper.verticalSpaceExtraSmall()}
-          <Box component="p" sx={(t) => ({ ...t.typography.body2, color: 'grey.600', m: 0 })}>
-            {subtitle}
-          </Box>
+          <Subtitle>{subtitle}</Subtitle>
         </>
       ) : null}
-    </Box>
+    </div>
   );
 }
