@@ -3,26 +3,12 @@ import { Hono } from 'hono';
 import { type AppEnv, requestOrigin } from '../context';
 import { type Customer, hashPassword, normalEmail, normalPhone } from '../customers';
 import { ApiError } from '../errors';
-import type { Json, JsonObject } from '../types';
+import { invalid, jsonBody } from '../request';
+import type { JsonObject } from '../types';
 
 export const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+\d{4,15}$/;
-
-const invalid = (code: string, message: string) => new ApiError(403, code, message);
-
-async function jsonBody(c: Context<AppEnv>): Promise<JsonObject> {
-  let body: Json;
-  try {
-    body = (await c.req.json()) as Json;
-  } catch {
-    throw new ApiError(400, 'body', 'The request body is not valid JSON.');
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, 'body', 'The request body must be a JSON object.');
-  }
-  return body;
-}
 
 /** A text field; a missing one reads as empty, any other type is refused. */
 function text(body: JsonObject, key: string): string {

@@ -6,12 +6,10 @@ import { type CustomerEnv, requireCustomer } from '../auth_guard';
 import { type Customer, customerJson, hashPassword, normalPhone } from '../customers';
 import { ApiError, errorResponse } from '../errors';
 import { asBytes } from '../mime';
-import type { Json } from '../types';
+import { invalid, jsonBody } from '../request';
 import { checkPassword } from './auth';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-
-const invalid = (code: string, message: string) => new ApiError(403, code, message);
 
 /** The picture kind by its first bytes; the name or content type a client sends proves nothing. */
 function sniffImage(bytes: Buffer): { ext: string; contentType: string } | undefined {
@@ -117,15 +115,7 @@ export const customerRoutes = new Hono<CustomerEnv>()
   )
   .post('/api/v1/customer/cm-firebase-token', requireCustomer, async (c) => {
     const customer = signedIn(c);
-    let body: Json;
-    try {
-      body = (await c.req.json()) as Json;
-    } catch {
-      throw new ApiError(400, 'body', 'The request body is not valid JSON.');
-    }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new ApiError(400, 'body', 'The request body must be a JSON object.');
-    }
+    const body = await jsonBody(c);
     const token = body.cm_firebase_token;
     if (token !== null && token !== undefined && typeof token !== 'string') {
       throw invalid('cm_firebase_token', 'The cm firebase token must be a string.');

@@ -1,0 +1,20 @@
+import type { Context } from 'hono';
+import { ApiError } from './errors';
+import type { Json, JsonObject } from './types';
+
+/** The request's JSON object body; anything else is a 400 with the usual error body. */
+export async function jsonBody(c: Context): Promise<JsonObject> {
+  let body: Json;
+  try {
+    body = (await c.req.json()) as Json;
+  } catch {
+    throw new ApiError(400, 'body', 'The request body is not valid JSON.');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(400, 'body', 'The request body must be a JSON object.');
+  }
+  return body;
+}
+
+/** A refused input: 403 with the code and message the app shows. */
+export const invalid = (code: string, message: string) => new ApiError(403, code, message);
