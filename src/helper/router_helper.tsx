@@ -9,15 +9,7 @@ import {
   Suspense,
   useEffect,
 } from 'react';
-import {
-  BrowserRouter,
-  MemoryRouter,
-  Outlet,
-  Route,
-  Routes as RouterRoutes,
-  useLocation,
-  useNavigate,
-} from 'react-router';
+import { BrowserRouter, Outlet, Route, Routes as RouterRoutes, useLocation, useNavigate } from 'react-router';
 import { Routes } from '@/utill/routes';
 import { NotFound } from '@/view/base/not_found';
 import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
@@ -244,13 +236,9 @@ function AppRoutes() {
 }
 
 export const RouterHelper = {
-  /** The app's router over the browser's address bar; tests pass `initialEntries` for a memory one. */
-  Router({ initialEntries }: { initialEntries?: string[] }): ReactElement {
-    return initialEntries ? (
-      <MemoryRouter initialEntries={initialEntries}>
-        <AppRoutes />
-      </MemoryRouter>
-    ) : (
+  /** The app's router over the browser's address bar. */
+  Router(): ReactElement {
+    return (
       <BrowserRouter>
         <AppRoutes />
       </BrowserRouter>

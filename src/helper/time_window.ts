@@ -23,11 +23,8 @@ export const TimeWindow = {
    * A window that closes before it opens runs past midnight; an unreadable or empty time is never available.
    */
   isAvailable(start: string, end: string, time?: Date): boolean {
-    const s = parseTimeOfDay(start);
-    const e = parseTimeOfDay(end);
-    if (!s || !e || s.seconds === e.seconds) return false;
-    const t = secondsOf(time ?? new Date());
-    return s.seconds < e.seconds ? t > s.seconds && t < e.seconds : t > s.seconds || t < e.seconds;
+    const t = time ?? new Date();
+    return TimeWindow.isAvailableToday(start, end, t) || TimeWindow.isCarriedOver(start, end, t);
   },
 
   /** The part of the window that lies on the day it opens. */

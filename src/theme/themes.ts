@@ -91,6 +91,3 @@ export function dark(): Theme {
   });
   return darkTheme;
 }
-
-/** The card colour of a theme. */
-export const cardColor = (t: Theme) => t.palette.background.paper;
