@@ -381,7 +381,9 @@ test('forgot password: the code, a new password, signed in, and the code is not 
   await typeCode(page, CODE);
   await button(page, 'verify').click();
   await expect(page).toHaveURL(/\/create-new-password\?email=demo%40tiffora\.example$/);
-  expect(page.url()).not.toContain(CODE);
+  // The address without its origin: a port number may hold the same digits.
+  const address = new URL(page.url());
+  expect(`${address.pathname}${address.search}${address.hash}`).not.toContain(CODE);
   expect(await page.evaluate(() => JSON.stringify(history.state ?? null))).not.toContain(CODE);
 
   await field(page, 'new_password').fill('fresh-pass1');
