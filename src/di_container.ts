@@ -26,6 +26,7 @@ import { OnBoardingProvider } from '@/provider/onboarding_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
+import { installRegistry, type Type } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -34,8 +35,7 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { AppConstants } from '@/utill/app_constants';
 
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any shape serve as registry keys
-export type Type<T> = abstract new (...args: any[]) => T;
+export type { Type };
 
 type Entry =
   | { kind: 'single'; producer: () => unknown; instance?: unknown; created: boolean }
@@ -139,4 +139,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(KeyValueStore, () => store);
   sl.registerLazySingleton(HttpClient, () => new HttpClient(options.fetch));
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor());
+  installRegistry(sl);
 }

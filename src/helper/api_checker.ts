@@ -1,8 +1,8 @@
 import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ErrorResponse } from '@/data/model/response/base/error_response';
+import { showMessage } from '@/helper/messenger';
 import { signOutSession } from '@/helper/session';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 export class ApiChecker {
   /** The shared handling of a failed call: "Unauthenticated." signs out, anything else is shown. */
@@ -14,6 +14,6 @@ export class ApiChecker {
     }
     const message = errorMessage(error);
     if (import.meta.env?.DEV) console.debug(message);
-    showCustomSnackBar(message);
+    showMessage(message);
   }
 }

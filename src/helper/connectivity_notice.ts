@@ -1,7 +1,7 @@
+import { hideMessage, showMessage } from '@/helper/messenger';
 import { getTranslated } from '@/localization/app_localization';
 import { isConnected } from '@/platform/connectivity';
 import { platform } from '@/platform/platform_services';
-import { hideCurrentSnackBar, showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 /**
  * Tells the customer when the connection drops or returns. The first event only reports the
@@ -15,11 +15,11 @@ export function watchConnectivity(onConnected?: () => void): () => void {
       return;
     }
     if (isConnected(result)) {
-      hideCurrentSnackBar();
-      showCustomSnackBar(getTranslated('connected'), false, { durationMs: 3000, centered: true });
+      hideMessage();
+      showMessage(getTranslated('connected'), false, { durationMs: 3000, centered: true });
       onConnected?.();
     } else {
-      showCustomSnackBar(getTranslated('no_connection'), true, { durationMs: 6000 * 1000, centered: true });
+      showMessage(getTranslated('no_connection'), true, { durationMs: 6000 * 1000, centered: true });
     }
   });
 }

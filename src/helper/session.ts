@@ -1,8 +1,7 @@
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
-import { sl } from '@/di_container';
 import { appNavigator } from '@/helper/app_navigator';
 import { platform } from '@/platform/platform_services';
-import { readProvider } from '@/provider/provider_scope';
+import { readProvider, readService } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 
 /**
@@ -12,6 +11,6 @@ import { SplashProvider } from '@/provider/splash_provider';
 export function signOutSession(to: string): void {
   void readProvider(SplashProvider).removeSharedData();
   void platform().credentials.clear();
-  if (sl.isRegistered(DioClient)) sl.get(DioClient).clearToken();
+  readService(DioClient)?.clearToken();
   appNavigator.reload(to);
 }

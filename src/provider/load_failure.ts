@@ -1,7 +1,7 @@
 import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ApiChecker } from '@/helper/api_checker';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { showMessage } from '@/helper/messenger';
 
 /** Shown when an answer arrived but could not be read. */
 export const UNREADABLE = 'Unable to process the data';
@@ -16,7 +16,7 @@ export function failureMessage(apiResponse: ApiResponse): string {
 
 /** A failed catalog load that has no callback of its own, shown in the error snack bar. */
 export function showLoadFailure(apiResponse: ApiResponse): void {
-  showCustomSnackBar(failureMessage(apiResponse));
+  showMessage(failureMessage(apiResponse));
 }
 
 /** Reads an answer's body; an unreadable one is reported and gives undefined. */
@@ -24,7 +24,7 @@ export function readBody<T>(read: () => T): T | undefined {
   try {
     return read();
   } catch {
-    showCustomSnackBar(UNREADABLE);
+    showMessage(UNREADABLE);
     return undefined;
   }
 }

@@ -1,25 +1,85 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { sl, type Type } from '@/di_container';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+
+// biome-ignore lint/suspicious/noExplicitAny: constructors of any shape serve as registry keys
+export type Type<T> = abstract new (...args: any[]) => T;
+
+/** What the slots need of the service registry; start-up hands it over, so nothing here imports it. */
+export interface Registry {
+  get<T>(type: Type<T>): T;
+  isRegistered(type: Type<unknown>): boolean;
+}
+
+let registry: Registry | undefined;
 
 // One slot per state-holder type: filled from the registry on first lookup, then kept for the app's life.
 const slots = new Map<Type<unknown>, unknown>();
 
+/** Start-up hands the filled registry to the slots; a new registry empties them. */
+export function installRegistry(next: Registry): void {
+  registry = next;
+  slots.clear();
+}
+
+function theRegistry(): Registry {
+  if (!registry) throw new Error('The service registry is not installed yet');
+  return registry;
+}
+
 export function readProvider<T>(type: Type<T>): T {
-  if (!slots.has(type)) slots.set(type, sl.get(type));
+  if (!slots.has(type)) slots.set(type, theRegistry().get(type));
   return slots.get(type) as T;
 }
 
+/** A registered service (a client, a store), or undefined before start-up has registered it. */
+export function readService<T>(type: Type<T>): T | undefined {
+  return registry?.isRegistered(type) ? registry.get(type) : undefined;
+}
+
 /** The state holder of the type; the calling view re-renders whenever it notifies. */
-export function useProvider<T extends ChangeNotifier>(type: Type<T>): T {
+export function useProvider<T extends ChangeNotifier>(type: Type<T>): T;
+/**
+ * The selected value of the state holder; the calling view re-renders only when that value changes
+ * (compared with `Object.is`, or with `equal` when given, for derived lists and records).
+ */
+export function useProvider<T extends ChangeNotifier, S>(
+  type: Type<T>,
+  select: (holder: T) => S,
+  equal?: (a: S, b: S) => boolean,
+): S;
+export function useProvider<T extends ChangeNotifier, S>(
+  type: Type<T>,
+  select?: (holder: T) => S,
+  equal: (a: S, b: S) => boolean = Object.is,
+): T | S {
   const holder = readProvider(type);
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  useSyncExternalStore(
-    subscribe,
-    () => holder.version,
-    () => holder.version,
-  );
-  return holder;
+  // The last selection is kept, so a notification that leaves the selected value unchanged renders nothing.
+  const last = useRef<{ version: number; value: S } | undefined>(undefined);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const snapshot = () => {
+    const pick = selectRef.current;
+    if (!pick) return holder.version;
+    const cached = last.current;
+    if (cached && cached.version === holder.version) return cached.value;
+    const value = pick(holder);
+    if (cached && equal(cached.value, value)) {
+      last.current = { version: holder.version, value: cached.value };
+      return cached.value;
+    }
+    last.current = { version: holder.version, value };
+    return value;
+  };
+  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select ? (value as S) : holder;
+}
+
+/** Shallow equality of two lists, for selections that build a new list on every call. */
+export function sameItems<E>(a: readonly E[] | undefined, b: readonly E[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((e, i) => Object.is(e, b[i]));
 }
 
 /** Empties every slot; tests start from fresh state holders. */

@@ -2,7 +2,7 @@ import { errorMessage } from '@/data/datasource/remote/exception/api_error_handl
 import { type BaseUrls, ConfigModel } from '@/data/model/response/config_model';
 import type { SplashRepo } from '@/data/repository/splash_repo';
 import { TimeWindow } from '@/helper/time_window';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { showMessage } from '@/helper/messenger';
 import { ChangeNotifier } from './change_notifier';
 
 const UNREADABLE = 'Unable to process the data';
@@ -42,7 +42,7 @@ export class SplashProvider extends ChangeNotifier {
         second = ConfigModel.fromJson(response.data);
       } catch {
         // An answer of the wrong shape is a failed call, never a silent stop.
-        showCustomSnackBar(UNREADABLE);
+        showMessage(UNREADABLE);
         this.notifyListeners();
         return false;
       }
@@ -54,7 +54,7 @@ export class SplashProvider extends ChangeNotifier {
     const message =
       errorMessage(apiResponse.error) || (response ? `Failed to load data - status code: ${response.statusCode}` : '');
     if (import.meta.env?.DEV) console.debug(message);
-    showCustomSnackBar(message);
+    showMessage(message);
     return false;
   }
 

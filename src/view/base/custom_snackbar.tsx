@@ -1,12 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { installMessenger, type MessageOptions } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { poppinsSemiBold } from '@/utill/styles';
 
-export interface SnackBarOptions {
-  /** Display time in milliseconds; the default is the platform's usual four seconds. */
-  durationMs?: number;
-  centered?: boolean;
-}
+export type SnackBarOptions = MessageOptions;
 
 interface SnackState {
   id: number;
@@ -42,6 +39,9 @@ export function showCustomSnackBar(message: string | undefined, isError = true, 
 export function hideCurrentSnackBar(): void {
   if (state?.open) emit({ ...state, open: false });
 }
+
+// The snack bar is how outcomes of the layers below reach the customer.
+installMessenger({ show: showCustomSnackBar, hide: hideCurrentSnackBar });
 
 /** For tests: the message on show, if any. */
 export function currentSnackBar(): Readonly<SnackState> | undefined {
