@@ -1,0 +1,185 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// The layer rules themselves are lint rules (biome.json); what a lint rule cannot see is a cycle that
+// runs through several modules, so this walks the import graph of the app and the stand-in.
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+type Edge = { to: string; line: number };
+type Graph = Map<string, Edge[]>;
+
+/** Module specifiers that are loaded when the module is: no `import type`, no `import()`. */
+function valueImports(file: string, source: string): { specifier: string; line: number }[] {
+  const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const found: { specifier: string; line: number }[] = [];
+  for (const statement of sf.statements) {
+    let specifier: ts.Expression | undefined;
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      const bindings = clause?.namedBindings;
+      // `import { type A, type B }` is dropped whole by the compiler, like `import type`.
+      const onlyTypes =
+        clause?.isTypeOnly ||
+        (clause &&
+          !clause.name &&
+          bindings &&
+          ts.isNamedImports(bindings) &&
+          bindings.elements.length > 0 &&
+          bindings.elements.every((e) => e.isTypeOnly));
+      if (!onlyTypes) specifier = statement.moduleSpecifier;
+    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
+      const clause = statement.exportClause;
+      const onlyTypes = clause && ts.isNamedExports(clause) && clause.elements.every((e) => e.isTypeOnly);
+      if (!onlyTypes) specifier = statement.moduleSpecifier;
+    }
+    if (specifier && ts.isStringLiteral(specifier)) {
+      found.push({
+        specifier: specifier.text,
+        line: sf.getLineAndCharacterOfPosition(statement.getStart(sf)).line + 1,
+      });
+    }
+  }
+  return found;
+}
+
+/** Our own module a specifier names (alias "@/" is src/), or undefined for a package or a style sheet. */
+function resolve(from: string, specifier: string, exists: (file: string) => boolean): string | undefined {
+  let base: string;
+  if (specifier.startsWith('@/')) base = path.posix.join('src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.posix.join(path.posix.dirname(from), specifier);
+  else return undefined;
+  return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find(
+    (c) => /\.tsx?$/.test(c) && exists(c),
+  );
+}
+
+/** Files keyed by their path from the project root, with forward slashes. */
+function importGraph(sources: Map<string, string>): Graph {
+  const graph: Graph = new Map();
+  for (const [file, source] of sources) {
+    const edges: Edge[] = [];
+    for (const { specifier, line } of valueImports(file, source)) {
+      const to = resolve(file, specifier, (f) => sources.has(f));
+      if (to) edges.push({ to, line });
+    }
+    graph.set(file, edges);
+  }
+  return graph;
+}
+
+/** Every cycle as "a.ts:3 → b.ts:9 → a.ts", one per group of modules that reach each other. */
+function cycles(graph: Graph): string[] {
+  // Tarjan's strongly connected components, then one concrete loop through each.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: Set<string>[] = [];
+  const visit = (v: string) => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    onStack.add(v);
+    for (const { to } of graph.get(v) ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(v, Math.min(low.get(v)!, low.get(to)!));
+      } else if (onStack.has(to)) {
+        low.set(v, Math.min(low.get(v)!, index.get(to)!));
+      }
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group = new Set<string>();
+    let w: string;
+    do {
+      w = stack.pop()!;
+      onStack.delete(w);
+      group.add(w);
+    } while (w !== v);
+    const selfImport = graph.get(v)?.some((e) => e.to === v);
+    if (group.size > 1 || selfImport) groups.push(group);
+  };
+  for (const file of [...graph.keys()].sort()) if (!index.has(file)) visit(file);
+
+  return groups.map((group) => {
+    const start = [...group].sort()[0];
+    // Breadth first inside the group, back to the start.
+    const via = new Map<string, { from: string; line: number }>();
+    const queue = [start];
+    while (queue.length > 0) {
+      const v = queue.shift()!;
+      const back = graph.get(v)!.find((e) => e.to === start);
+      if (back) {
+        const steps = [`${v}:${back.line}`];
+        for (let at = v; at !== start; ) {
+          const step = via.get(at)!;
+          steps.unshift(`${step.from}:${step.line}`);
+          at = step.from;
+        }
+        return [...steps, start].join(' → ');
+      }
+      for (const { to, line } of graph.get(v)!) {
+        if (group.has(to) && to !== start && !via.has(to)) {
+          via.set(to, { from: v, line });
+          queue.push(to);
+        }
+      }
+    }
+    return start;
+  });
+}
+
+function sourcesUnder(...dirs: string[]): Map<string, string> {
+  const sources = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(path.join(ROOT, dir), { withFileTypes: true })) {
+      const rel = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(rel);
+      else if (/\.tsx?$/.test(entry.name)) sources.set(rel, readFileSync(path.join(ROOT, rel), 'utf8'));
+    }
+  };
+  for (const dir of dirs) walk(dir);
+  return sources;
+}
+
+describe('the import graph', () => {
+  it('has no cycle of modules loading each other, in the app or the stand-in', () => {
+    expect(cycles(importGraph(sourcesUnder('src', 'server')))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'reports a loop through three modules, by alias, relative path and re-export',
+      {
+        'src/data/a.ts': "import { b } from '@/provider/b';",
+        'src/provider/b.ts': "export { c as b } from '../view/c';",
+        'src/view/c.tsx': "import '../data/a';",
+      },
+      ['src/data/a.ts:1 → src/provider/b.ts:1 → src/view/c.tsx:1 → src/data/a.ts'],
+    ],
+    [
+      'reports two modules importing each other, next to one that only imports them',
+      {
+        'src/a.ts': "import { x } from './b';\nimport { y } from './c';",
+        'src/b.ts': "import './c';\nimport { a } from './a';",
+        'src/c.ts': 'export const y = 1;',
+      },
+      ['src/a.ts:1 → src/b.ts:2 → src/a.ts'],
+    ],
+    [
+      'ignores loops closed only by types or by a loaded-later import',
+      {
+        'src/a.ts': "import type { B } from './b';\nimport { type C, type D } from './c';",
+        'src/b.ts': "import { a } from './a';\nexport type { A } from './a';",
+        'src/c.ts': "const later = () => import('./a');",
+      },
+      [],
+    ],
+  ])('%s', (_label, files, expected) => {
+    expect(cycles(importGraph(new Map(Object.entries(files))))).toEqual(expected);
+  });
+});
