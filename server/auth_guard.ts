@@ -12,7 +12,7 @@ const BEARER = /^Bearer\s+(\S+)\s*$/i;
 /** Customer routes answer only to a bearer token this server issued. */
 export const requireCustomer = createMiddleware<CustomerEnv>(async (c, next) => {
   const match = BEARER.exec(c.req.header('Authorization') ?? '');
-  const customerId = match ? c.var.store.customerOf(match[1]) : undefined;
+  const customerId = match ? c.var.store.tokens.customerOf(match[1]) : undefined;
   if (customerId === undefined) return unauthenticated();
   c.set('customerId', customerId);
   await next();

@@ -262,7 +262,7 @@ describe('configuration overrides', () => {
       const config = await read();
       expect(config.maintenance_mode).toBe(true);
       expect(config.currency_symbol).toBe('£');
-      server.store.configOverrides = { maintenance_mode: false };
+      server.store.config.overrides = { maintenance_mode: false };
       expect((await read()).maintenance_mode).toBe(false);
     } finally {
       await server.close();

@@ -15,6 +15,3 @@ export async function jsonBody(c: Context): Promise<JsonObject> {
   }
   return body;
 }
-
-/** A refused input: 403 with the code and message the app shows. */
-export const invalid = (code: string, message: string) => new ApiError(403, code, message);

@@ -29,7 +29,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     ...(opts.host !== undefined && { host: opts.host }),
   };
   const store = new Store(settings);
-  if (opts.overrides?.config) store.configOverrides = { ...opts.overrides.config };
+  if (opts.overrides?.config) store.config.overrides = { ...opts.overrides.config };
   const app = createApp(settings, store);
 
   const { server, info } = await new Promise<{ server: ReturnType<typeof serve>; info: AddressInfo }>(

@@ -514,12 +514,3 @@ export function demoCatalog(): Catalog {
 
   return { categories, products, orderCounts, banners, testimonials };
 }
-
-/** One entry of a customer's wish list, as the back end keeps it. */
-export type WishListRecord = {
-  id: number;
-  user_id: number;
-  product_id: number;
-  created_at: string;
-  updated_at: string;
-};

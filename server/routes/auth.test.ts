@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from '../customers';
 import { DEMO_CUSTOMER } from '../demo/customers';
 import { type RunningServer, type StartOptions, startServer } from '../start';
+import { hashPassword, verifyPassword } from '../stores/customers';
 
 const CODE = '4321';
 let server: RunningServer | undefined;

@@ -1,14 +1,11 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { type AppEnv, requestOrigin } from '../context';
-import { type Customer, hashPassword, normalEmail, normalPhone } from '../customers';
 import { ApiError } from '../errors';
-import { invalid, jsonBody } from '../request';
+import { jsonBody } from '../request';
+import { type Customer, hashPassword } from '../stores/customers';
 import type { JsonObject } from '../types';
-
-export const MIN_PASSWORD_LENGTH = 6;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\+\d{4,15}$/;
+import { checkEmailShape, checkPassword, checkPhoneShape, invalid, normalEmail, normalPhone } from '../validation';
 
 /** A text field; a missing one reads as empty, any other type is refused. */
 function text(body: JsonObject, key: string): string {
@@ -24,22 +21,8 @@ function required(body: JsonObject, key: string, label = key.replace(/_/g, ' '))
   return v;
 }
 
-function checkEmailShape(email: string): void {
-  if (!EMAIL.test(email)) throw invalid('email', 'The email must be a valid email address.');
-}
-
-function checkPhoneShape(phone: string): void {
-  if (!PHONE.test(phone)) throw invalid('phone', 'The phone must be a valid phone number.');
-}
-
-export function checkPassword(password: string): void {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw invalid('password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
-  }
-}
-
 function switches(c: Context<AppEnv>): { email: boolean; phone: boolean } {
-  const config = c.var.store.effectiveConfig(requestOrigin(c.req.url));
+  const config = c.var.store.config.effective(requestOrigin(c.req.url));
   return { email: config.email_verification === true, phone: config.phone_verification === true };
 }
 
@@ -134,7 +117,7 @@ export const authRoutes = new Hono<AppEnv>()
     });
     book.verified.delete(emailKey(email));
     book.verified.delete(phoneKey(phone));
-    return c.json({ token: c.var.store.issueToken(customer.id) });
+    return c.json({ token: c.var.store.tokens.issue(customer.id) });
   })
   .post('/api/v1/auth/login', async (c) => {
     const body = await jsonBody(c);
@@ -145,7 +128,7 @@ export const authRoutes = new Hono<AppEnv>()
     if (!customer || !(await c.var.store.customers.checkPassword(customer, password))) {
       throw new ApiError(401, 'auth-001', 'Invalid credential.');
     }
-    return c.json({ token: c.var.store.issueToken(customer.id) });
+    return c.json({ token: c.var.store.tokens.issue(customer.id) });
   })
   .post('/api/v1/auth/forgot-password', async (c) => {
     const customer = resetAccount(c, await jsonBody(c));
@@ -179,6 +162,6 @@ export const authRoutes = new Hono<AppEnv>()
     book.setPasswordHash(customer, passwordHash);
     book.pendingResets.delete(customer.id);
     // Sessions opened with the old password end with it.
-    for (const [token, owner] of c.var.store.tokens) if (owner === customer.id) c.var.store.revokeToken(token);
+    c.var.store.tokens.revokeAllOf(customer.id);
     return c.json({ message: 'Password changed successfully.' });
   });

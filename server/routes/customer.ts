@@ -3,11 +3,11 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { type CustomerEnv, requireCustomer } from '../auth_guard';
-import { type Customer, customerJson, hashPassword, normalPhone } from '../customers';
 import { ApiError, errorResponse } from '../errors';
 import { asBytes } from '../mime';
-import { invalid, jsonBody } from '../request';
-import { checkPassword } from './auth';
+import { jsonBody } from '../request';
+import { type Customer, customerJson, hashPassword } from '../stores/customers';
+import { checkPassword, invalid, normalPhone } from '../validation';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 

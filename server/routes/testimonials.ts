@@ -2,5 +2,5 @@ import { Hono } from 'hono';
 import type { AppEnv } from '../context';
 
 export const testimonialRoutes = new Hono<AppEnv>().get('/api/v1/testinomials', (c) =>
-  c.json(c.var.store.catalog.testimonials.filter((t) => t.status === 1)),
+  c.json(c.var.store.catalog.shownTestimonials()),
 );

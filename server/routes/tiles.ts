@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import type { AppEnv } from '../context';
 import { notFound } from '../errors';
 import { asBytes } from '../mime';
-import { IMAGES_DIR } from './storage';
+import { IMAGES_DIR } from '../pictures';
 
 let tile: Promise<Buffer> | undefined;
 

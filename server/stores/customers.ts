@@ -1,7 +1,8 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import { DEMO_CUSTOMER } from './demo/customers';
-import type { JsonObject } from './types';
+import { DEMO_CUSTOMER } from '../demo/customers';
+import type { JsonObject } from '../types';
+import { normalEmail, normalPhone } from '../validation';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 const KEY_LENGTH = 64;
@@ -57,9 +58,6 @@ export interface ProfilePhoto {
   bytes: Buffer;
   contentType: string;
 }
-
-export const normalEmail = (email: string): string => email.trim().toLowerCase();
-export const normalPhone = (phone: string): string => phone.trim();
 
 /** The customers of the stand-in, their pending code checks and resets, and their uploaded photos. */
 export class CustomerBook {
