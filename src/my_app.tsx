@@ -12,6 +12,7 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { dark, light } from '@/theme/themes';
 import { AppConstants } from '@/utill/app_constants';
 import { SnackBarHost } from '@/view/base/custom_snackbar';
+import { SheetHost } from '@/view/base/sheet_host';
 import { SplashView } from '@/view/screens/splash/splash_view';
 
 export function windowTitle(splash: SplashProvider): string {
@@ -93,6 +94,7 @@ export function MyApp({ deepLink }: { deepLink: boolean }) {
           </button>
         </div>
       ) : null}
+      <SheetHost />
       <SnackBarHost />
     </MuiThemeProvider>
   );

@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { installMessenger, type MessageOptions } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { poppinsSemiBold } from '@/utill/styles';
+import { useValue, ValueNotifier } from './value_notifier';
 
 export type SnackBarOptions = MessageOptions;
 
@@ -15,29 +16,24 @@ interface SnackState {
 }
 
 const DEFAULT_DURATION = 4000;
-let state: SnackState | undefined;
+const snackBar = new ValueNotifier<SnackState | undefined>(undefined);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(next: SnackState | undefined): void {
-  state = next;
-  for (const l of [...listeners]) l();
-}
 
 /** The one way screens report an outcome: red for a failure, green otherwise. The last one replaces any other. */
 export function showCustomSnackBar(message: string | undefined, isError = true, options: SnackBarOptions = {}): void {
-  emit({
+  snackBar.value = {
     id: nextId++,
     message: message ?? '',
     isError,
     durationMs: options.durationMs ?? DEFAULT_DURATION,
     centered: options.centered ?? false,
     open: true,
-  });
+  };
 }
 
 export function hideCurrentSnackBar(): void {
-  if (state?.open) emit({ ...state, open: false });
+  const state = snackBar.value;
+  if (state?.open) snackBar.value = { ...state, open: false };
 }
 
 // The snack bar is how outcomes of the layers below reach the customer.
@@ -45,27 +41,19 @@ installMessenger({ show: showCustomSnackBar, hide: hideCurrentSnackBar });
 
 /** For tests: the message on show, if any. */
 export function currentSnackBar(): Readonly<SnackState> | undefined {
+  const state = snackBar.value;
   return state?.open ? state : undefined;
 }
 
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(
-    subscribe,
-    () => state,
-    () => state,
-  );
+  const snack = useValue(snackBar);
   const wide = ResponsiveHelper.useIsDesktop();
   const id = snack?.open ? snack.id : undefined;
   const duration = snack?.durationMs;
   useEffect(() => {
     if (id === undefined || duration === undefined) return;
     const timer = setTimeout(() => {
-      if (state?.id === id) hideCurrentSnackBar();
+      if (snackBar.value?.id === id) hideCurrentSnackBar();
     }, duration);
     return () => clearTimeout(timer);
   }, [id, duration]);

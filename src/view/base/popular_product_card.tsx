@@ -1,15 +1,12 @@
 import { styled } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
-import { CartProvider } from '@/provider/cart_provider';
-import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { CardPrices } from './product_card_parts';
+import { CardPrices, useProductImageBase } from './product_card_parts';
 import { priceRange, priceText, undiscountedText } from './product_price';
-import { openProductSheet } from './product_sheet';
+import { openProductSheet, useFirstCartLine } from './product_sheet';
 import './cards.css';
 
 const PIC: CSSProperties = { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', flexShrink: 0 };
@@ -34,8 +31,8 @@ export const PopularProductCard = memo(function PopularProductCard({ product }: 
 });
 
 function ItemView({ product, price, undiscounted }: { product: Product; price: string; undiscounted: string }) {
-  useProvider(CartProvider);
-  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  useFirstCartLine(product);
+  const base = useProductImageBase();
   return (
     <TapArea
       component="div"

@@ -2,11 +2,17 @@ import { Box } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { getTranslated } from '@/localization/app_localization';
+import { useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
 import { argb } from '@/utill/color';
 import { hasDiscountByAmount } from './product_price';
 import './cards.css';
 
 export const ACCENT = argb(0xfff2a140);
+
+/** Where product pictures are served from; the view follows only that address of the configuration. */
+export const useProductImageBase = (): string | undefined =>
+  useProvider(SplashProvider, (splash) => splash.baseUrls?.productImageUrl);
 export const STRUCK_GREY = argb(0xffa0a4a8);
 
 /** A black veil at 60 % over a picture, with a centred white note. */

@@ -6,24 +6,30 @@ import { useId } from 'react';
 import { DateConverter } from '@/helper/date_converter';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { argb } from '@/utill/color';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { ACCENT, StruckPrice } from './product_card_parts';
+import { ACCENT, StruckPrice, useProductImageBase } from './product_card_parts';
 import { hasDiscountByAmount, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import type { ProductSheetRequest } from './product_sheet';
+import type { SheetViewProps } from './sheet_host';
 
 /** The sheet's heart: filled while the product is on the wish list; a tap adds or removes it. */
 function WishHeart({ product }: { product: ProductSheetRequest['product'] }) {
-  const wish = useProvider(WishListProvider);
-  const held = product.id !== undefined && wish.wishIdList.includes(product.id);
+  const held = useProvider(
+    WishListProvider,
+    (wish) => product.id !== undefined && wish.wishIdList.includes(product.id),
+  );
   const ignore = () => {};
+  const toggle = () => {
+    const wish = readProvider(WishListProvider);
+    void (held ? wish.removeFromWishList(product, ignore) : wish.addToWishList(product, ignore));
+  };
   return (
     <IconButton
       aria-label={getTranslated('wish_list')}
       aria-pressed={held}
-      onClick={() => void (held ? wish.removeFromWishList(product, ignore) : wish.addToWishList(product, ignore))}
+      onClick={toggle}
       sx={{ position: 'absolute', top: 8, right: 52, color: held ? 'primary.main' : argb(0xffa0a4a8) }}
     >
       {held ? <Favorite /> : <FavoriteBorder />}
@@ -42,7 +48,7 @@ function SheetContent({
   onClose: () => void;
 }) {
   const p = request.product;
-  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  const base = useProductImageBase();
   const range = priceRange(p);
   const available = isAvailableNow(p);
   return (
@@ -91,17 +97,7 @@ function SheetContent({
   );
 }
 
-export default function ProductSheetView({
-  request,
-  open,
-  onClose,
-  onExited,
-}: {
-  request: ProductSheetRequest;
-  open: boolean;
-  onClose: () => void;
-  onExited: () => void;
-}) {
+export default function ProductSheetView({ request, open, onClose, onExited }: SheetViewProps<ProductSheetRequest>) {
   const titleId = useId();
   const content = <SheetContent request={request} titleId={titleId} onClose={onClose} />;
   if (request.inDialog) {

@@ -2,14 +2,11 @@ import Add from '@mui/icons-material/Add';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
-import { CartProvider } from '@/provider/cart_provider';
-import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { STRUCK_GREY, StruckPrice, UnavailableVeil } from './product_card_parts';
+import { STRUCK_GREY, StruckPrice, UnavailableVeil, useProductImageBase } from './product_card_parts';
 import { hasDiscountByPrice, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
-import { openProductSheet } from './product_sheet';
+import { openProductSheet, useFirstCartLine } from './product_sheet';
 import './cards.css';
 
 const PIC: CSSProperties = { width: 85, height: 70 };
@@ -19,8 +16,8 @@ const PIC_ROUND: CSSProperties = { borderRadius: 10 };
 
 /** The phone card: small picture at the left, name and prices, an add sign at the right. */
 export const ProductWidget = memo(function ProductWidget({ product }: { product: Product }) {
-  useProvider(CartProvider);
-  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  useFirstCartLine(product);
+  const base = useProductImageBase();
   const range = priceRange(product);
   const discounted = hasDiscountByPrice(product);
   const available = isAvailableNow(product);

@@ -1,15 +1,12 @@
 import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
-import { CartProvider } from '@/provider/cart_provider';
-import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { CardName, CardPrices, UnavailableVeil } from './product_card_parts';
+import { CardName, CardPrices, UnavailableVeil, useProductImageBase } from './product_card_parts';
 import { isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
-import { openProductSheet } from './product_sheet';
+import { openProductSheet, useFirstCartLine } from './product_sheet';
 
 const badgeOf = (vegNonveg: string | undefined) =>
   vegNonveg === 'veg' ? 'assets/image/veg.png' : vegNonveg === 'nonveg' ? 'assets/image/nonveg.png' : undefined;
@@ -39,9 +36,9 @@ function ItemView({
   undiscounted: string;
   available: boolean;
 }) {
-  useProvider(CartProvider);
+  useFirstCartLine(product);
   const colors = useColorResources();
-  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  const base = useProductImageBase();
   const badge = badgeOf(product.vegNonveg);
   return (
     <TapArea

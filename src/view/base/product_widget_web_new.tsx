@@ -1,15 +1,12 @@
 import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
-import { CartProvider } from '@/provider/cart_provider';
-import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { AddBtnView, CardName, CardPrices, CustomDividerView } from './product_card_parts';
+import { AddBtnView, CardName, CardPrices, CustomDividerView, useProductImageBase } from './product_card_parts';
 import { priceRange, priceText, undiscountedText } from './product_price';
-import { openProductSheet } from './product_sheet';
+import { openProductSheet, useFirstCartLine } from './product_sheet';
 
 /** The wide list row of the category page: picture, large name and prices, an "ADD" label, a grey bar. */
 export function ProductWidgetWebNew({ product }: { product: Product }) {
@@ -18,9 +15,9 @@ export function ProductWidgetWebNew({ product }: { product: Product }) {
 }
 
 function ItemView({ product, price, undiscounted }: { product: Product; price: string; undiscounted: string }) {
-  useProvider(CartProvider);
+  useFirstCartLine(product);
   const colors = useColorResources();
-  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  const base = useProductImageBase();
   return (
     <Box>
       <TapArea

@@ -2,13 +2,11 @@ import Add from '@mui/icons-material/Add';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
-import { CartProvider } from '@/provider/cart_provider';
-import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
+import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { StruckPrice, UnavailableVeil } from './product_card_parts';
+import { StruckPrice, UnavailableVeil, useProductImageBase } from './product_card_parts';
 import {
   hasDiscountByPrice,
   isAvailableNow,
@@ -17,7 +15,7 @@ import {
   ratingValue,
   undiscountedText,
 } from './product_price';
-import { openProductSheet } from './product_sheet';
+import { openProductSheet, useFirstCartLine } from './product_sheet';
 import { RatingBar } from './rating_bar';
 import './cards.css';
 
@@ -43,9 +41,9 @@ export const SetMenuCard = memo(function SetMenuCard({
   /** The card's shadow in the light and in the dark theme. */
   shadow: { light: string; dark: string };
 }) {
-  useProvider(CartProvider);
-  const theme = useProvider(ThemeProvider);
-  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  useFirstCartLine(product);
+  const dark = useProvider(ThemeProvider, (theme) => theme.darkTheme);
+  const base = useProductImageBase();
   const range = priceRange(product);
   const discounted = hasDiscountByPrice(product);
   const available = isAvailableNow(product);
@@ -60,7 +58,7 @@ export const SetMenuCard = memo(function SetMenuCard({
       aria-label={product.name ?? ''}
       onClick={() => openProductSheet(product)}
       className="sm-card"
-      style={{ width, height, backgroundColor: paper, boxShadow: theme.darkTheme ? shadow.dark : shadow.light }}
+      style={{ width, height, backgroundColor: paper, boxShadow: dark ? shadow.dark : shadow.light }}
     >
       <div className="card-pic" style={PIC}>
         <FallbackImage

@@ -16,7 +16,6 @@ import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { ACCENT } from '@/view/base/product_card_parts';
-import { ProductSheetHost } from '@/view/base/product_sheet';
 import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWebNew } from '@/view/base/product_widget_web_new';
@@ -404,7 +403,6 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
         </Box>
       ) : null}
       {body}
-      <ProductSheetHost />
     </Box>
   );
 }

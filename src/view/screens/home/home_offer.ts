@@ -1,20 +1,17 @@
 import { KeyValueStore } from '@/platform/key_value_store';
 import { readService } from '@/provider/provider_scope';
 import { AppConstants } from '@/utill/app_constants';
+import { openSheet } from '@/view/base/sheet_host';
 
 const HOUR_MS = 3_600_000;
 
-/** The promotion popup, installed by the information pages; the home page only decides when to ask. */
-let offerDialog: (() => Promise<void> | void) | undefined;
-
-export function setOfferDialog(show: (() => Promise<void> | void) | undefined): void {
-  offerDialog = show;
-}
-
-/** More than an hour since the stored close time (none counts as 0) offers the popup, without waiting for it. */
+/**
+ * More than an hour since the stored close time (none counts as 0) offers the promotion popup through the sheet
+ * host; the home page only decides when to ask.
+ */
 export function maybeShowOfferDialog(now = Date.now()): boolean {
   const closedAt = readService(KeyValueStore)?.getInt(AppConstants.POPUP_CLOSED_TIMESTAMP) ?? 0;
   if (now - closedAt <= HOUR_MS) return false;
-  void offerDialog?.();
+  openSheet({ kind: 'offer' });
   return true;
 }

@@ -35,7 +35,6 @@ import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
-import { ProductSheetHost } from '@/view/base/product_sheet';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
@@ -395,7 +394,6 @@ export default function HomeScreen({
         {started ? content : null}
       </PullToRefresh>
       {wide ? null : <ClosedNotice bottom={setPage ? 69 : 5} />}
-      <ProductSheetHost />
     </Box>
   );
 }

@@ -11,9 +11,10 @@ import { CategoryProvider } from '@/provider/category_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { type Harness, setUpApp } from '@/test/harness';
-import { closeProductSheet, currentProductSheet, openProductSheet } from '@/view/base/product_sheet';
+import { currentProductSheet, openProductSheet } from '@/view/base/product_sheet';
+import { closeSheet } from '@/view/base/sheet_host';
 import { onPopularScroll } from '@/view/screens/popular_item_screen/popular_item_screen';
-import { maybeShowOfferDialog, setOfferDialog } from './home_offer';
+import { maybeShowOfferDialog } from './home_offer';
 import { onBannerTap } from './widget/main_slider';
 import { onLatestScroll } from './widget/popular_products';
 
@@ -24,7 +25,7 @@ beforeEach(async () => {
   h = await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
 });
 afterEach(() => {
-  closeProductSheet();
+  closeSheet();
   vi.restoreAllMocks();
 });
 
@@ -99,7 +100,7 @@ describe('banner tap', () => {
     await onBannerTap(new BannerModel({ id: 1, productId: 9 }));
     expect(details).toHaveBeenCalledWith('9', 'en');
     expect(currentProductSheet()?.product).toBe(fetched);
-    closeProductSheet();
+    closeSheet();
     await onBannerTap(new BannerModel({ id: 2, productId: 10 }));
     expect(currentProductSheet()).toBeUndefined();
   });
@@ -144,11 +145,7 @@ describe('offer popup', () => {
     [3_600_001, true],
   ])('closed %s ms ago: offered %s', (ago, offered) => {
     const now = 1_700_000_000_000;
-    const show = vi.fn();
-    setOfferDialog(show);
     if (ago !== undefined) void sl.get(KeyValueStore).setInt('popupClosedTimestamp', now - ago);
     expect(maybeShowOfferDialog(now)).toBe(offered);
-    expect(show).toHaveBeenCalledTimes(offered ? 1 : 0);
-    setOfferDialog(undefined);
   });
 });

@@ -9,7 +9,6 @@ import { languageCode } from '@/view/base/catalog_navigation';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { withKeys } from '@/view/base/list_keys';
 import { PageColumn, RefreshableList } from '@/view/base/page_column';
-import { ProductSheetHost } from '@/view/base/product_sheet';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 
@@ -74,7 +73,6 @@ export default function PopularItemScreen() {
           </PageColumn>
         )}
       </RefreshableList>
-      <ProductSheetHost />
     </Box>
   );
 }

@@ -10,7 +10,6 @@ import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { PageColumn } from '@/view/base/page_column';
-import { ProductSheetHost } from '@/view/base/product_sheet';
 import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
@@ -119,7 +118,6 @@ export default function SearchResultScreen({ searchString }: { searchString: str
           <FilterDialog maxValue={filterMax} onClose={() => setFilterMax(undefined)} />
         </Suspense>
       ) : null}
-      <ProductSheetHost />
     </Box>
   );
 }

@@ -9,7 +9,6 @@ import { useColorResources } from '@/utill/color_resources';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { withKeys } from '@/view/base/list_keys';
 import { PageColumn, RefreshableList } from '@/view/base/page_column';
-import { ProductSheetHost } from '@/view/base/product_sheet';
 import { SetMenuCard } from '@/view/base/set_menu_card';
 
 const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
@@ -52,7 +51,6 @@ export default function SetMenuScreen() {
           </PageColumn>
         )}
       </RefreshableList>
-      <ProductSheetHost />
     </Box>
   );
 }

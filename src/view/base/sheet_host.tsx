@@ -1,0 +1,87 @@
+import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
+import type { ProductSheetRequest } from './product_sheet';
+import { useValue, ValueNotifier } from './value_notifier';
+
+/**
+ * Everything the root host can show, one at a time: each kind names the request its view reads.
+ * Sheets and dialogs of later screens join this union and the table of views below.
+ */
+export type SheetRequest = ({ kind: 'product' } & ProductSheetRequest) | { kind: 'offer' };
+
+type SheetKind = SheetRequest['kind'];
+type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
+
+/** What every sheet or dialog view of the host receives. */
+export interface SheetViewProps<R> {
+  request: R;
+  /** False while the view plays its closing transition. */
+  open: boolean;
+  onClose: () => void;
+  /** Called by the view once its closing transition has ended. */
+  onExited: () => void;
+}
+
+type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetViewProps<RequestOf<K>>>>;
+
+// Each view is loaded on its first request, so none of their code is on the first screen.
+// The offer popup's view comes with the information pages; until then its request is not shown.
+const views: { [K in SheetKind]?: SheetView<K> } = {
+  product: lazy(() => import('./product_sheet_view')),
+};
+
+function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {
+  return views[request.kind] as ComponentType<SheetViewProps<SheetRequest>> | undefined;
+}
+
+interface Shown {
+  request: SheetRequest;
+  open: boolean;
+}
+
+const shown = new ValueNotifier<Shown | undefined>(undefined);
+
+/** Shows the request in place of whatever sheet or dialog is open. */
+export function openSheet(request: SheetRequest): void {
+  // A kind without a view would only take the place of a sheet on show.
+  if (!viewOf(request)) return;
+  shown.value = { request, open: true };
+}
+
+/** Starts closing the open sheet; it is dropped once its closing transition has ended. */
+export function closeSheet(): void {
+  const current = shown.value;
+  if (current?.open) shown.value = { ...current, open: false };
+}
+
+function dropClosed(request: SheetRequest): void {
+  const current = shown.value;
+  if (current && !current.open && current.request === request) shown.value = undefined;
+}
+
+/** The request on show, if any. */
+export function currentSheet(): SheetRequest | undefined {
+  const current = shown.value;
+  return current?.open ? current.request : undefined;
+}
+
+/** The one place where sheets and dialogs are shown, placed once at the root of the app. */
+export function SheetHost() {
+  const current = useValue(shown);
+  // A sheet belongs to the page it was opened on: going back or forward closes it.
+  useEffect(() => {
+    window.addEventListener('popstate', closeSheet);
+    return () => window.removeEventListener('popstate', closeSheet);
+  }, []);
+  const View = current ? viewOf(current.request) : undefined;
+  if (!current || !View) return null;
+  return (
+    <Suspense fallback={null}>
+      <View
+        request={current.request}
+        open={current.open}
+        onClose={closeSheet}
+        onExited={() => dropClosed(current.request)}
+      />
+    </Suspense>
+  );
+}
