@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { compressJson } from './compress';
 import { type AppEnv, provideState, requestOrigin } from './context';
 import { ApiError, errorResponse, notFound } from './errors';
 import { authRoutes } from './routes/auth';
@@ -29,6 +30,8 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
       maxAge: 600,
     }),
   );
+  // Only the back end's answers: the built app's files come precompressed.
+  app.use('/api/*', compressJson);
 
   // One line per resource.
   app.route('/', configRoutes);

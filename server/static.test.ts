@@ -5,9 +5,9 @@ import path from 'node:path';
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app';
+import { acceptedEncodings } from './compress';
 import { readSettings } from './settings';
 import { type RunningServer, startServer } from './start';
-import { acceptedEncodings } from './static';
 
 const INDEX = '<!doctype html><title>Tiffora</title><div id="root"></div>';
 const SCRIPT = 'console.log("tiffora app");'.repeat(20);

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Context } from 'hono';
+import { acceptedEncodings, type Encoding } from './compress';
 import type { AppEnv } from './context';
 import { asBytes, contentTypeOf } from './mime';
 
@@ -17,21 +18,7 @@ function cacheControl(urlPath: string, file: string): string {
   return DAY;
 }
 
-type Encoding = 'br' | 'gzip';
 const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
-
-/** The encodings the client accepts, best first; "q=0" refuses one. */
-export function acceptedEncodings(header: string | undefined): Encoding[] {
-  const accepted = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
-  }
-  const wildcard = accepted.get('*');
-  return (['br', 'gzip'] as const).filter((name) => (accepted.get(name) ?? wildcard ?? 0) > 0);
-}
 
 type FileInfo = { size: number; mtimeMs: number };
 
