@@ -44,7 +44,7 @@ export const compressJson = createMiddleware<AppEnv>(async (c, next) => {
   const type = res.headers.get('Content-Type') ?? '';
   if (!res.body || res.headers.has('Content-Encoding') || !type.startsWith('application/json')) return;
   const plain = Buffer.from(await res.arrayBuffer());
-  let body = plain;
+  let body: Buffer = plain;
   let encoding: Encoding | undefined;
   if (plain.length >= MIN_COMPRESSED_BYTES) {
     encoding = acceptedEncodings(c.req.header('Accept-Encoding'))[0];
