@@ -18,13 +18,15 @@ export interface CustomAppBarProps {
 export const appBarHeight = (isDesktop: boolean) => (isDesktop ? 80 : 50);
 
 function Logo() {
-  const splash = useProvider(SplashProvider);
-  const config = splash.configModel;
-  if (!splash.baseUrls) return null;
+  const name = useProvider(SplashProvider, (splash) => splash.configModel?.restaurantName);
+  const logo = useProvider(SplashProvider, (splash) =>
+    splash.baseUrls ? `${splash.baseUrls.restaurantImageUrl}/${splash.configModel?.restaurantLogo ?? ''}` : undefined,
+  );
+  if (logo === undefined) return null;
   return (
-    <Link to="/" aria-label={config?.restaurantName ?? 'Home'}>
+    <Link to="/" aria-label={name ?? 'Home'}>
       <img
-        src={`${splash.baseUrls.restaurantImageUrl}/${config?.restaurantLogo ?? ''}`}
+        src={logo}
         alt=""
         width={120}
         height={80}

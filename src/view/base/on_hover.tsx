@@ -5,8 +5,8 @@ import { useProvider } from '@/provider/provider_scope';
 /** Shifts its child 2 px in the reading direction while a mouse is over it. */
 export function OnHover({ builder }: { builder: (isHovered: boolean) => ReactNode }) {
   const [hovered, setHovered] = useState(false);
-  const localization = useProvider(LocalizationProvider);
-  const shift = hovered ? (localization.isLtr ? 2 : -2) : 0;
+  const ltr = useProvider(LocalizationProvider, (localization) => localization.isLtr);
+  const shift = hovered ? (ltr ? 2 : -2) : 0;
   return (
     <div
       onPointerEnter={(e) => e.pointerType === 'mouse' && setHovered(true)}

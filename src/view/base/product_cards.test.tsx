@@ -1,16 +1,21 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { type ComponentType, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CartModel } from '@/data/model/response/cart_model';
 import { ConfigModel } from '@/data/model/response/config_model';
 import { ChoiceOption, Product, Variation } from '@/data/model/response/product_model';
+import { CartProvider } from '@/provider/cart_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { WishListProvider } from '@/provider/wishlist_provider';
 import { setUpApp } from '@/test/harness';
 import { PopularProductCard } from './popular_product_card';
 import { ProductWidget } from './product_widget';
 import { ProductWidgetWeb } from './product_widget_web';
 import { ProductWidgetWebNew } from './product_widget_web_new';
 import { RatingBar, starPlan } from './rating_bar';
+import { SetMenuCard } from './set_menu_card';
 
 function product(p: {
   price: number;
@@ -145,4 +150,49 @@ describe('RatingBar', () => {
     expect(stars).toEqual(['full', 'full', 'full', 'partial', 'empty']);
     expect(screen.getByRole('img').querySelector('[data-star="partial"]')?.getAttribute('data-tenths')).toBe('5');
   });
+});
+
+describe('what a card re-renders for', () => {
+  const setMenuCard = ({ product }: { product: Product }) => (
+    <SetMenuCard product={product} width={150} height={220} struckColor="grey" shadow={{ light: '', dark: '' }} />
+  );
+  it.each([...cards, ['SetMenuCard', setMenuCard]] as [string, ComponentType<{ product: Product }>][])(
+    '%s: only a change of its own product in the cart',
+    (_, Card) => {
+      const dal = new Product({ ...product({ price: 10 }), id: 1 });
+      const naan = new Product({ ...product({ price: 10, name: 'Naan' }), id: 2 });
+      const renders = { dal: 0, naan: 0 };
+      // Each card stands apart, as in a list whose parent does not render again.
+      render(
+        <>
+          <Profiler id="dal" onRender={() => renders.dal++}>
+            <Card product={dal} />
+          </Profiler>
+          <Profiler id="naan" onRender={() => renders.naan++}>
+            <Card product={naan} />
+          </Profiler>
+        </>,
+      );
+      const mounted = { ...renders };
+      const cart = readProvider(CartProvider);
+      const notify = (holder: { notifyListeners(): void }) => act(() => holder.notifyListeners());
+
+      cart.cartList = [
+        new CartModel({ price: 10, discountedPrice: 10, discountAmount: 0, taxAmount: 0, product: naan }),
+      ];
+      notify(cart);
+      expect(renders).toEqual({ dal: mounted.dal, naan: mounted.naan + 1 });
+
+      // Notices that leave both cards' lines as they were: the cart again, the wish list, the configuration.
+      notify(cart);
+      readProvider(WishListProvider).wishIdList = [1];
+      notify(readProvider(WishListProvider));
+      notify(readProvider(SplashProvider));
+      expect(renders).toEqual({ dal: mounted.dal, naan: mounted.naan + 1 });
+
+      cart.cartList = [];
+      notify(cart);
+      expect(renders).toEqual({ dal: mounted.dal, naan: mounted.naan + 2 });
+    },
+  );
 });

@@ -12,16 +12,15 @@ import { EmailField, type Field, LabelledTextField, NewPasswordPair, PhoneNumber
 import { AuthPage, AuthTitle, ErrorLine, FormCard, LinkRow, PlainForm, SubmitArea } from './widget/auth_frame';
 import { dialCodeOf } from './widget/country_data';
 
-const isEmailMode = () => readProvider(SplashProvider).configModel?.emailVerification === true;
-
 export interface CreateAccountScreenProps {
   /** The e-mail address or phone number that passed the check. */
   email: string;
 }
 
 export default function CreateAccountScreen({ email: checkedId }: CreateAccountScreenProps) {
-  const auth = useProvider(AuthProvider);
-  useProvider(SplashProvider);
+  const registrationError = useProvider(AuthProvider, (auth) => auth.registrationErrorMessage);
+  const loading = useProvider(AuthProvider, (auth) => auth.isLoading);
+  const emailMode = useProvider(SplashProvider, (splash) => splash.configModel?.emailVerification === true);
   const firstNameFocus = useRef<Field>(null);
   const lastNameFocus = useRef<Field>(null);
   const numberFocus = useRef<Field>(null);
@@ -34,11 +33,10 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [dialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
-  const emailMode = isEmailMode();
 
   const submit = async () => {
     const a = readProvider(AuthProvider);
-    const mode = isEmailMode();
+    const mode = emailMode;
     const values = {
       emailMode: mode,
       firstName: firstName.trim(),
@@ -134,8 +132,8 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
             passwordRef={passwordFocus}
             onDone={send}
           />
-          <ErrorLine message={auth.registrationErrorMessage} />
-          <SubmitArea loading={auth.isLoading} text={getTranslated('signup')} onTap={send} />
+          <ErrorLine message={registrationError} />
+          <SubmitArea loading={loading} text={getTranslated('signup')} onTap={send} />
           <LinkRow
             lead={getTranslated('already_have_account')}
             linkText={getTranslated('login')}

@@ -24,18 +24,15 @@ import {
 } from './widget/auth_frame';
 import { dialCodeOf } from './widget/country_data';
 
-const isEmailMode = () => readProvider(SplashProvider).configModel?.emailVerification === true;
-
 function RememberMe() {
-  const auth = useProvider(AuthProvider);
-  const on = auth.isActiveRememberMe;
+  const on = useProvider(AuthProvider, (auth) => auth.isActiveRememberMe);
   return (
     <Box
       component="button"
       type="button"
       role="checkbox"
       aria-checked={on}
-      onClick={() => auth.toggleRememberMe()}
+      onClick={() => readProvider(AuthProvider).toggleRememberMe()}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -71,15 +68,15 @@ function RememberMe() {
 }
 
 export default function LoginScreen() {
-  const auth = useProvider(AuthProvider);
-  useProvider(SplashProvider);
+  const loading = useProvider(AuthProvider, (auth) => auth.isLoading);
+  const loginError = useProvider(AuthProvider, (auth) => auth.loginErrorMessage);
+  const emailMode = useProvider(SplashProvider, (splash) => splash.configModel?.emailVerification === true);
   const colors = useColorResources();
   const idFocus = useRef<Field>(null);
   const passwordFocus = useRef<Field>(null);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
   const [dialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
-  const emailMode = isEmailMode();
 
   // The remembered sign-in fills the fields when the screen opens.
   useEffect(() => {
@@ -95,7 +92,7 @@ export default function LoginScreen() {
   }, []);
 
   const submit = async () => {
-    const email = isEmailMode();
+    const email = emailMode;
     const trimmed = id.trim();
     const loginId = email ? trimmed : `${dialCode}${trimmed}`;
     const pass = password.trim();
@@ -113,7 +110,7 @@ export default function LoginScreen() {
   };
 
   const send = () => {
-    if (!auth.isLoading) void submit();
+    if (!readProvider(AuthProvider).isLoading) void submit();
   };
 
   // The same input in both modes; only its look differs.
@@ -178,8 +175,8 @@ export default function LoginScreen() {
               {getTranslated('forgot_password')}
             </Link>
           </Box>
-          <ErrorLine message={auth.loginErrorMessage} />
-          <SubmitArea loading={auth.isLoading} text={getTranslated('login')} onTap={() => void submit()} />
+          <ErrorLine message={loginError} />
+          <SubmitArea loading={loading} text={getTranslated('login')} onTap={() => void submit()} />
         </PlainForm>
       </FormCard>
     </AuthPage>

@@ -20,17 +20,15 @@ import {
 } from './widget/auth_frame';
 import { dialCodeOf } from './widget/country_data';
 
-const isEmailMode = () => readProvider(SplashProvider).configModel?.emailVerification === true;
-
 export default function SignUpScreen() {
-  const auth = useProvider(AuthProvider);
-  useProvider(SplashProvider);
+  const message = useProvider(AuthProvider, (auth) => auth.verificationMessage);
+  const loading = useProvider(AuthProvider, (auth) => auth.isPhoneNumberVerificationButtonLoading);
+  const emailMode = useProvider(SplashProvider, (splash) => splash.configModel?.emailVerification === true);
   const emailFocus = useRef<Field>(null);
   const numberFocus = useRef<Field>(null);
   const [email, setEmail] = useState('');
   const [number, setNumber] = useState('');
   const [dialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
-  const emailMode = isEmailMode();
 
   // No failure text of an earlier check is shown.
   useEffect(() => {
@@ -39,7 +37,7 @@ export default function SignUpScreen() {
 
   const submit = async () => {
     const a = readProvider(AuthProvider);
-    const mode = isEmailMode();
+    const mode = emailMode;
     const trimmed = mode ? email.trim() : number.trim();
     const complaint = signUpComplaint(mode, trimmed);
     if (complaint) {
@@ -97,12 +95,8 @@ export default function SignUpScreen() {
               onSubmit={send}
             />
           )}
-          <ErrorLine message={auth.verificationMessage} />
-          <SubmitArea
-            loading={auth.isPhoneNumberVerificationButtonLoading}
-            text={getTranslated('continue')}
-            onTap={send}
-          />
+          <ErrorLine message={message} />
+          <SubmitArea loading={loading} text={getTranslated('continue')} onTap={send} />
           <LinkRow
             lead={getTranslated('already_have_account')}
             linkText={getTranslated('login')}

@@ -29,7 +29,7 @@ export function dropResetCodeFromAddress(): void {
 }
 
 export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhone }: CreateNewPasswordScreenProps) {
-  const auth = useProvider(AuthProvider);
+  const loading = useProvider(AuthProvider, (auth) => auth.isForgotPasswordLoading);
   const colors = useColorResources();
   const passwordFocus = useRef<Field>(null);
   const [password, setPassword] = useState('');
@@ -86,7 +86,7 @@ export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhon
             passwordRef={passwordFocus}
             onDone={() => void save()}
           />
-          <SubmitArea loading={auth.isForgotPasswordLoading} text={getTranslated('save')} onTap={() => void save()} />
+          <SubmitArea loading={loading} text={getTranslated('save')} onTap={() => void save()} />
         </PlainForm>
       </FormCard>
     </AuthPage>

@@ -14,16 +14,13 @@ import { EmailField, PhoneNumberField } from '../auth/widget/auth_fields';
 import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
 import { dialCodeOf } from '../auth/widget/country_data';
 
-const isPhoneMode = () => readProvider(SplashProvider).configModel?.phoneVerification === true;
-
 export default function ForgotPasswordScreen() {
-  const auth = useProvider(AuthProvider);
-  useProvider(SplashProvider);
+  const loading = useProvider(AuthProvider, (auth) => auth.isForgotPasswordLoading);
+  const phoneMode = useProvider(SplashProvider, (splash) => splash.configModel?.phoneVerification === true);
   const colors = useColorResources();
   const [email, setEmail] = useState('');
   const [number, setNumber] = useState('');
   const [dialCode, setDialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
-  const phoneMode = isPhoneMode();
 
   useEffect(() => {
     readProvider(AuthProvider).clearVerificationMessage();
@@ -32,7 +29,7 @@ export default function ForgotPasswordScreen() {
   const submit = async () => {
     const a = readProvider(AuthProvider);
     if (a.isForgotPasswordLoading) return;
-    const phone = isPhoneMode();
+    const phone = phoneMode;
     const typed = phone ? number : email;
     const complaint = forgotPasswordComplaint(phone, typed);
     if (complaint) {
@@ -84,7 +81,7 @@ export default function ForgotPasswordScreen() {
               onSubmit={() => void submit()}
             />
           )}
-          <SubmitArea loading={auth.isForgotPasswordLoading} text={getTranslated('send')} onTap={() => void submit()} />
+          <SubmitArea loading={loading} text={getTranslated('send')} onTap={() => void submit()} />
         </PlainForm>
       </FormCard>
     </AuthPage>

@@ -24,10 +24,11 @@ export interface VerificationScreenProps {
 const config = () => readProvider(SplashProvider).configModel;
 
 export default function VerificationScreen({ emailOrPhone, isSignUp }: VerificationScreenProps) {
-  const auth = useProvider(AuthProvider);
-  useProvider(SplashProvider);
+  const code = useProvider(AuthProvider, (auth) => auth.verificationCode);
+  const codeComplete = useProvider(AuthProvider, (auth) => auth.isEnableVerificationCode);
+  const verifying = useProvider(AuthProvider, (auth) => auth.isPhoneNumberVerificationButtonLoading);
   const colors = useColorResources();
-  const emailVerification = config()?.emailVerification === true;
+  const emailVerification = useProvider(SplashProvider, (splash) => splash.configModel?.emailVerification === true);
 
   /** The id in the form the requests of this case carry. */
   const requestId = () => {
@@ -95,7 +96,7 @@ export default function VerificationScreen({ emailOrPhone, isSignUp }: Verificat
           <PinCodeField
             length={4}
             label={getTranslated('please_enter_4_digit_code')}
-            initialText={auth.verificationCode}
+            initialText={code}
             onChanged={(code) => readProvider(AuthProvider).updateVerificationCode(code)}
             onSubmit={() => {
               if (readProvider(AuthProvider).isEnableVerificationCode) void verify();
@@ -111,7 +112,7 @@ export default function VerificationScreen({ emailOrPhone, isSignUp }: Verificat
             {getTranslated('resend_code')}
           </ButtonBase>
           <Box sx={{ mt: 6, display: 'flex', justifyContent: 'center' }}>
-            {!auth.isEnableVerificationCode ? null : auth.isPhoneNumberVerificationButtonLoading ? (
+            {!codeComplete ? null : verifying ? (
               <CircularProgress color="primary" aria-label={getTranslated('verify')} />
             ) : (
               <CustomButton btnTxt={getTranslated('verify')} onTap={() => void verify()} />

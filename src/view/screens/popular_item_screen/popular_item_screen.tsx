@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { PRODUCT_PAGE_SIZE } from '@/data/repository/product_repo';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
@@ -17,17 +16,14 @@ export function onPopularScroll(atEnd: boolean): void {
   if (!atEnd) return;
   const products = readProvider(ProductProvider);
   if (products.popularProductList === undefined || products.isLoading) return;
-  if (products.popularOffset >= Math.ceil((products.popularPageSize ?? 0) / PRODUCT_PAGE_SIZE)) return;
-  products.popularOffset++;
-  products.showBottomLoader();
-  void products.getPopularProductList(false, String(products.popularOffset), languageCode());
+  products.morePopularProduct(languageCode());
 }
 
 const atPageEnd = () => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight - 1;
 
 /** The popular products as a grid of product cards, paged as the customer scrolls. */
 export default function PopularItemScreen() {
-  const products = useProvider(ProductProvider);
+  const popularList = useProvider(ProductProvider, (products) => products.popularProductList);
   const width = ResponsiveHelper.useWindowWidth();
   const wide = ResponsiveHelper.isDesktop(width);
   const tablet = ResponsiveHelper.isTab(width);
@@ -46,7 +42,7 @@ export default function PopularItemScreen() {
     <Box data-testid="popular-item-screen" sx={{ minHeight: '100vh' }}>
       <CustomAppBar title={getTranslated('popular_item')} isBackButtonExist />
       <RefreshableList
-        list={products.popularProductList}
+        list={popularList}
         onRefresh={() => readProvider(ProductProvider).getPopularProductList(true, '1', languageCode())}
       >
         {(list) => (

@@ -8,7 +8,6 @@ import { pickImage } from '@/platform/image_picker';
 import { AuthProvider } from '@/provider/auth_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
@@ -24,7 +23,7 @@ import {
   type ProfileField,
   ProfileFieldList,
   type ProfileFields,
-  storedPhotoUrl,
+  useStoredPhotoUrl,
 } from './widget/profile_parts';
 
 function useField(): ProfileField {
@@ -46,8 +45,9 @@ function usePhotoUrl(photo: File | undefined): string | undefined {
 }
 
 export default function ProfileScreen() {
-  const profile = useProvider(ProfileProvider);
-  useProvider(SplashProvider);
+  const user = useProvider(ProfileProvider, (profile) => profile.userInfoModel);
+  const isLoading = useProvider(ProfileProvider, (profile) => profile.isLoading);
+  const storedPhoto = useStoredPhotoUrl(user?.image);
   const wide = ResponsiveHelper.useIsDesktop();
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
   const fields: ProfileFields = {
@@ -84,8 +84,8 @@ export default function ProfileScreen() {
   // A profile that was not held at opening fills the fields when it first arrives, unless the customer typed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: follows the held profile only
   useEffect(() => {
-    if (!filled.current && !typed.current && profile.userInfoModel) fill(profile.userInfoModel);
-  }, [profile.userInfoModel]);
+    if (!filled.current && !typed.current && user) fill(user);
+  }, [user]);
 
   const tracked = (f: ProfileField): ProfileField => ({
     ...f,
@@ -147,7 +147,6 @@ export default function ProfileScreen() {
     }
   };
 
-  const user = profile.userInfoModel;
   let body: ReactNode;
   if (!isLoggedIn) body = <NotLoggedInScreen />;
   else if (wide)
@@ -155,10 +154,10 @@ export default function ProfileScreen() {
       <ProfileScreenWeb
         fields={editable}
         user={user}
-        photoUrl={dataUrl ?? storedPhotoUrl(user?.image)}
+        photoUrl={dataUrl ?? storedPhoto}
         pickImage={() => void pickImageWide()}
         onSave={() => void save(true)}
-        isLoading={profile.isLoading}
+        isLoading={isLoading}
       />
     );
   else if (!user)
@@ -172,10 +171,10 @@ export default function ProfileScreen() {
       <PhoneForm
         fields={editable}
         user={user}
-        photoUrl={fileUrl ?? dataUrl ?? storedPhotoUrl(user.image)}
+        photoUrl={fileUrl ?? dataUrl ?? storedPhoto}
         choose={() => void choose()}
         onSave={() => void save(false)}
-        isLoading={profile.isLoading}
+        isLoading={isLoading}
       />
     );
 

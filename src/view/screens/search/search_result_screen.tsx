@@ -4,7 +4,7 @@ import { lazy, Suspense, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
-import { useProvider } from '@/provider/provider_scope';
+import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
@@ -27,18 +27,17 @@ export function filterMaxValue(products: readonly { price: number }[] | undefine
 
 /** The results of the last search, their count and the entry to the filter. */
 export default function SearchResultScreen({ searchString }: { searchString: string }) {
-  const search = useProvider(SearchProvider);
+  const list = useProvider(SearchProvider, (search) => search.searchProductList);
   const width = ResponsiveHelper.useWindowWidth();
   const height = ResponsiveHelper.useWindowHeight();
   const wide = ResponsiveHelper.isDesktop(width);
   const tablet = ResponsiveHelper.isTab(width);
   const [text, setText] = useState(searchString);
   const [filterMax, setFilterMax] = useState<number | undefined>(undefined);
-  const openFilter = () => setFilterMax(filterMaxValue(search.filterProductList));
+  const openFilter = () => setFilterMax(filterMaxValue(readProvider(SearchProvider).filterProductList));
 
   const columns = wide ? 6 : tablet ? 3 : 1;
   const ratio = wide ? '0.7' : '3';
-  const list = search.searchProductList;
   const grid = (gap: string) => ({
     display: 'grid',
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
-import { readProvider, useProvider } from '@/provider/provider_scope';
+import { readProvider, sameItems, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
@@ -30,11 +30,12 @@ export function searchHistoryEntry(entry: string): void {
 
 /** The search field and the recent searches. */
 export default function SearchScreen() {
-  const search = useProvider(SearchProvider);
+  // The stored history is read in before the first look at it; it grows in place, so the view compares entries.
+  useState(() => readProvider(SearchProvider).initHistoryList());
+  const history = useProvider(SearchProvider, (search) => [...search.historyList], sameItems);
   const wide = ResponsiveHelper.useIsDesktop();
   const colors = useColorResources();
   const [text, setText] = useState('');
-  useState(() => readProvider(SearchProvider).initHistoryList());
 
   return (
     <Box data-testid="search-screen" sx={{ minHeight: '100vh' }}>
@@ -63,7 +64,7 @@ export default function SearchScreen() {
           <Box component="h2" sx={{ fontSize: 16, fontWeight: 600, m: 0 }}>
             {getTranslated('recent_search')}
           </Box>
-          {search.historyList.length > 0 ? (
+          {history.length > 0 ? (
             <Button
               variant="text"
               onClick={() => void readProvider(SearchProvider).clearSearchAddress()}
@@ -74,7 +75,7 @@ export default function SearchScreen() {
           ) : null}
         </Box>
         <Box component="ul" data-testid="search-history" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-          {search.historyList.map((entry) => (
+          {history.map((entry) => (
             <Box component="li" key={entry}>
               <ButtonBase
                 onClick={() => searchHistoryEntry(entry)}

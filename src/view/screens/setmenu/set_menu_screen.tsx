@@ -15,12 +15,11 @@ const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
 
 /** Every set menu as a grid of picture cards. */
 export default function SetMenuScreen() {
-  const setMenu = useProvider(SetMenuProvider);
-  const localization = useProvider(LocalizationProvider);
+  const setMenuList = useProvider(SetMenuProvider, (setMenu) => setMenu.setMenuList);
+  const code = useProvider(LocalizationProvider, (localization) => localization.locale.languageCode);
   const colors = useColorResources();
   const width = ResponsiveHelper.useWindowWidth();
   const columns = ResponsiveHelper.isDesktop(width) ? 6 : ResponsiveHelper.isTab(width) ? 4 : 2;
-  const code = localization.locale.languageCode;
 
   useEffect(() => {
     void readProvider(SetMenuProvider).getSetMenuList(true, code);
@@ -29,10 +28,7 @@ export default function SetMenuScreen() {
   return (
     <Box data-testid="set-menu-screen" sx={{ minHeight: '100vh' }}>
       <CustomAppBar title={getTranslated('set_menu')} isBackButtonExist />
-      <RefreshableList
-        list={setMenu.setMenuList}
-        onRefresh={() => readProvider(SetMenuProvider).getSetMenuList(true, code)}
-      >
+      <RefreshableList list={setMenuList} onRefresh={() => readProvider(SetMenuProvider).getSetMenuList(true, code)}>
         {(list) => (
           <PageColumn
             sx={{ p: '10px', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '13px' }}

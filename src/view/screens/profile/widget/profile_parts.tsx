@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { RefObject } from 'react';
 import type { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { getTranslated } from '@/localization/app_localization';
-import { readProvider } from '@/provider/provider_scope';
+import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { CustomTextField, type CustomTextFieldProps } from '@/view/base/custom_text_field';
@@ -28,9 +28,9 @@ export interface ProfileFields {
 
 export const PLACEHOLDER = '/assets/image/placeholder_user.png';
 
-/** The address of the stored photo, or of the placeholder when there is none. */
-export function storedPhotoUrl(image: string | undefined): string {
-  const base = readProvider(SplashProvider).baseUrls?.customerImageUrl;
+/** The address of the stored photo, or of the placeholder while the configuration has no picture address. */
+export function useStoredPhotoUrl(image: string | undefined): string {
+  const base = useProvider(SplashProvider, (splash) => splash.baseUrls?.customerImageUrl);
   return base ? `${base}/${image ?? ''}` : PLACEHOLDER;
 }
 
