@@ -1,0 +1,51 @@
+// One Lighthouse performance run (mobile preset, simulated throttling) in a Chromium of its own.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+export const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export const METRICS = {
+  fcp: 'first-contentful-paint',
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  cls: 'cumulative-layout-shift',
+  si: 'speed-index',
+} as const;
+
+export type MetricName = keyof typeof METRICS;
+export type LighthouseRun = { score: number } & Record<MetricName, number>;
+
+/** Resolves with the run's figures, or rejects with what Lighthouse reported as wrong with the page. */
+export async function lighthouseRun(url: string, chromePath: string): Promise<LighthouseRun> {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      output: 'json',
+      logLevel: 'error',
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse returned no report');
+    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+    const score = lhr.categories.performance?.score;
+    if (typeof score !== 'number') throw new Error('no performance score');
+    const run = { score: score * 100 } as LighthouseRun;
+    for (const [name, id] of Object.entries(METRICS) as [MetricName, string][]) {
+      const value = lhr.audits[id]?.numericValue;
+      if (typeof value !== 'number') throw new Error(`no value for ${id}`);
+      run[name] = value;
+    }
+    return run;
+  } finally {
+    await chrome.kill();
+  }
+}
