@@ -1,4 +1,3 @@
-import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
 import { asJsonMap, readText } from '@/data/model/json_reader';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ResponseModel } from '@/data/model/response/response_model';
@@ -6,88 +5,92 @@ import type { SignUpModel } from '@/data/model/response/signup_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
 import { appNavigator } from '@/helper/app_navigator';
 import { ChangeNotifier } from './change_notifier';
+import { failureText, Mutation, type MutationSpec, responseModel } from './loader';
 import { ProfileProvider } from './profile_provider';
 import { readProvider } from './provider_scope';
-
-const UNREADABLE = 'Unable to process the data';
 
 function debugLog(line: string): void {
   if (import.meta.env?.DEV) console.debug(line);
 }
 
-/** The failure text of a call that did not answer 200. */
-export function failureText(apiResponse: ApiResponse): string {
-  if (apiResponse.error !== undefined) return errorMessage(apiResponse.error);
-  const r = apiResponse.response;
-  return r ? `${r.statusCode} ${r.statusMessage ?? ''}`.trim() : '';
-}
-
 /** A text field of a 200 answer; a missing one reads as empty, a wrong type makes the answer unreadable. */
-function answerText(apiResponse: ApiResponse, key: string): string {
-  return readText(asJsonMap(apiResponse.response?.data), key) ?? '';
+const answerText = (key: string) => (data: unknown) => readText(asJsonMap(data), key) ?? '';
+
+/** A sign-in answer is readable only with a token in it. */
+function readToken(data: unknown): string {
+  const token = answerText('token')(data);
+  if (token === '') throw new TypeError('no token');
+  return token;
 }
 
-type Outcome = { ok: true; text: string } | { ok: false; text: string };
-
-/** Success is a response with status 200 whose field can be read. */
-function outcome(apiResponse: ApiResponse, key: string): Outcome {
-  if (!apiResponse.isOk) return { ok: false, text: failureText(apiResponse) };
-  try {
-    return { ok: true, text: answerText(apiResponse, key) };
-  } catch {
-    return { ok: false, text: UNREADABLE };
-  }
-}
+/** The account calls show their own texts, and name an answer of 201 to 299 by its status line. */
+const account = { report: 'silent', wording: 'line' } as const;
 
 /** Account state for the account screens: loading flags, failure texts, the typed code, remember-me. */
 export class AuthProvider extends ChangeNotifier {
-  isLoading = false;
   registrationErrorMessage = '';
   loginErrorMessage = '';
-  isForgotPasswordLoading = false;
-  isPhoneNumberVerificationButtonLoading = false;
   verificationMessage = '';
   verificationCode = '';
   isEnableVerificationCode = false;
   isActiveRememberMe = false;
+  private readonly signing = new Mutation(this);
+  private readonly checking = new Mutation(this);
+  private readonly recovering = new Mutation(this);
 
   constructor(readonly authRepo: AuthRepo) {
     super();
   }
 
+  /** Registration, login and logout. */
+  get isLoading(): boolean {
+    return this.signing.running;
+  }
+
+  get isForgotPasswordLoading(): boolean {
+    return this.recovering.running;
+  }
+
+  get isPhoneNumberVerificationButtonLoading(): boolean {
+    return this.checking.running;
+  }
+
   async registration(signUpModel: SignUpModel): Promise<ResponseModel> {
-    this.isLoading = true;
     this.registrationErrorMessage = '';
-    this.notifyListeners();
-    const result = await this.signIn(await this.authRepo.registration(signUpModel));
-    if (!result.isSuccess) this.registrationErrorMessage = result.message ?? '';
-    this.isLoading = false;
-    this.notifyListeners();
-    return result;
+    return this.signIn(
+      () => this.authRepo.registration(signUpModel),
+      (text) => {
+        this.registrationErrorMessage = text;
+      },
+    );
   }
 
   async login(emailOrPhone: string, password: string): Promise<ResponseModel> {
-    this.isLoading = true;
     this.loginErrorMessage = '';
-    this.notifyListeners();
-    const result = await this.signIn(await this.authRepo.login(emailOrPhone, password));
-    if (!result.isSuccess) this.loginErrorMessage = result.message ?? '';
-    this.isLoading = false;
-    this.notifyListeners();
-    return result;
+    return this.signIn(
+      () => this.authRepo.login(emailOrPhone, password),
+      (text) => {
+        this.loginErrorMessage = text;
+      },
+    );
   }
 
   /** Keeps the answer's token (in the client at once) and uploads the push token; that upload never fails the sign-in. */
-  private async signIn(apiResponse: ApiResponse): Promise<ResponseModel> {
-    const answer = outcome(apiResponse, 'token');
-    if (!answer.ok || answer.text === '') {
-      const text = answer.ok ? UNREADABLE : answer.text;
-      debugLog(text);
-      return new ResponseModel(false, text);
-    }
-    this.authRepo.saveUserToken(answer.text).catch(() => debugLog('The login token could not be stored'));
-    await this.authRepo.updateToken();
-    return new ResponseModel(true, 'successful');
+  private async signIn(call: () => Promise<ApiResponse>, failedWith: (text: string) => void): Promise<ResponseModel> {
+    const answer = await this.signing.run({
+      ...account,
+      call,
+      read: readToken,
+      done: async (token) => {
+        this.authRepo.saveUserToken(token).catch(() => debugLog('The login token could not be stored'));
+        await this.authRepo.updateToken();
+      },
+      failed: (failure) => {
+        debugLog(failure.message);
+        failedWith(failure.message);
+      },
+    });
+    return answer.ok ? new ResponseModel(true, 'successful') : responseModel(answer);
   }
 
   checkEmail(email: string): Promise<ResponseModel> {
@@ -106,44 +109,39 @@ export class AuthProvider extends ChangeNotifier {
     return this.runCheck(() => this.authRepo.verifyPhone(phone, this.verificationCode), 'message');
   }
 
+  /** A check keeps its failure text for the screen; the screen hears once more after the text is set. */
   private async runCheck(call: () => Promise<ApiResponse>, key: string): Promise<ResponseModel> {
-    this.isPhoneNumberVerificationButtonLoading = true;
     this.verificationMessage = '';
+    const answer = await this.checking.run({
+      ...account,
+      call,
+      read: answerText(key),
+      failed: (failure) => {
+        this.verificationMessage = failure.message;
+        debugLog(failure.message);
+      },
+    });
     this.notifyListeners();
-    const apiResponse = await call();
-    this.isPhoneNumberVerificationButtonLoading = false;
-    this.notifyListeners();
-    const answer = outcome(apiResponse, key);
-    if (!answer.ok) {
-      this.verificationMessage = answer.text;
-      debugLog(answer.text);
-    }
-    this.notifyListeners();
-    return new ResponseModel(answer.ok, answer.text);
+    return responseModel(answer);
   }
 
   async verifyToken(emailOrPhone: string): Promise<ResponseModel> {
-    this.isPhoneNumberVerificationButtonLoading = true;
-    this.notifyListeners();
-    const apiResponse = await this.authRepo.verifyToken(emailOrPhone, this.verificationCode);
-    this.isPhoneNumberVerificationButtonLoading = false;
-    this.notifyListeners();
-    const answer = outcome(apiResponse, 'message');
-    if (!answer.ok) debugLog(answer.text);
-    return new ResponseModel(answer.ok, answer.text);
+    return responseModel(
+      await this.checking.run(this.quiet(() => this.authRepo.verifyToken(emailOrPhone, this.verificationCode))),
+    );
   }
 
   async forgetPassword(emailOrPhone: string): Promise<ResponseModel> {
-    this.isForgotPasswordLoading = true;
-    this.notifyListeners();
-    const apiResponse = await this.authRepo.forgetPassword(emailOrPhone);
-    this.isForgotPasswordLoading = false;
-    this.notifyListeners();
-    const answer = outcome(apiResponse, 'message');
-    if (!answer.ok) {
-      debugLog(`${typeof apiResponse.error === 'string' ? 'forgetError S: ' : 'forgetError: '}${answer.text}`);
-    }
-    return new ResponseModel(answer.ok, answer.text);
+    const answer = await this.recovering.run({
+      ...account,
+      call: () => this.authRepo.forgetPassword(emailOrPhone),
+      read: answerText('message'),
+      failed: (failure) => {
+        const kind = typeof failure.apiResponse.error === 'string' ? 'forgetError S: ' : 'forgetError: ';
+        debugLog(`${kind}${failure.message}`);
+      },
+    });
+    return responseModel(answer);
   }
 
   async resetPassword(
@@ -152,14 +150,13 @@ export class AuthProvider extends ChangeNotifier {
     password: string,
     confirmPassword: string,
   ): Promise<ResponseModel> {
-    this.isForgotPasswordLoading = true;
-    this.notifyListeners();
-    const apiResponse = await this.authRepo.resetPassword(emailOrPhone, resetToken, password, confirmPassword);
-    this.isForgotPasswordLoading = false;
-    this.notifyListeners();
-    const answer = outcome(apiResponse, 'message');
-    if (!answer.ok) debugLog(answer.text);
-    return new ResponseModel(answer.ok, answer.text);
+    const call = () => this.authRepo.resetPassword(emailOrPhone, resetToken, password, confirmPassword);
+    return responseModel(await this.recovering.run(this.quiet(call)));
+  }
+
+  /** A call whose answer's message is the outcome and whose failure only reaches the debug output. */
+  private quiet(call: () => Promise<ApiResponse>): MutationSpec<string> {
+    return { ...account, call, read: answerText('message'), failed: (failure) => debugLog(failure.message) };
   }
 
   /** Handed to the code field as its change handler. */
@@ -188,12 +185,11 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Logout: the stores, the client's token and every customer record held in memory. */
   async clearSharedData(): Promise<boolean> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const result = await this.authRepo.clearSharedData();
-    readProvider(ProfileProvider).clearUserInfo();
-    this.isLoading = false;
-    this.notifyListeners();
+    const result = await this.signing.track(async () => {
+      const cleared = await this.authRepo.clearSharedData();
+      readProvider(ProfileProvider).clearUserInfo();
+      return cleared;
+    });
     // Other state holders keep the last customer's lists; a fresh page load leaves none of them.
     appNavigator.reload('/splash');
     return result;
@@ -202,7 +198,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Push-token upload at start-up; a failure only reaches the debug output. */
   async updateToken(): Promise<void> {
     const apiResponse = await this.authRepo.updateToken();
-    if (!apiResponse.isOk) debugLog(failureText(apiResponse));
+    if (!apiResponse.isOk) debugLog(failureText(apiResponse, 'line'));
   }
 
   saveUserNumberAndPassword(number: string, password: string): void {

@@ -3,7 +3,9 @@ import { errorAnswer, gate, withCatalogBackend } from '@/test/catalog_backend';
 import { currentSnackBar } from '@/view/base/custom_snackbar';
 import { BannerProvider } from './banner_provider';
 import { CategoryProvider } from './category_provider';
+import { ProductProvider } from './product_provider';
 import { readProvider } from './provider_scope';
+import { SearchProvider } from './search_provider';
 import { SetMenuProvider } from './set_menu_provider';
 import { TestinomialProvider } from './testinomial_provider';
 
@@ -128,6 +130,57 @@ describe('CategoryProvider', () => {
     expect(p.selectCategory).toBe(-1);
     p.updateProductCurrentIndex(3, 8);
     expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a superseded load', () => {
+  it.each<[string, (path: string) => boolean, () => Promise<unknown>, () => Promise<unknown>, () => unknown, unknown]>([
+    [
+      'category products',
+      (path) => path.endsWith('/categories/products/9'),
+      () => readProvider(CategoryProvider).getCategoryProductList('9', 'en'),
+      () => readProvider(CategoryProvider).getCategoryProductList('10', 'en'),
+      () => readProvider(CategoryProvider).categoryProductList?.some((x) => x.name === 'Margherita Classica'),
+      false,
+    ],
+    [
+      'search',
+      (path) => path.endsWith('name=pizza'),
+      () => readProvider(SearchProvider).searchProduct('pizza'),
+      () => readProvider(SearchProvider).searchProduct('taco'),
+      () => readProvider(SearchProvider).searchProductList?.every((x) => x.name?.toLowerCase().includes('taco')),
+      true,
+    ],
+    [
+      'a next page overtaken by a reload',
+      (path) => path.startsWith('/api/v1/products/latest') && path.endsWith('offset=2'),
+      async () => {
+        const products = readProvider(ProductProvider);
+        await products.getLatestProductList(false, '1', 'en');
+        products.moreProduct('en');
+      },
+      () => readProvider(ProductProvider).getLatestProductList(true, '1', 'en'),
+      () => [readProvider(ProductProvider).latestProductList?.length, readProvider(ProductProvider).isLoading],
+      [12, false],
+    ],
+  ])('of %s is aborted on the wire and its answer never shows', async (_, match, first, second, shown, expected) => {
+    const held = gate();
+    let aborted = false;
+    app.backend.intercept(match, async (proceed) => {
+      await held.opened;
+      return proceed().catch((e: unknown) => {
+        aborted = e instanceof DOMException && e.name === 'AbortError';
+        throw e;
+      });
+    });
+    const firstDone = first();
+    await vi.waitFor(() => expect(app.backend.requests.some((r) => match(r.path))).toBe(true));
+    await second();
+    held.open();
+    await firstDone;
+    await vi.waitFor(() => expect(aborted).toBe(true));
+    expect(shown()).toEqual(expected);
+    expect(currentSnackBar()).toBeUndefined();
   });
 });
 

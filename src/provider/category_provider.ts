@@ -2,73 +2,77 @@ import { CategoryModel } from '@/data/model/response/category_model';
 import { Product } from '@/data/model/response/product_model';
 import type { CategoryRepo } from '@/data/repository/category_repo';
 import { ChangeNotifier } from './change_notifier';
-import { checkFailure, readArray, readBody, showLoadFailure } from './load_failure';
+import { Load, readArray } from './loader';
+
+const readCategories = (data: unknown) => readArray(data, CategoryModel.fromJson);
+const readProducts = (data: unknown) => readArray(data, Product.fromJson);
 
 /** Top-level categories, the sub-categories and products of the category being viewed, and the filter's choice. */
 export class CategoryProvider extends ChangeNotifier {
   categoryList: CategoryModel[] | undefined;
   subCategoryList: CategoryModel[] | undefined;
   categoryProductList: Product[] | undefined;
-  isLoading = false;
   /** The search filter's category: an index into `categoryList`, -1 for none. */
   selectCategory = -1;
-  // Numbered requests: an answer to a superseded one is dropped.
-  private subCategoryRequest = 0;
-  private productRequest = 0;
+  private readonly categories = new Load<CategoryModel[]>(this);
+  private readonly subCategories = new Load<CategoryModel[]>(this);
+  private readonly products = new Load<Product[]>(this);
 
   constructor(readonly categoryRepo: CategoryRepo) {
     super();
   }
 
-  async getCategoryList(languageCode: string): Promise<void> {
-    this.subCategoryList = undefined;
-    this.isLoading = true;
-    const apiResponse = await this.categoryRepo.getCategoryList(languageCode);
-    if (apiResponse.response?.statusCode === 200) {
-      const data = apiResponse.response.data;
-      // An unreadable answer must not leave the list on its placeholder for good.
-      this.categoryList = readBody(() => readArray(data, CategoryModel.fromJson)) ?? this.categoryList ?? [];
-    } else {
-      checkFailure(apiResponse);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  /** While the categories or a category's sub-categories are on their way. */
+  get isLoading(): boolean {
+    return this.categories.loading || this.subCategories.loading;
   }
 
-  /** Loads the sub-categories and, once they are there, the category's products. */
-  async getSubCategoryList(categoryId: string, languageCode: string): Promise<void> {
-    const request = ++this.subCategoryRequest;
+  async getCategoryList(languageCode: string): Promise<void> {
     this.subCategoryList = undefined;
-    this.isLoading = true;
-    const apiResponse = await this.categoryRepo.getSubCategoryList(categoryId, languageCode);
-    if (request !== this.subCategoryRequest) return;
-    if (apiResponse.response?.statusCode === 200) {
-      const data = apiResponse.response.data;
-      const list = readBody(() => readArray(data, CategoryModel.fromJson));
-      this.subCategoryList = list ?? [];
-      if (list) void this.getCategoryProductList(categoryId, languageCode);
-    } else {
-      checkFailure(apiResponse);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.categories.run({
+      call: (signal) => this.categoryRepo.getCategoryList(languageCode, signal),
+      read: readCategories,
+      done: (list) => {
+        this.categoryList = list;
+      },
+      failed: (failure) => {
+        // An unreadable answer must not leave the list on its placeholder for good.
+        if (failure.unreadable) this.categoryList ??= [];
+      },
+    });
+  }
+
+  /** Loads the sub-categories and, once they are there, the category's products; the latest request wins. */
+  async getSubCategoryList(categoryId: string, languageCode: string): Promise<void> {
+    this.subCategoryList = undefined;
+    await this.subCategories.run({
+      call: (signal) => this.categoryRepo.getSubCategoryList(categoryId, languageCode, signal),
+      read: readCategories,
+      done: (list) => {
+        this.subCategoryList = list;
+        void this.getCategoryProductList(categoryId, languageCode);
+      },
+      failed: (failure) => {
+        if (failure.unreadable) this.subCategoryList = [];
+      },
+    });
   }
 
   /** The products of a category or sub-category; the latest request wins. */
   async getCategoryProductList(categoryId: string, languageCode: string): Promise<void> {
-    const request = ++this.productRequest;
     this.categoryProductList = undefined;
     this.notifyListeners();
-    const apiResponse = await this.categoryRepo.getCategoryProductList(categoryId, languageCode);
-    if (request !== this.productRequest) return;
-    if (apiResponse.response?.statusCode === 200) {
-      const data = apiResponse.response.data;
-      const list = readBody(() => readArray(data, Product.fromJson));
-      this.categoryProductList = list ?? [];
-      this.notifyListeners();
-    } else {
-      showLoadFailure(apiResponse);
-    }
+    await this.products.run({
+      call: (signal) => this.categoryRepo.getCategoryProductList(categoryId, languageCode, signal),
+      read: readProducts,
+      report: 'show',
+      done: (list) => {
+        this.categoryProductList = list;
+      },
+      failed: (failure) => {
+        if (failure.unreadable) this.categoryProductList = [];
+      },
+    });
   }
 
   updateSelectCategory(index: number): void {

@@ -1,28 +1,26 @@
+import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { type Product, ProductModel } from '@/data/model/response/product_model';
 import { PRODUCT_PAGE_SIZE, type ProductRepo } from '@/data/repository/product_repo';
 import { ChangeNotifier } from './change_notifier';
-import { readBody, showLoadFailure } from './load_failure';
+import { type Page, PagedList } from './loader';
 
-type ListKind = 'latest' | 'popular';
+const readPage = (data: unknown): Page<Product> => {
+  const page = ProductModel.fromJson(data);
+  return { items: page.products ?? [], totalSize: page.totalSize };
+};
 
 /** The latest and popular product lists, paged by 12, plus the option sheet's and the review's state. */
 export class ProductProvider extends ChangeNotifier {
-  popularProductList: Product[] | undefined;
-  latestProductList: Product[] | undefined;
   /** The bottom loader while a further page is awaited. */
   isLoading = false;
-  popularPageSize: number | undefined;
-  latestPageSize: number | undefined;
-  /** The offset last asked for, one record per list, so neither list suppresses the other's page. */
-  latestOffsetList: string[] = [];
-  popularOffsetList: string[] = [];
+  // One paged list each, so neither list suppresses the other's page.
+  private readonly latest = this.pagedList();
+  private readonly popular = this.pagedList();
   // Option sheet.
   variationIndex: number[] = [0];
   quantity = 1;
   addOnActiveList: boolean[] = [];
   addOnQtyList: number[] = [];
-  latestOffset = 1;
-  popularOffset = 1;
   cartIndex = -1;
   // Review of a delivered order.
   ratingList: number[] = [];
@@ -35,23 +33,75 @@ export class ProductProvider extends ChangeNotifier {
     super();
   }
 
+  get latestProductList(): Product[] | undefined {
+    return this.latest.items;
+  }
+  set latestProductList(list: Product[] | undefined) {
+    this.latest.items = list;
+  }
+  get popularProductList(): Product[] | undefined {
+    return this.popular.items;
+  }
+  set popularProductList(list: Product[] | undefined) {
+    this.popular.items = list;
+  }
+  get latestPageSize(): number | undefined {
+    return this.latest.totalSize;
+  }
+  set latestPageSize(total: number | undefined) {
+    this.latest.totalSize = total;
+  }
+  get popularPageSize(): number | undefined {
+    return this.popular.totalSize;
+  }
+  set popularPageSize(total: number | undefined) {
+    this.popular.totalSize = total;
+  }
+  /** The page of the latest list last counted in. */
+  get latestOffset(): number {
+    return this.latest.offset;
+  }
+  set latestOffset(offset: number) {
+    this.latest.offset = offset;
+  }
+  get popularOffset(): number {
+    return this.popular.offset;
+  }
+  set popularOffset(offset: number) {
+    this.popular.offset = offset;
+  }
+  get latestOffsetList(): readonly string[] {
+    return this.latest.offsetList;
+  }
+  get popularOffsetList(): readonly string[] {
+    return this.popular.offsetList;
+  }
+
   getLatestProductList(reload: boolean, offset: string, languageCode: string): Promise<void> {
-    return this.loadPage('latest', reload, offset, languageCode).then(() => undefined);
+    const page = (signal: AbortSignal) => this.productRepo.getLatestProductList(offset, languageCode, signal);
+    return this.loadPage(this.latest, reload, offset, page).then(() => undefined);
   }
 
   /** True when the page arrived. */
   getPopularProductList(reload: boolean, offset: string, languageCode: string): Promise<boolean> {
-    return this.loadPage('popular', reload, offset, languageCode);
+    const page = (signal: AbortSignal) => this.productRepo.getPopularProductList(offset, languageCode, signal);
+    return this.loadPage(this.popular, reload, offset, page);
   }
 
   /** The next page of the latest list, when there is one. */
   moreProduct(languageCode: string): void {
-    if (this.latestPageSize === undefined) return;
-    const pages = Math.ceil(this.latestPageSize / PRODUCT_PAGE_SIZE);
-    if (this.latestOffset >= pages) return;
-    this.latestOffset++;
+    const offset = this.latest.advance();
+    if (offset === undefined) return;
     this.showBottomLoader();
-    void this.getLatestProductList(false, String(this.latestOffset), languageCode);
+    void this.getLatestProductList(false, offset, languageCode);
+  }
+
+  /** The next page of the popular list, when there is one. */
+  morePopularProduct(languageCode: string): void {
+    const offset = this.popular.advance();
+    if (offset === undefined) return;
+    this.showBottomLoader();
+    void this.getPopularProductList(false, offset, languageCode);
   }
 
   showBottomLoader(): void {
@@ -60,72 +110,32 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   seeMoreReturn(): void {
-    this.latestOffset = 1;
+    this.latest.offset = 1;
   }
 
-  private async loadPage(kind: ListKind, reload: boolean, offset: string, languageCode: string): Promise<boolean> {
-    const latest = kind === 'latest';
-    if (reload || offset === '1') {
-      if (latest) {
-        this.latestOffset = 1;
-        this.latestOffsetList = [];
-      } else {
-        this.popularOffset = 1;
-        this.popularOffsetList = [];
-      }
-    }
-    const asked = latest ? this.latestOffsetList : this.popularOffsetList;
-    if (asked.includes(offset)) {
-      if (this.isLoading) {
+  private pagedList(): PagedList<Product> {
+    return new PagedList(this, {
+      pageSize: PRODUCT_PAGE_SIZE,
+      read: readPage,
+      report: 'show',
+      settled: () => {
         this.isLoading = false;
-        this.notifyListeners();
-      }
-      return false;
-    }
-    if (latest) this.latestOffsetList = [offset];
-    else this.popularOffsetList = [offset];
-
-    const apiResponse = latest
-      ? await this.productRepo.getLatestProductList(offset, languageCode)
-      : await this.productRepo.getPopularProductList(offset, languageCode);
-    const response = apiResponse.response;
-    if (response?.statusCode === 200) {
-      const page = readBody(() => ProductModel.fromJson(response.data));
-      if (page) {
-        const fresh = reload || offset === '1';
-        const products = page.products ?? [];
-        if (latest) {
-          this.latestProductList = [...(fresh ? [] : (this.latestProductList ?? [])), ...products];
-          this.latestPageSize = page.totalSize;
-        } else {
-          this.popularProductList = [...(fresh ? [] : (this.popularProductList ?? [])), ...products];
-          this.popularPageSize = page.totalSize;
-        }
-        this.isLoading = false;
-        this.notifyListeners();
-        return true;
-      }
-      // An unreadable answer must not leave a list on its placeholder for good.
-      if (latest) this.latestProductList ??= [];
-      else this.popularProductList ??= [];
-    } else {
-      showLoadFailure(apiResponse);
-    }
-    this.rollBack(kind, offset);
-    return false;
+      },
+    });
   }
 
-  /** After a failed page: forget the offset and step the counter back, so the same page can be asked again. */
-  private rollBack(kind: ListKind, offset: string): void {
-    const page = Number(offset);
-    if (kind === 'latest') {
-      if (this.latestOffsetList.includes(offset)) this.latestOffsetList = [];
-      if (this.latestOffset === page && page > 1) this.latestOffset = page - 1;
-    } else {
-      if (this.popularOffsetList.includes(offset)) this.popularOffsetList = [];
-      if (this.popularOffset === page && page > 1) this.popularOffset = page - 1;
+  private async loadPage(
+    list: PagedList<Product>,
+    reload: boolean,
+    offset: string,
+    page: (signal: AbortSignal) => Promise<ApiResponse>,
+  ): Promise<boolean> {
+    const result = await list.fetch(offset, reload, page);
+    // A page already asked for is not sent again; the bottom loader shown for it goes off.
+    if (result === 'skipped' && this.isLoading && !list.loading) {
+      this.isLoading = false;
+      this.notifyListeners();
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    return result === 'arrived';
   }
 }

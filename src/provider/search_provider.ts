@@ -2,7 +2,7 @@ import type { CategoryModel } from '@/data/model/response/category_model';
 import { type Product, ProductModel } from '@/data/model/response/product_model';
 import type { SearchRepo } from '@/data/repository/search_repo';
 import { ChangeNotifier } from './change_notifier';
-import { checkFailure, readBody } from './load_failure';
+import { Load } from './loader';
 import { LocalizationProvider } from './localization_provider';
 import { readProvider } from './provider_scope';
 import { filterProducts } from './search_filter';
@@ -26,15 +26,14 @@ export class SearchProvider extends ChangeNotifier {
   /** The unfiltered results of the last search. */
   filterProductList: Product[] | undefined;
   rating = -1;
-  // Numbered searches: only the latest one's answer is shown.
-  private searchRequest = 0;
+  private readonly results = new Load<{ shown: Product[]; kept: Product[] | undefined }>(this);
 
   constructor(readonly searchRepo: SearchRepo) {
     super();
   }
 
+  /** The latest search wins: an earlier one still on its way is aborted. */
   async searchProduct(text: string): Promise<void> {
-    const request = ++this.searchRequest;
     this.searchProductList = undefined;
     this.filterProductList = undefined;
     this.rating = -1;
@@ -43,24 +42,25 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
 
     const languageCode = readProvider(LocalizationProvider).locale.languageCode;
-    const apiResponse = await this.searchRepo.getSearchProductList(text, languageCode);
-    if (request !== this.searchRequest) return;
-    const response = apiResponse.response;
-    if (response?.statusCode !== 200) {
-      checkFailure(apiResponse);
-      return;
-    }
-    if (text.length > 0) {
+    await this.results.run({
+      call: (signal) => this.searchRepo.getSearchProductList(text, languageCode, signal),
       // Two readings of the body, so filtering never touches the kept results.
-      const shown = readBody(() => ProductModel.fromJson(response.data));
-      const kept = shown && ProductModel.fromJson(response.data);
-      // An unreadable answer shows as nothing found rather than as placeholders for good.
-      this.searchProductList = shown?.products ?? [];
-      this.filterProductList = kept?.products ?? [];
-    } else {
-      this.searchProductList = [];
-    }
-    this.notifyListeners();
+      read: (data) =>
+        text.length > 0
+          ? { shown: ProductModel.fromJson(data).products ?? [], kept: ProductModel.fromJson(data).products ?? [] }
+          : { shown: [], kept: undefined },
+      done: ({ shown, kept }) => {
+        this.searchProductList = shown;
+        this.filterProductList = kept;
+      },
+      failed: (failure) => {
+        // An unreadable answer shows as nothing found rather than as placeholders for good.
+        if (failure.unreadable) {
+          this.searchProductList = [];
+          this.filterProductList = [];
+        }
+      },
+    });
   }
 
   /** Applies the price, category and rating filter to the last results, starting from the unfiltered list. */

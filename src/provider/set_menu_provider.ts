@@ -1,7 +1,7 @@
 import { Product } from '@/data/model/response/product_model';
 import type { SetMenuRepo } from '@/data/repository/set_menu_repo';
 import { ChangeNotifier } from './change_notifier';
-import { checkFailure, readArray, readBody } from './load_failure';
+import { Load, readArray } from './loader';
 
 /** The set menus, loaded once and kept until a reload, and the wide row's page flags. */
 export class SetMenuProvider extends ChangeNotifier {
@@ -9,21 +9,24 @@ export class SetMenuProvider extends ChangeNotifier {
   pageFirstIndex = true;
   pageLastIndex = false;
 
+  private readonly menus = new Load<Product[]>(this);
+
   constructor(readonly setMenuRepo: SetMenuRepo) {
     super();
   }
 
   async getSetMenuList(reload: boolean, languageCode: string): Promise<void> {
     if (this.setMenuList !== undefined && !reload) return;
-    const apiResponse = await this.setMenuRepo.getSetMenuList(languageCode);
-    if (apiResponse.response?.statusCode === 200) {
-      const data = apiResponse.response.data;
-      const list = readBody(() => readArray(data, Product.fromJson));
-      this.setMenuList = list ?? this.setMenuList ?? [];
-    } else {
-      checkFailure(apiResponse);
-    }
-    this.notifyListeners();
+    await this.menus.run({
+      call: (signal) => this.setMenuRepo.getSetMenuList(languageCode, signal),
+      read: (data) => readArray(data, Product.fromJson),
+      done: (list) => {
+        this.setMenuList = list;
+      },
+      failed: (failure) => {
+        if (failure.unreadable) this.setMenuList ??= [];
+      },
+    });
   }
 
   updateSetMenuCurrentIndex(index: number, totalLength: number): void {

@@ -1,61 +1,36 @@
-import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
 import { type BaseUrls, ConfigModel } from '@/data/model/response/config_model';
 import type { SplashRepo } from '@/data/repository/splash_repo';
 import { TimeWindow } from '@/helper/time_window';
-import { showMessage } from '@/helper/messenger';
 import { ChangeNotifier } from './change_notifier';
-
-const UNREADABLE = 'Unable to process the data';
+import { Load } from './loader';
 
 /** Holds the store configuration and answers whether the restaurant is open. */
 export class SplashProvider extends ChangeNotifier {
   configModel: ConfigModel | undefined;
   baseUrls: BaseUrls | undefined;
   readonly currentTime = new Date();
-  private inFlight: Promise<boolean> | undefined;
   /** True once a fetch has been started. */
   fetchStarted = false;
+  private readonly config = new Load<{ config: ConfigModel; baseUrls: BaseUrls | undefined }>(this);
 
   constructor(private readonly splashRepo: SplashRepo) {
     super();
   }
 
   /** Fetches the configuration; concurrent callers share one request. True when it was loaded. */
-  initConfig(): Promise<boolean> {
-    if (!this.inFlight) {
-      this.fetchStarted = true;
-      this.inFlight = this.fetchConfig().finally(() => {
-        this.inFlight = undefined;
-      });
-    }
-    return this.inFlight;
-  }
-
-  private async fetchConfig(): Promise<boolean> {
-    const apiResponse = await this.splashRepo.getConfig();
-    const response = apiResponse.response;
-    if (response && response.statusCode === 200) {
-      let config: ConfigModel;
-      let second: ConfigModel;
-      try {
-        config = ConfigModel.fromJson(response.data);
-        second = ConfigModel.fromJson(response.data);
-      } catch {
-        // An answer of the wrong shape is a failed call, never a silent stop.
-        showMessage(UNREADABLE);
-        this.notifyListeners();
-        return false;
-      }
-      this.configModel = config;
-      this.baseUrls = second.baseUrls;
-      this.notifyListeners();
-      return true;
-    }
-    const message =
-      errorMessage(apiResponse.error) || (response ? `Failed to load data - status code: ${response.statusCode}` : '');
-    if (import.meta.env?.DEV) console.debug(message);
-    showMessage(message);
-    return false;
+  async initConfig(): Promise<boolean> {
+    this.fetchStarted = true;
+    const answer = await this.config.share({
+      call: (signal) => this.splashRepo.getConfig(signal),
+      // The base addresses come from a reading of their own.
+      read: (data) => ({ config: ConfigModel.fromJson(data), baseUrls: ConfigModel.fromJson(data).baseUrls }),
+      report: 'show',
+      done: ({ config, baseUrls }) => {
+        this.configModel = config;
+        this.baseUrls = baseUrls;
+      },
+    });
+    return answer.ok;
   }
 
   isRestaurantClosed(now = new Date()): boolean {

@@ -1,11 +1,13 @@
 import { TestinomialModel } from '@/data/model/response/testinomial_model';
 import type { TestinomialRepo } from '@/data/repository/testinomial_repo';
 import { ChangeNotifier } from './change_notifier';
-import { checkFailure, readArray, readBody } from './load_failure';
+import { Load, readArray } from './loader';
 
 /** The testimonials, loaded once and kept until a reload. */
 export class TestinomialProvider extends ChangeNotifier {
   testinomialList: TestinomialModel[] | undefined;
+
+  private readonly testimonials = new Load<TestinomialModel[]>(this);
 
   constructor(readonly testinomialRepo: TestinomialRepo) {
     super();
@@ -13,14 +15,15 @@ export class TestinomialProvider extends ChangeNotifier {
 
   async getTestinomialList(reload: boolean): Promise<void> {
     if (this.testinomialList !== undefined && !reload) return;
-    const apiResponse = await this.testinomialRepo.getTestinomialList();
-    if (apiResponse.response?.statusCode === 200) {
-      const data = apiResponse.response.data;
-      const list = readBody(() => readArray(data, TestinomialModel.fromJson));
-      this.testinomialList = list ?? this.testinomialList ?? [];
-      this.notifyListeners();
-    } else {
-      checkFailure(apiResponse);
-    }
+    await this.testimonials.run({
+      call: (signal) => this.testinomialRepo.getTestinomialList(signal),
+      read: (data) => readArray(data, TestinomialModel.fromJson),
+      done: (list) => {
+        this.testinomialList = list;
+      },
+      failed: (failure) => {
+        if (failure.unreadable) this.testinomialList ??= [];
+      },
+    });
   }
 }

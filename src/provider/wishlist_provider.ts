@@ -1,18 +1,25 @@
 import { asJsonMap, readText } from '@/data/model/json_reader';
-import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { Product } from '@/data/model/response/product_model';
 import { WishListModel } from '@/data/model/response/wishlist_model';
 import type { ProductRepo } from '@/data/repository/product_repo';
 import type { WishListRepo } from '@/data/repository/wishlist_repo';
 import { ChangeNotifier } from './change_notifier';
-import { checkFailure, failureMessage, readArray, readBody } from './load_failure';
+import { Load, Mutation, readAnswer, readArray } from './loader';
+
+const readEntries = (data: unknown) => readArray(data, WishListModel.fromJson);
+const readMessage = (data: unknown) => readText(asJsonMap(data), 'message') ?? '';
+
+function debugLog(line: string): void {
+  if (import.meta.env?.DEV) console.debug(line);
+}
 
 /** The signed-in customer's wish list: the products and, position for position, their ids. */
 export class WishListProvider extends ChangeNotifier {
   wishList: Product[] = [];
   wishIdList: number[] = [];
-  // Each load starts a new generation; answers of an older one belong to an earlier session and are dropped.
-  private generation = 0;
+  // Each load aborts the one before it; answers that belong to an earlier session are dropped.
+  private readonly entries = new Load<WishListModel[]>(this);
+  private readonly changes = new Mutation(this);
 
   constructor(
     readonly wishListRepo: WishListRepo,
@@ -23,80 +30,62 @@ export class WishListProvider extends ChangeNotifier {
 
   /** Completes once the list call is handled; the product details keep arriving afterwards. */
   async initWishList(languageCode: string): Promise<void> {
-    const generation = ++this.generation;
     this.wishList = [];
     this.wishIdList = [];
-    const apiResponse = await this.wishListRepo.getWishList();
-    if (generation !== this.generation) return;
-    if (apiResponse.response?.statusCode !== 200) {
-      checkFailure(apiResponse);
-      return;
-    }
-    const data = apiResponse.response.data;
-    const entries = readBody(() => readArray(data, WishListModel.fromJson));
-    this.notifyListeners();
-    for (const entry of entries ?? []) {
-      if (entry.productId === undefined) continue;
-      void this.fetchProduct(entry.productId, languageCode, generation);
-    }
+    await this.entries.run({
+      call: (signal) => this.wishListRepo.getWishList(signal),
+      read: readEntries,
+      done: (entries, signal) => {
+        for (const entry of entries) {
+          if (entry.productId !== undefined) void this.fetchProduct(entry.productId, languageCode, signal);
+        }
+      },
+    });
   }
 
-  private async fetchProduct(productId: number, languageCode: string, generation: number): Promise<void> {
-    const apiResponse = await this.productRepo.searchProduct(String(productId), languageCode);
-    if (generation !== this.generation) return;
-    if (apiResponse.response?.statusCode !== 200) {
-      checkFailure(apiResponse);
-      return;
-    }
-    const data = apiResponse.response.data;
-    const product = readBody(() => Product.fromJson(data));
-    if (!product || product.id === undefined || this.wishIdList.includes(product.id)) return;
+  private async fetchProduct(productId: number, languageCode: string, signal: AbortSignal): Promise<void> {
+    const apiResponse = await this.productRepo.searchProduct(String(productId), languageCode, signal);
+    if (signal.aborted) return;
+    const answer = readAnswer(apiResponse, Product.fromJson);
+    if (!answer.ok) return;
+    const product = answer.value;
+    if (product.id === undefined || this.wishIdList.includes(product.id)) return;
     this.wishList.push(product);
     this.wishIdList.push(product.id);
     this.notifyListeners();
   }
 
   async addToWishList(product: Product, callback: (message: string) => void): Promise<void> {
-    const generation = this.generation;
-    const apiResponse = await this.wishListRepo.addWishList(product.id ?? 0);
-    if (apiResponse.response?.statusCode === 200) {
-      callback(successMessage(apiResponse));
+    const session = this.entries.signal;
+    const answer = await this.changes.run({
+      call: () => this.wishListRepo.addWishList(product.id ?? 0),
+      read: readMessage,
+      report: 'silent',
       // A product already held is not added twice; an answer from before a new sign-in changes nothing.
-      if (generation === this.generation && product.id !== undefined && !this.wishIdList.includes(product.id)) {
+      done: () => {
+        if (session?.aborted || product.id === undefined || this.wishIdList.includes(product.id)) return;
         this.wishList.push(product);
         this.wishIdList.push(product.id);
-      }
-    } else {
-      const message = failureMessage(apiResponse);
-      callback(message);
-      if (import.meta.env?.DEV) console.debug(message);
-    }
-    this.notifyListeners();
+      },
+      failed: (failure) => debugLog(failure.message),
+    });
+    callback(answer.ok ? answer.value : answer.message);
   }
 
   async removeFromWishList(product: Product, callback: (message: string) => void): Promise<void> {
-    const generation = this.generation;
-    const apiResponse = await this.wishListRepo.removeWishList(product.id ?? 0);
-    if (apiResponse.response?.statusCode === 200) {
-      callback(successMessage(apiResponse));
-      const index = product.id === undefined ? -1 : this.wishIdList.indexOf(product.id);
-      if (generation === this.generation && index >= 0) {
+    const session = this.entries.signal;
+    const answer = await this.changes.run({
+      call: () => this.wishListRepo.removeWishList(product.id ?? 0),
+      read: readMessage,
+      report: 'silent',
+      done: () => {
+        const index = product.id === undefined ? -1 : this.wishIdList.indexOf(product.id);
+        if (session?.aborted || index < 0) return;
         this.wishIdList.splice(index, 1);
         this.wishList.splice(index, 1);
-      }
-    } else {
-      const message = failureMessage(apiResponse);
-      if (import.meta.env?.DEV) console.debug(message);
-      callback(message);
-    }
-    this.notifyListeners();
-  }
-}
-
-function successMessage(apiResponse: ApiResponse): string {
-  try {
-    return readText(asJsonMap(apiResponse.response?.data), 'message') ?? '';
-  } catch {
-    return '';
+      },
+      failed: (failure) => debugLog(failure.message),
+    });
+    callback(answer.ok ? answer.value : answer.message);
   }
 }

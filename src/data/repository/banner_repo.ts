@@ -6,8 +6,8 @@ import { localized } from './product_repo';
 export class BannerRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  getBannerList(): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get('/api/v1/banners'));
+  getBannerList(signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/banners', { signal }));
   }
 
   getProductDetails(productId: string, languageCode: string): Promise<ApiResponse> {

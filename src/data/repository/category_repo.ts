@@ -6,15 +6,19 @@ import { localized } from './product_repo';
 export class CategoryRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  getCategoryList(languageCode: string): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get('/api/v1/categories', localized(languageCode)));
+  getCategoryList(languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/categories', localized(languageCode, signal)));
   }
 
-  getSubCategoryList(categoryId: string, languageCode: string): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(`/api/v1/categories/childes/${categoryId}`, localized(languageCode)));
+  getSubCategoryList(categoryId: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.get(`/api/v1/categories/childes/${categoryId}`, localized(languageCode, signal)),
+    );
   }
 
-  getCategoryProductList(categoryId: string, languageCode: string): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(`/api/v1/categories/products/${categoryId}`, localized(languageCode)));
+  getCategoryProductList(categoryId: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.get(`/api/v1/categories/products/${categoryId}`, localized(languageCode, signal)),
+    );
   }
 }

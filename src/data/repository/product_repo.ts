@@ -1,31 +1,35 @@
-import type { DioClient } from '@/data/datasource/remote/client/dio_client';
+import type { DioClient, DioRequestOptions } from '@/data/datasource/remote/client/dio_client';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { apiCall } from './api_call';
 
 /** Every page asks for this many products. */
 export const PRODUCT_PAGE_SIZE = 12;
 
-export const localized = (languageCode: string) => ({ headers: { 'X-localization': languageCode } });
+/** The options of a call in the customer's language; the signal lets a superseded load be aborted. */
+export const localized = (languageCode: string, signal?: AbortSignal): DioRequestOptions => ({
+  headers: { 'X-localization': languageCode },
+  signal,
+});
 
 export class ProductRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  getLatestProductList(offset: string, languageCode: string): Promise<ApiResponse> {
-    return this.page('/api/v1/products/latest', offset, languageCode);
+  getLatestProductList(offset: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return this.page('/api/v1/products/latest', offset, languageCode, signal);
   }
 
-  getPopularProductList(offset: string, languageCode: string): Promise<ApiResponse> {
-    return this.page('/api/v1/products/popular', offset, languageCode);
+  getPopularProductList(offset: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return this.page('/api/v1/products/popular', offset, languageCode, signal);
   }
 
   /** The details of one product. */
-  searchProduct(productId: string, languageCode: string): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(`/api/v1/products/details/${productId}`, localized(languageCode)));
+  searchProduct(productId: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(`/api/v1/products/details/${productId}`, localized(languageCode, signal)));
   }
 
-  private async page(path: string, offset: string, languageCode: string): Promise<ApiResponse> {
+  private async page(path: string, offset: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
     const result = await apiCall(() =>
-      this.dioClient.get(`${path}?limit=${PRODUCT_PAGE_SIZE}&&offset=${offset}`, localized(languageCode)),
+      this.dioClient.get(`${path}?limit=${PRODUCT_PAGE_SIZE}&&offset=${offset}`, localized(languageCode, signal)),
     );
     if (import.meta.env?.DEV) console.debug(languageCode);
     return result;

@@ -1,6 +1,7 @@
 import type { DioClient } from '@/data/datasource/remote/client/dio_client';
-import { reasonPhrase } from '@/data/datasource/remote/client/reason_phrases';
-import type { ApiResponse } from '@/data/model/response/base/api_response';
+import { ApiErrorHandler } from '@/data/datasource/remote/exception/api_error_handler';
+import { DioException, FormatException, UNREADABLE_DATA } from '@/data/datasource/remote/exception/exceptions';
+import { ApiResponse } from '@/data/model/response/base/api_response';
 import type { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { apiCall } from '@/data/repository/api_call';
 
@@ -14,24 +15,17 @@ export interface PickedImage {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-/** The multipart answer: status line and the body, read on demand. */
-export interface StreamedResponse {
-  readonly statusCode: number;
-  readonly reasonPhrase: string;
-  text(): Promise<string>;
-}
-
 export class ProfileRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  getUserInfo(): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(CUSTOMER_INFO_URI));
+  getUserInfo(signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(CUSTOMER_INFO_URI, { signal }));
   }
 
   /**
    * One multipart POST with the bearer token; the form's content type and boundary come from the HTTP client.
    * The photo goes as bytes: the phone layout's `file` without a content type, else the wide layout's
-   * `data` as image/jpg. Rejects when no response arrives.
+   * `data` as image/jpg. A refusal comes back as its response, so its status line can be shown.
    */
   async updateProfile(
     userInfoModel: UserInfoModel,
@@ -39,29 +33,28 @@ export class ProfileRepo {
     file: PickedImage | undefined,
     data: PickedImage | undefined,
     token: string,
-  ): Promise<StreamedResponse> {
-    const form = new FormData();
-    form.append('_method', 'put');
-    form.append('f_name', userInfoModel.fName ?? '');
-    form.append('l_name', userInfoModel.lName ?? '');
-    form.append('phone', userInfoModel.phone ?? '');
-    if (password !== '') form.append('password', password);
-    const photo = file ?? data;
-    if (photo) {
-      const bytes = await photo.arrayBuffer();
-      const type = file ? '' : 'image/jpg';
-      form.append('image', new Blob([bytes], { type }), fileName(photo.name));
+  ): Promise<ApiResponse> {
+    try {
+      const form = new FormData();
+      form.append('_method', 'put');
+      form.append('f_name', userInfoModel.fName ?? '');
+      form.append('l_name', userInfoModel.lName ?? '');
+      form.append('phone', userInfoModel.phone ?? '');
+      if (password !== '') form.append('password', password);
+      const photo = file ?? data;
+      if (photo) {
+        const bytes = await photo.arrayBuffer();
+        const type = file ? '' : 'image/jpg';
+        form.append('image', new Blob([bytes], { type }), fileName(photo.name));
+      }
+      const headers = { Authorization: `Bearer ${token}` };
+      return ApiResponse.withSuccess(await this.dioClient.postMultipart(UPDATE_PROFILE_URI, form, { headers }));
+    } catch (e) {
+      if (e instanceof DioException && e.type === 'badResponse' && e.response)
+        return ApiResponse.withRefusal(e.response);
+      if (e instanceof FormatException) return ApiResponse.withError(UNREADABLE_DATA);
+      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
     }
-    const raw = await this.dioClient.httpClient.fetch(`${this.dioClient.baseUrl}${UPDATE_PROFILE_URI}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
-    return {
-      statusCode: raw.status,
-      reasonPhrase: reasonPhrase(raw.status, raw.statusText) ?? '',
-      text: () => raw.text(),
-    };
   }
 }
 

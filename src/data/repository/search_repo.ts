@@ -12,9 +12,9 @@ export class SearchRepo {
   ) {}
 
   /** The text goes whole as the one query value, so "&", "#", "+" and blanks arrive as typed. */
-  getSearchProductList(text: string, languageCode: string): Promise<ApiResponse> {
+  getSearchProductList(text: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
     return apiCall(() =>
-      this.dioClient.get(`/api/v1/products/search?name=${encodeURIComponent(text)}`, localized(languageCode)),
+      this.dioClient.get(`/api/v1/products/search?name=${encodeURIComponent(text)}`, localized(languageCode, signal)),
     );
   }
 

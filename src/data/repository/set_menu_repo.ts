@@ -6,7 +6,7 @@ import { localized } from './product_repo';
 export class SetMenuRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  getSetMenuList(languageCode: string): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get('/api/v1/products/set-menu', localized(languageCode)));
+  getSetMenuList(languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/products/set-menu', localized(languageCode, signal)));
   }
 }

@@ -10,8 +10,8 @@ export class SplashRepo {
     readonly dioClient: DioClient,
   ) {}
 
-  getConfig(): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(AppConstants.CONFIG_URI));
+  getConfig(signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(AppConstants.CONFIG_URI, { signal }));
   }
 
   /** Writes the first missing first-run default, one per call. */

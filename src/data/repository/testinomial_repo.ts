@@ -5,7 +5,7 @@ import { apiCall } from './api_call';
 export class TestinomialRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  getTestinomialList(): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get('/api/v1/testinomials'));
+  getTestinomialList(signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/testinomials', { signal }));
   }
 }

@@ -5,8 +5,8 @@ import { apiCall } from './api_call';
 export class WishListRepo {
   constructor(readonly dioClient: DioClient) {}
 
-  getWishList(): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get('/api/v1/customer/wish-list'));
+  getWishList(signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/customer/wish-list', { signal }));
   }
 
   addWishList(productId: number): Promise<ApiResponse> {

@@ -82,7 +82,7 @@ export function _loadData(reload: boolean): void {
 /** Pull-to-refresh: the closed notice may show again, then the configuration and everything else reload. */
 export function refresh(): void {
   readProvider(OrderProvider).changeStatus(true, { notify: true });
-  readProvider(ProductProvider).latestOffset = 1;
+  readProvider(ProductProvider).seeMoreReturn();
   void readProvider(SplashProvider)
     .initConfig()
     .then((ok) => {

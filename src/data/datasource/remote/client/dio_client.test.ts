@@ -6,7 +6,7 @@ import { DioException, FormatException, SocketException } from '@/data/datasourc
 import { ErrorResponse } from '@/data/model/response/base/error_response';
 import { apiCall } from '@/data/repository/api_call';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
-import { DioClient } from './dio_client';
+import { DioClient, type DioRequestOptions } from './dio_client';
 import { HttpClient } from './http_client';
 import { LoggingInterceptor } from './logging_interceptor';
 
@@ -14,9 +14,12 @@ let server: Server;
 let origin: string;
 let closedOrigin: string;
 let lastHeaders: IncomingHttpHeaders = {};
+let lastBody = '';
+let requestsSeen = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    requestsSeen++;
     lastHeaders = req.headers;
     const url = new URL(req.url ?? '/', 'http://x');
     const json = (status: number, body: string, type = 'application/json') => {
@@ -30,6 +33,15 @@ beforeAll(async () => {
         return json(201, '{"a":1}');
       case '/api/v1/status':
         return json(Number(url.searchParams.get('code')), url.searchParams.get('body') ?? '');
+      case '/api/v1/form': {
+        const chunks: Buffer[] = [];
+        req.on('data', (c: Buffer) => chunks.push(c));
+        req.on('end', () => {
+          lastBody = Buffer.concat(chunks).toString('latin1');
+          json(200, '{"saved":true}');
+        });
+        return;
+      }
       case '/api/v1/bad-json':
         return json(200, '{"a":');
       case '/api/v1/slow-head':
@@ -187,5 +199,72 @@ describe('DioClient requests', () => {
     await c.get('/api/v1/ok?x=1');
     await apiCall(() => c.get('/api/v1/status?code=500'));
     expect(log).toEqual(['<-- 200 GET /api/v1/ok?x=1']);
+  });
+});
+
+describe('DioClient cancelling', () => {
+  const cancelledText = 'Request to API server was cancelled';
+  const abortAfter = (ms: number) => {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), ms);
+    return controller.signal;
+  };
+
+  it.each<[string, string, () => AbortSignal]>([
+    ['before the response head', '/api/v1/slow-head', () => abortAfter(50)],
+    ['while the body is arriving', '/api/v1/slow-body', () => abortAfter(50)],
+    ['before it is sent', '/api/v1/ok', () => AbortSignal.abort()],
+  ])('an abort by the caller %s is a cancelled request, not a time-out', async (_, path, signal) => {
+    const c = new DioClient(origin, new HttpClient(), new LoggingInterceptor(() => {}), new MemoryKeyValueStore(), {
+      connectTimeout: 300,
+      receiveTimeout: 300,
+    });
+    const options: DioRequestOptions = { signal: signal() };
+    const before = requestsSeen;
+    const error = await c.get(path, options).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DioException);
+    expect((error as DioException).type).toBe('cancel');
+    expect(ApiErrorHandler.getMessage(error)).toBe(cancelledText);
+    if (path === '/api/v1/ok') expect(requestsSeen).toBe(before);
+  });
+
+  it('a signal that is never aborted leaves the time-outs as they are', async () => {
+    const signal = new AbortController().signal;
+    expect(await messageOf(() => client().get('/api/v1/slow-head', { signal }))).toBe(
+      'Connection timeout with API server',
+    );
+    expect((await client().get('/api/v1/ok', { signal })).data).toEqual({ a: 1 });
+  });
+});
+
+describe('DioClient multipart posting', () => {
+  const form = () => {
+    const f = new FormData();
+    f.append('f_name', 'Nia');
+    f.append('image', new Blob([new Uint8Array([1, 2, 3])]), 'me.png');
+    return f;
+  };
+
+  it('sends the form with its own boundary, the bearer token and the extra headers, and logs the answer', async () => {
+    const log: string[] = [];
+    const c = client({ token: 'tok-1', log });
+    const answer = await c.postMultipart('/api/v1/form', form(), { headers: { 'X-localization': 'en' } });
+    expect(answer.data).toEqual({ saved: true });
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(lastHeaders['content-type'] ?? '')?.[1];
+    expect(boundary).toBeTruthy();
+    expect(lastHeaders.authorization).toBe('Bearer tok-1');
+    expect(lastHeaders['x-localization']).toBe('en');
+    expect(lastBody).toContain('name="f_name"\r\n\r\nNia');
+    expect(lastBody).toContain('name="image"; filename="me.png"');
+    expect(log).toEqual(['<-- 200 POST /api/v1/form']);
+  });
+
+  it('has the time-outs and error kinds of every other request', async () => {
+    expect(await messageOf(() => client().postMultipart('/api/v1/slow-head', form()))).toBe(
+      'Connection timeout with API server',
+    );
+    expect(await messageOf(() => client().postMultipart('/api/v1/status?code=500', form()))).toBe(
+      'Internal Server Error',
+    );
   });
 });

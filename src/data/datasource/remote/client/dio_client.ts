@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/key_value_store';
-import { DioException, FormatException, type HttpResponse, SocketException } from '../exception/exceptions';
+import { DioException, FormatException, type HttpResponse, UNREADABLE_DATA } from '../exception/exceptions';
 import { HttpClient } from './http_client';
 import type { LoggingInterceptor, RequestOptions } from './logging_interceptor';
 import { reasonPhrase } from './reason_phrases';
@@ -7,6 +7,8 @@ import { reasonPhrase } from './reason_phrases';
 export interface DioRequestOptions {
   /** Headers for this one request, on top of the default headers. */
   headers?: Record<string, string>;
+  /** Aborting it cancels the request: it fails as "cancel", whatever stage it was in. */
+  signal?: AbortSignal;
 }
 
 export interface DioTimeouts {
@@ -16,9 +18,9 @@ export interface DioTimeouts {
 
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
-type AbortReason = 'connect' | 'receive';
+type AbortReason = 'connect' | 'receive' | 'cancel';
 
-/** The one client of the back end: origin, time-outs, default headers; GET, POST and DELETE by path. */
+/** The one client of the back end: origin, time-outs, default headers; GET, POST (JSON or multipart) and DELETE by path. */
 export class DioClient {
   readonly httpClient: HttpClient;
   token: string | undefined;
@@ -65,75 +67,78 @@ export class DioClient {
     return /^https?:\/\//i.test(path) ? path : `${this.baseUrl}${path}`;
   }
 
-  async get(path: string, options?: DioRequestOptions): Promise<HttpResponse> {
-    try {
-      return await this.request('GET', path, undefined, options?.headers);
-    } catch (e) {
-      if (e instanceof SocketException) throw new SocketException(String(e));
-      if (e instanceof FormatException) throw new FormatException('Unable to process the data');
-      throw e;
-    }
+  get(path: string, options?: DioRequestOptions): Promise<HttpResponse> {
+    return this.request('GET', path, undefined, options);
   }
 
-  async post(path: string, data?: unknown): Promise<HttpResponse> {
-    try {
-      return await this.request('POST', path, data, undefined);
-    } catch (e) {
-      if (e instanceof FormatException) throw new FormatException('Unable to process the data');
-      throw e;
-    }
+  post(path: string, data?: unknown, options?: DioRequestOptions): Promise<HttpResponse> {
+    return this.request('POST', path, data === undefined ? undefined : JSON.stringify(data), options);
   }
 
-  async delete(path: string): Promise<HttpResponse> {
-    try {
-      return await this.request('DELETE', path, undefined, undefined);
-    } catch (e) {
-      if (e instanceof FormatException) throw new FormatException('Unable to process the data');
-      throw e;
-    }
+  /** A multipart form; the browser writes its content type with the boundary, so the JSON one is left out. */
+  postMultipart(path: string, form: FormData, options?: DioRequestOptions): Promise<HttpResponse> {
+    return this.request('POST', path, form, options);
+  }
+
+  delete(path: string, options?: DioRequestOptions): Promise<HttpResponse> {
+    return this.request('DELETE', path, undefined, options);
   }
 
   private async request(
     method: string,
     path: string,
-    data: unknown,
-    extraHeaders: Record<string, string> | undefined,
+    body: string | FormData | undefined,
+    extra: DioRequestOptions | undefined,
   ): Promise<HttpResponse> {
-    let options: RequestOptions = { method, path, headers: { ...this.headers, ...extraHeaders } };
+    const caller = extra?.signal;
+    if (caller?.aborted) throw new DioException('cancel', undefined, 'Cancelled');
+    const defaults = { ...this.headers };
+    if (body instanceof FormData) delete defaults['Content-Type'];
+    let options: RequestOptions = { method, path, headers: { ...defaults, ...extra?.headers } };
     for (const i of this.httpClient.interceptors) options = i.onRequest(options);
 
+    // One controller for the time-outs and the caller's own abort; the first reason is the one reported.
     const controller = new AbortController();
     let reason: AbortReason | undefined;
     const abort = (r: AbortReason) => {
-      reason = r;
+      reason ??= r;
       controller.abort();
     };
-    // The connection counts as made once the response head has arrived.
-    let timer = setTimeout(() => abort('connect'), this.connectTimeout);
-    let raw: Response;
+    const cancel = () => abort('cancel');
+    caller?.addEventListener('abort', cancel, { once: true });
     try {
-      raw = await this.httpClient.fetch(this.resolve(path), {
-        method,
-        headers: options.headers,
-        body: data === undefined ? undefined : JSON.stringify(data),
-        signal: controller.signal,
-      });
-    } catch (e) {
-      clearTimeout(timer);
-      throw this.transportError(e, reason);
-    }
-    clearTimeout(timer);
+      // The connection counts as made once the response head has arrived.
+      let timer = setTimeout(() => abort('connect'), this.connectTimeout);
+      let raw: Response;
+      try {
+        raw = await this.httpClient.fetch(this.resolve(path), {
+          method,
+          headers: options.headers,
+          body,
+          signal: controller.signal,
+        });
+      } catch (e) {
+        throw this.transportError(e, reason);
+      } finally {
+        clearTimeout(timer);
+      }
 
-    timer = setTimeout(() => abort('receive'), this.receiveTimeout);
-    let text: string;
-    try {
-      text = await raw.text();
-    } catch (e) {
-      throw this.transportError(e, reason);
+      timer = setTimeout(() => abort('receive'), this.receiveTimeout);
+      let text: string;
+      try {
+        text = await raw.text();
+      } catch (e) {
+        throw this.transportError(e, reason);
+      } finally {
+        clearTimeout(timer);
+      }
+      return this.answer(raw, text, method, path);
     } finally {
-      clearTimeout(timer);
+      caller?.removeEventListener('abort', cancel);
     }
+  }
 
+  private answer(raw: Response, text: string, method: string, path: string): HttpResponse {
     const ok = raw.status >= 200 && raw.status < 300;
     const body = decodeBody(text, raw.headers.get('content-type'), ok);
     let response: HttpResponse = {
@@ -156,7 +161,9 @@ export class DioClient {
   private transportError(e: unknown, reason: AbortReason | undefined): unknown {
     if (reason === 'connect') return new DioException('connectionTimeout', undefined, 'Connect timeout');
     if (reason === 'receive') return new DioException('receiveTimeout', undefined, 'Receive timeout');
-    if (e instanceof DOMException && e.name === 'AbortError') return new DioException('cancel', undefined, 'Cancelled');
+    if (reason === 'cancel' || (e instanceof DOMException && e.name === 'AbortError')) {
+      return new DioException('cancel', undefined, 'Cancelled');
+    }
     if (e instanceof TypeError) return new DioException('connectionError', undefined, e.message);
     return new DioException('unknown', undefined, e instanceof Error ? e.message : String(e));
   }
@@ -168,7 +175,7 @@ function decodeBody(text: string, contentType: string | null, ok: boolean): unkn
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    if (ok) throw new FormatException('Unable to process the data');
+    if (ok) throw new FormatException(UNREADABLE_DATA);
     return text;
   }
 }

@@ -10,6 +10,9 @@ export class SocketException extends Exception {}
 
 export class FormatException extends Exception {}
 
+/** The text of an answer that arrived but could not be read, wherever the app reports one. */
+export const UNREADABLE_DATA = 'Unable to process the data';
+
 export type DioExceptionType =
   'cancel' | 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'unknown';
 

@@ -12,6 +12,11 @@ export class ApiResponse {
     return new ApiResponse(response, undefined);
   }
 
+  /** A refused request kept as its response, for a caller that reports refusals by their status line. */
+  static withRefusal(response: HttpResponse): ApiResponse {
+    return new ApiResponse(response, undefined);
+  }
+
   static withError(error: string | ErrorResponse): ApiResponse {
     return new ApiResponse(undefined, error);
   }

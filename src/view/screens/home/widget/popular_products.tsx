@@ -34,10 +34,7 @@ export function onLatestScroll(atEnd: boolean): void {
   if (!atEnd) return;
   const products = readProvider(ProductProvider);
   if (products.latestProductList === undefined || products.isLoading) return;
-  if (products.latestOffset >= pageCount(products.latestPageSize)) return;
-  products.latestOffset++;
-  products.showBottomLoader();
-  void products.getLatestProductList(false, String(products.latestOffset), languageCode());
+  products.moreProduct(languageCode());
 }
 
 // Plain style objects for the repeated slots: no style work per render.

@@ -1,0 +1,297 @@
+import { ApiErrorHandler, errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
+import { UNREADABLE_DATA } from '@/data/datasource/remote/exception/exceptions';
+import { ApiResponse } from '@/data/model/response/base/api_response';
+import { ResponseModel } from '@/data/model/response/response_model';
+import { ApiChecker } from '@/helper/api_checker';
+import { showMessage } from '@/helper/messenger';
+
+/** Shown when an answer arrived but could not be read. */
+export const UNREADABLE = UNREADABLE_DATA;
+
+/**
+ * Where a failure goes: `check` hands it to the shared check (which signs out on "Unauthenticated."),
+ * `show` puts its text in the error snack bar, `silent` leaves it to the caller, who gets the text.
+ */
+export type Report = 'check' | 'show' | 'silent';
+
+/** How an answer of 201 to 299, which carries no error, is named: by its code, or by its status line. */
+export type StatusWording = 'code' | 'line';
+
+export interface FailurePolicy {
+  /** Default `check`. */
+  report?: Report;
+  /** Default `code`. */
+  wording?: StatusWording;
+}
+
+export interface Failure {
+  readonly message: string;
+  /** A 200 arrived, but its body could not be read. */
+  readonly unreadable: boolean;
+  readonly apiResponse: ApiResponse;
+}
+
+export type Answer<T> = { readonly ok: true; readonly value: T } | ({ readonly ok: false } & Failure);
+
+/** What a state holder offers the loads: its listeners. */
+export interface Listened {
+  notifyListeners(): void;
+}
+
+function debugLog(line: string): void {
+  if (import.meta.env?.DEV) console.debug(line);
+}
+
+/** The text of a failed call. */
+export function failureText(apiResponse: ApiResponse, wording: StatusWording = 'code'): string {
+  if (apiResponse.error !== undefined) return errorMessage(apiResponse.error);
+  const r = apiResponse.response;
+  if (!r) return '';
+  return wording === 'code'
+    ? `Failed to load data - status code: ${r.statusCode}`
+    : `${r.statusCode} ${r.statusMessage ?? ''}`.trim();
+}
+
+/** An outcome as the account screens take it: the answer's text, or the failure's. */
+export function responseModel(answer: Answer<string>): ResponseModel {
+  return new ResponseModel(answer.ok, answer.ok ? answer.value : answer.message);
+}
+
+/** A JSON array of records, each read by `reader`; anything else fails the whole read. */
+export function readArray<T>(data: unknown, reader: (json: unknown) => T): T[] {
+  if (!Array.isArray(data)) throw new TypeError('expected a list');
+  return data.map((e) => reader(e));
+}
+
+/**
+ * A call's answer: a 200 whose body `read` accepts is a success; anything else, an unreadable body included,
+ * is a failure, reported as the policy says. The reader stays strict; its refusal is just a failed call.
+ */
+export function readAnswer<T>(
+  apiResponse: ApiResponse,
+  read: (data: unknown) => T,
+  policy: FailurePolicy = {},
+): Answer<T> {
+  const response = apiResponse.response;
+  let failure: Failure;
+  if (response?.statusCode === 200) {
+    try {
+      return { ok: true, value: read(response.data) };
+    } catch {
+      failure = { message: UNREADABLE, unreadable: true, apiResponse };
+    }
+  } else {
+    failure = { message: failureText(apiResponse, policy.wording), unreadable: false, apiResponse };
+  }
+  report(failure, policy.report ?? 'check');
+  return { ok: false, ...failure };
+}
+
+function report(failure: Failure, how: Report): void {
+  if (how === 'silent') return;
+  if (how === 'check' && failure.apiResponse.error !== undefined) {
+    ApiChecker.checkApi(failure.apiResponse);
+    return;
+  }
+  debugLog(failure.message);
+  showMessage(failure.message);
+}
+
+/** Repositories never throw; should one still do so, the load ends as a failed call rather than spinning on. */
+async function callSafely(call: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  try {
+    return await call();
+  } catch (e) {
+    return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+  }
+}
+
+export interface LoadSpec<T> extends FailurePolicy {
+  /** The request; its signal is aborted once a newer load starts. */
+  call(signal: AbortSignal): Promise<ApiResponse>;
+  read(data: unknown): T;
+  /** Applied before the listeners hear of the outcome; the signal is that of this load. */
+  done?(value: T, signal: AbortSignal): void;
+  failed?(failure: Failure): void;
+}
+
+/**
+ * One resource loaded from the back end. The latest load wins: starting one aborts the one before it, whose
+ * answer is dropped (its caller gets the winner's answer). The listeners hear once per outcome.
+ */
+export class Load<T> {
+  private inFlight = false;
+  private controller: AbortController | undefined;
+  private latest: Promise<Answer<T>> | undefined;
+
+  constructor(private readonly holder: Listened) {}
+
+  get loading(): boolean {
+    return this.inFlight;
+  }
+
+  /** The latest load's signal, aborted once another load starts; undefined before the first load. */
+  get signal(): AbortSignal | undefined {
+    return this.controller?.signal;
+  }
+
+  run(spec: LoadSpec<T>): Promise<Answer<T>> {
+    this.controller?.abort();
+    const controller = new AbortController();
+    this.controller = controller;
+    this.inFlight = true;
+    const answer = this.settle(spec, controller);
+    this.latest = answer;
+    return answer;
+  }
+
+  /** Joins the load on its way, if there is one, instead of starting another. */
+  share(spec: LoadSpec<T>): Promise<Answer<T>> {
+    return this.inFlight && this.latest ? this.latest : this.run(spec);
+  }
+
+  private async settle(spec: LoadSpec<T>, controller: AbortController): Promise<Answer<T>> {
+    const apiResponse = await callSafely(() => spec.call(controller.signal));
+    if (controller !== this.controller && this.latest) return this.latest;
+    this.inFlight = false;
+    try {
+      const answer = readAnswer(apiResponse, (data) => spec.read(data), spec);
+      if (answer.ok) spec.done?.(answer.value, controller.signal);
+      else spec.failed?.(answer);
+      return answer;
+    } finally {
+      this.holder.notifyListeners();
+    }
+  }
+}
+
+export interface Page<T> {
+  readonly items: readonly T[];
+  readonly totalSize: number | undefined;
+}
+
+export interface PagedSpec<T> extends FailurePolicy {
+  readonly pageSize: number;
+  read(data: unknown): Page<T>;
+  /** Applied before the listeners hear of a page's outcome, arrived or failed. */
+  settled?(): void;
+}
+
+/** What became of a page asked for; a skipped one was not sent. */
+export type PageResult = 'arrived' | 'failed' | 'skipped';
+
+/**
+ * A list read page by page. The first page (or a reload) replaces the list and supersedes a page on its way;
+ * later pages append, one at a time. A failed page is rolled back, so it can be asked for again.
+ */
+export class PagedList<T> {
+  items: T[] | undefined;
+  totalSize: number | undefined;
+  /** The page last counted in, from 1. */
+  offset = 1;
+  // The offset last asked for, so the same page is not sent twice; each list keeps its own.
+  private asked: string[] = [];
+  private readonly load: Load<Page<T>>;
+
+  constructor(
+    holder: Listened,
+    private readonly spec: PagedSpec<T>,
+  ) {
+    this.load = new Load(holder);
+  }
+
+  get offsetList(): readonly string[] {
+    return this.asked;
+  }
+
+  get loading(): boolean {
+    return this.load.loading;
+  }
+
+  /** The next page's offset, counted in; undefined before the first page, at the end, or while a page is on its way. */
+  advance(): string | undefined {
+    if (this.totalSize === undefined || this.load.loading) return undefined;
+    if (this.offset >= Math.ceil(this.totalSize / this.spec.pageSize)) return undefined;
+    this.offset++;
+    return String(this.offset);
+  }
+
+  async fetch(
+    offset: string,
+    reload: boolean,
+    call: (signal: AbortSignal) => Promise<ApiResponse>,
+  ): Promise<PageResult> {
+    const first = reload || offset === '1';
+    if (first) {
+      this.offset = 1;
+      this.asked = [];
+    } else if (this.asked.includes(offset) || this.load.loading) {
+      return 'skipped';
+    }
+    this.asked = [offset];
+    const answer = await this.load.run({
+      call,
+      read: (data) => this.spec.read(data),
+      report: this.spec.report,
+      wording: this.spec.wording,
+      done: (page) => {
+        this.items = [...(first ? [] : (this.items ?? [])), ...page.items];
+        this.totalSize = page.totalSize;
+        this.spec.settled?.();
+      },
+      failed: (failure) => {
+        // An unreadable answer must not leave the list on its placeholder for good.
+        if (failure.unreadable) this.items ??= [];
+        this.rollBack(offset);
+        this.spec.settled?.();
+      },
+    });
+    return answer.ok ? 'arrived' : 'failed';
+  }
+
+  private rollBack(offset: string): void {
+    if (this.asked.includes(offset)) this.asked = [];
+    const page = Number(offset);
+    if (this.offset === page && page > 1) this.offset = page - 1;
+  }
+}
+
+export interface MutationSpec<T> extends FailurePolicy {
+  call(): Promise<ApiResponse>;
+  read(data: unknown): T;
+  /** Applied before the in-flight flag goes off; awaited, so a follow-up step keeps the flag on. */
+  done?(value: T): void | Promise<void>;
+  failed?(failure: Failure): void;
+}
+
+/** A change sent to the back end: an in-flight flag that listeners hear go on and off, and its outcome. */
+export class Mutation {
+  private count = 0;
+
+  constructor(private readonly holder: Listened) {}
+
+  get running(): boolean {
+    return this.count > 0;
+  }
+
+  /** Any task with the flag on around it. */
+  async track<R>(task: () => Promise<R>): Promise<R> {
+    this.count++;
+    this.holder.notifyListeners();
+    try {
+      return await task();
+    } finally {
+      this.count--;
+      this.holder.notifyListeners();
+    }
+  }
+
+  run<T>(spec: MutationSpec<T>): Promise<Answer<T>> {
+    return this.track(async () => {
+      const answer = readAnswer(await callSafely(() => spec.call()), (data) => spec.read(data), spec);
+      if (answer.ok) await spec.done?.(answer.value);
+      else spec.failed?.(answer);
+      return answer;
+    });
+  }
+}
