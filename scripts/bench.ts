@@ -231,6 +231,13 @@ async function main() {
         `LCP ratio (app median / static median): ${ratio.toFixed(2)} (target ≤ ${LCP_RATIO_TARGET}${ratio > LCP_RATIO_TARGET ? ', NOT MET' : ', met'}); score median ${Math.round(home.score?.median ?? 0)} (target ≥ ${SCORE_TARGET}${(home.score?.median ?? 0) >= SCORE_TARGET ? ', met' : ', NOT MET'})`,
       );
     }
+    const appLcp = lcpElements.get(HOME);
+    const copyLcp = lcpElements.get(`/${STATIC_FILE}`);
+    if (appLcp !== copyLcp) {
+      console.log(
+        `note: in an unthrottled load the copy's LCP element (${copyLcp}) is not the app's (${appLcp}), so the ratio sets different elements side by side`,
+      );
+    }
     if (busyRuns) {
       console.log(
         `machine busy before ${busyRuns} of ${runs * targets.length} Lighthouse runs (others up to ${busiest.toFixed(1)} of ${CORES} cores): treat the timings as slower than a quiet machine's`,

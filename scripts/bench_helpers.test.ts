@@ -32,7 +32,7 @@ describe('static copy', () => {
     expect(rebaseCssUrls(`a{b:${css}}`, base, origin)).toBe(`a{b:${expected}}`);
   });
 
-  it('keeps the sheets in order, wraps a sheet with media, and cannot be closed early by its CSS', () => {
+  it('keeps the sheets in order, wraps a sheet with media, cannot be closed early by its CSS, and drops its own origin', () => {
     const css = inlineCss(
       [
         { href: `${origin}/static/index.css`, media: '', rules: ['.a { color: red; }'] },
@@ -43,8 +43,9 @@ describe('static copy', () => {
       `${origin}/main`,
     );
     expect(css).toBe('.a { color: red; }\n@media print {\n.b { content: "<\\/style>"; }\n}\n.c { margin: 0px; }');
-    expect(staticHtml('<html><head><title>t</title></head><body></body></html>', css)).toBe(
-      `<!doctype html>\n<html><head><title>t</title><style>${css}</style></head><body></body></html>`,
+    const page = `<html><head><title>t</title></head><body><img src="${origin}/storage/b.png"></body></html>`;
+    expect(staticHtml(page, css, origin)).toBe(
+      `<!doctype html>\n<html><head><title>t</title><style>${css}</style></head><body><img src="/storage/b.png"></body></html>`,
     );
   });
 });

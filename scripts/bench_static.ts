@@ -32,11 +32,15 @@ export function inlineCss(sheets: SheetDump[], pageUrl: string): string {
     .replace(/<\/style/gi, '<\\/style');
 }
 
-/** The page with the CSS in one style element at the end of its head. */
-export function staticHtml(html: string, css: string): string {
+/**
+ * The page with the CSS in one style element at the end of its head. Addresses on the page's own origin
+ * lose the origin, so that the copy keeps its pictures when served on another port.
+ */
+export function staticHtml(html: string, css: string, origin: string): string {
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error('the page has no </head>');
-  return `<!doctype html>\n${html.slice(0, at)}<style>${css}</style>${html.slice(at)}`;
+  const page = `${html.slice(0, at)}<style>${css}</style>${html.slice(at)}`;
+  return `<!doctype html>\n${page.split(`${origin}/`).join('/')}`;
 }
 
 /**
@@ -71,7 +75,7 @@ export async function writeStaticCopy(
     return { html: copy.outerHTML, sheets: dump };
   });
   await page.context().close();
-  const text = staticHtml(html, inlineCss(sheets, pageUrl));
+  const text = staticHtml(html, inlineCss(sheets, pageUrl), new URL(pageUrl).origin);
   const file = join(distDir, fileName);
   writeFileSync(file, text);
   writeFileSync(`${file}.gz`, gzipSync(text, { level: 9 }));
