@@ -202,6 +202,56 @@ describe('DioClient requests', () => {
   });
 });
 
+describe('DioClient default headers by origin', () => {
+  let other: Server;
+  let otherOrigin: string;
+  let otherHeaders: IncomingHttpHeaders | undefined;
+
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      otherHeaders = req.headers;
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"other":true}');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise<void>((r) => other.close(() => r()));
+  });
+
+  const localized: DioRequestOptions = { headers: { 'X-localization': 'en' } };
+  const json = 'application/json; charset=UTF-8';
+  const seen = (h: IncomingHttpHeaders | undefined) => [h?.authorization, h?.['x-localization'], h?.['content-type']];
+
+  it.each<[string, () => string, () => IncomingHttpHeaders | undefined, boolean]>([
+    ['a path', () => '/api/v1/ok', () => lastHeaders, true],
+    ['an absolute address on the back-end origin', () => `${origin}/api/v1/ok`, () => lastHeaders, true],
+    ['the back-end origin written in capitals', () => `${origin.toUpperCase()}/api/v1/ok`, () => lastHeaders, true],
+    [
+      'an absolute address on another origin (another port)',
+      () => `${otherOrigin}/api/v1/ok`,
+      () => otherHeaders,
+      false,
+    ],
+  ])('%s: the token and the language go only to the back end', async (_, address, received, backEnd) => {
+    const c = client({ token: 'tok-1' });
+    lastHeaders = {};
+    otherHeaders = undefined;
+    expect((await c.get(address(), localized)).statusCode).toBe(200);
+    expect(seen(received())).toEqual(backEnd ? ['Bearer tok-1', 'en', json] : [undefined, undefined, undefined]);
+    await c.post(address(), { a: 1 });
+    expect(received()?.authorization).toBe(backEnd ? 'Bearer tok-1' : undefined);
+    // As the profile upload does: the call names the token itself.
+    await c.postMultipart(address(), new FormData(), {
+      headers: { ...localized.headers, Authorization: 'Bearer tok-1' },
+    });
+    expect(seen(received()).slice(0, 2)).toEqual(backEnd ? ['Bearer tok-1', 'en'] : [undefined, undefined]);
+  });
+});
+
 describe('DioClient cancelling', () => {
   const cancelledText = 'Request to API server was cancelled';
   const abortAfter = (ms: number) => {

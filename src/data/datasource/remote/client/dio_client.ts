@@ -17,6 +17,17 @@ export interface DioTimeouts {
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+const ABSOLUTE = /^https?:\/\//i;
+/** Headers meant for the back end alone, even where a call sets them itself. */
+const BACK_END_ONLY = ['authorization', 'x-localization'];
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, globalThis.location?.href).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 type AbortReason = 'connect' | 'receive' | 'cancel';
 
@@ -27,6 +38,7 @@ export class DioClient {
   readonly connectTimeout: number;
   readonly receiveTimeout: number;
   private headers: Record<string, string>;
+  private readonly origin: string | undefined;
 
   constructor(
     readonly baseUrl: string,
@@ -40,6 +52,7 @@ export class DioClient {
     this.connectTimeout = timeouts.connectTimeout ?? 30000;
     this.receiveTimeout = timeouts.receiveTimeout ?? 30000;
     this.headers = DioClient.headersFor(this.token);
+    this.origin = originOf(baseUrl);
     this.httpClient.interceptors.push(loggingInterceptor);
   }
 
@@ -64,7 +77,22 @@ export class DioClient {
   }
 
   resolve(path: string): string {
-    return /^https?:\/\//i.test(path) ? path : `${this.baseUrl}${path}`;
+    return ABSOLUTE.test(path) ? path : `${this.baseUrl}${path}`;
+  }
+
+  /** A path, or an absolute address on the back-end origin: only these may carry the token and the language. */
+  private isBackEnd(path: string): boolean {
+    return !ABSOLUTE.test(path) || (this.origin !== undefined && originOf(path) === this.origin);
+  }
+
+  /** The default headers and the call's own; another origin gets no default, and no token or language of the call's. */
+  private headersOf(path: string, body: string | FormData | undefined, own: Record<string, string> = {}) {
+    if (!this.isBackEnd(path)) {
+      return Object.fromEntries(Object.entries(own).filter(([k]) => !BACK_END_ONLY.includes(k.toLowerCase())));
+    }
+    const defaults = { ...this.headers };
+    if (body instanceof FormData) delete defaults['Content-Type'];
+    return { ...defaults, ...own };
   }
 
   get(path: string, options?: DioRequestOptions): Promise<HttpResponse> {
@@ -92,9 +120,7 @@ export class DioClient {
   ): Promise<HttpResponse> {
     const caller = extra?.signal;
     if (caller?.aborted) throw new DioException('cancel', undefined, 'Cancelled');
-    const defaults = { ...this.headers };
-    if (body instanceof FormData) delete defaults['Content-Type'];
-    let options: RequestOptions = { method, path, headers: { ...defaults, ...extra?.headers } };
+    let options: RequestOptions = { method, path, headers: this.headersOf(path, body, extra?.headers) };
     for (const i of this.httpClient.interceptors) options = i.onRequest(options);
 
     // One controller for the time-outs and the caller's own abort; the first reason is the one reported.
