@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignUpModel } from '@/data/model/response/signup_model';
 import { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { type AccountApp, jsonAnswer, startAccountApp, TEST_CODE } from '@/test/account_kit';
+import { setUpApp } from '@/test/harness';
 import { DEMO_CUSTOMER } from '../../server/demo/customers';
 import { AuthProvider } from './auth_provider';
 import { ProfileProvider } from './profile_provider';
@@ -110,6 +111,7 @@ describe('login and registration', () => {
     expect(await auth.login('a@b.c', 'secret1')).toEqual({
       isSuccess: false,
       message: 'Connection to API server failed due to internet connection',
+      unanswered: true,
     });
   });
 });
@@ -182,6 +184,29 @@ describe('password reset', () => {
     await app.close();
     await auth.forgetPassword('nobody@x.example');
     expect(consoleLines).toContain('forgetError S: Connection to API server failed due to internet connection');
+  });
+
+  // The e-mail form shows its own text for a refusal, but only the result can tell a refusal from no answer.
+  it.each<[string, typeof fetch | undefined, object]>([
+    ['the back end knows no such customer', undefined, { message: 'Customer not found!' }],
+    [
+      'the request fails in transport',
+      () => Promise.reject(new TypeError('fetch failed')),
+      { message: 'Connection to API server failed due to internet connection', unanswered: true },
+    ],
+    [
+      'no answer comes in time',
+      (_, init) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+      { message: 'Connection timeout with API server', unanswered: true },
+    ],
+  ])('a failed forget (%s) says whether the back end answered', async (_, failingFetch, failure) => {
+    if (failingFetch) await setUpApp({ baseUrl: app.server.url, fetch: failingFetch, connectTimeout: 50 });
+    const recovering = readProvider(AuthProvider);
+    expect(await recovering.forgetPassword('nobody@x.example')).toEqual({ isSuccess: false, ...failure });
+    expect(recovering.isForgotPasswordLoading).toBe(false);
   });
 
   it('a failed verifyToken or reset changes no field and notifies once at the end', async () => {

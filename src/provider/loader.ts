@@ -1,7 +1,8 @@
-import { ApiErrorHandler, errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
+import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
 import { UNREADABLE_DATA } from '@/data/datasource/remote/exception/exceptions';
-import { ApiResponse } from '@/data/model/response/base/api_response';
+import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ResponseModel } from '@/data/model/response/response_model';
+import { failedCall } from '@/data/repository/api_call';
 import { ApiChecker } from '@/helper/api_checker';
 import { showMessage } from '@/helper/messenger';
 
@@ -28,6 +29,8 @@ export interface Failure {
   readonly message: string;
   /** A 200 arrived, but its body could not be read. */
   readonly unreadable: boolean;
+  /** No answer arrived: the request failed in transport, timed out or was cancelled. */
+  readonly unanswered: boolean;
   readonly apiResponse: ApiResponse;
 }
 
@@ -54,7 +57,8 @@ export function failureText(apiResponse: ApiResponse, wording: StatusWording = '
 
 /** An outcome as the account screens take it: the answer's text, or the failure's. */
 export function responseModel(answer: Answer<string>): ResponseModel {
-  return new ResponseModel(answer.ok, answer.ok ? answer.value : answer.message);
+  if (answer.ok) return new ResponseModel(true, answer.value);
+  return new ResponseModel(false, answer.message, answer.unanswered || undefined);
 }
 
 /** A JSON array of records, each read by `reader`; anything else fails the whole read. */
@@ -78,10 +82,11 @@ export function readAnswer<T>(
     try {
       return { ok: true, value: read(response.data) };
     } catch {
-      failure = { message: UNREADABLE, unreadable: true, apiResponse };
+      failure = { message: UNREADABLE, unreadable: true, unanswered: false, apiResponse };
     }
   } else {
-    failure = { message: failureText(apiResponse, policy.wording), unreadable: false, apiResponse };
+    const message = failureText(apiResponse, policy.wording);
+    failure = { message, unreadable: false, unanswered: apiResponse.unanswered, apiResponse };
   }
   report(failure, policy.report ?? 'check');
   return { ok: false, ...failure };
@@ -102,7 +107,7 @@ async function callSafely(call: () => Promise<ApiResponse>): Promise<ApiResponse
   try {
     return await call();
   } catch (e) {
-    return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+    return failedCall(e);
   }
 }
 

@@ -113,35 +113,66 @@ describe('updating the profile', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 
-  it('a refused update reports the status line and leaves the held profile alone', async () => {
+  it.each<[string, () => Promise<{ model: UserInfoModel; file?: File }>, string]>([
+    [
+      'a phone number taken by another account',
+      async () => {
+        await app.server.store.customers.add({
+          fName: 'Ola',
+          lName: 'Kim',
+          email: null,
+          phone: '+15550177',
+          password: 'secret9',
+        });
+        return { model: changed };
+      },
+      'The phone has already been taken.',
+    ],
+    [
+      'a photo that is no picture',
+      async () => ({ model: changed, file: photo(new TextEncoder().encode('not a picture'), 'x.png') }),
+      'The image must be an image.',
+    ],
+    [
+      'a refusal without an error body',
+      async () => {
+        app.fakes.set(
+          '/api/v1/customer/update-profile',
+          () => new Response(null, { status: 403, statusText: 'Forbidden' }),
+        );
+        return { model: changed };
+      },
+      '403 Forbidden',
+    ],
+  ])('a refusal (%s) shows what the back end said and leaves the held profile alone', async (_, arrange, message) => {
     await profile.getUserInfo();
     const held = profile.userInfoModel;
-    const notPicture = photo(new TextEncoder().encode('not a picture'), 'x.png');
-    const result = await profile.updateUserInfo(changed, '', notPicture, undefined, token);
-    expect(result).toEqual({ isSuccess: false, message: '403 Forbidden' });
+    const { model, file } = await arrange();
+    const result = await profile.updateUserInfo(model, '', file, undefined, token);
+    expect(result).toEqual({ isSuccess: false, message });
     expect(profile.userInfoModel).toBe(held);
     expect(profile.isLoading).toBe(false);
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, object]>([
     [
       'no connection',
       () =>
         app.fakes.set('/api/v1/customer/update-profile', () => Promise.reject(new TypeError('fetch failed')) as never),
-      'Connection to API server failed due to internet connection',
+      { message: 'Connection to API server failed due to internet connection', unanswered: true },
     ],
     [
       'a 200 that is no JSON object',
       () => app.fakes.set('/api/v1/customer/update-profile', () => new Response('<html>', { status: 200 })),
-      'Unable to process the data',
+      { message: 'Unable to process the data' },
     ],
-  ])('%s still ends: loading off, listeners told, a failed result', async (_, arrange, message) => {
+  ])('%s still ends: loading off, listeners told, a failed result', async (_, arrange, failure) => {
     arrange();
     let notified = 0;
     profile.addListener(() => notified++);
     expect(await profile.updateUserInfo(changed, '', undefined, undefined, token)).toEqual({
       isSuccess: false,
-      message,
+      ...failure,
     });
     expect([profile.isLoading, notified]).toEqual([false, 2]);
     expect(profile.userInfoModel).toBeUndefined();

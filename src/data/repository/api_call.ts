@@ -7,6 +7,11 @@ export async function apiCall(call: () => Promise<HttpResponse>): Promise<ApiRes
   try {
     return ApiResponse.withSuccess(await call());
   } catch (e) {
-    return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+    return failedCall(e);
   }
+}
+
+/** What a thrown failure becomes: its text, and whether the back end never answered. */
+export function failedCall(thrown: unknown): ApiResponse {
+  return ApiResponse.withError(ApiErrorHandler.getMessage(thrown), ApiErrorHandler.isUnanswered(thrown));
 }

@@ -1,8 +1,7 @@
 import type { DioClient } from '@/data/datasource/remote/client/dio_client';
-import { ApiErrorHandler } from '@/data/datasource/remote/exception/api_error_handler';
-import { ApiResponse } from '@/data/model/response/base/api_response';
+import type { ApiResponse } from '@/data/model/response/base/api_response';
 import type { SignUpModel } from '@/data/model/response/signup_model';
-import { apiCall } from '@/data/repository/api_call';
+import { apiCall, failedCall } from '@/data/repository/api_call';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { platform } from '@/platform/platform_services';
 import { AppConstants } from '@/utill/app_constants';
@@ -103,7 +102,7 @@ export class AuthRepo {
         this.dioClient.post(AuthUris.TOKEN_URI, { _method: 'put', cm_firebase_token: deviceToken }),
       );
     } catch (e) {
-      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+      return failedCall(e);
     }
   }
 

@@ -3,7 +3,7 @@ import { ApiErrorHandler } from '@/data/datasource/remote/exception/api_error_ha
 import { DioException, FormatException, UNREADABLE_DATA } from '@/data/datasource/remote/exception/exceptions';
 import { ApiResponse } from '@/data/model/response/base/api_response';
 import type { UserInfoModel } from '@/data/model/response/userinfo_model';
-import { apiCall } from '@/data/repository/api_call';
+import { apiCall, failedCall } from '@/data/repository/api_call';
 
 export const CUSTOMER_INFO_URI = '/api/v1/customer/info';
 export const UPDATE_PROFILE_URI = '/api/v1/customer/update-profile';
@@ -25,7 +25,8 @@ export class ProfileRepo {
   /**
    * One multipart POST with the bearer token; the form's content type and boundary come from the HTTP client.
    * The photo goes as bytes: the phone layout's `file` without a content type, else the wide layout's
-   * `data` as image/jpg. A refusal comes back as its response, so its status line can be shown.
+   * `data` as image/jpg. A refusal comes back as the back end's error body, or, when it sent none, as its
+   * response, so its status line can be shown.
    */
   async updateProfile(
     userInfoModel: UserInfoModel,
@@ -50,10 +51,12 @@ export class ProfileRepo {
       const headers = { Authorization: `Bearer ${token}` };
       return ApiResponse.withSuccess(await this.dioClient.postMultipart(UPDATE_PROFILE_URI, form, { headers }));
     } catch (e) {
-      if (e instanceof DioException && e.type === 'badResponse' && e.response)
-        return ApiResponse.withRefusal(e.response);
+      if (e instanceof DioException && e.type === 'badResponse' && e.response) {
+        const body = ApiErrorHandler.errorBody(e.response);
+        return body ? ApiResponse.withError(body) : ApiResponse.withRefusal(e.response);
+      }
       if (e instanceof FormatException) return ApiResponse.withError(UNREADABLE_DATA);
-      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+      return failedCall(e);
     }
   }
 }

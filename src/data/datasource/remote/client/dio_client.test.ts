@@ -147,6 +147,17 @@ describe('ApiErrorHandler.getMessage over real HTTP', () => {
     expect(await messageOf(() => c.get('/api/v1/bad-json'))).toBe('Unexpected error occured');
   });
 
+  it('marks a failed call as unanswered only when no answer arrived', async () => {
+    const unanswered = async (path: string, base?: string) =>
+      (await apiCall(() => client({ base }).get(path))).unanswered;
+    expect(await unanswered('/api/v1/slow-head')).toBe(true);
+    expect(await unanswered('/api/v1/slow-body')).toBe(true);
+    expect(await unanswered('/api/v1/ok', closedOrigin)).toBe(true);
+    expect(await unanswered('/api/v1/status?code=500')).toBe(false);
+    expect(await unanswered('/api/v1/status?code=403')).toBe(false);
+    expect(await unanswered('/api/v1/bad-json')).toBe(false);
+  });
+
   it.each([
     ['a programming error', new TypeError('x is undefined'), 'is not a subtype of exception'],
     ['a thrown non-error', 'boom', 'is not a subtype of exception'],

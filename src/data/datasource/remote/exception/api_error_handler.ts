@@ -1,5 +1,5 @@
 import { ErrorResponse } from '@/data/model/response/base/error_response';
-import { DioException, Exception } from './exceptions';
+import { DioException, Exception, type HttpResponse } from './exceptions';
 
 /** Turns anything a back-end call threw into a fixed English text or the back end's error body. */
 export class ApiErrorHandler {
@@ -25,16 +25,26 @@ export class ApiErrorHandler {
     }
   }
 
-  private static badResponseMessage(error: DioException): string | ErrorResponse {
-    const status = error.response?.statusCode ?? 0;
-    if (status === 404 || status === 500 || status === 503) return error.response?.statusMessage ?? '';
+  /** A failure that never got an answer: lost in transport, timed out or cancelled. */
+  static isUnanswered(error: unknown): boolean {
+    return error instanceof DioException && error.type !== 'badResponse';
+  }
+
+  /** The back end's error body of a refusal, when it reads as one with at least one entry. */
+  static errorBody(response: HttpResponse | undefined): ErrorResponse | undefined {
     try {
-      const body = ErrorResponse.fromJson(error.response?.data);
+      const body = ErrorResponse.fromJson(response?.data);
       if (body.errors && body.errors.length > 0) return body;
     } catch {
       // An unreadable body counts as no body.
     }
-    return `Failed to load data - status code: ${status}`;
+    return undefined;
+  }
+
+  private static badResponseMessage(error: DioException): string | ErrorResponse {
+    const status = error.response?.statusCode ?? 0;
+    if (status === 404 || status === 500 || status === 503) return error.response?.statusMessage ?? '';
+    return ApiErrorHandler.errorBody(error.response) ?? `Failed to load data - status code: ${status}`;
   }
 }
 

@@ -6,6 +6,8 @@ export class ApiResponse {
   private constructor(
     readonly response: HttpResponse | undefined,
     readonly error: string | ErrorResponse | undefined,
+    /** No answer arrived: the request failed in transport, timed out or was cancelled. */
+    readonly unanswered = false,
   ) {}
 
   static withSuccess(response: HttpResponse): ApiResponse {
@@ -17,8 +19,8 @@ export class ApiResponse {
     return new ApiResponse(response, undefined);
   }
 
-  static withError(error: string | ErrorResponse): ApiResponse {
-    return new ApiResponse(undefined, error);
+  static withError(error: string | ErrorResponse, unanswered = false): ApiResponse {
+    return new ApiResponse(undefined, error, unanswered);
   }
 
   get isOk(): boolean {
