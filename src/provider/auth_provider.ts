@@ -8,6 +8,7 @@ import { ChangeNotifier } from './change_notifier';
 import { failureText, Mutation, type MutationSpec, responseModel } from './loader';
 import { ProfileProvider } from './profile_provider';
 import { readProvider } from './provider_scope';
+import { WishListProvider } from './wishlist_provider';
 
 function debugLog(line: string): void {
   if (import.meta.env?.DEV) console.debug(line);
@@ -188,6 +189,7 @@ export class AuthProvider extends ChangeNotifier {
     const result = await this.signing.track(async () => {
       const cleared = await this.authRepo.clearSharedData();
       readProvider(ProfileProvider).clearUserInfo();
+      readProvider(WishListProvider).clearWishList();
       return cleared;
     });
     // Other state holders keep the last customer's lists; a fresh page load leaves none of them.

@@ -113,6 +113,20 @@ describe('loads and pages under races', () => {
       { value: 'fresh', notified: 1, messages: [] },
     ],
     [
+      'a cancelled load is aborted, its answer changes nothing and shows nothing, and a new load still works',
+      async (r) => {
+        const dropped = r.start();
+        r.load.cancel();
+        expect([r.calls[0].signal.aborted, r.load.loading]).toEqual([true, false]);
+        await r.answer(0, ok('stale'));
+        expect(await dropped).toMatchObject({ ok: false });
+        expect([r.value, r.notified]).toEqual([undefined, 0]);
+        void r.start();
+        await r.answer(1, ok('after'));
+      },
+      { value: 'after', notified: 1, messages: [] },
+    ],
+    [
       'an unreadable answer is a failed call: loading ends, listeners hear, the message shows',
       async (r) => {
         void r.start();

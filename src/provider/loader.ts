@@ -135,9 +135,17 @@ export class Load<T> {
     return this.inFlight;
   }
 
-  /** The latest load's signal, aborted once another load starts; undefined before the first load. */
+  /** The latest load's signal, aborted once another load starts or it is cancelled; undefined before the first load. */
   get signal(): AbortSignal | undefined {
     return this.controller?.signal;
+  }
+
+  /** Drops the load on its way, if any: its request is aborted and its answer changes nothing. */
+  cancel(): void {
+    this.controller?.abort();
+    this.controller = undefined;
+    this.latest = undefined;
+    this.inFlight = false;
   }
 
   run(spec: LoadSpec<T>): Promise<Answer<T>> {
@@ -157,7 +165,10 @@ export class Load<T> {
 
   private async settle(spec: LoadSpec<T>, controller: AbortController): Promise<Answer<T>> {
     const apiResponse = await callSafely(() => spec.call(controller.signal));
-    if (controller !== this.controller && this.latest) return this.latest;
+    if (controller !== this.controller) {
+      // Superseded: the caller gets the winner's answer. Cancelled with none after it: a failure nobody hears of.
+      return this.latest ?? { ok: false, message: '', unreadable: false, unanswered: true, apiResponse };
+    }
     this.inFlight = false;
     try {
       const answer = readAnswer(apiResponse, (data) => spec.read(data), spec);

@@ -2,10 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { Product } from '@/data/model/response/product_model';
 import { sl } from '@/di_container';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { errorAnswer, gate, withCatalogBackend } from '@/test/catalog_backend';
+import { setUpApp } from '@/test/harness';
 import { currentSnackBar } from '@/view/base/custom_snackbar';
+import { AuthProvider } from './auth_provider';
 import { readProvider } from './provider_scope';
 import { WishListProvider } from './wishlist_provider';
+import { initWishListAtStart } from './wishlist_start';
 
 const app = withCatalogBackend();
 
@@ -137,5 +141,57 @@ describe('WishListProvider', () => {
     await w.initWishList('en');
     expect(w.wishIdList).toEqual([]);
     expect(app.harness.navigations).toEqual([{ kind: 'reload', to: '/login' }]);
+  });
+});
+
+describe('the wish list at start-up', () => {
+  const entry = (id: number, productId: number) => ({
+    id,
+    user_id: 1,
+    product_id: productId,
+    created_at: 'x',
+    updated_at: 'x',
+  });
+
+  /** A fresh page load (a reload or a deep link) with what the store already holds. */
+  async function pageLoad(token?: string): Promise<WishListProvider> {
+    const store = new MemoryKeyValueStore();
+    if (token) await store.setString('token', token);
+    await setUpApp({ baseUrl: app.backend.server.url, fetch: app.backend.fetch, store });
+    app.backend.requests.length = 0;
+    return readProvider(WishListProvider);
+  }
+  const listRequests = () => app.backend.requests.filter((r) => r.path === '/api/v1/customer/wish-list');
+
+  it.each([
+    ['a stored token loads the list once, with that token', true, [7, 19]],
+    ['no token sends nothing', false, []],
+  ])('%s', async (_, signedIn, ids) => {
+    app.backend.server.store.wishLists.set(1, [entry(1, 7), entry(2, 19)]);
+    const token = app.backend.server.store.issueToken(1);
+    const w = await pageLoad(signedIn ? token : undefined);
+    await initWishListAtStart();
+    await vi.waitFor(() => expect([...w.wishIdList].sort((a, b) => a - b)).toEqual(ids));
+    expect(listRequests().map((r) => r.headers.authorization)).toEqual(signedIn ? [`Bearer ${token}`] : []);
+  });
+
+  it('after sign-out nothing of the old list stays, not even a product that was still on its way', async () => {
+    app.backend.server.store.wishLists.set(1, [entry(1, 7), entry(2, 19)]);
+    const w = await pageLoad(app.backend.server.store.issueToken(1));
+    const late = heldDetails(19);
+    await initWishListAtStart();
+    await vi.waitFor(() => expect(w.wishIdList).toEqual([7]));
+
+    await readProvider(AuthProvider).clearSharedData();
+    expect([w.wishList, w.wishIdList]).toEqual([[], []]);
+    late.open();
+    await vi.waitFor(() => expect(app.backend.requests.some((r) => r.path.endsWith('/details/19'))).toBe(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([w.wishList, w.wishIdList]).toEqual([[], []]);
+
+    // The page the sign-out reloads starts without a token.
+    const next = await pageLoad();
+    await initWishListAtStart();
+    expect([listRequests(), next.wishIdList]).toEqual([[], []]);
   });
 });

@@ -43,6 +43,14 @@ export class WishListProvider extends ChangeNotifier {
     });
   }
 
+  /** Sign-out: the lists go, and answers still on their way for them are dropped. */
+  clearWishList(): void {
+    this.entries.cancel();
+    this.wishList = [];
+    this.wishIdList = [];
+    this.notifyListeners();
+  }
+
   private async fetchProduct(productId: number, languageCode: string, signal: AbortSignal): Promise<void> {
     const apiResponse = await this.productRepo.searchProduct(String(productId), languageCode, signal);
     if (signal.aborted) return;
