@@ -1,16 +1,62 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    // "/assets/" belongs to the app's own images and language files.
-    assetsDir: 'static',
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 800,
-  },
-  server: { port: 5173 },
+// The two faces the first screen draws with: fetched with the page instead of after its stylesheet.
+const FIRST_SCREEN_FONTS = /montserrat-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
+// The built page's entry script; public/boot.js starts it once the first screen's frame shows its picture.
+// The first script with the comment above it.
+const BOOT_SCRIPT = /(<!--[^>]*-->\s*)?<script src="\/boot\.js"><\/script>/;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+
+/**
+ * What public/boot.js needs in the page head before any chunk: the back-end origin, the early fonts and, in a
+ * build, the entry script to start.
+ */
+function firstScreenHead(backEnd: string | undefined): Plugin {
+  return {
+    name: 'first-screen-head',
+    transformIndexHtml: {
+      order: 'post',
+      handler(source, ctx) {
+        let html = source;
+        const tags: HtmlTagDescriptor[] = [];
+        const entry = ctx.bundle ? html.match(ENTRY_SCRIPT) : null;
+        // Read by public/boot.js, so written ahead of it.
+        const metas: string[] = [];
+        if (entry) {
+          html = html.replace(ENTRY_SCRIPT, '');
+          metas.push(`<meta name="app-entry" content="${entry[1]}" />`);
+        }
+        if (backEnd) metas.push(`<meta name="back-end" content="${backEnd}" />`);
+        html = html.replace(BOOT_SCRIPT, (tag) => [...metas, tag].join('\n    '));
+        for (const file of Object.keys(ctx.bundle ?? {}).sort()) {
+          if (!FIRST_SCREEN_FONTS.test(file)) continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` },
+            injectTo: 'head',
+          });
+        }
+        return { html, tags };
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, ''))],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      // "/assets/" belongs to the app's own images and language files.
+      assetsDir: 'static',
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+    },
+    server: { port: 5173 },
+  };
 });

@@ -1,20 +1,40 @@
+// The first screen's two faces; the others follow its first paint (src/theme/late_fonts.ts).
 import '@fontsource/montserrat/latin-400.css';
-import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-700.css';
-import '@fontsource/rubik/latin-400.css';
-import '@fontsource/rubik/latin-600.css';
-import '@fontsource/poppins/latin-600.css';
-import '@fontsource/poppins/latin-700.css';
-import '@fontsource/poppins/latin-800.css';
 import './index.css';
+// The frame that public/boot.js draws uses the carousel's classes before any chunk has loaded.
+import '@/view/base/cards.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadFirstScreen } from '@/helper/route_preload';
+import { pageStart } from '@/data/datasource/remote/client/http_client';
+import { afterFirstPaint, prepareFirstScreen, takeOverFrame } from '@/helper/route_preload';
+import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
+import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
 import { initialPath, startUp } from '@/startup';
 import { Routes } from '@/utill/routes';
+
+/** The language file, taken from the page's first script where it asked for it already. */
+async function loadTexts(path: string): Promise<string> {
+  const early = (pageStart() as { language?: { path: string; response: Promise<Response> } } | undefined)?.language;
+  let res: Response | undefined;
+  if (early?.path === path) res = await early.response.catch(() => undefined);
+  if (!res?.ok) res = await fetch(`/${path}`);
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.text();
+}
+
+/** The current language's texts before the first render; a failure is left to the app, which offers a retry. */
+async function loadLanguage(): Promise<void> {
+  const localization = new AppLocalization({ ...readProvider(LocalizationProvider).locale });
+  try {
+    await localization.load(loadTexts);
+    AppLocalization.setCurrent(localization);
+  } catch {
+    // The app loads the file again and shows its failure.
+  }
+}
 
 async function main(): Promise<void> {
   const orderId = await startUp();
@@ -23,16 +43,15 @@ async function main(): Promise<void> {
     window.history.replaceState(null, '', first);
   }
   const deepLink = !first.startsWith(Routes.SPLASH_SCREEN);
-  // A deep link needs the configuration before its screen: ask for it while the texts load.
-  if (deepLink) {
-    void readProvider(SplashProvider).initConfig();
-    preloadFirstScreen(first);
-  }
   const container = document.getElementById('root');
   if (!container) return;
+  // A deep link's first render already holds its screen's data and code, so nothing is built to be replaced.
+  await Promise.all([loadLanguage(), deepLink ? prepareFirstScreen(first) : undefined]);
+  takeOverFrame();
   const root = createRoot(container);
   // A transition lets the first render yield to the browser instead of blocking it in one long task.
   startTransition(() => root.render(<MyApp deepLink={deepLink} />));
+  afterFirstPaint(() => void import('@/theme/late_fonts'));
 }
 
 void main();

@@ -1,7 +1,8 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { watchConnectivity } from '@/helper/connectivity_notice';
+import { firstCommitDone } from '@/helper/route_preload';
 import { RouterHelper } from '@/helper/router_helper';
 import { AppLocalization } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
@@ -38,11 +39,21 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
   return loaded ? children : <SplashView />;
 }
 
+const isCurrent = (locale: { languageCode: string; countryCode: string }) => {
+  const current = AppLocalization.of()?.locale;
+  return current?.languageCode === locale.languageCode && current.countryCode === locale.countryCode;
+};
+
 function useLanguageFile(locale: { languageCode: string; countryCode: string }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  // The start-up loads the file before the first render; the app loads it itself when that failed or later.
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(() => (isCurrent(locale) ? 'ready' : 'loading'));
   const [attempt, setAttempt] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: reload on a new attempt
   useEffect(() => {
+    if (attempt === 0 && isCurrent(locale)) {
+      setState('ready');
+      return;
+    }
     let alive = true;
     const localization = new AppLocalization({ ...locale });
     localization.load().then(
@@ -69,6 +80,14 @@ export function MyApp({ deepLink }: { deepLink: boolean }) {
   useEffect(() => {
     document.title = windowTitle(splash);
   });
+
+  // The frame's colours (src/index.css) follow the theme through the root element.
+  useLayoutEffect(() => {
+    if (theme.darkTheme) document.documentElement.dataset.theme = 'dark';
+    else delete document.documentElement.dataset.theme;
+  }, [theme.darkTheme]);
+
+  useEffect(() => firstCommitDone(), []);
 
   useEffect(() => {
     document.documentElement.lang = localization.locale.languageCode;

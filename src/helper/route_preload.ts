@@ -1,19 +1,80 @@
+import { pageStart } from '@/data/datasource/remote/client/http_client';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { dashboardIndexOf } from '@/helper/route_args';
 import { routeTable } from '@/helper/router_helper';
+import { readProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
+import { startCategoryAhead } from '@/view/screens/category/category_loads';
+import { loadWideSections, startHomeAhead } from '@/view/screens/home/home_loads';
+
+/** What public/boot.js adds to the page start. */
+interface BootStart {
+  painted?: Promise<void>;
+  taken?: boolean;
+}
+
+const boot = () => pageStart() as BootStart | undefined;
+
+/** Settles once the frame drawn by the page's first script shows its leading picture (at once without a frame). */
+export function framePainted(): Promise<void> {
+  return boot()?.painted ?? Promise.resolve();
+}
+
+/** From here on the app draws the page; the first script no longer puts its frame in. */
+export function takeOverFrame(): void {
+  const start = boot();
+  if (start) start.taken = true;
+}
+
+let painted = false;
+const waiting: (() => void)[] = [];
+
+/** Runs once the app's first screen has been painted: what that screen does not need waits until then. */
+export function afterFirstPaint(run: () => void): void {
+  if (painted) setTimeout(run, 0);
+  else waiting.push(run);
+}
+
+/** The app's first commit is on screen from the next frame on. */
+export function firstCommitDone(): void {
+  if (painted) return;
+  const release = () => {
+    painted = true;
+    for (const run of waiting.splice(0)) run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  else setTimeout(release, 0);
+}
+
+/** The screen's code: the route's module, and for the dashboard's home tab the home page (and its wide sections). */
+function loadCode(url: URL): Promise<unknown> {
+  const entry = routeTable.find((e) => e.path === url.pathname);
+  if (!entry) return Promise.resolve();
+  const code: Promise<unknown>[] = [entry.load()];
+  const dashboard = url.pathname === Routes.DASHBOARD_SCREEN || url.pathname === Routes.DASHBOARD;
+  const home =
+    url.pathname === Routes.HOME_SCREEN ||
+    (dashboard && dashboardIndexOf(url.searchParams.get('page') ?? undefined) === 0);
+  if (dashboard && home) code.push(import('@/view/screens/home/home_screen'));
+  if (home && ResponsiveHelper.isDesktop()) code.push(loadWideSections());
+  return Promise.all(code);
+}
 
 /**
- * Starts fetching the code of the first screen while the configuration is on its way, so the screen's
- * chunks do not wait for it (and the dashboard's home tab does not wait for the dashboard's chunk).
- * A failure here is ignored: the route loads the module again and reports the error itself.
+ * Gets a deep link's first screen ready before the app's first render: the configuration, the data that screen
+ * shows first and its code. The code waits until the frame's picture is on screen, so that nothing competes
+ * with it. Never fails: a failed load or module is the screen's own to report when it renders.
  */
-export function preloadFirstScreen(path: string): void {
+export async function prepareFirstScreen(path: string): Promise<void> {
   const url = new URL(path, 'http://x');
-  const entry = routeTable.find((e) => e.path === url.pathname);
-  if (!entry) return;
-  void entry.load().catch(() => undefined);
-  const dashboard = url.pathname === Routes.DASHBOARD_SCREEN || url.pathname === Routes.DASHBOARD;
-  if (dashboard && dashboardIndexOf(url.searchParams.get('page') ?? undefined) === 0) {
-    void import('@/view/screens/home/home_screen').catch(() => undefined);
-  }
+  const config = readProvider(SplashProvider).initConfig();
+  const page = url.searchParams.get('page') ?? undefined;
+  const dashboardHome = url.pathname === Routes.DASHBOARD_SCREEN && dashboardIndexOf(page) === 0;
+  let data: Promise<unknown> = Promise.resolve();
+  if (dashboardHome || url.pathname === Routes.HOME_SCREEN) data = startHomeAhead();
+  else if (url.pathname === Routes.CATEGORY_SCREEN) data = startCategoryAhead(url.searchParams.get('id'));
+  await framePainted();
+  const code = loadCode(url).catch(() => undefined);
+  await Promise.allSettled([config, data, code]);
 }

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import './screen_helper.css';
 
 export function pickScreen(width: number): 'desktop' | 'tablet' | 'mobile' {
   if (width >= 1200) return 'desktop';
@@ -23,6 +24,33 @@ export function ScreenHelper(props: { desktop: ReactNode; tablet: ReactNode; mob
   return (
     <div ref={ref} style={{ width: '100%' }}>
       {kind === 'desktop' ? props.desktop : kind === 'tablet' ? props.tablet : kind === 'mobile' ? props.mobile : null}
+    </div>
+  );
+}
+
+/**
+ * A box whose width follows the same three classes by the width its parent offers, worked out by the browser
+ * (container queries): nothing is measured, so the content renders at once and forces no layout.
+ */
+export function ScreenWidth({
+  desktop,
+  tablet,
+  mobile,
+  children,
+  style,
+}: {
+  desktop: string;
+  tablet: string;
+  mobile: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const widths = { '--desktop-width': desktop, '--tablet-width': tablet, '--mobile-width': mobile } as CSSProperties;
+  return (
+    <div className="screen-box" style={widths}>
+      <div className="screen-width" style={style}>
+        {children}
+      </div>
     </div>
   );
 }

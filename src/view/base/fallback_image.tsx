@@ -1,6 +1,10 @@
 import type { CSSProperties } from 'react';
 
-/** An image that shows its placeholder asset while it loads and in its place when it fails. */
+/**
+ * An image that shows its placeholder asset in its place when it fails. Nothing is painted under it while it
+ * loads: a picture behind a picture costs a fetch and a paint, and shows as a band around pictures that do not
+ * fill their box.
+ */
 export function FallbackImage({
   src,
   placeholder,
@@ -39,7 +43,6 @@ export function FallbackImage({
         height,
         objectFit: src ? fit : failFit,
         display: 'block',
-        background: `url(${ph}) center / cover no-repeat`,
         ...style,
       }}
       onError={(e) => {

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { Link } from 'react-router';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -8,18 +7,8 @@ export function WebAppBar() {
   const splash = useProvider(SplashProvider);
   const config = splash.configModel;
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 100,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.paper',
-        boxShadow: 1,
-      }}
-    >
-      <Box sx={{ width: 1170, maxWidth: '100%', display: 'flex', alignItems: 'center', px: 1 }}>
+    <header className="web-bar">
+      <div className="web-bar-inner">
         <Link to="/" aria-label={config?.restaurantName ?? 'Home'}>
           {splash.baseUrls && config?.restaurantLogo ? (
             <img src={`${splash.baseUrls.restaurantImageUrl}/${config.restaurantLogo}`} alt="" height={60} />
@@ -27,7 +16,7 @@ export function WebAppBar() {
             <img src="/assets/image/logo.png" alt="" height={60} />
           )}
         </Link>
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }

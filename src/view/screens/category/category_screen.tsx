@@ -20,6 +20,7 @@ import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWebNew } from '@/view/base/product_widget_web_new';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
 
 const GRADIENT = 'linear-gradient(to top, rgba(0,0,0,0.376) 0%, rgba(0,0,0,0.376) 25%, transparent 50%)';
 
@@ -35,25 +36,6 @@ export function categoryOfTab(
   k: number,
 ): CategoryModel | undefined {
   return k === 0 ? category : provider.subCategoryList?.[k - 1];
-}
-
-/**
- * Known by its id alone (an address), the category is looked up in a fresh category list; a full record
- * is used as it is. The sub-categories, then the products of the whole category, follow.
- */
-async function _loadData(categoryModel: CategoryModel | undefined): Promise<CategoryModel | undefined> {
-  if (categoryModel === undefined) return undefined;
-  const categories = readProvider(CategoryProvider);
-  let category: CategoryModel | undefined = categoryModel;
-  if (categoryModel.name === undefined) {
-    await categories.getCategoryList(languageCode());
-    category = categories.categoryList?.find((c) => c.id === categoryModel.id);
-  } else if (categories.categoryList === undefined) {
-    // Handed a record before any category list was loaded: the page still needs the list to show.
-    void categories.getCategoryList(languageCode());
-  }
-  if (category) void categories.getSubCategoryList(String(category.id), languageCode());
-  return category;
 }
 
 function LogoView() {
@@ -334,15 +316,18 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   const tablet = ResponsiveHelper.isTab(width);
   const [tabIndex, setTabIndex] = useState(0);
   const [verticalTabIndex, setVerticalTabIndex] = useState(0);
-  const [state, setState] = useState<{ started: boolean; done: boolean; category?: CategoryModel }>({
-    started: false,
-    done: false,
+  // A page whose start went ahead renders with what it loaded, its placeholders never shown.
+  const [state, setState] = useState<{ started: boolean; done: boolean; category?: CategoryModel }>(() => {
+    const settled = categoryAheadFor(categoryModel)?.settled;
+    return settled ? { started: true, done: true, category: settled.category } : { started: false, done: false };
   });
   // Started before the first paint, so the previous category's lists never show.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads the category it was opened with
   useLayoutEffect(() => {
     let alive = true;
-    const loading = _loadData(categoryModel);
+    const early = takeCategoryAhead(categoryModel);
+    if (early?.settled) return;
+    const loading = early?.loading ?? _loadData(categoryModel);
     setState({ started: true, done: false });
     void loading.then((category) => alive && setState({ started: true, done: true, category }));
     return () => {

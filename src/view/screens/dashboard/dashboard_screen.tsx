@@ -3,7 +3,6 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { Box } from '@mui/material';
 import { type ReactElement, Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { NetworkInfo } from '@/helper/connectivity_notice';
@@ -11,11 +10,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { argb } from '@/utill/color';
 import { TapArea } from '@/view/base/tap_area';
 import { dashboardLabels, dashboardPages, PendingPage } from './dashboard_pages';
-
-const INACTIVE = argb(0xffa0a4a8);
 
 interface TabState {
   tab?: number;
@@ -27,33 +23,12 @@ const readTab = (state: unknown): number | undefined => {
 };
 
 function CartBadgeIcon({ icon }: { icon: ReactElement }) {
-  const cart = useProvider(CartProvider);
+  const count = useProvider(CartProvider, (c) => c.cartList.length);
   return (
-    <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
+    <span className="dash-badge-box">
       {icon}
-      <Box
-        component="span"
-        sx={{
-          position: 'absolute',
-          top: -7,
-          right: -7,
-          minWidth: 16,
-          height: 16,
-          px: '4px',
-          boxSizing: 'border-box',
-          borderRadius: '8px',
-          bgcolor: '#F44336',
-          color: '#FFFFFF',
-          fontSize: 8,
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {cart.cartList.length}
-      </Box>
-    </Box>
+      <span className="dash-badge">{count}</span>
+    </span>
   );
 }
 
@@ -96,50 +71,25 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
   ];
 
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <Box component="main" sx={{ flex: 1, pb: '64px' }}>
+    <div className="dash">
+      <main className="dash-main">
         <Suspense fallback={null}>
           {Page ? <Page setPage={setPage} /> : <PendingPage titleKey={dashboardLabels[pageIndexNow]} />}
         </Suspense>
-      </Box>
-      <Box
-        component="nav"
-        aria-label="Main"
-        sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 10,
-          height: 56,
-          display: 'flex',
-          bgcolor: 'background.paper',
-          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
-        }}
-      >
-        {items.map(([icon, label], index) => {
-          const selected = index === pageIndexNow;
-          return (
-            <TapArea
-              key={label}
-              aria-current={selected ? 'page' : undefined}
-              onClick={() => setPage(index)}
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                flexDirection: 'column',
-                gap: '2px',
-                color: selected ? 'primary.main' : INACTIVE,
-                fontSize: 12,
-                '& svg': { fontSize: 25 },
-              }}
-            >
-              {index === 1 ? <CartBadgeIcon icon={icon} /> : icon}
-              <span>{getTranslated(label)}</span>
-            </TapArea>
-          );
-        })}
-      </Box>
-    </Box>
+      </main>
+      <nav aria-label="Main" className="dash-nav">
+        {items.map(([icon, label], index) => (
+          <TapArea
+            key={label}
+            aria-current={index === pageIndexNow ? 'page' : undefined}
+            onClick={() => setPage(index)}
+            className="dash-tab"
+          >
+            {index === 1 ? <CartBadgeIcon icon={icon} /> : icon}
+            <span>{getTranslated(label)}</span>
+          </TapArea>
+        ))}
+      </nav>
+    </div>
   );
 }

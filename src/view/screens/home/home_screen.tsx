@@ -17,29 +17,31 @@ import {
 } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { afterFirstPaint } from '@/helper/route_preload';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
-import { AuthProvider } from '@/provider/auth_provider';
-import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
-import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
-import { TestinomialProvider } from '@/provider/testinomial_provider';
-import { useColorResources } from '@/utill/color_resources';
 import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
-import { languageCode } from '@/view/base/catalog_navigation';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { maybeShowOfferDialog } from './home_offer';
+import {
+  _loadData,
+  endFirstHomePage,
+  homeStartedAhead,
+  loadWideSections,
+  refresh,
+  sideLoads,
+  takeHomeAhead,
+} from './home_loads';
 import { CategoryView } from './widget/category_view';
 import { HomeWebBannerWidget } from './widget/home_web_banner_widget';
 import { MainSlider } from './widget/main_slider';
@@ -48,10 +50,9 @@ import { SetMenuView } from './widget/set_menu_view';
 import { SpotlightHeader } from './widget/spotlight_header';
 import { TestimonialWidget } from './widget/testimonial_widget';
 
-const WebSections = lazy(() => import('./widget/web_sections'));
+const WebSections = lazy(loadWideSections);
 
 const TOP_BAR = 56;
-const SEARCH_BAR = 60;
 
 // The page's static frames as plain styles: the page renders again on every scroll that shows or hides the bar.
 const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' };
@@ -64,31 +65,6 @@ const SIDES: CSSProperties = { padding: '0 10px' };
 const TITLE_ROW: CSSProperties = { padding: '0 10px', marginTop: 10 };
 const BASKET = <ShoppingBasketOutlined sx={{ fontSize: 20 }} />;
 const openPopular = () => appNavigator.navigate(Routes.POPULAR_ITEM_ROUTE);
-
-/** Starts every load of the front page at once; nothing waits for another. */
-export function _loadData(reload: boolean): void {
-  maybeShowOfferDialog();
-  if (readProvider(AuthProvider).isLoggedIn()) void readProvider(ProfileProvider).getUserInfo();
-  const products = readProvider(ProductProvider);
-  if (reload) products.seeMoreReturn();
-  void readProvider(CategoryProvider).getCategoryList(languageCode());
-  void readProvider(SetMenuProvider).getSetMenuList(reload, languageCode());
-  void readProvider(BannerProvider).getBannerList(reload);
-  void readProvider(TestinomialProvider).getTestinomialList(reload);
-  void products.getLatestProductList(false, '1', languageCode());
-  void products.getPopularProductList(false, '1', languageCode());
-}
-
-/** Pull-to-refresh: the closed notice may show again, then the configuration and everything else reload. */
-export function refresh(): void {
-  readProvider(OrderProvider).changeStatus(true, { notify: true });
-  readProvider(ProductProvider).seeMoreReturn();
-  void readProvider(SplashProvider)
-    .initConfig()
-    .then((ok) => {
-      if (ok) _loadData(true);
-    });
-}
 
 /** The window's scroll position as the latest section listens to it. */
 function windowScrollController(): ScrollController {
@@ -116,6 +92,13 @@ function RoundButton({
   children: ReactNode;
   sx?: SxProps<Theme>;
 }) {
+  if (sx === undefined) {
+    return (
+      <TapArea aria-label={label} onClick={onTap} className="round">
+        {children}
+      </TapArea>
+    );
+  }
   return (
     <TapArea
       aria-label={label}
@@ -128,36 +111,18 @@ function RoundButton({
 }
 
 function CartButton() {
-  const cart = useProvider(CartProvider);
+  const count = useProvider(CartProvider, (c) => c.cartList.length);
   return (
     <RoundButton
-      label={`${getTranslated('cart') ?? 'Cart'} (${cart.cartList.length})`}
+      label={`${getTranslated('cart') ?? 'Cart'} (${count})`}
       onTap={() => appNavigator.navigate('/main?page=cart')}
     >
-      <Box sx={{ position: 'relative', lineHeight: 0 }}>
+      <span className="badge-box">
         <ShoppingCartOutlined />
-        <Box
-          component="span"
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            top: -6,
-            right: -8,
-            minWidth: 16,
-            height: 16,
-            px: '3px',
-            borderRadius: '8px',
-            bgcolor: 'error.main',
-            color: '#FFFFFF',
-            fontSize: 10,
-            lineHeight: '16px',
-            textAlign: 'center',
-            boxSizing: 'border-box',
-          }}
-        >
-          {cart.cartList.length}
-        </Box>
-      </Box>
+        <span aria-hidden className="badge">
+          {count}
+        </span>
+      </span>
     </RoundButton>
   );
 }
@@ -165,38 +130,12 @@ function CartButton() {
 /** The phone and tablet top bar: it scrolls away and comes back on the first upward scroll; tablets pin it. */
 function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'sticky',
-        top: tablet || shown ? 0 : -TOP_BAR,
-        transition: 'top 200ms',
-        zIndex: 4,
-        height: TOP_BAR,
-        display: 'flex',
-        alignItems: 'center',
-        px: '8px',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+    <header className="top-bar" style={{ top: tablet || shown ? 0 : -TOP_BAR }}>
+      <div className="top-bar-brand">
         <img src="/assets/image/logo.png" alt="" width={40} height={40} />
-        {UIHelper.horizontalSpace(10)}
-        <Box
-          component="h1"
-          sx={{
-            m: 0,
-            fontSize: 20,
-            color: 'primary.main',
-            fontWeight: 800,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          Tiffora
-        </Box>
-      </Box>
+        <span className="gap-10" />
+        <h1 className="top-bar-title">Tiffora</h1>
+      </div>
       <RoundButton
         label={getTranslated('notification') ?? 'Notifications'}
         onTap={() => appNavigator.navigate(Routes.NOTIFICATION_SCREEN)}
@@ -204,48 +143,23 @@ function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
         <NotificationsOutlined />
       </RoundButton>
       {tablet ? <CartButton /> : null}
-    </Box>
+    </header>
   );
 }
 
 /** A box that looks like a search field and opens the search page. */
 function SearchBar({ top }: { top: number }) {
-  const colors = useColorResources();
   return (
-    <Box
-      sx={{
-        position: 'sticky',
-        top,
-        transition: 'top 200ms',
-        zIndex: 3,
-        height: SEARCH_BAR,
-        display: 'flex',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
+    <div className="search-bar" style={{ top }}>
       <TapArea
         data-testid="home-search-bar"
         onClick={() => appNavigator.navigate(Routes.SEARCH_SCREEN)}
-        sx={{
-          width: 1170,
-          maxWidth: '100%',
-          height: 50,
-          my: '5px',
-          mx: '10px',
-          px: '10px',
-          gap: '10px',
-          borderRadius: '10px',
-          bgcolor: colors.getSearchBg,
-          justifyContent: 'flex-start',
-          color: colors.getGreyColor,
-          fontSize: 14,
-        }}
+        className="search-field"
       >
         <Search />
         {getTranslated('search_items_here')}
       </TapArea>
-    </Box>
+    </div>
   );
 }
 
@@ -299,15 +213,23 @@ function ClosedNotice({ bottom }: { bottom: number }) {
 function useTopBarShown(): boolean {
   const [shown, setShown] = useState(true);
   useEffect(() => {
-    let last = window.scrollY;
+    // Read once the page is laid out: reading the position while it is not forces its whole layout at once.
+    let last: number | undefined;
+    const timer = setTimeout(() => {
+      last ??= window.scrollY;
+    }, 0);
     const onScroll = () => {
       const y = window.scrollY;
-      if (y < last || y <= TOP_BAR) setShown(true);
-      else if (y > last) setShown(false);
+      const before = last ?? y;
+      if (y < before || y <= TOP_BAR) setShown(true);
+      else if (y > before) setShown(false);
       last = y;
     };
     window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('scroll', onScroll);
+    };
   }, []);
   return shown;
 }
@@ -326,18 +248,28 @@ export default function HomeScreen({
   const tablet = ResponsiveHelper.isTab(width);
   const shown = useTopBarShown();
   const scrollController = useMemo(windowScrollController, []);
-  // A tab opened again over loaded lists starts nothing, so its sections need not wait.
-  const [started, setStarted] = useState(() => fromAppBar && readProvider(CategoryProvider).categoryList !== undefined);
+  // A tab opened again over loaded lists starts nothing, and a page whose start went ahead has its first screen's
+  // data already, so their sections need not wait.
+  const [started, setStarted] = useState(
+    () => homeStartedAhead() || (fromAppBar && readProvider(CategoryProvider).categoryList !== undefined),
+  );
 
   // Once per page start (a render that is thrown away must not load), before the first paint.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start reads the flag it was opened with
   useLayoutEffect(() => {
+    readProvider(ProductProvider).seeMoreReturn();
+    if (takeHomeAhead()) {
+      // The first screen is drawn; what it does not show waits for that paint, its lists for their sections.
+      afterFirstPaint(sideLoads);
+      return;
+    }
     // The sections follow the start, so the loads leave before the placeholders are rendered.
     startTransition(() => setStarted(true));
-    readProvider(ProductProvider).seeMoreReturn();
     if (fromAppBar && readProvider(CategoryProvider).categoryList !== undefined) return;
     _loadData(false);
   }, []);
+
+  useEffect(() => endFirstHomePage, []);
 
   const content = (
     <div style={COLUMN}>
@@ -381,11 +313,11 @@ export default function HomeScreen({
   return (
     // No scroll anchoring: rows added under the latest grid must not carry the window along to the end
     // again, or one scroll to the end would load every page in turn.
-    <Box data-testid="home-screen" sx={{ minHeight: '100vh', bgcolor: 'background.default', overflowAnchor: 'none' }}>
+    <div data-testid="home-screen" className="home-page">
       {wide ? (
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 4 }}>
+        <div className="web-bar-slot">
           <WebAppBar />
-        </Box>
+        </div>
       ) : (
         <HomeTopBar tablet={tablet} shown={shown} />
       )}
@@ -394,6 +326,6 @@ export default function HomeScreen({
         {started ? content : null}
       </PullToRefresh>
       {wide ? null : <ClosedNotice bottom={setPage ? 69 : 5} />}
-    </Box>
+    </div>
   );
 }

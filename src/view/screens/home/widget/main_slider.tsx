@@ -1,6 +1,4 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import type { BannerModel } from '@/data/model/response/banner_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { BannerProvider } from '@/provider/banner_provider';
@@ -15,6 +13,10 @@ import { openProductSheet } from '@/view/base/product_sheet';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import '@/view/base/cards.css';
+import type { CarouselControl } from './carousel_driver';
+
+// The carousel's code comes with its start.
+const CarouselDriver = lazy(() => import('./carousel_driver'));
 
 // A banner is 500 high on wide windows and 175 on others; the row of dots under it takes 18.
 const bannerHeight = (wide: boolean) => (wide ? 500 : 175);
@@ -91,7 +93,8 @@ const BannerPage = memo(function BannerPage({
 
 /**
  * Until the page is idle (or the customer reaches for the carousel) the first banner stands as it is:
- * the carousel measures the page when it starts, which must not hold up the first paint.
+ * the carousel measures the page when it starts, which must not hold up the first paint, and its other
+ * pictures must not compete with the first screen's.
  */
 function useStartWhenIdle(): [boolean, () => void] {
   const [started, setStarted] = useState(false);
@@ -113,33 +116,29 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
   const height = bannerHeight(wide);
   const [current, setCurrent] = useState(0);
   const [started, start] = useStartWhenIdle();
-  const [autoplay] = useState(() => [Autoplay({ delay: 4000, stopOnInteraction: false })]);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 40, active: started }, autoplay);
+  const viewport = useRef<HTMLDivElement>(null);
+  const control = useRef<CarouselControl | undefined>(undefined);
   // A dot pressed before the carousel started is honoured once it has.
   const pending = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
-    if (!emblaApi || !started) return;
-    const onSelect = () => setCurrent(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    if (pending.current !== undefined) emblaApi.scrollTo(pending.current);
-    pending.current = undefined;
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi, started]);
-
   const keys = withKeys(banners, (b) => b.id);
+  // Until it starts, the carousel is its first banner: the others and their pictures come with it.
+  const shown = started ? keys : keys.slice(0, 1);
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: same element as before; a role would add a landmark
     <div data-testid="main-slider" aria-roledescription="carousel" onPointerDown={started ? undefined : start}>
-      <div ref={emblaRef} className="clip">
+      <div ref={viewport} className="clip">
         <div className="flex">
-          {keys.map(([k, b], i) => (
+          {shown.map(([k, b], i) => (
             <BannerPage key={k} banner={b} wide={wide} height={height} first={i === 0} />
           ))}
         </div>
       </div>
+      {started ? (
+        <Suspense fallback={null}>
+          <CarouselDriver viewport={viewport} control={control} pending={pending} onSelect={setCurrent} />
+        </Suspense>
+      ) : null}
       <div className="dots">
         {keys.map(([k], i) => (
           <button
@@ -148,7 +147,7 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
             aria-label={`${i + 1} / ${banners.length}`}
             aria-current={i === current ? 'true' : undefined}
             onClick={() => {
-              if (emblaApi && started) emblaApi.scrollTo(i);
+              if (control.current) control.current.scrollTo(i);
               else {
                 pending.current = i;
                 start();

@@ -17,6 +17,8 @@ import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 import { ProductWidgetWebShimmer } from '@/view/base/product_widget_web_shimmer';
 import { Spinner } from '@/view/base/spinner';
 import { TapArea } from '@/view/base/tap_area';
+import { quietPlaceholders, waitsForNear } from '../home_loads';
+import { NearMark } from './near_mark';
 import { SpotlightHeader } from './spotlight_header';
 import '@/view/base/cards.css';
 
@@ -79,6 +81,7 @@ function PopularSection() {
   const products = useProvider(ProductProvider);
   const list = products.popularProductList;
   if (list === undefined) {
+    if (quietPlaceholders() || waitsForNear('popular')) return <NearMark list="popular" />;
     return (
       <div className="hscroll" style={POPULAR_SHIMMER}>
         {placeholderKeys(10).map((k) => (
@@ -119,6 +122,7 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
 
   const list = products.latestProductList;
   if (list === undefined) {
+    if (quietPlaceholders() || waitsForNear('latest')) return <NearMark list="latest" />;
     return wide ? (
       <div style={wideGrid}>
         {placeholderKeys(12).map((k) => (

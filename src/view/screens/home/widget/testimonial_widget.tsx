@@ -3,15 +3,17 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Box } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
-import { ScreenHelper } from '@/helper/screen_helper';
+import { ScreenWidth } from '@/helper/screen_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { TestinomialProvider } from '@/provider/testinomial_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
-import { ColorResources, useColorResources } from '@/utill/color_resources';
+import { useColorResources } from '@/utill/color_resources';
 import { withKeys } from '@/view/base/list_keys';
 import { ACCENT } from '@/view/base/product_card_parts';
 import { TapArea } from '@/view/base/tap_area';
+import { waitsForNear } from '../home_loads';
+import { NearMark } from './near_mark';
 
 /** An icon tile that opens a page by its path; its title serves screen readers only. */
 function MenuTile({ icon, title, route }: { icon: string; title: string | undefined; route: string }) {
@@ -45,7 +47,7 @@ function Testimonials() {
   const testimonials = useProvider(TestinomialProvider);
   const theme = useProvider(ThemeProvider);
   const list = testimonials.testinomialList;
-  if (list === undefined) return null;
+  if (list === undefined) return waitsForNear('testimonials') ? <NearMark list="testimonials" /> : null;
   if (list.length === 0)
     return <Box sx={{ textAlign: 'center', color: '#FFFFFF' }}>{getTranslated('no_banner_available')}</Box>;
   return (
@@ -91,64 +93,60 @@ function Testimonials() {
   );
 }
 
-function _buildUi(width: number, wide: boolean) {
+const COLUMN = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+
+// 1000 wide on a desktop width, 760 on a tablet one, else four fifths of the window.
+function _buildUi(wide: boolean) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-      <Box sx={{ width, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ height: 50 }} />
-        <img src="/assets/image/quote.png" alt="" width={25} loading="lazy" />
-        <Box
-          component="h2"
-          sx={{
-            fontFamily: 'Oswald, sans-serif',
-            color: '#FFFFFF',
-            fontSize: 30,
-            lineHeight: 1.3,
-            m: 0,
-            textAlign: 'center',
-          }}
-        >
-          Refund policy and frequently asked questions.
-        </Box>
-        <Box sx={{ height: 5 }} />
-        <Box sx={{ height: 30 }} />
-        <Box sx={{ width: '100%' }}>
-          <Testimonials />
-        </Box>
-        <Box sx={{ height: 50 }} />
-        {wide ? (
-          <Box sx={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
-            <MenuTile icon="assets/image/help_support.png" title={getTranslated('help_and_support')} route="/support" />
-            <MenuTile
-              icon="assets/image/privacy_policy.png"
-              title={getTranslated('privacy_policy')}
-              route="/privacy-policy"
-            />
-            <MenuTile
-              icon="assets/image/terms_and_condition.png"
-              title={getTranslated('terms_and_condition')}
-              route="/terms"
-            />
-          </Box>
-        ) : null}
-        <Box sx={{ height: 50 }} />
+    <ScreenWidth desktop="1000px" tablet="760px" mobile="80vw" style={COLUMN}>
+      <Box sx={{ height: 50 }} />
+      <img src="/assets/image/quote.png" alt="" width={25} loading="lazy" />
+      <Box
+        component="h2"
+        sx={{
+          fontFamily: 'Oswald, sans-serif',
+          color: '#FFFFFF',
+          fontSize: 30,
+          lineHeight: 1.3,
+          m: 0,
+          textAlign: 'center',
+        }}
+      >
+        Refund policy and frequently asked questions.
       </Box>
-    </Box>
+      <Box sx={{ height: 5 }} />
+      <Box sx={{ height: 30 }} />
+      <Box sx={{ width: '100%' }}>
+        <Testimonials />
+      </Box>
+      <Box sx={{ height: 50 }} />
+      {wide ? (
+        <Box sx={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+          <MenuTile icon="assets/image/help_support.png" title={getTranslated('help_and_support')} route="/support" />
+          <MenuTile
+            icon="assets/image/privacy_policy.png"
+            title={getTranslated('privacy_policy')}
+            route="/privacy-policy"
+          />
+          <MenuTile
+            icon="assets/image/terms_and_condition.png"
+            title={getTranslated('terms_and_condition')}
+            route="/terms"
+          />
+        </Box>
+      ) : null}
+      <Box sx={{ height: 50 }} />
+    </ScreenWidth>
   );
 }
 
 /** The questions and answers of the back end's testimonials, at one of three widths. */
 export function TestimonialWidget() {
   const colors = useColorResources();
-  const width = ResponsiveHelper.useWindowWidth();
-  const wide = ResponsiveHelper.isDesktop(width);
+  const wide = ResponsiveHelper.useIsDesktop();
   return (
     <Box component="section" sx={{ width: '100%', bgcolor: colors.getWidgetTestimonial }}>
-      <ScreenHelper
-        desktop={_buildUi(1000, wide)}
-        tablet={_buildUi(760, wide)}
-        mobile={_buildUi(ColorResources.getMobileMaxWidth(width), wide)}
-      />
+      {_buildUi(wide)}
     </Box>
   );
 }
