@@ -13,11 +13,16 @@ interface SnackState {
   durationMs: number;
   centered: boolean;
   open: boolean;
+  /** The address of the screen it was shown on; it ends when that screen is left. */
+  screen: string;
 }
 
 const DEFAULT_DURATION = 4000;
 const snackBar = new ValueNotifier<SnackState | undefined>(undefined);
 let nextId = 1;
+
+// A screen is its path and query: a new history entry at the same address (a dashboard tab) is the same screen.
+const screenNow = () => (typeof window === 'undefined' ? '' : `${window.location.pathname}${window.location.search}`);
 
 /** The one way screens report an outcome: red for a failure, green otherwise. The last one replaces any other. */
 export function showCustomSnackBar(message: string | undefined, isError = true, options: SnackBarOptions = {}): void {
@@ -28,6 +33,7 @@ export function showCustomSnackBar(message: string | undefined, isError = true, 
     durationMs: options.durationMs ?? DEFAULT_DURATION,
     centered: options.centered ?? false,
     open: true,
+    screen: screenNow(),
   };
 }
 
@@ -45,6 +51,30 @@ export function currentSnackBar(): Readonly<SnackState> | undefined {
   return state?.open ? state : undefined;
 }
 
+/**
+ * Calls `leave` once the address differs from that of the open snack bar. The router writes the address through the
+ * history interface, which tells of its own changes only where the browser offers the Navigation API; elsewhere the
+ * address is looked at a few times a second while a message is up.
+ */
+function whenScreenLeft(leave: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const check = () => {
+    const state = snackBar.value;
+    if (state?.open && state.screen !== screenNow()) leave();
+  };
+  // The address may be written after the event, within the same task.
+  const soon = () => setTimeout(check, 0);
+  const navigation = (window as { navigation?: EventTarget }).navigation;
+  window.addEventListener('popstate', soon);
+  navigation?.addEventListener('currententrychange', soon);
+  const poll = navigation ? undefined : setInterval(check, 200);
+  return () => {
+    window.removeEventListener('popstate', soon);
+    navigation?.removeEventListener('currententrychange', soon);
+    if (poll !== undefined) clearInterval(poll);
+  };
+}
+
 export function SnackBarHost() {
   const snack = useValue(snackBar);
   const wide = ResponsiveHelper.useIsDesktop();
@@ -57,6 +87,12 @@ export function SnackBarHost() {
     }, duration);
     return () => clearTimeout(timer);
   }, [id, duration]);
+  useEffect(() => {
+    if (id === undefined) return;
+    return whenScreenLeft(() => {
+      if (snackBar.value?.id === id) hideCurrentSnackBar();
+    });
+  }, [id]);
   return (
     <div
       style={{
