@@ -93,6 +93,19 @@ async function openSignedIn(page: Page, startBackend: StartBackend, route: strin
   return { server, token, sent };
 }
 
+/**
+ * After a finished flow, each of `steps` Backs lands on a screen of it that goes straight on to `to`, with no code or
+ * password on show.
+ */
+async function expectNoWayBack(page: Page, to: string, steps: number) {
+  for (let i = 0; i < steps; i++) {
+    await page.goBack();
+    await expect(page).toHaveURL(to);
+    await expect(page.getByLabel(text('please_enter_4_digit_code'), { exact: true })).toHaveCount(0);
+    await expect(page.locator('input[type="password"]')).toHaveCount(0);
+  }
+}
+
 async function typeCode(page: Page, code: string) {
   const input = page.getByLabel(text('please_enter_4_digit_code'), { exact: true });
   await input.fill(code);
@@ -154,15 +167,19 @@ test.describe('sign-up', () => {
       country: 'NP',
     });
 
-    // The closed picker shows the country's name; the list holds Nepal alone and can be searched.
+    // The closed picker shows the country and its dialling code; the list holds Nepal alone and can be searched,
+    // by the name in the app's language and by the country's own name.
     const picker = page.getByRole('button', { name: 'Nepal +977' });
-    await expect(picker).toHaveText('Nepal');
+    await expect(picker).toHaveText(/^NP\s*\+977$/);
     await picker.click();
-    const dialog = page.getByRole('dialog', { name: 'Select country' });
+    const dialog = page.getByRole('dialog', { name: text('select_country') });
     await expect(dialog.getByRole('button', { name: 'Nepal' })).toHaveCount(2); // pinned and listed
-    await dialog.getByLabel('Search').fill('zz');
-    await expect(dialog.getByText('No country found')).toBeVisible();
-    await dialog.getByLabel('Search').fill('977');
+    const search = dialog.getByLabel(text('search_country'));
+    await search.fill('zz');
+    await expect(dialog.getByText(text('no_country_found'))).toBeVisible();
+    await search.fill('नेपाल');
+    await expect(dialog.getByRole('button', { name: 'Nepal' })).toHaveCount(2);
+    await search.fill('977');
     await dialog.getByRole('button', { name: 'Nepal' }).last().click();
     await expect(dialog).toHaveCount(0);
 
@@ -189,7 +206,35 @@ test.describe('sign-up', () => {
     // The "+" is not doubled on the way back from the address.
     expect(jsonOf(calls(sent, '/api/v1/auth/registration')[0]).phone).toBe('+9779800000001');
     expect(server.store.customerOf((await stored(page, 'token')) ?? '')).toBeDefined();
+
+    // The finished flow cannot be taken up again: Back leads home, past the used code and the sign-up form.
+    await expectNoWayBack(page, `${server.url}/`, 2);
   });
+});
+
+test.describe('the dial-code picker shows the configured country with the code that is sent', () => {
+  const phoneMode = { email_verification: false, country: 'US' };
+  const cases = [
+    { name: 'login', route: '/login', config: phoneMode },
+    { name: 'sign-up', route: '/sign-up', config: phoneMode },
+    {
+      name: 'create account',
+      route: '/create-account?email=a%40x.test',
+      config: { email_verification: true, country: 'US' },
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, startBackend }) => {
+      await openAsGuest(page, startBackend, c.route, c.config);
+      const picker = page.getByRole('button', { name: 'United States +1' });
+      await expect(picker).toHaveText(/^US\s*\+1$/);
+      await picker.click();
+      // The country alone, pinned and listed: no other code can seem chosen.
+      const list = page.getByRole('dialog', { name: text('select_country') }).getByRole('list');
+      await expect(list.getByRole('button')).toHaveCount(2);
+      await expect(list.getByRole('button', { name: 'United States' })).toHaveCount(2);
+    });
+  }
 });
 
 test.describe('login', () => {
@@ -373,6 +418,8 @@ test('forgot password: the code, a new password, signed in, and the code is not 
   await field(page, 'email').fill(DEMO.email);
   await button(page, 'send').click();
   await expect(page).toHaveURL(/\/verify\?page=forget-password&email=demo%40tiffora\.example/);
+  // The message belonged to the screen that was left; it does not wait out its time on this one.
+  await expect(snackbar(page)).toHaveCount(0, { timeout: 1000 });
 
   await page.getByRole('button', { name: text('resend_code') }).click();
   await expect(snackbar(page)).toHaveText('Resent code successful');
@@ -400,6 +447,9 @@ test('forgot password: the code, a new password, signed in, and the code is not 
   });
   // The automatic login with the new password signed the customer in.
   expect(server.store.customerOf((await stored(page, 'token')) ?? '')).toBeDefined();
+
+  // Back does not reach the used code again, nor the reset form.
+  await expectNoWayBack(page, `${server.url}/`, 2);
 });
 
 test.describe('profile', () => {

@@ -7,10 +7,18 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { createAccountComplaint, phoneForm } from './auth_checks';
+import { useEndedAccountFlow } from './widget/account_flow';
 import { openHomeAfterSignIn } from './widget/after_sign_in';
-import { EmailField, type Field, LabelledTextField, NewPasswordPair, PhoneNumberField } from './widget/auth_fields';
+import {
+  EmailField,
+  type Field,
+  LabelledTextField,
+  NewPasswordPair,
+  PhoneNumberField,
+  storeCountryPicker,
+  useStoreCountry,
+} from './widget/auth_fields';
 import { AuthPage, AuthTitle, ErrorLine, FormCard, LinkRow, PlainForm, SubmitArea } from './widget/auth_frame';
-import { dialCodeOf } from './widget/country_data';
 
 export interface CreateAccountScreenProps {
   /** The e-mail address or phone number that passed the check. */
@@ -18,6 +26,7 @@ export interface CreateAccountScreenProps {
 }
 
 export default function CreateAccountScreen({ email: checkedId }: CreateAccountScreenProps) {
+  const flowEnded = useEndedAccountFlow();
   const registrationError = useProvider(AuthProvider, (auth) => auth.registrationErrorMessage);
   const loading = useProvider(AuthProvider, (auth) => auth.isLoading);
   const emailMode = useProvider(SplashProvider, (splash) => splash.configModel?.emailVerification === true);
@@ -32,7 +41,8 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [dialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
+  const country = useStoreCountry();
+  const dialCode = country?.dialCode ?? '';
 
   const submit = async () => {
     const a = readProvider(AuthProvider);
@@ -63,6 +73,7 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
     if (!readProvider(AuthProvider).isLoading) void submit();
   };
 
+  if (flowEnded) return null;
   return (
     <AuthPage>
       <FormCard>
@@ -96,13 +107,7 @@ export default function CreateAccountScreen({ email: checkedId }: CreateAccountS
             <PhoneNumberField
               id="ca-number"
               dialCode={dialCode}
-              picker={{
-                countryFilter: ['NP'],
-                showCountryOnly: true,
-                showOnlyCountryWhenClosed: true,
-                showFlagButton: true,
-                showArrow: false,
-              }}
+              picker={storeCountryPicker(country)}
               name="tel"
               autoComplete="tel-national"
               value={number}

@@ -11,7 +11,14 @@ import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { loginComplaint } from './auth_checks';
 import { openHomeAfterSignIn } from './widget/after_sign_in';
-import { EmailField, type Field, LabelledTextField, PhoneNumberField } from './widget/auth_fields';
+import {
+  EmailField,
+  type Field,
+  LabelledTextField,
+  PhoneNumberField,
+  storeCountryPicker,
+  useStoreCountry,
+} from './widget/auth_fields';
 import {
   AuthLogo,
   AuthPage,
@@ -22,7 +29,6 @@ import {
   PlainForm,
   SubmitArea,
 } from './widget/auth_frame';
-import { dialCodeOf } from './widget/country_data';
 
 function RememberMe() {
   const on = useProvider(AuthProvider, (auth) => auth.isActiveRememberMe);
@@ -76,7 +82,8 @@ export default function LoginScreen() {
   const passwordFocus = useRef<Field>(null);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
-  const [dialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
+  const country = useStoreCountry();
+  const dialCode = country?.dialCode ?? '';
 
   // The remembered sign-in fills the fields when the screen opens.
   useEffect(() => {
@@ -128,14 +135,7 @@ export default function LoginScreen() {
     <PhoneNumberField
       id="login-id"
       dialCode={dialCode}
-      picker={{
-        countryFilter: ['NP'],
-        showCountryOnly: true,
-        showOnlyCountryWhenClosed: false,
-        showFlagDialog: false,
-        showFlagButton: true,
-        showArrow: false,
-      }}
+      picker={storeCountryPicker(country, { showFlagDialog: false })}
       {...idInput}
     />
   );

@@ -7,7 +7,8 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { signUpComplaint } from './auth_checks';
-import { EmailField, type Field, PhoneNumberField } from './widget/auth_fields';
+import { useEndedAccountFlow } from './widget/account_flow';
+import { EmailField, type Field, PhoneNumberField, storeCountryPicker, useStoreCountry } from './widget/auth_fields';
 import {
   AuthLogo,
   AuthPage,
@@ -18,9 +19,9 @@ import {
   PlainForm,
   SubmitArea,
 } from './widget/auth_frame';
-import { dialCodeOf } from './widget/country_data';
 
 export default function SignUpScreen() {
+  const flowEnded = useEndedAccountFlow();
   const message = useProvider(AuthProvider, (auth) => auth.verificationMessage);
   const loading = useProvider(AuthProvider, (auth) => auth.isPhoneNumberVerificationButtonLoading);
   const emailMode = useProvider(SplashProvider, (splash) => splash.configModel?.emailVerification === true);
@@ -28,7 +29,8 @@ export default function SignUpScreen() {
   const numberFocus = useRef<Field>(null);
   const [email, setEmail] = useState('');
   const [number, setNumber] = useState('');
-  const [dialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
+  const country = useStoreCountry();
+  const dialCode = country?.dialCode ?? '';
 
   // No failure text of an earlier check is shown.
   useEffect(() => {
@@ -58,6 +60,7 @@ export default function SignUpScreen() {
     if (!readProvider(AuthProvider).isPhoneNumberVerificationButtonLoading) void submit();
   };
 
+  if (flowEnded) return null;
   return (
     <AuthPage>
       <FormCard>
@@ -79,13 +82,7 @@ export default function SignUpScreen() {
             <PhoneNumberField
               id="signup-id"
               dialCode={dialCode}
-              picker={{
-                countryFilter: ['NP'],
-                showCountryOnly: true,
-                showOnlyCountryWhenClosed: true,
-                showFlagButton: false,
-                showArrow: false,
-              }}
+              picker={storeCountryPicker(country)}
               name="tel"
               inputAction="done"
               autoComplete="tel-national"

@@ -8,6 +8,7 @@ import { useColorResources } from '@/utill/color_resources';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { newPasswordComplaint, phoneForm } from '../auth/auth_checks';
+import { useEndedAccountFlow } from '../auth/widget/account_flow';
 import { openHomeAfterSignIn } from '../auth/widget/after_sign_in';
 import { type Field, NewPasswordPair } from '../auth/widget/auth_fields';
 import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
@@ -29,6 +30,7 @@ export function dropResetCodeFromAddress(): void {
 }
 
 export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhone }: CreateNewPasswordScreenProps) {
+  const flowEnded = useEndedAccountFlow();
   const loading = useProvider(AuthProvider, (auth) => auth.isForgotPasswordLoading);
   const colors = useColorResources();
   const passwordFocus = useRef<Field>(null);
@@ -59,6 +61,7 @@ export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhon
     await openHomeAfterSignIn();
   };
 
+  if (flowEnded) return null;
   return (
     <AuthPage
       phoneAppBar={<CustomAppBar title={getTranslated('create_new_password')} isBackButtonExist />}

@@ -10,11 +10,13 @@ import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { forgotPasswordComplaint } from '../auth/auth_checks';
+import { useEndedAccountFlow } from '../auth/widget/account_flow';
 import { EmailField, PhoneNumberField } from '../auth/widget/auth_fields';
 import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
 import { dialCodeOf } from '../auth/widget/country_data';
 
 export default function ForgotPasswordScreen() {
+  const flowEnded = useEndedAccountFlow();
   const loading = useProvider(AuthProvider, (auth) => auth.isForgotPasswordLoading);
   const phoneMode = useProvider(SplashProvider, (splash) => splash.configModel?.phoneVerification === true);
   const colors = useColorResources();
@@ -42,6 +44,7 @@ export default function ForgotPasswordScreen() {
     else showCustomSnackBar(phone ? status.message : getTranslated('customer_not_found'));
   };
 
+  if (flowEnded) return null;
   return (
     <AuthPage phoneAppBar={<CustomAppBar title={getTranslated('forgot_password')} isBackButtonExist />}>
       <FormCard>

@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { phoneForm } from '../auth/auth_checks';
+import { useEndedAccountFlow } from '../auth/widget/account_flow';
 import { ACCENT } from '../auth/widget/auth_frame';
 import { PinCodeField } from './widget/pin_code_field';
 
@@ -24,6 +25,7 @@ export interface VerificationScreenProps {
 const config = () => readProvider(SplashProvider).configModel;
 
 export default function VerificationScreen({ emailOrPhone, isSignUp }: VerificationScreenProps) {
+  const flowEnded = useEndedAccountFlow();
   const code = useProvider(AuthProvider, (auth) => auth.verificationCode);
   const codeComplete = useProvider(AuthProvider, (auth) => auth.isEnableVerificationCode);
   const verifying = useProvider(AuthProvider, (auth) => auth.isPhoneNumberVerificationButtonLoading);
@@ -64,6 +66,7 @@ export default function VerificationScreen({ emailOrPhone, isSignUp }: Verificat
     else showCustomSnackBar(status.message);
   };
 
+  if (flowEnded) return null;
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={getTranslated('verify_email')} isBackButtonExist />

@@ -3,9 +3,11 @@ import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { Routes } from '@/utill/routes';
+import { endAccountFlows } from './account_flow';
 
-/** Loads the signed-in customer's wish list, then opens home with no way back into the finished flow. */
+/** Loads the signed-in customer's wish list, then opens home with no way back into the finished flow (nor any other). */
 export async function openHomeAfterSignIn(): Promise<void> {
   await readProvider(WishListProvider).initWishList(readProvider(LocalizationProvider).locale.languageCode);
+  endAccountFlows();
   appNavigator.replaceAll(Routes.DASHBOARD);
 }

@@ -1,11 +1,14 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
+import { readProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { CustomTextField, type CustomTextFieldProps } from '@/view/base/custom_text_field';
 import { FieldLabel } from './auth_frame';
 import { CodePickerWidget, type CodePickerWidgetProps } from './code_picker_widget';
+import { type CountryEntry, findCountryByCode } from './country_data';
 
 export type Field = HTMLInputElement | HTMLTextAreaElement | null;
 
@@ -42,6 +45,33 @@ export function EmailField(props: InputProps & { id: string }) {
   );
 }
 
+type PickerInput = Omit<CodePickerWidgetProps, 'initialCountry' | 'pinnedCountries' | 'labelStyle'>;
+
+/** The store's configured country as the screen found it when it opened; none when the list lacks it. */
+export function useStoreCountry(): CountryEntry | undefined {
+  const [country] = useState(() => findCountryByCode(readProvider(SplashProvider).configModel?.country));
+  return country;
+}
+
+/**
+ * The picker of the login and sign-up forms: it lists the store's country alone and shows it closed by its mark
+ * and its dialling code, so what it shows is what is sent. Without that country there is no picker.
+ */
+export function storeCountryPicker(
+  country: CountryEntry | undefined,
+  options: Pick<PickerInput, 'showFlagDialog'> = {},
+): PickerInput | undefined {
+  if (!country) return undefined;
+  return {
+    countryFilter: [country.code],
+    showCountryOnly: true,
+    showOnlyCountryWhenClosed: false,
+    showFlagButton: true,
+    showArrow: false,
+    ...options,
+  };
+}
+
 /** The dialling-code picker and the national number beside it, under one label. */
 export function PhoneNumberField({
   id,
@@ -52,7 +82,8 @@ export function PhoneNumberField({
   id: string;
   /** The code the picker starts on and pins to the top of its list. */
   dialCode: string;
-  picker: Omit<CodePickerWidgetProps, 'initialCountry' | 'pinnedCountries' | 'labelStyle'>;
+  /** No picker: the number goes without a choice of country. */
+  picker: PickerInput | undefined;
 }) {
   const fill = useColorResources().getBackgroundColor;
   const theme = useTheme();
@@ -61,12 +92,14 @@ export function PhoneNumberField({
     <>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <CodePickerWidget
-          initialCountry={dialCode}
-          pinnedCountries={[dialCode]}
-          labelStyle={{ color: theme.palette.text.primary }}
-          {...picker}
-        />
+        {picker ? (
+          <CodePickerWidget
+            initialCountry={dialCode}
+            pinnedCountries={[dialCode]}
+            labelStyle={{ color: theme.palette.text.primary }}
+            {...picker}
+          />
+        ) : null}
         <CustomTextField
           fillColor={fill}
           id={id}

@@ -2,17 +2,30 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalization } from '@/localization/app_localization';
 import { setUpApp } from '@/test/harness';
 import { CodePickerWidget } from './code_picker_widget';
 import type { CountryEntry } from './country_data';
 
+// The list's own texts come from the language file.
+const texts = {
+  select_country: 'Land wählen',
+  search_country: 'Suchen',
+  close: 'Schließen',
+  country_list: 'Länder',
+  no_country_found: 'Kein Land gefunden',
+};
+
 beforeEach(async () => {
   await setUpApp();
+  const l = new AppLocalization({ languageCode: 'en', countryCode: 'US' });
+  await l.load(async () => JSON.stringify(texts));
+  AppLocalization.setCurrent(l);
 });
 afterEach(cleanup);
 
 describe('CodePickerWidget', () => {
-  it('reports every choice, the already selected country too, and a closed list changes nothing', async () => {
+  it("reports every choice, the already selected country too, and a closed list changes nothing; the list speaks the app's language", async () => {
     const user = userEvent.setup();
     const chosen: string[] = [];
     render(
@@ -22,8 +35,11 @@ describe('CodePickerWidget', () => {
     expect(picker.textContent).toBe('+977');
 
     await user.click(picker);
-    const dialog = screen.getByRole('dialog');
-    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    const dialog = screen.getByRole('dialog', { name: texts.select_country });
+    within(dialog).getByRole('list', { name: texts.country_list });
+    await user.type(within(dialog).getByPlaceholderText(texts.search_country), 'xyzzy');
+    within(dialog).getByText(texts.no_country_found);
+    await user.click(within(dialog).getByRole('button', { name: texts.close }));
     expect(chosen).toEqual([]);
 
     await user.click(picker);
@@ -32,7 +48,7 @@ describe('CodePickerWidget', () => {
     expect(chosen).toEqual(['NP']);
 
     await user.click(picker);
-    await user.type(within(screen.getByRole('dialog')).getByLabelText('Search'), 'india');
+    await user.type(within(screen.getByRole('dialog')).getByLabelText(texts.search_country), 'india');
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: '+91 India' }));
     expect(chosen).toEqual(['NP', 'IN']);
     expect(screen.getByTestId('code-picker-label').textContent).toBe('+91');

@@ -13,6 +13,7 @@ import {
   TextField,
 } from '@mui/material';
 import { type CSSProperties, useMemo, useRef, useState } from 'react';
+import { getTranslated } from '@/localization/app_localization';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
 import {
@@ -169,14 +170,14 @@ function CountryListDialog(props: {
       onClose={() => props.onClose()}
       slotProps={{
         paper: {
-          'aria-label': 'Select country',
+          'aria-label': getTranslated('select_country'),
           sx: { width: 400, maxWidth: 'calc(100% - 32px)', height: 500, maxHeight: 'calc(100% - 32px)' },
         },
         backdrop: { sx: { bgcolor: 'rgba(158, 158, 158, 0.5)' } },
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: 1, pt: 1 }}>
-        <IconButton aria-label="Close" onClick={() => props.onClose()}>
+        <IconButton aria-label={getTranslated('close')} onClick={() => props.onClose()}>
           <Close />
         </IconButton>
       </Box>
@@ -185,11 +186,11 @@ function CountryListDialog(props: {
           autoFocus
           fullWidth
           size="small"
-          placeholder="Search"
+          placeholder={getTranslated('search_country')}
           value={search}
           onChange={(e) => setSearch(e.target.value)}
           slotProps={{
-            htmlInput: { 'aria-label': 'Search', autoComplete: 'off' },
+            htmlInput: { 'aria-label': getTranslated('search_country'), autoComplete: 'off' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -201,14 +202,14 @@ function CountryListDialog(props: {
         />
       </Box>
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
-        <List dense aria-label="Countries">
+        <List dense aria-label={getTranslated('country_list')}>
           {props.pinnedEntries.map((e) => row(e, `pin-${e.code}`))}
           {props.pinnedEntries.length > 0 ? <Divider component="li" /> : null}
           {rows.map((e) => row(e, e.code))}
         </List>
         {rows.length === 0 ? (
           <Box role="status" sx={{ textAlign: 'center', p: 2 }}>
-            No country found
+            {getTranslated('no_country_found')}
           </Box>
         ) : null}
       </Box>

@@ -40,7 +40,7 @@ describe('filter and first selection', () => {
     expect(filterCountries(all, [])).toHaveLength(all.length);
   });
 
-  it.each(['np', 'NP', '+977', 'nepal'])('%j selects Nepal', (text) => {
+  it.each(['np', 'NP', '+977', 'nepal', 'नेपाल'])('%j selects Nepal', (text) => {
     expect(initialSelection(all, text)?.code).toBe('NP');
   });
 
@@ -60,6 +60,23 @@ describe('search', () => {
       rows.every((e) => e.dialCode.includes('97') || e.code.includes('97') || e.name.toUpperCase().includes('97')),
     ).toBe(true);
     expect(rows.map((e) => e.code)).toContain('NP');
+  });
+
+  it.each([
+    ['नेपाल', 'NP'],
+    ['भारत', 'IN'],
+    ['schweiz', 'CH'],
+    ['日本', 'JP'],
+  ])('%j finds a country by its own name as well', (search, code) => {
+    expect(searchCountries(all, search).map((e) => e.code)).toContain(code);
+  });
+
+  it("names in the app's language are those the list shows", () => {
+    const german = countryData('de');
+    expect(findCountryByCode('CH', 'de')?.name).toBe('Schweiz');
+    expect(searchCountries(german, 'vereinigte staaten').map((e) => e.code)).toContain('US');
+    // Each country is still found by its own name, whatever the app's language.
+    expect(searchCountries(german, 'नेपाल').map((e) => e.code)).toEqual(['NP']);
   });
 
   it('"ne" matches codes and names without regard to case', () => {

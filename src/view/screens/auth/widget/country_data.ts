@@ -1,8 +1,10 @@
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+import { OWN_COUNTRY_NAMES } from './own_country_names';
 
 /** One country of the dialling-code list. */
 export class CountryEntry {
   constructor(
+    /** The name in the app's language. */
     readonly name: string,
     /** ISO 3166 two-letter code, upper case. */
     readonly code: string,
@@ -10,6 +12,8 @@ export class CountryEntry {
     readonly dialCode: string,
     /** The flag as a regional-indicator emoji (no flag image set is shipped). */
     readonly flagImage: string,
+    /** The name in the country's own language, which a search also finds ("नेपाल"). */
+    readonly ownName = '',
   ) {}
 }
 
@@ -27,12 +31,38 @@ function regionNames(language: string): (code: string) => string {
   }
 }
 
-/** Every country with its name (in the given language), code and dialling code, sorted by name. */
+/**
+ * The country's name in its most likely language ("नेपाल" for "NP"), from the table where browsers often lack that
+ * language, else from the browser; the empty text where neither has it.
+ */
+function ownNameOf(code: string, namers: Map<string, ((code: string) => string) | undefined>): string {
+  const listed = OWN_COUNTRY_NAMES[code];
+  if (listed) return listed;
+  let language: string;
+  try {
+    language = new Intl.Locale('und', { region: code }).maximize().language;
+  } catch {
+    return '';
+  }
+  if (!namers.has(language)) {
+    // A language the browser has no names in would give the names of its default language instead.
+    const known = language !== 'und' && Intl.DisplayNames.supportedLocalesOf([language]).length > 0;
+    namers.set(language, known ? regionNames(language) : undefined);
+  }
+  const name = namers.get(language)?.(code) ?? '';
+  return name === code ? '' : name;
+}
+
+/** Every country with its name (in the given language and in its own), code and dialling code, sorted by name. */
 export function countryData(language = 'en'): readonly CountryEntry[] {
   if (cached?.language === language) return cached.entries;
   const nameOf = regionNames(language);
+  const namers = new Map<string, ((code: string) => string) | undefined>();
   const entries = getCountries()
-    .map((code) => new CountryEntry(nameOf(code), code, `+${getCountryCallingCode(code)}`, flagOf(code)))
+    .map(
+      (code) =>
+        new CountryEntry(nameOf(code), code, `+${getCountryCallingCode(code)}`, flagOf(code), ownNameOf(code, namers)),
+    )
     .sort((a, b) => a.name.localeCompare(b.name, language));
   cached = { language, entries };
   return entries;
@@ -54,10 +84,13 @@ export function displayName(entry: CountryEntry): string {
   return entry.name.replace(/[[\]]/g, '').split(',')[0];
 }
 
-/** Whether a text names the entry by its ISO code, its dialling code or its name. */
+const sameName = (name: string, upper: string) => name !== '' && name.toUpperCase() === upper;
+
+/** Whether a text names the entry by its ISO code, its dialling code or one of its names. */
 export function matchesCountry(entry: CountryEntry, text: string): boolean {
+  const upper = text.toUpperCase();
   return (
-    entry.code === text.toUpperCase() || entry.dialCode === text || entry.name.toUpperCase() === text.toUpperCase()
+    entry.code === upper || entry.dialCode === text || sameName(entry.name, upper) || sameName(entry.ownName, upper)
   );
 }
 
@@ -74,11 +107,15 @@ export function initialSelection(entries: readonly CountryEntry[], initial: stri
   return entries.find((e) => matchesCountry(e, initial)) ?? entries[0];
 }
 
-/** The rows of the list for a search text: code or dialling code contains it, or the name does. */
+/** The rows of the list for a search text: code or dialling code contains it, or one of the names does. */
 export function searchCountries(entries: readonly CountryEntry[], search: string): CountryEntry[] {
   if (search === '') return [...entries];
   const upper = search.toUpperCase();
   return entries.filter(
-    (e) => e.code.includes(upper) || e.dialCode.includes(upper) || e.name.toUpperCase().includes(upper),
+    (e) =>
+      e.code.includes(upper) ||
+      e.dialCode.includes(upper) ||
+      e.name.toUpperCase().includes(upper) ||
+      e.ownName.toUpperCase().includes(upper),
   );
 }
