@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, isWide, RETURNING, seedStorage, test } from './fixtures';
 
+const viewportHeight = (page: Page) => page.viewportSize()?.height ?? 0;
+const resultRoute = (text: string) =>
+  `/search-result?text=${encodeURIComponent(Buffer.from(text, 'utf8').toString('base64'))}`;
+
 async function openHome(page: Page, origin = '') {
   await seedStorage(page, RETURNING);
   await page.goto(`${origin}/`);
@@ -130,15 +134,102 @@ test('a search shows its results and the filter narrows them', async ({ page, ba
 
   await page.getByTestId('open-filter').click();
   const dialog = page.getByRole('dialog');
+  // The slider opens on the whole range of the results' prices.
+  const highest = Math.max(...found.map((p) => p.price));
+  await expect(dialog.getByRole('slider', { name: 'Lowest price' })).toHaveAttribute('aria-valuenow', '0');
+  await expect(dialog.getByRole('slider', { name: 'Highest price' })).toHaveAttribute('aria-valuenow', String(highest));
   await dialog.getByRole('button', { name: top[index].name, exact: true }).click();
   await dialog.getByRole('button', { name: 'Apply' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('product-count')).toHaveText(`${narrowed.length} product found`);
   await expect(page.getByTestId('search-results').getByTestId(card)).toHaveCount(narrowed.length);
 
-  // Back on the search page the typed text is in the history.
+  // Back on the search page the field still holds the typed text, which is also in the history.
   await page.goBack();
   await expect(page.getByTestId('search-history')).toContainText(text);
+  await expect(field).toHaveValue(text);
+});
+
+test.describe('search keeps what the customer typed', () => {
+  const matching = (products: { name: string }[], text: string) =>
+    products.filter((p) => p.name.toLowerCase().includes(text.toLowerCase()));
+
+  test('a history entry holding blanks and signs is searched and shown as stored, also after a reload', async ({
+    page,
+    startBackend,
+  }) => {
+    const entry = 'fish & chips #1 +';
+    const server = await startBackend();
+    const { products } = server.store.catalog;
+    const template = products.find((p) => p.set_menu !== 1);
+    if (!template) throw new Error('no product to copy');
+    products.push({ ...template, id: 99_002, name: 'Fish & Chips #1 + peas' });
+    await seedStorage(page, { ...RETURNING, search_address: [entry] });
+    await page.goto(`${server.url}/search`);
+    await page.getByTestId('search-history').getByRole('button', { name: entry }).click();
+
+    const count = page.getByTestId('product-count');
+    const field = page.getByRole('textbox', { name: 'Search items here' });
+    for (const step of ['tapped', 'reloaded']) {
+      if (step === 'reloaded') await page.reload();
+      await expect(count).toHaveText('1 product found');
+      if (!isWide(page)) await expect(field).toHaveValue(entry);
+    }
+    // Reloaded, the page still goes back to the search page it was opened from.
+    if (!isWide(page)) {
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(page.getByTestId('search-screen')).toBeVisible();
+    }
+  });
+
+  test('a result address opened directly runs its search; on a phone its field searches again', async ({
+    page,
+    backend,
+  }) => {
+    const { products } = backend.store.catalog;
+    await seedStorage(page, RETURNING);
+    await page.goto(resultRoute('chicken'));
+    const count = page.getByTestId('product-count');
+    await expect(count).toHaveText(`${matching(products, 'chicken').length} product found`);
+    if (isWide(page)) return;
+
+    const field = page.getByRole('textbox', { name: 'Search items here' });
+    await expect(field).toHaveValue('chicken');
+    await field.fill('pizza');
+    await field.press('Enter');
+    const pizzas = `${matching(products, 'pizza').length} product found`;
+    await expect(count).toHaveText(pizzas);
+    await page.reload();
+    await expect(count).toHaveText(pizzas);
+  });
+});
+
+test.describe('the back button of a screen opened first leads to the home page', () => {
+  const cases = [
+    { screen: 'set menu', path: '/set-menu', button: 'Back', wide: false },
+    { screen: 'popular items', path: '/POPULAR_ITEM_ROUTE', button: 'Back', wide: false },
+    { screen: 'search', path: '/search', button: 'Cancel', wide: true },
+    { screen: 'search result', path: resultRoute('chicken'), button: 'Close', wide: false },
+  ];
+  for (const c of cases) {
+    test(c.screen, async ({ page, baseURL }) => {
+      test.skip(isWide(page) && !c.wide, 'the wide layout has no back button there');
+      await seedStorage(page, RETURNING);
+      await page.goto(c.path);
+      await page.getByRole('button', { name: c.button, exact: true }).click();
+      await expect(page).toHaveURL(`${baseURL}/`);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    });
+  }
+});
+
+test('a guest tapping the wish-list heart is told to log in', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('latest-products').getByTestId('product-name').first().click();
+  const heart = page.getByRole('dialog').getByRole('button', { name: 'Wish list' });
+  await heart.click();
+  await expect(page.getByTestId('snackbar')).toHaveText('You are browsing as a guest. Log in to see this page.');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('the set-menu and popular-item screens load', async ({ page, backend }) => {
@@ -149,9 +240,19 @@ test('the set-menu and popular-item screens load', async ({ page, backend }) => 
   await expect(page.getByTestId('set-menu-card').first()).toContainText(setMenus[0].name);
 
   await page.goto('/POPULAR_ITEM_ROUTE');
-  const card = isWide(page) ? 'product-widget-web' : 'product-widget';
-  await expect(page.getByTestId('popular-item-screen').getByTestId(card).first()).toBeVisible();
-  await expect(page.getByTestId('popular-item-screen').getByTestId(card)).toHaveCount(12);
+  const cards = page
+    .getByTestId('popular-item-screen')
+    .getByTestId(isWide(page) ? 'product-widget-web' : 'product-widget');
+  await expect(cards.first()).toBeVisible();
+  // The first page alone leaves the wide window half empty: the list goes on until it fills the window.
+  const bottom = async () => {
+    const box = await cards.last().boundingBox();
+    return box ? box.y + box.height : 0;
+  };
+  await expect.poll(bottom).toBeGreaterThan(viewportHeight(page));
+  const filled = await cards.count();
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect.poll(() => cards.count()).toBeGreaterThan(filled);
 });
 
 test('a product name holding markup is shown as text and runs nothing', async ({ page, startBackend }) => {

@@ -1,3 +1,5 @@
+import { Routes } from '@/utill/routes';
+
 /**
  * Navigation for code outside components (state holders, the API checker).
  * The router installs the real one when it starts.
@@ -38,4 +40,20 @@ export const appNavigator: AppNavigator = {
 
 export function setAppNavigator(next: Partial<AppNavigator>): void {
   current = { ...current, ...next };
+}
+
+/**
+ * True while the page shown is the first the app opened in this tab (a deep link, or a reload of it), so there is
+ * no page of the app to go back to. The router numbers its history entries from 0.
+ */
+export function isFirstPage(): boolean {
+  if (typeof window === 'undefined') return true;
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx !== 'number' || idx <= 0;
+}
+
+/** A back button: the page before, or the home page when the app was opened on this one. */
+export function backOrHome(): void {
+  if (isFirstPage()) appNavigator.replaceAll(Routes.DASHBOARD);
+  else appNavigator.back();
 }

@@ -182,6 +182,30 @@ describe('SearchProvider searching', () => {
   });
 });
 
+describe('SearchProvider for a results page', () => {
+  it('searches the text of the page unless that search has answered or is on its way', async () => {
+    const p = readProvider(SearchProvider);
+    p.ensureSearch('pizza'); // a page opened by its address: nothing searched yet
+    p.ensureSearch('pizza'); // the same page drawn again while the answer is on its way
+    await vi.waitFor(() => expect(p.searchProductList).toBeDefined());
+    p.ensureSearch('pizza'); // answered
+    expect(searches()).toHaveLength(1);
+    p.ensureSearch('taco');
+    expect(searches()).toHaveLength(2);
+  });
+
+  it('searches again when the last search of that text failed', async () => {
+    const p = readProvider(SearchProvider);
+    backend.intercept(
+      (path) => path.startsWith('/api/v1/products/search'),
+      () => errorAnswer(500, 'Search is down'),
+    );
+    await p.searchProduct('pizza');
+    p.ensureSearch('pizza');
+    expect(searches()).toHaveLength(2);
+  });
+});
+
 describe('SearchProvider history', () => {
   it('keeps texts once each, case-sensitive, oldest first, in memory and in the store', async () => {
     const p = readProvider(SearchProvider);

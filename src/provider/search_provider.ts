@@ -26,6 +26,10 @@ export class SearchProvider extends ChangeNotifier {
   /** The unfiltered results of the last search. */
   filterProductList: Product[] | undefined;
   rating = -1;
+  /** The text of the last search started. */
+  searchedText: string | undefined;
+  /** What the search screen's field held, and the page it was typed on, so going back there shows it again. */
+  typed: { page: string; text: string } | undefined;
   private readonly results = new Load<{ shown: Product[]; kept: Product[] | undefined }>(this);
 
   constructor(readonly searchRepo: SearchRepo) {
@@ -34,6 +38,7 @@ export class SearchProvider extends ChangeNotifier {
 
   /** The latest search wins: an earlier one still on its way is aborted. */
   async searchProduct(text: string): Promise<void> {
+    this.searchedText = text;
     this.searchProductList = undefined;
     this.filterProductList = undefined;
     this.rating = -1;
@@ -61,6 +66,26 @@ export class SearchProvider extends ChangeNotifier {
         }
       },
     });
+  }
+
+  /**
+   * What a results page asks for: its text is searched unless it is the last search started and that search has
+   * answered or is on its way. So a page opened by its address, or reloaded, runs its own search.
+   */
+  ensureSearch(text: string): void {
+    const answered = this.searchProductList !== undefined || this.results.loading;
+    if (this.searchedText === text && answered) return;
+    void this.searchProduct(text);
+  }
+
+  /** Remembers the search screen's text as typed on the given page; no listener needs to hear of it. */
+  keepTyped(page: string, text: string): void {
+    this.typed = { page, text };
+  }
+
+  /** The text typed on the given page, or the empty text for a page opened anew. */
+  typedOn(page: string): string {
+    return this.typed?.page === page ? this.typed.text : '';
   }
 
   /** Applies the price, category and rating filter to the last results, starting from the unfiltered list. */

@@ -1,8 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import { Link } from 'react-router';
-import { appNavigator } from '@/helper/app_navigator';
+import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { poppinsBold } from '@/utill/styles';
@@ -24,7 +25,7 @@ function Logo() {
   );
   if (logo === undefined) return null;
   return (
-    <Link to="/" aria-label={name ?? 'Home'}>
+    <Link to="/" aria-label={name ?? getTranslated('home')}>
       <img
         src={logo}
         alt=""
@@ -66,8 +67,8 @@ export function CustomAppBar({ title, isBackButtonExist = true, onBackPressed }:
       <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>
         {isBackButtonExist ? (
           <TapArea
-            aria-label="Back"
-            onClick={onBackPressed ?? (() => appNavigator.back())}
+            aria-label={getTranslated('back')}
+            onClick={onBackPressed ?? backOrHome}
             sx={{ color: 'text.primary', p: 1, borderRadius: '50%' }}
           >
             <ArrowBack />

@@ -2,6 +2,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { IconButton, InputAdornment, InputBase } from '@mui/material';
 import { type RefObject, useState } from 'react';
+import { getTranslated } from '@/localization/app_localization';
 import { argb } from '@/utill/color';
 
 export type InputType = 'text' | 'email' | 'phone' | 'number' | 'name' | 'multiline' | 'password';
@@ -66,7 +67,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const suffix = !isShowSuffixIcon ? null : isPassword ? (
     <InputAdornment position="end">
       <IconButton
-        aria-label={obscure ? 'Show password' : 'Hide password'}
+        aria-label={getTranslated(obscure ? 'show_password' : 'hide_password')}
         onClick={() => setObscure((o) => !o)}
         edge="end"
         sx={{ color: 'text.secondary', opacity: 0.3 }}
@@ -76,7 +77,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     </InputAdornment>
   ) : isIcon && props.suffixIconUrl ? (
     <InputAdornment position="end">
-      <IconButton aria-label={hintText ?? 'action'} onClick={props.onSuffixTap} edge="end">
+      <IconButton aria-label={hintText} onClick={props.onSuffixTap} edge="end">
         <img src={`/${props.suffixIconUrl}`} alt="" width={15} height={15} />
       </IconButton>
     </InputAdornment>

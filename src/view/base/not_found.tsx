@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
 import { FooterViewWeb } from './footer_view_web';
 import { emptyStateMinHeight } from './min_height';
 import { WebAppBar } from './web_app_bar';
@@ -20,7 +21,7 @@ export function NotFound() {
           }}
         >
           <Box component="h1" className="not-found-title" sx={{ fontWeight: 700, m: 0 }}>
-            Page Not Found
+            {getTranslated('page_not_found')}
           </Box>
         </Box>
         {wide ? <FooterViewWeb /> : null}

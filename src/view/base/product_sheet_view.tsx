@@ -5,16 +5,18 @@ import { Box, Dialog, Drawer, IconButton } from '@mui/material';
 import { useId } from 'react';
 import { DateConverter } from '@/helper/date_converter';
 import { getTranslated } from '@/localization/app_localization';
+import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { argb } from '@/utill/color';
+import { showCustomSnackBar } from './custom_snackbar';
 import { FallbackImage, imageUrl } from './fallback_image';
 import { ACCENT, StruckPrice, useProductImageBase } from './product_card_parts';
 import { hasDiscountByAmount, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import type { ProductSheetRequest } from './product_sheet';
 import type { SheetViewProps } from './sheet_host';
 
-/** The sheet's heart: filled while the product is on the wish list; a tap adds or removes it. */
+/** The sheet's heart: filled while the product is on the wish list; a signed-in customer's tap adds or removes it. */
 function WishHeart({ product }: { product: ProductSheetRequest['product'] }) {
   const held = useProvider(
     WishListProvider,
@@ -22,6 +24,11 @@ function WishHeart({ product }: { product: ProductSheetRequest['product'] }) {
   );
   const ignore = () => {};
   const toggle = () => {
+    // A guest has no wish list: say so instead of sending a call that can only be refused.
+    if (!readProvider(AuthProvider).isLoggedIn()) {
+      showCustomSnackBar(getTranslated('now_you_are_in_guest_mode'));
+      return;
+    }
     const wish = readProvider(WishListProvider);
     void (held ? wish.removeFromWishList(product, ignore) : wish.addToWishList(product, ignore));
   };
@@ -53,7 +60,7 @@ function SheetContent({
   const available = isAvailableNow(p);
   return (
     <Box sx={{ p: '20px', maxWidth: 560, mx: 'auto', width: '100%', boxSizing: 'border-box', position: 'relative' }}>
-      <IconButton aria-label="Close" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8 }}>
+      <IconButton aria-label={getTranslated('close')} onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8 }}>
         <Close />
       </IconButton>
       <WishHeart product={p} />

@@ -1,21 +1,33 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '@/localization/app_localization';
-import { setUpApp } from '@/test/harness';
+import { type Harness, setUpApp } from '@/test/harness';
+import { CustomAppBar } from './custom_app_bar';
 import { CustomButton } from './custom_button';
 import { dashCount } from './custom_divider';
 import { currentSnackBar, hideCurrentSnackBar, SnackBarHost, showCustomSnackBar } from './custom_snackbar';
 import { CustomTextField, filterPhone } from './custom_text_field';
 import { emptyStateMinHeight } from './min_height';
 import { noDataContent } from './no_data_screen';
+import { NotFound } from './not_found';
+import { Spinner } from './spinner';
 import { TitleWidget } from './title_widget';
 
-beforeAll(async () => {
-  await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
+let h: Harness;
+/** Puts the given texts in place of the current language's. */
+async function useTexts(texts: string | Record<string, string>): Promise<void> {
   const l = new AppLocalization({ languageCode: 'en', countryCode: 'US' });
-  await l.load(async () => '{"view_all":"View all"}');
+  await l.load(async () => (typeof texts === 'string' ? texts : JSON.stringify(texts)));
   AppLocalization.setCurrent(l);
+}
+const englishTexts = readFileSync('public/assets/language/en.json', 'utf8');
+
+beforeAll(async () => {
+  h = await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
+  await useTexts(englishTexts);
 });
 afterEach(() => {
   cleanup();
@@ -151,5 +163,53 @@ describe('sizes of the empty states and the divider', () => {
     [false, false, 'nothing_found'],
   ])('NoDataScreen with order %s and cart %s says %s', (isOrder, isCart, title) => {
     expect(noDataContent(isOrder, isCart).title).toBe(title);
+  });
+});
+
+describe('labels', () => {
+  afterEach(() => useTexts(englishTexts));
+
+  it('come from the language file', async () => {
+    await useTexts({
+      back: 'Zurück',
+      loading: 'Lädt',
+      show_password: 'Passwort zeigen',
+      hide_password: 'Passwort verbergen',
+      page_not_found: 'Seite nicht gefunden',
+    });
+    setWidth(390);
+    render(
+      <MemoryRouter>
+        <CustomAppBar title="Titel" />
+        <Spinner />
+        <CustomTextField hintText="Passwort" isPassword isShowSuffixIcon />
+        <NotFound />
+      </MemoryRouter>,
+    );
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Lädt' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Passwort zeigen' }));
+    expect(screen.getByRole('button', { name: 'Passwort verbergen' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Seite nicht gefunden' })).toBeTruthy();
+  });
+});
+
+describe('the title bar back button', () => {
+  it.each([
+    { page: 'a page opened first, before the router numbered it', state: null, goes: { kind: 'replaceAll', to: '/' } },
+    { page: 'the first page of the app in this tab', state: { idx: 0 }, goes: { kind: 'replaceAll', to: '/' } },
+    { page: 'a page reached inside the app', state: { idx: 2 }, goes: { kind: 'back' } },
+  ])('on $page goes to $goes.kind', ({ state, goes }) => {
+    setWidth(390);
+    window.history.replaceState(state, '');
+    h.navigations.length = 0;
+    render(
+      <MemoryRouter>
+        <CustomAppBar title="Set menu" />
+      </MemoryRouter>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(h.navigations).toEqual([goes]);
+    window.history.replaceState(null, '');
   });
 });

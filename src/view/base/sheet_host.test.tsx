@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '@/data/model/response/product_model';
+import { AppLocalization } from '@/localization/app_localization';
+import { readProvider } from '@/provider/provider_scope';
+import { WishListProvider } from '@/provider/wishlist_provider';
 import { setUpApp } from '@/test/harness';
+import { currentSnackBar, hideCurrentSnackBar } from './custom_snackbar';
 import { currentProductSheet, openProductSheet } from './product_sheet';
 import { closeSheet, currentSheet, openSheet, SheetHost } from './sheet_host';
 
@@ -22,9 +27,14 @@ const product = (id: number, name: string) =>
 beforeAll(() => import('./product_sheet_view'));
 beforeEach(async () => {
   await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
+  const texts = new AppLocalization({ languageCode: 'en', countryCode: 'US' });
+  await texts.load(async (path) => readFileSync(`public/${path}`, 'utf8'));
+  AppLocalization.setCurrent(texts);
 });
 afterEach(() => {
   closeSheet();
+  hideCurrentSnackBar();
+  vi.restoreAllMocks();
   cleanup();
 });
 
@@ -59,5 +69,15 @@ describe('SheetHost', () => {
     act(() => openSheet({ kind: 'offer' }));
     expect(currentProductSheet()?.product.name).toBe('Dal');
     expect(screen.getByRole('heading', { name: 'Dal' })).toBeTruthy();
+  });
+
+  it('tells a guest who taps the heart to log in, and sends nothing', async () => {
+    const wish = readProvider(WishListProvider);
+    const add = vi.spyOn(wish, 'addToWishList');
+    render(<SheetHost />);
+    act(() => openProductSheet(product(1, 'Dal')));
+    fireEvent.click(await screen.findByRole('button', { name: 'Wish list' }));
+    expect(currentSnackBar()?.message).toBe('You are browsing as a guest. Log in to see this page.');
+    expect(add).not.toHaveBeenCalled();
   });
 });

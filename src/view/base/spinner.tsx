@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { getTranslated } from '@/localization/app_localization';
 
 const spin = keyframes`
   to { transform: rotate(360deg); }
@@ -11,7 +12,7 @@ export function Spinner({ size = 40, stroke = 3.6, value }: { size?: number; str
   return (
     <Box
       role="progressbar"
-      aria-label="Loading"
+      aria-label={getTranslated('loading')}
       aria-valuenow={determinate ? Math.round(value) : undefined}
       sx={{
         width: size,

@@ -8,6 +8,7 @@ import { languageCode } from '@/view/base/catalog_navigation';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { withKeys } from '@/view/base/list_keys';
 import { PageColumn, RefreshableList } from '@/view/base/page_column';
+import { usePageEnd } from '@/view/base/page_end';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 
@@ -18,8 +19,6 @@ export function onPopularScroll(atEnd: boolean): void {
   if (products.popularProductList === undefined || products.isLoading) return;
   products.morePopularProduct(languageCode());
 }
-
-const atPageEnd = () => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight - 1;
 
 /** The popular products as a grid of product cards, paged as the customer scrolls. */
 export default function PopularItemScreen() {
@@ -32,11 +31,7 @@ export default function PopularItemScreen() {
     void readProvider(ProductProvider).getPopularProductList(true, '1', languageCode());
   }, []);
 
-  useEffect(() => {
-    const onScroll = () => onPopularScroll(atPageEnd());
-    window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
-  }, []);
+  usePageEnd(() => onPopularScroll(true), popularList);
 
   return (
     <Box data-testid="popular-item-screen" sx={{ minHeight: '100vh' }}>

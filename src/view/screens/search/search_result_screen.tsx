@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase } from '@mui/material';
-import { lazy, Suspense, useState } from 'react';
-import { appNavigator } from '@/helper/app_navigator';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider, useProvider } from '@/provider/provider_scope';
@@ -15,6 +15,7 @@ import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 import { ProductWidgetWebShimmer } from '@/view/base/product_widget_web_shimmer';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { submitSearch } from './search_actions';
 import { SearchField } from './widget/search_field';
 
 const FilterDialog = lazy(() => import('./widget/filter_widget'));
@@ -34,6 +35,8 @@ export default function SearchResultScreen({ searchString }: { searchString: str
   const tablet = ResponsiveHelper.isTab(width);
   const [text, setText] = useState(searchString);
   const [filterMax, setFilterMax] = useState<number | undefined>(undefined);
+  // Opened by its address or reloaded, the page runs its own search; opened after a search, it shows that one.
+  useEffect(() => readProvider(SearchProvider).ensureSearch(searchString), [searchString]);
   const openFilter = () => setFilterMax(filterMaxValue(readProvider(SearchProvider).filterProductList));
 
   const columns = wide ? 6 : tablet ? 3 : 1;
@@ -64,11 +67,12 @@ export default function SearchResultScreen({ searchString }: { searchString: str
                 onChanged={setText}
                 iconUrl="assets/image/filter_icon.png"
                 onIconTap={openFilter}
+                onSubmit={(t) => submitSearch(t, { replace: true })}
               />
             </Box>
             <ButtonBase
-              aria-label={getTranslated('close') ?? 'Close'}
-              onClick={() => appNavigator.back()}
+              aria-label={getTranslated('close')}
+              onClick={backOrHome}
               sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: '#FFFFFF' }}
             >
               <Close sx={{ fontSize: 10 }} />

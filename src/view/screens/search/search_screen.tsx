@@ -2,31 +2,17 @@ import History from '@mui/icons-material/History';
 import NorthWest from '@mui/icons-material/NorthWest';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { useState } from 'react';
-import { appNavigator } from '@/helper/app_navigator';
+import { useLocation } from 'react-router';
+import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider, sameItems, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { useColorResources } from '@/utill/color_resources';
-import { Routes } from '@/utill/routes';
 import { PageColumn } from '@/view/base/page_column';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { searchHistoryEntry, submitSearch } from './search_actions';
 import { SearchField } from './widget/search_field';
-
-/** A typed search: an empty field does nothing; any other text, blanks included, is stored and searched. */
-export function submitSearch(text: string): void {
-  if (text.length === 0) return;
-  const search = readProvider(SearchProvider);
-  void search.saveSearchAddress(text);
-  void search.searchProduct(text);
-  appNavigator.navigate(Routes.getSearchResultRoute(text));
-}
-
-/** A history entry is searched as stored; the result page's field shows its words joined by hyphens. */
-export function searchHistoryEntry(entry: string): void {
-  void readProvider(SearchProvider).searchProduct(entry);
-  appNavigator.navigate(Routes.getSearchResultRoute(entry.replace(/ /g, '-')));
-}
 
 /** The search field and the recent searches. */
 export default function SearchScreen() {
@@ -35,7 +21,13 @@ export default function SearchScreen() {
   const history = useProvider(SearchProvider, (search) => [...search.historyList], sameItems);
   const wide = ResponsiveHelper.useIsDesktop();
   const colors = useColorResources();
-  const [text, setText] = useState('');
+  // Back on this page from its results, the field shows what was typed here.
+  const page = useLocation().key;
+  const [text, setText] = useState(() => readProvider(SearchProvider).typedOn(page));
+  const type = (next: string) => {
+    setText(next);
+    readProvider(SearchProvider).keepTyped(page, next);
+  };
 
   return (
     <Box data-testid="search-screen" sx={{ minHeight: '100vh' }}>
@@ -50,13 +42,13 @@ export default function SearchScreen() {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchField
               value={text}
-              onChanged={setText}
+              onChanged={type}
               iconUrl="assets/icon/search.png"
               onIconTap={() => submitSearch(text)}
-              onSubmit={submitSearch}
+              onSubmit={(t) => submitSearch(t)}
             />
           </Box>
-          <Button variant="text" onClick={() => appNavigator.back()} sx={{ textTransform: 'none' }}>
+          <Button variant="text" onClick={backOrHome} sx={{ textTransform: 'none' }}>
             {getTranslated('cancel')}
           </Button>
         </Box>

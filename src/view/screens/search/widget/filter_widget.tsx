@@ -14,6 +14,11 @@ import { CustomButton } from '@/view/base/custom_button';
 import { withKeys } from '@/view/base/list_keys';
 import { CategoryShimmer } from '@/view/screens/home/widget/category_view';
 
+/** Where the thumbs stand: without a price filter (0 to 0) they span the whole range, else the filter's ends. */
+export function sliderRange(lower: number, upper: number, maxValue: number): [number, number] {
+  return lower === 0 && upper === 0 ? [0, maxValue] : [lower, upper];
+}
+
 /** Sets the price range, the minimum rating and the category, and applies them to the results. */
 export function FilterWidget({ maxValue, onClose }: { maxValue: number; onClose: () => void }) {
   const search = useProvider(SearchProvider);
@@ -23,11 +28,12 @@ export function FilterWidget({ maxValue, onClose }: { maxValue: number; onClose:
   const titleId = useId();
   const list = categories.categoryList;
   const label = { fontSize: 16, fontWeight: 600, m: 0, mt: '15px' } as const;
+  const range = sliderRange(search.lowerValue, search.upperValue, maxValue);
 
   return (
     <Box sx={{ width: 550, maxWidth: '100%', p: '15px', boxSizing: 'border-box', overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton aria-label={getTranslated('close') ?? 'Close'} onClick={onClose}>
+        <IconButton aria-label={getTranslated('close')} onClick={onClose}>
           <Close sx={{ fontSize: 18 }} />
         </IconButton>
         <Box component="h2" id={titleId} sx={{ fontSize: 16, m: 0, textAlign: 'center' }}>
@@ -52,13 +58,13 @@ export function FilterWidget({ maxValue, onClose }: { maxValue: number; onClose:
       </Box>
       <Box sx={{ px: '15px', pt: '30px' }}>
         <Slider
-          value={[search.lowerValue, search.upperValue]}
+          value={range}
           min={0}
           max={maxValue}
           step={0.01}
           valueLabelFormat={(v) => realToText(Math.round(v * 100) / 100)}
           valueLabelDisplay="on"
-          getAriaLabel={(i) => (i === 0 ? 'Lowest price' : 'Highest price')}
+          getAriaLabel={(i) => getTranslated(i === 0 ? 'lowest_price' : 'highest_price') ?? ''}
           onChange={(_, v) => {
             const [lo, hi] = v as number[];
             readProvider(SearchProvider).setLowerAndUpperValue(lo, hi);
