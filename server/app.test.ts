@@ -35,6 +35,26 @@ describe('CORS', () => {
     expect(headers).toEqual(expect.arrayContaining(['content-type', 'authorization', 'x-localization']));
   });
 
+  it.each(['http://localhost:5173', 'http://127.0.0.1:5173'])(
+    "allows the dev server's origin %s without any setting",
+    async (origin) => {
+      const plain = createApp(readSettings({}));
+      const response = await plain.request('http://127.0.0.1:8080/api/v1/config', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
+
+  it('takes its own origin from the settings, not from the Host a request names', async () => {
+    const forged = await app.request('http://elsewhere.test/api/v1/config', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(forged.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('does not allow another origin', async () => {
     const response = await preflight('http://elsewhere.test');
     expect(response.headers.get('access-control-allow-origin')).toBeNull();

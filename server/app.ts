@@ -1,30 +1,32 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { compressJson } from './compress';
-import { type AppEnv, provideState, requestOrigin } from './context';
+import { type AppEnv, provideState } from './context';
 import { ApiError, errorResponse, notFound } from './errors';
+import { jsonBodyLimit } from './request';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
-import { customerRoutes } from './routes/customer';
+import { customerRoutes, PROFILE_UPDATE_PATH } from './routes/customer';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { testimonialRoutes } from './routes/testimonials';
 import { tileRoutes } from './routes/tiles';
 import { wishListRoutes } from './routes/wishlist';
-import type { ServerSettings } from './settings';
+import { appPageHeaders } from './security_headers';
+import { allowedOrigins, type ServerSettings } from './settings';
 import { serveApp } from './static';
 import { Store } from './store';
 
 export function createApp(settings: ServerSettings, store: Store = new Store(settings)): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  const allowed = new Set(settings.appOrigins);
 
   app.use(provideState(store, settings));
   app.use(
     cors({
-      origin: (origin, c) => (origin && (allowed.has(origin) || origin === requestOrigin(c.req.url)) ? origin : null),
+      // Read per request: the public origin is only known once the server listens.
+      origin: (origin, c) => (origin && allowedOrigins(c.var.settings).has(origin) ? origin : null),
       allowHeaders: ['Content-Type', 'Authorization', 'X-localization'],
       allowMethods: ['GET', 'POST', 'DELETE', 'PUT', 'OPTIONS'],
       maxAge: 600,
@@ -32,6 +34,8 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   );
   // Only the back end's answers: the built app's files come precompressed.
   app.use('/api/*', compressJson);
+  // Checked before anything reads the body; the profile form carries a photo and has a limit of its own.
+  app.use('/api/*', (c, next) => (c.req.path === PROFILE_UPDATE_PATH ? next() : jsonBodyLimit(c, next)));
 
   // One line per resource.
   app.route('/', configRoutes);
@@ -50,7 +54,7 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.all('/api/*', () => notFound());
   app.all('/storage/*', () => notFound());
   app.all('/tiles/*', () => notFound());
-  app.get('*', serveApp(settings.distDir));
+  app.get('*', appPageHeaders, serveApp(settings.distDir));
   app.notFound(() => notFound());
 
   app.onError((error) => {

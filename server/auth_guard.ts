@@ -4,7 +4,7 @@ import type { AppEnv } from './context';
 import { ApiError, unauthenticated } from './errors';
 
 export type CustomerEnv = {
-  Variables: AppEnv['Variables'] & { customerId: number };
+  Variables: AppEnv['Variables'] & { customerId: number; token: string };
 };
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
@@ -15,6 +15,7 @@ export const requireCustomer = createMiddleware<CustomerEnv>(async (c, next) => 
   const customerId = match ? c.var.store.tokens.customerOf(match[1]) : undefined;
   if (customerId === undefined) return unauthenticated();
   c.set('customerId', customerId);
+  c.set('token', match?.[1] ?? '');
   await next();
 });
 

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -187,12 +188,30 @@ describe('GET /api/v1/config', () => {
     }
   });
 
-  it('builds the picture addresses from the origin of each request', async () => {
-    const app = createApp(readSettings({}));
-    const response = await app.request('http://shop.test:4321/api/v1/config');
+  it('builds the picture addresses from its public origin, whatever Host header a request forges', async () => {
+    const url = new URL(server.url);
+    const forged = await new Promise<JsonObject>((resolve, reject) => {
+      const req = request(
+        { host: url.hostname, port: url.port, path: '/api/v1/config', headers: { Host: 'evil.test:666' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => {
+            text += chunk;
+          });
+          res.on('end', () => resolve(JSON.parse(text) as JsonObject));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect((forged.base_urls as JsonObject).product_image_url).toBe(`${server.url}/storage/product`);
+
+    const configured = createApp(readSettings({ PUBLIC_ORIGIN: 'https://shop.tiffora.test' }));
+    const response = await configured.request('http://evil.test:4321/api/v1/config');
     const urls = ((await response.json()) as JsonObject).base_urls as JsonObject;
-    expect(urls.product_image_url).toBe('http://shop.test:4321/storage/product');
-    expect(urls.category_banner_image_url).toBe('http://shop.test:4321/storage/category/banner');
+    expect(urls.product_image_url).toBe('https://shop.tiffora.test/storage/product');
+    expect(urls.category_banner_image_url).toBe('https://shop.tiffora.test/storage/category/banner');
   });
 });
 

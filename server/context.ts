@@ -18,8 +18,3 @@ export function provideState(store: Store, settings: ServerSettings) {
     await next();
   });
 }
-
-/** The request's own origin, as the browser would write it. */
-export function requestOrigin(url: string): string {
-  return new URL(url).origin;
-}

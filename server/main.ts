@@ -1,12 +1,13 @@
-import { DEMO_CUSTOMER } from './demo/customers';
-import { readSettings } from './settings';
+import { demoSignIn } from './demo/sign_in';
+import { publicOriginOf, readSettings } from './settings';
 import { startServer } from './start';
 
 const settings = readSettings();
 const server = await startServer({ settings });
-console.log(`Tiffora stand-in back end on ${server.url}`);
+const origin = publicOriginOf(server.store.settings);
+console.log(`Tiffora stand-in back end on ${server.url}${origin === server.url ? '' : `, addressed as ${origin}`}`);
 console.log(`Demo verification code: ${settings.verificationCode}`);
-console.log(`Demo customer: ${DEMO_CUSTOMER.email} or ${DEMO_CUSTOMER.phone}, password ${DEMO_CUSTOMER.password}`);
+console.log(demoSignIn(server.store.config.effective(origin)).line);
 if (settings.demoOverrides) console.log(`Demo overrides from ${settings.demoOverrides}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

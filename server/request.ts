@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import { ApiError } from './errors';
+import { bodyLimit } from 'hono/body-limit';
+import { ApiError, errorResponse } from './errors';
 import type { Json, JsonObject } from './types';
 
 /** The request's JSON object body; anything else is a 400 with the usual error body. */
@@ -15,3 +16,11 @@ export async function jsonBody(c: Context): Promise<JsonObject> {
   }
   return body;
 }
+
+export const MAX_JSON_BYTES = 1024 * 1024;
+
+/** Refuses a larger body by its Content-Length, or once its stream passes the limit, so none is held whole. */
+export const jsonBodyLimit = bodyLimit({
+  maxSize: MAX_JSON_BYTES,
+  onError: () => errorResponse(413, 'body', 'The request body may not be greater than 1 MB.'),
+});

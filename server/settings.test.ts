@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PROJECT_ROOT, readSettings } from './settings';
+import { PROJECT_ROOT, publicOriginOf, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('falls back on the defaults for an empty environment', () => {
@@ -10,7 +10,9 @@ describe('readSettings', () => {
       demoOverrides: undefined,
       verificationCode: '1234',
       appOrigins: [],
+      publicOrigin: undefined,
       distDir: path.join(PROJECT_ROOT, 'dist'),
+      now: Date.now,
     });
   });
 
@@ -21,6 +23,7 @@ describe('readSettings', () => {
       DEMO_OVERRIDES: '/tmp/o.json',
       DEMO_VERIFICATION_CODE: '654321',
       APP_ORIGINS: ' http://localhost:5173/ ,https://app.tiffora.test,, ',
+      PUBLIC_ORIGIN: 'https://api.tiffora.test/',
       DIST_DIR: '/srv/build',
     });
     expect(settings).toEqual({
@@ -29,7 +32,9 @@ describe('readSettings', () => {
       demoOverrides: '/tmp/o.json',
       verificationCode: '654321',
       appOrigins: ['http://localhost:5173', 'https://app.tiffora.test'],
+      publicOrigin: 'https://api.tiffora.test',
       distDir: '/srv/build',
+      now: Date.now,
     });
   });
 
@@ -42,7 +47,20 @@ describe('readSettings', () => {
     ['PORT', { PORT: '70000' }],
     ['APP_ORIGINS', { APP_ORIGINS: 'localhost:5173' }],
     ['APP_ORIGINS', { APP_ORIGINS: 'http://ok.test, not an origin' }],
+    ['PUBLIC_ORIGIN', { PUBLIC_ORIGIN: 'api.tiffora.test:443' }],
   ])('refuses a %s it cannot read', (name, env) => {
     expect(() => readSettings(env)).toThrow(name);
+  });
+});
+
+describe('publicOriginOf', () => {
+  it.each([
+    [{ PUBLIC_ORIGIN: 'https://api.tiffora.test' }, 'https://api.tiffora.test'],
+    [{ HOST: 'localhost', PORT: '9000' }, 'http://localhost:9000'],
+    [{ HOST: '::1', PORT: '9000' }, 'http://[::1]:9000'],
+    // Listening everywhere, the server is still reached by its own machine's name.
+    [{ HOST: '0.0.0.0' }, 'http://localhost:8080'],
+  ])('%o → %s', (env, origin) => {
+    expect(publicOriginOf(readSettings(env))).toBe(origin);
   });
 });

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
-import { readSettings, type ServerSettings } from './settings';
+import { hostInUrl, readSettings, type ServerSettings } from './settings';
 import { Store } from './store';
 import type { JsonObject } from './types';
 
@@ -40,6 +40,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       server.once('error', reject);
     },
   );
+  // Port 0 takes a free port, so the default public origin is known only now.
+  settings.publicOrigin ??= `http://${hostInUrl(settings.host)}:${info.port}`;
   const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
   return {
     url: `http://${host}:${info.port}`,

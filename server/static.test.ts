@@ -116,6 +116,37 @@ describe('serving the built app', () => {
   });
 });
 
+describe('security headers of the app', () => {
+  const directives = (policy: string | null) =>
+    new Map(
+      (policy ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...sources]) => [name, sources]),
+    );
+
+  it.each(['/', '/some/page', '/static/index-3f9a1c.js', '/robots.txt', '/static/gone-123.js'])(
+    'are on %s, and the policy names the configured back-end origin, not the Host asked',
+    async (urlPath) => {
+      const configured = createApp(readSettings({ DIST_DIR: dist, PUBLIC_ORIGIN: 'https://api.tiffora.test' }));
+      const response = await configured.request(`http://evil.test${urlPath}`);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('same-origin');
+      const policy = response.headers.get('content-security-policy');
+      expect(policy).not.toContain('evil.test');
+      expect(policy).not.toContain('unsafe-eval');
+      const csp = directives(policy);
+      expect(csp.get('default-src')).toEqual(["'self'"]);
+      expect(csp.get('script-src')).toEqual(["'self'"]);
+      expect(csp.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+      expect(csp.get('connect-src')).toEqual(["'self'", 'https://api.tiffora.test']);
+      expect(csp.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'https://api.tiffora.test']));
+      expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    },
+  );
+});
+
 describe('path traversal', () => {
   let server: RunningServer;
 

@@ -1,5 +1,7 @@
 import type { ServerSettings } from './settings';
+import { DEFAULT_RECORD_LIMIT } from './stores/bounded';
 import { CatalogStore } from './stores/catalog';
+import { CodeBook } from './stores/codes';
 import { ConfigSource } from './stores/config';
 import { CustomerBook } from './stores/customers';
 import { TokenBook } from './stores/tokens';
@@ -10,15 +12,26 @@ export class Store {
   readonly settings: ServerSettings;
   readonly config: ConfigSource;
   /** Bearer token → customer id. */
-  readonly tokens = new TokenBook();
+  readonly tokens: TokenBook;
+  /** Verification and reset codes sent out. */
+  readonly codes: CodeBook;
   /** Customers with hashed passwords, their code checks and photos; one demo customer to start. */
-  readonly customers = new CustomerBook();
+  readonly customers: CustomerBook;
   readonly catalog = new CatalogStore();
   readonly wishLists = new WishListBook();
 
-  constructor(settings: ServerSettings) {
+  /** `recordLimit`: how many of each kind of record strangers can create (sign-ups, codes, passed checks). */
+  constructor(settings: ServerSettings, recordLimit = DEFAULT_RECORD_LIMIT) {
     this.settings = settings;
     this.config = new ConfigSource(settings.demoOverrides);
+    // Read at each use, so a test may move the clock of a running server.
+    const now = () => this.settings.now();
+    this.tokens = new TokenBook(now);
+    this.codes = new CodeBook(now, recordLimit);
+    this.customers = new CustomerBook(recordLimit, (id) => {
+      this.tokens.revokeAllOf(id);
+      this.wishLists.delete(id);
+    });
   }
 
   // Shortcuts for tests and tools that sign a customer in or out directly.

@@ -267,8 +267,8 @@ const KINDS: Kind[] = [
   },
   {
     row: 9,
-    category: 8,
-    subs: [23, 23, 23, 23, 23, 23],
+    category: 23,
+    subs: [8, 8, 8, 8, 8, 8],
     dishes: [
       ['Salmon Nigiri Set', 11, false, 'Six pieces of salmon nigiri with wasabi and pickled ginger.'],
       ['California Roll', 8.5, false, 'Crab, avocado and cucumber, rolled in sesame.'],
@@ -295,7 +295,7 @@ const KINDS: Kind[] = [
   },
   {
     row: 11,
-    category: 8,
+    category: 23,
     subs: [24, 24, 24, 24, 24, 24],
     dishes: [
       ['Chicken Tikka Skewers', 9.5, false, 'Yoghurt-marinated chicken from the charcoal grill.'],
@@ -309,6 +309,7 @@ const KINDS: Kind[] = [
   },
 ];
 
+// The home page's promotion opens category 23, so that id names a whole section of the menu.
 const CATEGORIES: [id: number, name: string, parent: number, picture: number][] = [
   [1, 'Pizza', 0, 1],
   [2, 'Burgers', 0, 2],
@@ -317,7 +318,7 @@ const CATEGORIES: [id: number, name: string, parent: number, picture: number][] 
   [5, 'Drinks', 0, 5],
   [6, 'Desserts', 0, 6],
   [7, 'Tacos', 0, 7],
-  [8, 'Sushi and Grill', 0, 10],
+  [23, 'Sushi and Grill', 0, 10],
   [9, 'Classic Pizza', 1, 1],
   [10, 'Specialty Pizza', 1, 1],
   [11, 'Beef Burgers', 2, 2],
@@ -332,8 +333,8 @@ const CATEGORIES: [id: number, name: string, parent: number, picture: number][] 
   [20, 'Ice Cream', 6, 9],
   [21, 'Meat Tacos', 7, 7],
   [22, 'Veggie Tacos', 7, 7],
-  [23, 'Sushi', 8, 10],
-  [24, 'Grill', 8, 12],
+  [8, 'Sushi', 23, 10],
+  [24, 'Grill', 23, 12],
 ];
 
 /** Special windows: a late-night dish past midnight, a morning drink, and the seasonal dish that is never on. */
@@ -386,9 +387,9 @@ const SET_MENUS: [name: string, price: number, veg: boolean, category: number, p
     ['Family Pizza Feast', 32, false, 1, 2, 'Two large pizzas of your choice, garlic bread and a bottle of lemonade.'],
     ['Burger Duo Combo', 22, false, 2, 7, 'Two burgers, two fries and two soft drinks.'],
     ['Noodle Night for Two', 21, false, 3, 14, 'Two noodle bowls, spring rolls and two iced teas.'],
-    ['Sushi Party Platter', 36, false, 8, 56, 'Twenty-four pieces of nigiri and rolls for sharing.'],
+    ['Sushi Party Platter', 36, false, 23, 56, 'Twenty-four pieces of nigiri and rolls for sharing.'],
     ['Taco Tuesday Box', 18, false, 7, 38, 'Six tacos, nachos and guacamole.'],
-    ['Grill Master Platter', 34, false, 8, 67, 'Chicken tikka, lamb seekh and paneer skewers with naan.'],
+    ['Grill Master Platter', 34, false, 23, 67, 'Chicken tikka, lamb seekh and paneer skewers with naan.'],
     ['Sweet Tooth Box', 15, true, 6, 31, 'Four cake slices and two scoops of gelato.'],
     ['Green Lunch Set', 14, true, 4, 21, 'A salad, a soup of the day and a fresh lime soda.'],
   ];

@@ -245,3 +245,123 @@ describe('password reset', () => {
     expect(byEmail).toEqual({ status: 403, json: error('Customer not found!') });
   });
 });
+
+describe('codes', () => {
+  const MINUTE = 60_000;
+  let clock = 0;
+  const startWithClock = (config: Record<string, boolean>) => {
+    clock = Date.UTC(2030, 0, 1);
+    return start(config, { settings: { verificationCode: CODE, now: () => clock } });
+  };
+  const ann = 'ann@tiffora.example';
+  const id = DEMO_CUSTOMER.email;
+
+  // Each route that takes a code: how to have one sent, and how to try one.
+  const routes: {
+    route: string;
+    config: Record<string, boolean>;
+    ask: () => Promise<{ status: number; json: unknown }>;
+    attempt: (code: string) => Promise<{ status: number; json: unknown }>;
+  }[] = [
+    {
+      route: 'verify-email',
+      config: { email_verification: true },
+      ask: () => post('/api/v1/auth/check-email', { email: ann }),
+      attempt: (code: string) => post('/api/v1/auth/verify-email', { email: ann, token: code }),
+    },
+    {
+      route: 'verify-phone',
+      config: { phone_verification: true },
+      ask: () => post('/api/v1/auth/check-phone', { phone: '+15550111' }),
+      attempt: (code: string) => post('/api/v1/auth/verify-phone', { phone: '+15550111', token: code }),
+    },
+    {
+      route: 'verify-token',
+      config: { phone_verification: false },
+      ask: () => post('/api/v1/auth/forgot-password', { email_or_phone: id, email: id }),
+      attempt: (code: string) =>
+        post('/api/v1/auth/verify-token', { email_or_phone: id, email: id, reset_token: code }),
+    },
+    {
+      route: 'reset-password',
+      config: { phone_verification: false },
+      ask: () => post('/api/v1/auth/forgot-password', { email_or_phone: id, email: id }),
+      attempt: (code: string) =>
+        post('/api/v1/auth/reset-password', {
+          _method: 'put',
+          email_or_phone: id,
+          email: id,
+          reset_token: code,
+          password: 'newpass1',
+          confirm_password: 'newpass1',
+        }),
+    },
+  ];
+
+  it.each(routes)(
+    '$route: five wrong tries void the code, even for the right one, until a new one is sent',
+    async ({ config, ask, attempt }) => {
+      await startWithClock(config);
+      expect((await ask()).status).toBe(200);
+      for (let i = 0; i < 4; i++) expect((await attempt(`000${i}`)).status).toBe(403);
+      const tooMany = { status: 429, json: error('Too many wrong codes: ask for a new one.') };
+      expect(await attempt('0004')).toEqual(tooMany);
+      expect(await attempt(CODE)).toEqual(tooMany);
+      expect((await ask()).status).toBe(200);
+      expect((await attempt(CODE)).status).toBe(200);
+    },
+  );
+
+  it.each(routes)('$route: a code runs out ten minutes after it was sent', async ({ config, ask, attempt }) => {
+    await startWithClock(config);
+    await ask();
+    clock += 10 * MINUTE - 1;
+    expect(await attempt('0000')).toMatchObject({ status: 403 });
+    clock += 1;
+    expect(await attempt(CODE)).toEqual({ status: 403, json: error('The code has expired: ask for a new one.') });
+    await ask();
+    clock += 9 * MINUTE;
+    expect((await attempt(CODE)).status).toBe(200);
+  });
+});
+
+describe('sessions', () => {
+  it('a token ends thirty days after sign-in', async () => {
+    let clock = Date.UTC(2030, 0, 1);
+    const s = await start({}, { settings: { verificationCode: CODE, now: () => clock } });
+    const login = await post('/api/v1/auth/login', {
+      email_or_phone: DEMO_CUSTOMER.email,
+      email: DEMO_CUSTOMER.email,
+      password: DEMO_CUSTOMER.password,
+    });
+    const token = (login.json as { token: string }).token;
+    const info = () => fetch(`${s.url}/api/v1/customer/info`, { headers: { Authorization: `Bearer ${token}` } });
+    clock += 30 * 24 * 3600_000 - 1;
+    expect((await info()).status).toBe(200);
+    clock += 1;
+    expect((await info()).status).toBe(401);
+  });
+});
+
+describe('login timing', () => {
+  it('an unknown id costs about what a wrong password costs, so it does not tell which ids exist', async () => {
+    await start();
+    const timed = async (id: string) => {
+      const started = performance.now();
+      const { status } = await post('/api/v1/auth/login', { email_or_phone: id, email: id, password: 'wrong-pass' });
+      expect(status).toBe(401);
+      return performance.now() - started;
+    };
+    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const unknown: number[] = [];
+    const known: number[] = [];
+    // Interleaved, so a busy moment of the machine weighs on both.
+    for (let i = 0; i < 7; i++) {
+      unknown.push(await timed(`nobody${i}@tiffora.example`));
+      known.push(await timed(DEMO_CUSTOMER.email));
+    }
+    const ratio = median(known) / median(unknown);
+    expect(ratio).toBeGreaterThan(1 / 3);
+    expect(ratio).toBeLessThan(3);
+  });
+});

@@ -1,11 +1,20 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import { type AppEnv, requestOrigin } from '../context';
+import type { AppEnv } from '../context';
 import { ApiError } from '../errors';
 import { jsonBody } from '../request';
+import { publicOriginOf } from '../settings';
 import { type Customer, hashPassword } from '../stores/customers';
 import type { JsonObject } from '../types';
-import { checkEmailShape, checkPassword, checkPhoneShape, invalid, normalEmail, normalPhone } from '../validation';
+import {
+  checkEmailShape,
+  checkName,
+  checkPassword,
+  checkPhoneShape,
+  invalid,
+  normalEmail,
+  normalPhone,
+} from '../validation';
 
 /** A text field; a missing one reads as empty, any other type is refused. */
 function text(body: JsonObject, key: string): string {
@@ -22,12 +31,13 @@ function required(body: JsonObject, key: string, label = key.replace(/_/g, ' '))
 }
 
 function switches(c: Context<AppEnv>): { email: boolean; phone: boolean } {
-  const config = c.var.store.config.effective(requestOrigin(c.req.url));
+  const config = c.var.store.config.effective(publicOriginOf(c.var.settings));
   return { email: config.email_verification === true, phone: config.phone_verification === true };
 }
 
 const emailKey = (email: string) => `email:${normalEmail(email)}`;
 const phoneKey = (phone: string) => `phone:${normalPhone(phone)}`;
+const resetKey = (customer: Customer) => `reset:${customer.id}`;
 
 /** The account named in a reset: by phone when resets run by phone, else by e-mail. */
 function resetAccount(c: Context<AppEnv>, body: JsonObject): Customer | undefined {
@@ -36,8 +46,18 @@ function resetAccount(c: Context<AppEnv>, body: JsonObject): Customer | undefine
   return switches(c).phone ? book.findByPhone(id) : book.findByEmail(id);
 }
 
-function codeMatches(given: string, expected: string | undefined): boolean {
-  return expected !== undefined && given !== '' && given === expected;
+/** Ends the request unless the code is the one sent for the key; a wrong code counts against it. */
+function requireCode(c: Context<AppEnv>, key: string | undefined, given: string, field: string, wrong: string): void {
+  switch (key === undefined ? 'none' : c.var.store.codes.check(key, given)) {
+    case 'right':
+      return;
+    case 'expired':
+      throw invalid(field, 'The code has expired: ask for a new one.');
+    case 'void':
+      throw new ApiError(429, field, 'Too many wrong codes: ask for a new one.');
+    default:
+      throw invalid(field, wrong);
+  }
 }
 
 export const authRoutes = new Hono<AppEnv>()
@@ -47,46 +67,42 @@ export const authRoutes = new Hono<AppEnv>()
     const book = c.var.store.customers;
     if (book.findByEmail(email)) throw invalid('email', 'The email has already been taken.');
     if (!switches(c).email) return c.json({ token: 'inactive', message: 'Email is ready to register' });
-    book.pendingChecks.add(emailKey(email));
+    c.var.store.codes.issue(emailKey(email), c.var.settings.verificationCode);
     return c.json({ token: 'active', message: 'Email is ready to register' });
   })
   .post('/api/v1/auth/check-phone', async (c) => {
     const body = await jsonBody(c);
-    const phone = normalPhone(text(body, 'phone') || (c.req.query('phone') ?? ''));
-    if (phone === '') throw invalid('phone', 'The phone field is required.');
-    checkPhoneShape(phone);
+    const given = (text(body, 'phone') || (c.req.query('phone') ?? '')).trim();
+    if (given === '') throw invalid('phone', 'The phone field is required.');
+    checkPhoneShape(given);
     const book = c.var.store.customers;
-    if (book.findByPhone(phone)) throw invalid('phone', 'The phone has already been taken.');
+    if (book.findByPhone(given)) throw invalid('phone', 'The phone has already been taken.');
     if (!switches(c).phone) return c.json({ token: 'inactive', message: 'Number is ready to register' });
-    book.pendingChecks.add(phoneKey(phone));
+    c.var.store.codes.issue(phoneKey(given), c.var.settings.verificationCode);
     return c.json({ token: 'active', message: 'Number is ready to register' });
   })
   .post('/api/v1/auth/verify-email', async (c) => {
     const body = await jsonBody(c);
     const key = emailKey(required(body, 'email'));
-    const book = c.var.store.customers;
-    if (!book.pendingChecks.has(key) || !codeMatches(text(body, 'token'), c.var.settings.verificationCode)) {
-      throw invalid('token', 'Invalid verification code.');
-    }
-    book.pendingChecks.delete(key);
-    book.verified.add(key);
+    requireCode(c, key, text(body, 'token'), 'token', 'Invalid verification code.');
+    c.var.store.codes.take(key);
+    c.var.store.customers.verified.add(key);
     return c.json({ message: 'Email verified.' });
   })
   .post('/api/v1/auth/verify-phone', async (c) => {
     const body = await jsonBody(c);
     const key = phoneKey(required(body, 'phone'));
-    const book = c.var.store.customers;
-    if (!book.pendingChecks.has(key) || !codeMatches(text(body, 'token'), c.var.settings.verificationCode)) {
-      throw invalid('token', 'Invalid verification code.');
-    }
-    book.pendingChecks.delete(key);
-    book.verified.add(key);
+    requireCode(c, key, text(body, 'token'), 'token', 'Invalid verification code.');
+    c.var.store.codes.take(key);
+    c.var.store.customers.verified.add(key);
     return c.json({ message: 'Phone number verified.' });
   })
   .post('/api/v1/auth/registration', async (c) => {
     const body = await jsonBody(c);
     const fName = required(body, 'f_name', 'first name');
+    checkName('f_name', 'first name', fName);
     const lName = required(body, 'l_name', 'last name');
+    checkName('l_name', 'last name', lName);
     const on = switches(c);
     // Sign-up runs by e-mail when e-mail verification is on, else by phone; the other item is extra.
     const email = on.email ? required(body, 'email') : text(body, 'email').trim();
@@ -122,45 +138,38 @@ export const authRoutes = new Hono<AppEnv>()
   .post('/api/v1/auth/login', async (c) => {
     const body = await jsonBody(c);
     const id = text(body, 'email_or_phone') || text(body, 'email');
-    const password = text(body, 'password');
-    const customer = c.var.store.customers.findByLogin(id);
-    // One answer for an unknown id and a wrong password, so ids cannot be probed.
-    if (!customer || !(await c.var.store.customers.checkPassword(customer, password))) {
-      throw new ApiError(401, 'auth-001', 'Invalid credential.');
-    }
+    const customer = await c.var.store.customers.checkLogin(id, text(body, 'password'));
+    // One answer, and one cost, for an unknown id and a wrong password, so ids cannot be probed.
+    if (!customer) throw new ApiError(401, 'auth-001', 'Invalid credential.');
     return c.json({ token: c.var.store.tokens.issue(customer.id) });
   })
   .post('/api/v1/auth/forgot-password', async (c) => {
     const customer = resetAccount(c, await jsonBody(c));
     if (!customer) throw invalid('not-found', 'Customer not found!');
-    c.var.store.customers.pendingResets.set(customer.id, c.var.settings.verificationCode);
+    c.var.store.codes.issue(resetKey(customer), c.var.settings.verificationCode);
     return c.json({ message: switches(c).phone ? 'OTP sent successfully.' : 'Email sent successfully.' });
   })
   .post('/api/v1/auth/verify-token', async (c) => {
     const body = await jsonBody(c);
     const customer = resetAccount(c, body);
-    const expected = customer ? c.var.store.customers.pendingResets.get(customer.id) : undefined;
-    if (!codeMatches(text(body, 'reset_token'), expected)) throw invalid('reset_token', 'Invalid token.');
+    requireCode(c, customer && resetKey(customer), text(body, 'reset_token'), 'reset_token', 'Invalid token.');
     return c.json({ message: 'Token is valid.' });
   })
   .post('/api/v1/auth/reset-password', async (c) => {
     const body = await jsonBody(c);
     const customer = resetAccount(c, body);
-    const book = c.var.store.customers;
-    const expected = customer ? book.pendingResets.get(customer.id) : undefined;
-    if (!customer || !codeMatches(text(body, 'reset_token'), expected)) {
-      throw invalid('reset_token', 'Invalid token.');
-    }
+    const key = customer && resetKey(customer);
+    requireCode(c, key, text(body, 'reset_token'), 'reset_token', 'Invalid token.');
+    if (!customer || !key) throw invalid('reset_token', 'Invalid token.');
     const password = text(body, 'password');
     checkPassword(password);
     if (password !== text(body, 'confirm_password')) {
       throw invalid('confirm_password', 'The password confirmation does not match.');
     }
     const passwordHash = await hashPassword(password);
-    // A second reset with the same code may have finished while hashing.
-    if (book.pendingResets.get(customer.id) !== expected) throw invalid('reset_token', 'Invalid token.');
-    book.setPasswordHash(customer, passwordHash);
-    book.pendingResets.delete(customer.id);
+    // A second reset with the same code may have spent it while this one was hashing.
+    if (!c.var.store.codes.take(key)) throw invalid('reset_token', 'Invalid token.');
+    c.var.store.customers.setPasswordHash(customer, passwordHash);
     // Sessions opened with the old password end with it.
     c.var.store.tokens.revokeAllOf(customer.id);
     return c.json({ message: 'Password changed successfully.' });

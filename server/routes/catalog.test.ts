@@ -5,6 +5,7 @@ import { Product, ProductModel } from '@/data/model/response/product_model';
 import { TestinomialModel } from '@/data/model/response/testinomial_model';
 import { WishListModel } from '@/data/model/response/wishlist_model';
 import { TimeWindow } from '@/helper/time_window';
+import { bannerLink } from '@/view/screens/home/widget/home_web_banner_widget';
 import { NEVER_AVAILABLE_PRODUCT_ID } from '../demo/catalog';
 import { type RunningServer, startServer } from '../start';
 
@@ -146,6 +147,14 @@ describe('category, banner and testimonial routes', () => {
     }
     expect(await list('/api/v1/categories/childes/9')).toEqual([]);
     expect(await list('/api/v1/categories/products/999')).toEqual([]);
+  });
+
+  it("has the home promotion's category as a whole section of the menu, with its sub-categories", async () => {
+    const id = Number(new URL(bannerLink()).searchParams.get('id'));
+    const top = (await list('/api/v1/categories')).map((c) => CategoryModel.fromJson(c));
+    expect(top.map((c) => c.id)).toContain(id);
+    expect((await list(`/api/v1/categories/childes/${id}`)).length).toBeGreaterThan(0);
+    expect((await list(`/api/v1/categories/products/${id}`)).length).toBeGreaterThan(0);
   });
 
   it('gives banners that lead to a product, to a category, and to both', async () => {

@@ -113,6 +113,17 @@ describe('profile', () => {
     expect((await login('another1')).status).toBe(200);
   });
 
+  it("a new password ends the customer's other sessions and keeps the one that changed it", async () => {
+    const owner = server.store.customerOf(token) ?? -1;
+    const other = server.store.issueToken(owner);
+    expect((await update(profileForm(names))).status).toBe(200);
+    expect(server.store.customerOf(other)).toBe(owner);
+    expect((await update(profileForm({ ...names, password: 'another1' }))).status).toBe(200);
+    expect(server.store.customerOf(other)).toBeUndefined();
+    const own = await fetch(`${server.url}/api/v1/customer/info`, { headers: auth() });
+    expect(own.status).toBe(200);
+  });
+
   it.each([
     [
       'a file that is no picture',

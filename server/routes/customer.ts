@@ -7,9 +7,12 @@ import { ApiError, errorResponse } from '../errors';
 import { asBytes } from '../mime';
 import { jsonBody } from '../request';
 import { type Customer, customerJson, hashPassword } from '../stores/customers';
-import { checkPassword, invalid, normalPhone } from '../validation';
+import { checkName, checkPassword, checkPhoneShape, invalid, normalPhone } from '../validation';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+/** Its form carries a photo, so it has a body limit of its own. */
+export const PROFILE_UPDATE_PATH = '/api/v1/customer/update-profile';
 
 /** The picture kind by its first bytes; the name or content type a client sends proves nothing. */
 function sniffImage(bytes: Buffer): { ext: string; contentType: string } | undefined {
@@ -56,7 +59,7 @@ function formRequired(form: Record<string, FormValue>, key: string, label: strin
 export const customerRoutes = new Hono<CustomerEnv>()
   .get('/api/v1/customer/info', requireCustomer, (c) => c.json(customerJson(signedIn(c))))
   .post(
-    '/api/v1/customer/update-profile',
+    PROFILE_UPDATE_PATH,
     requireCustomer,
     // The whole form is read into memory, so its size is capped before that.
     bodyLimit({
@@ -71,9 +74,14 @@ export const customerRoutes = new Hono<CustomerEnv>()
       } catch {
         throw new ApiError(400, 'body', 'The request body is not a valid form.');
       }
+      // The same rules as at sign-up.
       const fName = formRequired(form, 'f_name', 'first name');
+      checkName('f_name', 'first name', fName);
       const lName = formRequired(form, 'l_name', 'last name');
-      const phone = normalPhone(formRequired(form, 'phone', 'phone'));
+      checkName('l_name', 'last name', lName);
+      const givenPhone = formRequired(form, 'phone', 'phone');
+      checkPhoneShape(givenPhone);
+      const phone = normalPhone(givenPhone);
       const password = formText(form, 'password');
       if (form.password !== undefined) checkPassword(password);
       const book = c.var.store.customers;
@@ -103,7 +111,11 @@ export const customerRoutes = new Hono<CustomerEnv>()
       customer.fName = fName;
       customer.lName = lName;
       customer.phone = phone;
-      if (passwordHash) book.setPasswordHash(customer, passwordHash);
+      if (passwordHash) {
+        book.setPasswordHash(customer, passwordHash);
+        // The other sessions end with the old password; this one goes on.
+        c.var.store.tokens.revokeAllOf(customer.id, c.var.token);
+      }
       if (photo) {
         if (customer.image) book.photos.delete(customer.image);
         book.photos.set(photo.name, { bytes: photo.bytes, contentType: photo.contentType });

@@ -3,14 +3,34 @@ import { promisify } from 'node:util';
 import { DEMO_CUSTOMER } from '../demo/customers';
 import type { JsonObject } from '../types';
 import { normalEmail, normalPhone } from '../validation';
+import { BoundedSet, DEFAULT_RECORD_LIMIT } from './bounded';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 const KEY_LENGTH = 64;
 
+// scrypt runs on libuv's thread pool, which file reads share: a flood of logins would hold every thread and
+// keep the app's own files waiting. Two hashes at a time leave the rest of the pool free.
+const MAX_CONCURRENT_HASHES = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function queued<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing < MAX_CONCURRENT_HASHES) hashing++;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next in line, so none can slip in between.
+    const next = waiting.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
+
 /** "salt:hash", both hex; a fresh salt per password. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt, KEY_LENGTH);
+  const hash = await queued(() => scryptAsync(password, salt, KEY_LENGTH));
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
@@ -23,9 +43,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await queued(() => scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length));
   return timingSafeEqual(actual, expected);
 }
+
+/** Checked against when the id is unknown, so that such a login costs what a wrong password costs. */
+const STAND_IN_HASH = hashPasswordSync(randomBytes(16).toString('hex'));
 
 export interface Customer {
   id: number;
@@ -59,19 +82,26 @@ export interface ProfilePhoto {
   contentType: string;
 }
 
-/** The customers of the stand-in, their pending code checks and resets, and their uploaded photos. */
+/**
+ * The customers of the stand-in, the ids that passed a code check, and their uploaded photos. Anybody may sign
+ * up, so past the limit the oldest sign-up goes (the seeded demo customer stays).
+ */
 export class CustomerBook {
   private readonly byId = new Map<number, Customer>();
   private nextId = 1;
-  /** Ids ("email:…" / "phone:…") that asked for a code, and those that passed it. */
-  readonly pendingChecks = new Set<string>();
-  readonly verified = new Set<string>();
-  /** Customer id → reset code sent to them. */
-  readonly pendingResets = new Map<number, string>();
+  private readonly seededId: number;
+  /** Ids ("email:…" / "phone:…") that passed their code check and may sign up. */
+  readonly verified: BoundedSet<string>;
   readonly photos = new Map<string, ProfilePhoto>();
-  constructor() {
+
+  constructor(
+    private readonly limit = DEFAULT_RECORD_LIMIT,
+    /** Told of each customer dropped for room, so that what hangs on the id goes too. */
+    private readonly onDrop: (customerId: number) => void = () => {},
+  ) {
+    this.verified = new BoundedSet(limit);
     // Seeded at once, so a login right after start finds the demo customer.
-    this.insert({
+    this.seededId = this.insert({
       fName: DEMO_CUSTOMER.fName,
       lName: DEMO_CUSTOMER.lName,
       email: DEMO_CUSTOMER.email,
@@ -80,7 +110,7 @@ export class CustomerBook {
       verifiedEmail: true,
       verifiedPhone: true,
       point: DEMO_CUSTOMER.point,
-    });
+    }).id;
   }
 
   async add(input: NewCustomer & { password: string }): Promise<Customer> {
@@ -107,7 +137,18 @@ export class CustomerBook {
       point: input.point ?? 0,
     };
     this.byId.set(id, customer);
+    if (this.byId.size > this.limit + 1) this.dropOldest();
     return customer;
+  }
+
+  private dropOldest(): void {
+    for (const old of this.byId.values()) {
+      if (old.id === this.seededId) continue;
+      this.byId.delete(old.id);
+      if (old.image) this.photos.delete(old.image);
+      this.onDrop(old.id);
+      return;
+    }
   }
 
   get(id: number): Customer | undefined {
@@ -135,8 +176,11 @@ export class CustomerBook {
     return this.findByEmail(id) ?? this.findByPhone(id);
   }
 
-  checkPassword(customer: Customer, password: string): Promise<boolean> {
-    return verifyPassword(password, customer.passwordHash);
+  /** The customer the id and password name; an unknown id costs one hash like a wrong password does. */
+  async checkLogin(id: string, password: string): Promise<Customer | undefined> {
+    const customer = this.findByLogin(id);
+    const matches = await verifyPassword(password, customer?.passwordHash ?? STAND_IN_HASH);
+    return customer && matches ? customer : undefined;
   }
 
   setPasswordHash(customer: Customer, passwordHash: string): void {

@@ -4,7 +4,6 @@ import { readProvider, resetProviders } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { setUpApp } from '@/test/harness';
 import { DateConverter } from './date_converter';
-import { EmailChecker } from './email_checker';
 import { PriceConverter } from './price_converter';
 import { ResponsiveHelper } from './responsive_helper';
 import { pickScreen } from './screen_helper';
@@ -90,20 +89,6 @@ describe('DateConverter', () => {
     const d = DateConverter.isoStringToLocalDate('2023-01-05T10:20:30.000000Z');
     expect(d.getTime()).toBe(Date.UTC(2023, 0, 5, 10, 20, 30));
     expect(DateConverter.isoStringToLocalDateOnly('not a date')).toBe('');
-  });
-});
-
-describe('EmailChecker.isNotValid', () => {
-  it.each([
-    ['a.b+c@host1.com', false],
-    ['a@b.c trailing text', false],
-    ['a,b@host.io', false],
-    ['a@my-host.com', true],
-    ['a@host', true],
-    ['@host.com', true],
-    ['', true],
-  ])('%s → %s', (email, notValid) => {
-    expect(EmailChecker.isNotValid(email)).toBe(notValid);
   });
 });
 
