@@ -169,7 +169,7 @@ test.describe('sign-up', () => {
 
     // The closed picker shows the country and its dialling code; the list holds Nepal alone and can be searched,
     // by the name in the app's language and by the country's own name.
-    const picker = page.getByRole('button', { name: 'Nepal +977' });
+    const picker = page.getByRole('button', { name: 'Nepal, NP +977' });
     await expect(picker).toHaveText(/^NP\s*\+977$/);
     await picker.click();
     const dialog = page.getByRole('dialog', { name: text('select_country') });
@@ -226,7 +226,7 @@ test.describe('the dial-code picker shows the configured country with the code t
   for (const c of cases) {
     test(c.name, async ({ page, startBackend }) => {
       await openAsGuest(page, startBackend, c.route, c.config);
-      const picker = page.getByRole('button', { name: 'United States +1' });
+      const picker = page.getByRole('button', { name: 'United States, US +1' });
       await expect(picker).toHaveText(/^US\s*\+1$/);
       await picker.click();
       // The country alone, pinned and listed: no other code can seem chosen.

@@ -31,7 +31,7 @@ describe('CodePickerWidget', () => {
     render(
       <CodePickerWidget initialCountry="+977" pinnedCountries={['+977']} onChanged={(e) => chosen.push(e.code)} />,
     );
-    const picker = screen.getByRole('button', { name: 'Nepal +977' });
+    const picker = screen.getByRole('button', { name: 'Nepal, +977' });
     expect(picker.textContent).toBe('+977');
 
     await user.click(picker);

@@ -94,7 +94,7 @@ export function CodePickerWidget(props: CodePickerWidgetProps) {
         variant="text"
         onClick={() => setOpen(true)}
         aria-haspopup="dialog"
-        aria-label={selectedEntry ? `${displayName(selectedEntry)} ${selectedEntry.dialCode}` : undefined}
+        aria-label={selectedEntry ? closedName(selectedEntry, showFlagButton, showOnlyCountryWhenClosed) : undefined}
         sx={{ minWidth: 0, px: 1, textTransform: 'none', flexShrink: 0, maxWidth: 160 }}
       >
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
@@ -119,6 +119,14 @@ export function CodePickerWidget(props: CodePickerWidgetProps) {
       ) : null}
     </>
   );
+}
+
+/** The closed picker's name: what it shows, in the order shown, and the country's name where that is not shown. */
+function closedName(entry: CountryEntry, flag: boolean, nameShown: boolean): string {
+  const mark = flag ? `${entry.code} ` : '';
+  return nameShown
+    ? `${mark}${displayName(entry)} ${entry.dialCode}`
+    : `${displayName(entry)}, ${mark}${entry.dialCode}`;
 }
 
 /** The country's mark: its ISO code on a small badge, legible on every system (flag emoji are not). */
