@@ -397,6 +397,18 @@ test.describe('input checks: the message shows and nothing is sent', () => {
   }
 });
 
+test('forgot password: a request that gets no answer shows the connection failure, not "customer not found"', async ({
+  page,
+  startBackend,
+}) => {
+  await openAsGuest(page, startBackend, '/forgot-password', { email_verification: true, phone_verification: false });
+  await page.route('**/api/v1/auth/forgot-password', (route) => route.abort('connectionrefused'));
+  await field(page, 'email').fill(DEMO.email);
+  await button(page, 'send').click();
+  await expect(snackbar(page)).toHaveText('Connection to API server failed due to internet connection');
+  await expect(field(page, 'email')).toHaveValue(DEMO.email);
+});
+
 test('forgot password: the code, a new password, signed in, and the code is not left in the address bar', async ({
   page,
   startBackend,

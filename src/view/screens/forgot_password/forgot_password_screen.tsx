@@ -41,7 +41,7 @@ export default function ForgotPasswordScreen() {
     const id = phone ? `${dialCode}${typed}` : typed;
     const status = await a.forgetPassword(id);
     if (status.isSuccess) appNavigator.navigate(Routes.getVerifyRoute('forget-password', id));
-    else showCustomSnackBar(phone ? status.message : getTranslated('customer_not_found'));
+    else showCustomSnackBar(phone || status.unanswered ? status.message : getTranslated('customer_not_found'));
   };
 
   if (flowEnded) return null;
