@@ -7,7 +7,6 @@
 (() => {
   // AppConstants.languages; a stored code that is not among them counts as missing.
   const LANGUAGES = ['en'];
-  const CATEGORY_FRAME = false;
   const SVG = 'http://www.w3.org/2000/svg';
   const ICONS = {
     bell: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
@@ -274,14 +273,14 @@
     return shown && slider !== undefined;
   }
 
-  function drawCategory(config, categories, subCategories, texts) {
+  function drawCategory(config, categories, subCategories) {
     const category = Array.isArray(categories) ? categories.find((c) => String(c.id) === categoryId) : undefined;
     if (config.maintenance_mode === true || !category || !Array.isArray(subCategories)) return false;
-    const urls = config.base_urls ?? {};
-    const bannerBase = urls.category_banner_image_url ?? '';
+    const bannerBase = config.base_urls?.category_banner_image_url ?? '';
+    const side = wide ? ' wide' : '';
     const header = el(
       'header',
-      { class: 'cat-head' },
+      { class: `cat-head${side}` },
       leadPicture(`${bannerBase}/${category.banner_image ?? ''}`, 300, 'contain', false),
       el('div', { class: 'cat-shade' }),
       wide ? undefined : el('span', { class: 'cat-back' }, icon(ICONS.back)),
@@ -289,12 +288,15 @@
     );
     const tabs = el(
       'div',
-      { class: 'cat-tabs' },
-      ...['All', ...subCategories.map((c) => c.name ?? '')].map((name, i) =>
-        el('span', { class: i === 0 ? 'cat-tab cat-tab-on' : 'cat-tab' }, name),
+      { class: `cat-tabs${side}` },
+      el(
+        'div',
+        { class: 'frame-tabs' },
+        ...['All', ...subCategories.map((c) => c.name ?? '')].map((name, i) =>
+          el('span', { class: i === 0 ? 'frame-tab on' : 'frame-tab' }, name),
+        ),
       ),
     );
-    void texts;
     return show(el('div', { class: 'cat-page' }, wide ? webBar(config) : undefined, header, tabs));
   }
 
@@ -316,9 +318,8 @@
     const categories = json(read('/api/v1/categories', true));
     const subCategories = json(read(`/api/v1/categories/childes/${categoryId}`, true));
     read(`/api/v1/categories/products/${categoryId}`, true);
-    const texts = languageFile.then((r) => r.clone().json());
-    Promise.all([config, categories, subCategories, texts]).then(
-      ([c, list, subs, t]) => settle(CATEGORY_FRAME && drawCategory(c, list, subs, t)),
+    Promise.all([config, categories, subCategories]).then(
+      ([c, list, subs]) => settle(drawCategory(c, list, subs)),
       () => settle(false),
     );
   } else {

@@ -22,8 +22,6 @@ import { ProductWidgetWebNew } from '@/view/base/product_widget_web_new';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
 
-const GRADIENT = 'linear-gradient(to top, rgba(0,0,0,0.376) 0%, rgba(0,0,0,0.376) 25%, transparent 50%)';
-
 /** The tab labels: "All" for the category itself, then each sub-category. */
 export function _tabs(provider: CategoryProvider): string[] {
   return ['All', ...(provider.subCategoryList ?? []).map((c) => c.name ?? '')];
@@ -66,23 +64,10 @@ function BannerHeader({
 }) {
   const colors = useColorResources();
   const base = readProvider(SplashProvider).baseUrls?.categoryBannerImageUrl;
+  const side = wide ? ' wide' : '';
   return (
     <>
-      {/* Scrolls up until a 50-high bar is left, then stays. */}
-      <Box
-        component="header"
-        sx={{
-          position: 'sticky',
-          top: wide ? 100 - 250 : -250,
-          zIndex: 3,
-          height: 300,
-          width: wide ? 1170 : '100%',
-          maxWidth: '100%',
-          mx: 'auto',
-          bgcolor: 'background.paper',
-          overflow: 'hidden',
-        }}
-      >
+      <header className={`cat-head${side}`}>
         <FallbackImage
           src={imageUrl(base ?? '', category.bannerImage)}
           placeholder="assets/image/placeholder_rectangle.png"
@@ -90,8 +75,9 @@ function BannerHeader({
           height={300}
           fit="contain"
           failFit="contain"
+          priority
         />
-        <Box sx={{ position: 'absolute', inset: 0, background: GRADIENT }} />
+        <div className="cat-shade" />
         {!wide ? (
           <IconButton
             aria-label="Back"
@@ -101,40 +87,11 @@ function BannerHeader({
             <ChevronLeft />
           </IconButton>
         ) : null}
-        <Box
-          component="h1"
-          data-testid="category-name"
-          sx={{
-            position: 'absolute',
-            left: 48,
-            right: 48,
-            bottom: 0,
-            height: 50,
-            m: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-            fontSize: 16,
-            color: ACCENT,
-            overflow: 'hidden',
-          }}
-        >
+        <h1 data-testid="category-name" className="cat-name">
           {category.name ?? ''}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          position: 'sticky',
-          top: wide ? 150 : 50,
-          zIndex: 3,
-          height: 60,
-          bgcolor: 'background.paper',
-          width: wide ? 1170 : '100%',
-          maxWidth: '100%',
-          mx: 'auto',
-        }}
-      >
+        </h1>
+      </header>
+      <div className={`cat-tabs${side}`}>
         <Tabs
           value={Math.min(tabIndex, tabs.length - 1)}
           onChange={(_, k: number) => onTab(k)}
@@ -153,7 +110,7 @@ function BannerHeader({
             <Tab key={key} label={t} value={k} />
           ))}
         </Tabs>
-      </Box>
+      </div>
     </>
   );
 }
@@ -170,8 +127,9 @@ function WideHeader({ category }: { category: CategoryModel }) {
         height={380}
         fit="contain"
         failFit="contain"
+        priority
       />
-      <Box sx={{ position: 'absolute', inset: 0, background: GRADIENT }} />
+      <div className="cat-shade" />
       <Box
         sx={{
           position: 'absolute',
@@ -381,13 +339,13 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   }
 
   return (
-    <Box data-testid="category-screen" sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+    <div data-testid="category-screen" className="cat-page">
       {wide ? (
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 4 }}>
+        <div className="web-bar-slot">
           <WebAppBar />
-        </Box>
+        </div>
       ) : null}
       {body}
-    </Box>
+    </div>
   );
 }
