@@ -7,7 +7,10 @@ test.describe('start-up and splash routing', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByRole('heading', { name: 'Tiffora' })).toBeVisible();
-    await expect(page).toHaveURL(/\/select-language\?page=splash$/, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Choose the language' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect(page).toHaveURL(/\/select-language\?page=splash$/);
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('false');
   });
 
@@ -96,7 +99,9 @@ test.describe('start-up and splash routing', () => {
       token: '',
     });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/select-language\?page=splash$/, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Choose the language' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(page).toHaveURL(/\/select-language\?page=splash$/);
   });
 });
 

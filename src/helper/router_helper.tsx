@@ -14,6 +14,7 @@ import { Routes } from '@/utill/routes';
 import { NotFound } from '@/view/base/not_found';
 import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
 import { categoryArgs, homeArgs, searchResultArgs } from '@/view/screens/catalog_route_args';
+import { languageArgs } from '@/view/screens/language/language_route_args';
 import { setAppNavigator } from './app_navigator';
 import { dashboardIndexOf, first, type RouteArgs, useRouteArgs } from './route_args';
 
@@ -41,6 +42,21 @@ export const routeTable: RouteEntry[] = [
     path: Routes.SPLASH_SCREEN,
     handler: '_splashHandler',
     load: plain(() => import('@/view/screens/splash/splash_screen')),
+  },
+  {
+    path: Routes.LANGUAGE_SCREEN,
+    handler: '_languageHandler',
+    load: plain(() => import('@/view/screens/language/choose_language_screen'), languageArgs),
+  },
+  {
+    path: Routes.ONBOARDING_SCREEN,
+    handler: '_onBoardingHandler',
+    load: plain(() => import('@/view/screens/onboarding/onboarding_screen')),
+  },
+  {
+    path: Routes.WELCOME_SCREEN,
+    handler: '_welcomeHandler',
+    load: plain(() => import('@/view/screens/welcome/welcome_screen')),
   },
   {
     path: Routes.LOGIN_SCREEN,

@@ -1,20 +1,51 @@
+import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
+import type { OnBoardingModel } from '@/data/model/response/onboarding_model';
 import type { OnBoardingRepo } from '@/data/repository/onboarding_repo';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
 import { ChangeNotifier } from './change_notifier';
 
+/** The first-run introduction: its pages, the page in view, and whether it is still due. */
 export class OnBoardingProvider extends ChangeNotifier {
-  /** True while the language choice and onboarding are still to be shown. */
-  showOnBoarding: boolean;
+  onBoardingList: OnBoardingModel[] = [];
+  selectedIndex = 0;
+  /** True while the language choice and onboarding are still to be shown; read once at creation. */
+  showOnBoardingStatus = false;
 
   constructor(
     readonly onboardingRepo: OnBoardingRepo,
     private readonly sharedPreferences: KeyValueStore,
   ) {
     super();
-    this.showOnBoarding = sharedPreferences.getBool(AppConstants.ON_BOARDING_SKIP) ?? true;
+    this.loadShowOnBoardingStatus();
   }
 
+  /** The name the start-up routing reads; the same value as `showOnBoardingStatus`. */
+  get showOnBoarding(): boolean {
+    return this.showOnBoardingStatus;
+  }
+
+  private loadShowOnBoardingStatus(): void {
+    // The key's sense runs against its name: missing or true means the introduction is due.
+    this.showOnBoardingStatus = this.sharedPreferences.getBool(AppConstants.ON_BOARDING_SKIP) ?? true;
+  }
+
+  async initBoardingList(): Promise<void> {
+    const api = await this.onboardingRepo.getOnBoardingList();
+    if (api.response && api.response.statusCode === 200) {
+      this.onBoardingList = [...(api.response.data as OnBoardingModel[])];
+      this.notifyListeners();
+    } else {
+      if (import.meta.env?.DEV) console.debug(errorMessage(api.error));
+    }
+  }
+
+  changeSelectIndex(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Skips the introduction from the next start on; what is in memory stays as it is. */
   toggleShowOnBoardingStatus(): void {
     void this.sharedPreferences.setBool(AppConstants.ON_BOARDING_SKIP, false);
   }
