@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
@@ -45,10 +46,44 @@ function firstScreenHead(backEnd: string | undefined): Plugin {
   };
 }
 
+// The themes are plain objects (src/theme/themes.ts): MUI's CSS-variable themes are never built, yet its theme
+// provider and theme factory import their code. Those two modules are left out of the build in its place.
+const CSS_VARIABLE_THEMES = /[\\/]@mui[\\/]material[\\/]styles$/;
+const NO_CSS_VARIABLE_THEMES: Record<string, string> = {
+  './createThemeWithVars.mjs': 'virtual:no-css-variable-themes/create',
+  './ThemeProviderWithVars.mjs': 'virtual:no-css-variable-themes/provider',
+};
+
+function withoutCssVariableThemes(): Plugin {
+  const refuse = "() => { throw new Error('CSS-variable themes are not part of this build'); }";
+  return {
+    name: 'without-css-variable-themes',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const stub = NO_CSS_VARIABLE_THEMES[source];
+      if (!stub || !importer || !CSS_VARIABLE_THEMES.test(path.dirname(importer))) return null;
+      return `\0${stub}`;
+    },
+    load(id) {
+      if (id === '\0virtual:no-css-variable-themes/create') return `export default ${refuse};`;
+      if (id === '\0virtual:no-css-variable-themes/provider') {
+        return [
+          `export const CssVarsProvider = ${refuse};`,
+          'export const Experimental_CssVarsProvider = CssVarsProvider;',
+          `export const useColorScheme = ${refuse};`,
+          `export const getInitColorSchemeScript = ${refuse};`,
+        ].join('\n');
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, ''))],
+    plugins: [react(), withoutCssVariableThemes(), firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, ''))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       // "/assets/" belongs to the app's own images and language files.
@@ -56,6 +91,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
     },
     server: { port: 5173 },
   };

@@ -291,9 +291,9 @@
       { class: `cat-tabs${side}` },
       el(
         'div',
-        { class: 'frame-tabs' },
+        { class: 'tab-strip horizontal' },
         ...['All', ...subCategories.map((c) => c.name ?? '')].map((name, i) =>
-          el('span', { class: i === 0 ? 'frame-tab on' : 'frame-tab' }, name),
+          el('span', { class: i === 0 ? 'tab on' : 'tab' }, name),
         ),
       ),
     );

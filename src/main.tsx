@@ -14,6 +14,10 @@ import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { initialPath, startUp } from '@/startup';
 import { Routes } from '@/utill/routes';
+// The dashboard and its home page ship with the entry: most visits start there, and the catalog screens share
+// their modules, which would otherwise come as many small chunks.
+import '@/view/screens/dashboard/dashboard_screen';
+import '@/view/screens/home/home_screen';
 
 /** The language file, taken from the page's first script where it asked for it already. */
 async function loadTexts(path: string): Promise<string> {

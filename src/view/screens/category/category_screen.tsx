@@ -1,5 +1,5 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { appNavigator } from '@/helper/app_navigator';
@@ -19,8 +19,10 @@ import { ACCENT } from '@/view/base/product_card_parts';
 import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWebNew } from '@/view/base/product_widget_web_new';
+import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
+import { TabStrip } from './tab_strip';
 
 /** The tab labels: "All" for the category itself, then each sub-category. */
 export function _tabs(provider: CategoryProvider): string[] {
@@ -62,7 +64,6 @@ function BannerHeader({
   tabs: string[];
   wide: boolean;
 }) {
-  const colors = useColorResources();
   const base = readProvider(SplashProvider).baseUrls?.categoryBannerImageUrl;
   const side = wide ? ' wide' : '';
   return (
@@ -79,37 +80,16 @@ function BannerHeader({
         />
         <div className="cat-shade" />
         {!wide ? (
-          <IconButton
-            aria-label="Back"
-            onClick={() => appNavigator.back()}
-            sx={{ position: 'absolute', left: 4, bottom: 5, color: '#FFFFFF' }}
-          >
+          <TapArea aria-label="Back" onClick={() => appNavigator.back()} className="cat-back">
             <ChevronLeft />
-          </IconButton>
+          </TapArea>
         ) : null}
         <h1 data-testid="category-name" className="cat-name">
           {category.name ?? ''}
         </h1>
       </header>
       <div className={`cat-tabs${side}`}>
-        <Tabs
-          value={Math.min(tabIndex, tabs.length - 1)}
-          onChange={(_, k: number) => onTab(k)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Sub-categories"
-          sx={{
-            height: 60,
-            '& .MuiTabs-flexContainer': { height: 60 },
-            '& .MuiTabs-indicator': { height: 3, bgcolor: 'primary.main' },
-            '& .MuiTab-root': { color: colors.getGreyColor, textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { color: 'text.primary' },
-          }}
-        >
-          {withKeys(tabs, (t) => t).map(([key, t], k) => (
-            <Tab key={key} label={t} value={k} />
-          ))}
-        </Tabs>
+        <TabStrip labels={tabs} value={Math.min(tabIndex, tabs.length - 1)} onChange={onTab} label="Sub-categories" />
       </div>
     </>
   );
@@ -232,32 +212,18 @@ function WideTabSection({
   return (
     <Box sx={{ display: 'flex', width: 1170, maxWidth: '100%', mx: 'auto', gap: '10px' }}>
       <Box sx={{ flex: 2, minWidth: 0, display: 'flex', minHeight: 800 }}>
-        <Tabs
+        <TabStrip
           orientation="vertical"
+          labels={tabs}
           value={Math.min(index, tabs.length - 1)}
-          onChange={(_, k: number) => onSelect(k)}
-          aria-label="Sub-categories"
-          sx={{
-            width: 250,
-            flexShrink: 0,
-            boxShadow: '0 6px 12px #FFDDD9',
-            '& .MuiTabs-indicator': { left: 0, width: 2, bgcolor: argb(0xfff19930) },
-            '& .MuiTab-root': {
-              alignItems: 'flex-start',
-              textTransform: 'none',
-              bgcolor: otherBg,
-              color: colors.getWhiteAndBlack,
-              fontWeight: 700,
-              fontSize: 16,
-              p: '10px',
-            },
-            '& .MuiTab-root.Mui-selected': { bgcolor: selectedBg, color: colors.getWhiteAndBlack },
-          }}
-        >
-          {withKeys(tabs, (t) => t).map(([key, t], k) => (
-            <Tab key={key} label={t} value={k} />
-          ))}
-        </Tabs>
+          onChange={onSelect}
+          label="Sub-categories"
+          className="wide-tabs"
+          tabStyle={(selected) => ({
+            backgroundColor: selected ? selectedBg : otherBg,
+            color: colors.getWhiteAndBlack,
+          })}
+        />
         <Box sx={{ flex: 1, minWidth: 0, maxHeight: 800, overflowY: 'auto' }}>{tabsContent(provider)}</Box>
       </Box>
       {/* The desktop cart pane comes with the cart. */}

@@ -56,6 +56,7 @@ const TABLET_GRID: CSSProperties = { ...PHONE_GRID, gridTemplateColumns: 'repeat
 const phoneGrid = (tablet: boolean) => (tablet ? TABLET_GRID : PHONE_GRID);
 const POPULAR_SHIMMER: CSSProperties = { height: 260 };
 const POPULAR_STRIP: CSSProperties = { maxHeight: 250 };
+const POPULAR_SLOT_ROW: CSSProperties = { height: POPULAR_SLOT.height };
 // Both themes share the primary colour and its white text.
 const SEE_MORE: CSSProperties = {
   width: 500,
@@ -77,11 +78,31 @@ function Loader() {
   );
 }
 
+function PopularHeader() {
+  return (
+    <>
+      {UIHelper.verticalSpaceSmall()}
+      <SpotlightHeader icon={POPULAR_ICON} title="Popular Products" subtitle="Most ordered from arroud your locality" />
+      {UIHelper.verticalSpaceMedium()}
+    </>
+  );
+}
+
 function PopularSection() {
   const products = useProvider(ProductProvider);
   const list = products.popularProductList;
   if (list === undefined) {
-    if (quietPlaceholders() || waitsForNear('popular')) return <NearMark list="popular" />;
+    // The strip's frame keeps its height while its cards are on their way, so nothing below it moves when they come.
+    if (quietPlaceholders() || waitsForNear('popular')) {
+      return (
+        <section>
+          <PopularHeader />
+          <div style={POPULAR_SLOT_ROW}>
+            <NearMark list="popular" />
+          </div>
+        </section>
+      );
+    }
     return (
       <div className="hscroll" style={POPULAR_SHIMMER}>
         {placeholderKeys(10).map((k) => (
@@ -95,9 +116,7 @@ function PopularSection() {
   if (list.length === 0) return null;
   return (
     <section data-testid="popular-products">
-      {UIHelper.verticalSpaceSmall()}
-      <SpotlightHeader icon={POPULAR_ICON} title="Popular Products" subtitle="Most ordered from arroud your locality" />
-      {UIHelper.verticalSpaceMedium()}
+      <PopularHeader />
       <div className="hscroll" style={POPULAR_STRIP}>
         {withKeys(list, (p) => p.id).map(([k, p]) => (
           <div key={k} style={POPULAR_SLOT}>
