@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useReducer, useRef } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any shape serve as registry keys
@@ -53,27 +53,78 @@ export function useProvider<T extends ChangeNotifier, S>(
   equal: (a: S, b: S) => boolean = Object.is,
 ): T | S {
   const holder = readProvider(type);
-  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   // The last selection is kept, so a notification that leaves the selected value unchanged renders nothing.
   const last = useRef<{ version: number; value: S } | undefined>(undefined);
   const selectRef = useRef(select);
   selectRef.current = select;
-  const snapshot = () => {
+  const equalRef = useRef(equal);
+  equalRef.current = equal;
+  const snapshot = (): S | number => {
     const pick = selectRef.current;
     if (!pick) return holder.version;
     const cached = last.current;
     if (cached && cached.version === holder.version) return cached.value;
     const value = pick(holder);
-    if (cached && equal(cached.value, value)) {
+    if (cached && equalRef.current(cached.value, value)) {
       last.current = { version: holder.version, value: cached.value };
       return cached.value;
     }
     last.current = { version: holder.version, value };
     return value;
   };
-  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const value = snapshot();
+  const rendered = useRef(value);
+  rendered.current = value;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the selection is read through refs, the holder is the slot's
+  useEffect(() => {
+    const onChange = () => {
+      if (Object.is(snapshot(), rendered.current)) return;
+      // An answer that arrives renders as a transition, in slices that leave the page responsive; what the
+      // customer does (a tap, a key) renders at once.
+      if (duringUserEvent()) rerender();
+      else startTransition(rerender);
+    };
+    const stop = holder.addListener(onChange);
+    // A notification between the render and this subscription is not lost.
+    onChange();
+    return stop;
+  }, [holder]);
   return select ? (value as S) : holder;
 }
+
+/** Whether a tap, key or other input of the customer is being handled right now. */
+function duringUserEvent(): boolean {
+  if (typeof window === 'undefined') return false;
+  const event = (window as { event?: Event }).event;
+  return event !== undefined && USER_EVENTS.has(event.type);
+}
+
+const USER_EVENTS = new Set([
+  'click',
+  'dblclick',
+  'keydown',
+  'keyup',
+  'keypress',
+  'input',
+  'change',
+  'submit',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'focusin',
+  'focusout',
+  'blur',
+  'focus',
+  'paste',
+  'cut',
+  'copy',
+  'compositionend',
+  'beforeinput',
+]);
 
 /** Shallow equality of two lists, for selections that build a new list on every call. */
 export function sameItems<E>(a: readonly E[] | undefined, b: readonly E[] | undefined): boolean {
