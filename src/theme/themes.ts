@@ -1,7 +1,31 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { argb } from '@/utill/color';
+import './text_shades.css';
 
 export const PRIMARY = argb(0xfff19930);
+// Text in the brand's hues takes darker shades of them (text_shades.css), theme-aware through CSS variables.
+/** Small text in the primary hue. */
+export const PRIMARY_TEXT = 'var(--primary-text)';
+/** Large text (24 px, or 19 px bold) in the primary hue. */
+export const PRIMARY_LARGE_TEXT = 'var(--primary-large-text)';
+/** Small text in the primary hue on the light grey tint of a note. */
+export const PRIMARY_TEXT_ON_TINT = 'var(--primary-text-on-tint)';
+/** Small text in the lighter orange of prices and links. */
+export const ACCENT_TEXT = 'var(--accent-text)';
+/** Large text in the lighter orange. */
+export const ACCENT_LARGE_TEXT = 'var(--accent-large-text)';
+/** Small grey text on a white page. */
+export const GREY_TEXT = 'var(--grey-text)';
+/** Text in the theme's disabled grey. */
+export const DISABLED_TEXT = 'var(--disabled-text)';
+/** Text this size counts as large for contrast: 24 px, or 19 px bold. */
+export const isLargeText = (px: number, bold: boolean) => px >= 24 || (bold && px >= 19);
+/** Text on a primary fill (small and large), and on the darker fill it takes under the pointer. */
+export const ON_PRIMARY = {
+  text: 'var(--on-primary)',
+  largeText: 'var(--on-primary-large)',
+  hoverText: 'var(--on-primary-hover)',
+} as const;
 
 type Role = [size: number, weight: number | undefined, color: string | undefined];
 

@@ -1,4 +1,5 @@
 import { Button } from '@mui/material';
+import { ON_PRIMARY } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 
 export interface CustomButtonProps {
@@ -34,11 +35,15 @@ export function CustomButton({
         p: 0,
         borderRadius: '10px',
         bgcolor: enabled ? (backgroundColor ?? 'primary.main') : colors.getGreyColor,
-        color: '#FFFFFF',
+        // White reads too faintly on the orange fill; a dark shade of its hue does not.
+        color: backgroundColor ? '#FFFFFF' : ON_PRIMARY.text,
         textTransform: 'none',
         fontSize: 16,
         fontWeight: 700,
-        '&:hover': { bgcolor: enabled ? (backgroundColor ?? 'primary.dark') : colors.getGreyColor },
+        '&:hover': {
+          bgcolor: enabled ? (backgroundColor ?? 'primary.dark') : colors.getGreyColor,
+          ...(backgroundColor ? {} : { color: ON_PRIMARY.hoverText }),
+        },
         '&.Mui-disabled': { bgcolor: colors.getGreyColor, color: '#FFFFFF' },
       }}
     >

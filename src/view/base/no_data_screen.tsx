@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
+import { isLargeText, PRIMARY_LARGE_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { poppinsBold, poppinsExtraBold } from '@/utill/styles';
 import { FooterViewWeb } from './footer_view_web';
 import { emptyStateMinHeight } from './min_height';
@@ -16,6 +17,7 @@ export function NoDataScreen({ isOrder = false, isCart = false, isFooter = false
   const height = ResponsiveHelper.useWindowHeight();
   const wide = ResponsiveHelper.useIsDesktop();
   const c = noDataContent(isOrder, isCart);
+  const titleSize = height * 0.023;
   return (
     <Box sx={{ overflowY: 'auto' }}>
       <Box sx={{ minHeight: emptyStateMinHeight(height, wide), p: '20px', boxSizing: 'border-box' }}>
@@ -31,7 +33,15 @@ export function NoDataScreen({ isOrder = false, isCart = false, isFooter = false
               WebkitMask: `url(/${c.image}) center / contain no-repeat`,
             }}
           />
-          <Box component="h2" sx={{ ...poppinsExtraBold, fontSize: height * 0.023, color: 'primary.main', m: 0 }}>
+          <Box
+            component="h2"
+            sx={{
+              ...poppinsExtraBold,
+              fontSize: titleSize,
+              color: isLargeText(titleSize, true) ? PRIMARY_LARGE_TEXT : PRIMARY_TEXT,
+              m: 0,
+            }}
+          >
             {getTranslated(c.title)}
           </Box>
           <Box sx={{ height: 10 }} />

@@ -37,7 +37,6 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
     <TapArea
       component="div"
       data-testid="popular-product-card"
-      aria-label={product.name ?? ''}
       onClick={() => openProductSheet(product)}
       className="pp-card"
     >

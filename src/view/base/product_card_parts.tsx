@@ -4,16 +4,17 @@ import type { Product } from '@/data/model/response/product_model';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { ACCENT_TEXT } from '@/theme/themes';
 import { argb } from '@/utill/color';
 import { hasDiscountByAmount } from './product_price';
 import './cards.css';
 
+/** The lighter orange as a fill or border; its text takes ACCENT_TEXT. */
 export const ACCENT = argb(0xfff2a140);
 
 /** Where product pictures are served from; the view follows only that address of the configuration. */
 export const useProductImageBase = (): string | undefined =>
   useProvider(SplashProvider, (splash) => splash.baseUrls?.productImageUrl);
-export const STRUCK_GREY = argb(0xffa0a4a8);
 
 /** A black veil at 60 % over a picture, with a centred white note. */
 export function UnavailableVeil({ textKey, fontSize, radius }: { textKey: string; fontSize: number; radius: string }) {
@@ -78,7 +79,7 @@ export function CardPrices({
   return (
     <div style={{ ...PRICE_ROW, ...style }}>
       {hasDiscountByAmount(product) ? <StruckPrice fontSize={struckSize}>{undiscounted}</StruckPrice> : null}
-      <span data-testid="product-price" style={{ fontWeight: 800, fontSize: priceSize, color: ACCENT }}>
+      <span data-testid="product-price" style={{ fontWeight: 800, fontSize: priceSize, color: ACCENT_TEXT }}>
         {price}
       </span>
     </div>

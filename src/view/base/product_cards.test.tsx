@@ -127,6 +127,24 @@ describe('card names', () => {
   });
 });
 
+describe('card buttons', () => {
+  const shadow = { light: 'none', dark: 'none' };
+  const shown = ['Dal makhani', '$180', '$200'];
+  it.each([
+    ...cards,
+    [
+      'SetMenuCard',
+      (props: { product: Product }) => (
+        <SetMenuCard {...props} width={170} height={210} struckColor="" shadow={shadow} />
+      ),
+    ],
+  ] as const)('%s is a focusable button whose name holds the name and prices it shows', (_, Card) => {
+    render(<Card product={product({ price: 200, discount: 10, name: 'Dal makhani' })} />);
+    const button = screen.getByRole('button', { name: (name) => shown.every((text) => name.includes(text)) });
+    expect(button.tabIndex).toBe(0);
+  });
+});
+
 describe('RatingBar', () => {
   it.each([
     [3.45, 3, 5],

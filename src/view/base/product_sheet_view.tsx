@@ -8,10 +8,11 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { WishListProvider } from '@/provider/wishlist_provider';
+import { ACCENT_TEXT, PRIMARY_TEXT_ON_TINT } from '@/theme/themes';
 import { argb } from '@/utill/color';
 import { showCustomSnackBar } from './custom_snackbar';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { ACCENT, StruckPrice, useProductImageBase } from './product_card_parts';
+import { StruckPrice, useProductImageBase } from './product_card_parts';
 import { hasDiscountByAmount, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import type { ProductSheetRequest } from './product_sheet';
 import type { SheetViewProps } from './sheet_host';
@@ -77,7 +78,7 @@ function SheetContent({
             {p.name ?? ''}
           </Box>
           <Box sx={{ mt: '8px', display: 'flex', gap: '8px', alignItems: 'baseline', flexWrap: 'wrap' }}>
-            <Box component="span" sx={{ fontWeight: 800, fontSize: 16, color: ACCENT }} data-testid="sheet-price">
+            <Box component="span" sx={{ fontWeight: 800, fontSize: 16, color: ACCENT_TEXT }} data-testid="sheet-price">
               {priceText(p, range)}
             </Box>
             {hasDiscountByAmount(p) ? <StruckPrice fontSize={12}>{undiscountedText(range)}</StruckPrice> : null}
@@ -91,7 +92,7 @@ function SheetContent({
       ) : null}
       {!available ? (
         <Box role="note" sx={{ mt: '10px', p: '10px', borderRadius: '10px', bgcolor: 'action.hover', fontSize: 14 }}>
-          <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>
+          <Box component="span" sx={{ color: PRIMARY_TEXT_ON_TINT, fontWeight: 700 }}>
             {getTranslated('not_available_now')}
           </Box>
           <Box component="div" sx={{ mt: '4px' }}>

@@ -2,9 +2,10 @@ import Add from '@mui/icons-material/Add';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/data/model/response/product_model';
+import { GREY_TEXT } from '@/theme/themes';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
-import { STRUCK_GREY, StruckPrice, UnavailableVeil, useProductImageBase } from './product_card_parts';
+import { StruckPrice, UnavailableVeil, useProductImageBase } from './product_card_parts';
 import { hasDiscountByPrice, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet, useFirstCartLine } from './product_sheet';
 import './cards.css';
@@ -26,7 +27,6 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
     <TapArea
       component="div"
       data-testid="product-widget"
-      aria-label={product.name ?? ''}
       onClick={() => openProductSheet(product)}
       className="pw-card"
       style={{ backgroundColor: palette.background.paper }}
@@ -49,7 +49,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           {priceText(product, range)}
         </span>
         {discounted ? (
-          <StruckPrice fontSize={10} color={STRUCK_GREY}>
+          <StruckPrice fontSize={10} color={GREY_TEXT}>
             {undiscountedText(range)}
           </StruckPrice>
         ) : null}

@@ -44,7 +44,6 @@ function ItemView({
     <TapArea
       component="div"
       data-testid="product-widget-web"
-      aria-label={product.name ?? ''}
       onClick={() => openProductSheet(product)}
       sx={{
         width: '100%',

@@ -23,7 +23,6 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
       <TapArea
         component="div"
         data-testid="product-widget-web-new"
-        aria-label={product.name ?? ''}
         onClick={() => openProductSheet(product)}
         sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '15px', p: '10px', textAlign: 'start' }}
       >

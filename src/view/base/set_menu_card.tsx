@@ -55,7 +55,6 @@ export const SetMenuCard = memo(function SetMenuCard({
     <TapArea
       component="div"
       data-testid="set-menu-card"
-      aria-label={product.name ?? ''}
       onClick={() => openProductSheet(product)}
       className="sm-card"
       style={{ width, height, backgroundColor: paper, boxShadow: dark ? shadow.dark : shadow.light }}

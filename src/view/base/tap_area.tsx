@@ -40,7 +40,10 @@ function ClassDiv({ className, ...rest }: HTMLAttributes<HTMLDivElement> & { ref
 type ButtonExtra = { type?: 'button' | 'submit'; disabled?: boolean; ref?: Ref<HTMLButtonElement> };
 
 export interface TapAreaProps extends Omit<HTMLAttributes<HTMLElement>, 'color'> {
-  /** "div" when the area holds other buttons; it then acts as a button by role and keys. */
+  /**
+   * "div" when the area holds other buttons; it then acts as a button by role and keys. A card is named by the text
+   * it shows: an aria-label would have to hold all of that text, or speech input cannot reach it.
+   */
   component?: 'button' | 'div';
   disabled?: boolean;
   type?: 'button' | 'submit';

@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { ACCENT_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -12,7 +13,6 @@ import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { phoneForm } from '../auth/auth_checks';
 import { useEndedAccountFlow } from '../auth/widget/account_flow';
-import { ACCENT } from '../auth/widget/auth_frame';
 import { PinCodeField } from './widget/pin_code_field';
 
 export interface VerificationScreenProps {
@@ -110,7 +110,7 @@ export default function VerificationScreen({ emailOrPhone, isSignUp }: Verificat
           </Box>
           <ButtonBase
             onClick={() => void resend()}
-            sx={{ mt: 1, color: ACCENT, fontSize: 14, fontWeight: 600, p: 1, borderRadius: 1 }}
+            sx={{ mt: 1, color: ACCENT_TEXT, fontSize: 14, fontWeight: 600, p: 1, borderRadius: 1 }}
           >
             {getTranslated('resend_code')}
           </ButtonBase>

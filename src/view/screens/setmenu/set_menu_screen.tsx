@@ -5,7 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
-import { useColorResources } from '@/utill/color_resources';
+import { GREY_TEXT } from '@/theme/themes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { withKeys } from '@/view/base/list_keys';
 import { PageColumn, RefreshableList } from '@/view/base/page_column';
@@ -17,7 +17,6 @@ const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
 export default function SetMenuScreen() {
   const setMenuList = useProvider(SetMenuProvider, (setMenu) => setMenu.setMenuList);
   const code = useProvider(LocalizationProvider, (localization) => localization.locale.languageCode);
-  const colors = useColorResources();
   const width = ResponsiveHelper.useWindowWidth();
   const columns = ResponsiveHelper.isDesktop(width) ? 6 : ResponsiveHelper.isTab(width) ? 4 : 2;
 
@@ -35,13 +34,7 @@ export default function SetMenuScreen() {
           >
             {withKeys(list, (p) => p.id).map(([k, p]) => (
               <Box key={k} sx={{ aspectRatio: '0.8333', minWidth: 0 }}>
-                <SetMenuCard
-                  product={p}
-                  width="100%"
-                  height="100%"
-                  struckColor={colors.getGreyColor}
-                  shadow={CARD_SHADOW}
-                />
+                <SetMenuCard product={p} width="100%" height="100%" struckColor={GREY_TEXT} shadow={CARD_SHADOW} />
               </Box>
             ))}
           </PageColumn>

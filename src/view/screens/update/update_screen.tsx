@@ -4,6 +4,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { DISABLED_TEXT } from '@/theme/themes';
 import { AppConstants } from '@/utill/app_constants';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
@@ -32,7 +33,7 @@ export default function UpdateScreen() {
         <Box sx={{ height: height * 0.01 }} />
         <Box
           component="h1"
-          sx={{ textAlign: 'center', fontWeight: 600, fontSize: height * 0.0175, color: 'text.disabled', m: 0 }}
+          sx={{ textAlign: 'center', fontWeight: 600, fontSize: height * 0.0175, color: DISABLED_TEXT, m: 0 }}
         >
           {getTranslated('your_app_is_deprecated')}
         </Box>

@@ -2,13 +2,11 @@ import { Box, CircularProgress, Paper, type SxProps, type Theme } from '@mui/mat
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
-import { argb } from '@/utill/color';
+import { ACCENT_TEXT, GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { WebAppBar } from '@/view/base/web_app_bar';
-
-export const ACCENT = argb(0xfff2a140);
 
 /**
  * The page of an account form: on wide screens the web bar on top and the footer after the form in the
@@ -133,7 +131,7 @@ export function ErrorLine({ message }: { message: string | undefined }) {
   return (
     <Box role="alert">
       {message ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'primary.main', fontSize: 12, mt: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: PRIMARY_TEXT, fontSize: 12, mt: 1.5 }}>
           <Box aria-hidden sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: 'primary.main', flexShrink: 0 }} />
           <span data-testid="error-line">{message}</span>
         </Box>
@@ -179,15 +177,14 @@ export function LinkRow({
   replace?: boolean;
   small?: boolean;
 }) {
-  const colors = useColorResources();
   return (
     <Box
       sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, my: 2.5, fontSize: small ? 12 : 14 }}
     >
-      <Box component="span" sx={{ color: colors.getGreyColor }}>
+      <Box component="span" sx={{ color: GREY_TEXT }}>
         {lead}
       </Box>
-      <Link to={to} replace={replace} style={{ color: ACCENT, fontWeight: 600, textDecoration: 'none' }}>
+      <Link to={to} replace={replace} style={{ color: ACCENT_TEXT, fontWeight: 600, textDecoration: 'none' }}>
         {linkText}
       </Link>
     </Box>
