@@ -1,7 +1,8 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, loadEnv, minify, type Plugin } from 'vite';
 
 // The two faces the first screen draws with: fetched with the page instead of after its stylesheet.
 const FIRST_SCREEN_FONTS = /montserrat-latin-(400|700)-normal-[\w-]+\.woff2$/;
@@ -80,10 +81,33 @@ function withoutCssVariableThemes(): Plugin {
   };
 }
 
+/** public/boot.js stays readable in the source; the build writes it minified, as the page's first request. */
+function minifiedBootScript(): Plugin {
+  let outDir = '';
+  return {
+    name: 'minified-boot-script',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const target = path.join(outDir, 'boot.js');
+      if (!existsSync(target)) return;
+      const { code } = await minify('boot.js', readFileSync(target, 'utf8'), { compress: true, mangle: true });
+      writeFileSync(target, code);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), withoutCssVariableThemes(), firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, ''))],
+    plugins: [
+      react(),
+      withoutCssVariableThemes(),
+      minifiedBootScript(),
+      firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, '')),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       // "/assets/" belongs to the app's own images and language files.

@@ -1,4 +1,3 @@
-import '@fontsource/oswald/latin-400.css';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Box } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
