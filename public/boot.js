@@ -34,14 +34,14 @@
   // A picture that never arrives must not hold the app back for long.
   setTimeout(() => markPainted(), 3000);
   // In a build the app's entry waits for that moment, so that nothing competes with the frame's picture.
-  const entry = document.querySelector('meta[name="app-entry"]')?.getAttribute('content');
+  const entry = doc.querySelector('meta[name="app-entry"]')?.getAttribute('content');
   if (entry) {
     boot.painted.then(() => {
-      const script = document.createElement('script');
+      const script = doc.createElement('script');
       script.type = 'module';
       script.crossOrigin = '';
       script.src = entry;
-      document.head.append(script);
+      doc.head.append(script);
     });
   }
 
@@ -78,11 +78,6 @@
     return response;
   };
   const json = (response) => response.then((r) => (r.ok ? r.clone().json() : Promise.reject(new Error(r.status))));
-
-  const languagePath = `assets/language/${language}.json`;
-  const languageFile = fetch(`/${languagePath}`);
-  languageFile.catch(() => {});
-  boot.language = { path: languagePath, response: languageFile };
 
   // The first route: "/main" opens the dashboard's home tab unless another tab is named.
   const query = new URLSearchParams(loc.search);
@@ -132,10 +127,9 @@
       fetchpriority: 'high',
       width: String(window.innerWidth),
       height: String(height),
-      class: round ? 'banner-pic' : undefined,
       style: { height: `${height}px`, objectFit: fit, display: 'block', width: '100%' },
+      ...(round ? { class: 'banner-pic' } : {}),
     });
-    if (!round) img.removeAttribute('class');
     const done = () => markPainted();
     img.addEventListener('load', done);
     img.addEventListener('error', done);
@@ -300,6 +294,15 @@
     return show(el('div', { class: 'cat-page' }, wide ? webBar(config) : undefined, header, tabs));
   }
 
+  // The texts come after the first screen's reads, which lead to its picture.
+  const languagePath = `assets/language/${language}.json`;
+  const texts = () => {
+    const response = fetch(`/${languagePath}`);
+    response.catch(() => {});
+    boot.language = { path: languagePath, response };
+    return response;
+  };
+
   const settle = (drawn) => {
     if (!drawn) markPainted();
   };
@@ -308,8 +311,8 @@
     const banners = json(read('/api/v1/banners'));
     read('/api/v1/categories', true);
     read('/api/v1/products/set-menu', true);
-    const texts = languageFile.then((r) => r.clone().json());
-    Promise.all([config, banners, texts]).then(
+    const words = texts().then((r) => r.clone().json());
+    Promise.all([config, banners, words]).then(
       ([c, b, t]) => settle(drawHome(c, b, t)),
       () => settle(false),
     );
@@ -318,11 +321,13 @@
     const categories = json(read('/api/v1/categories', true));
     const subCategories = json(read(`/api/v1/categories/childes/${categoryId}`, true));
     read(`/api/v1/categories/products/${categoryId}`, true);
+    texts();
     Promise.all([config, categories, subCategories]).then(
       ([c, list, subs]) => settle(drawCategory(c, list, subs)),
       () => settle(false),
     );
   } else {
+    texts();
     markPainted();
   }
 })();

@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { BannerProvider } from '@/provider/banner_provider';
+import { CategoryProvider } from '@/provider/category_provider';
+import { readProvider } from '@/provider/provider_scope';
+import { SetMenuProvider } from '@/provider/set_menu_provider';
+import { SplashProvider } from '@/provider/splash_provider';
+import { setUpApp } from '@/test/harness';
+import { startCategoryAhead } from '@/view/screens/category/category_loads';
+import { startHomeAhead } from '@/view/screens/home/home_loads';
+import { type RunningServer, startServer } from '../server/start';
+
+// The page's first script (public/boot.js) sends the first screen's reads; the app must take every one of them
+// instead of asking again, so its addresses and headers have to stay those of the repositories.
+
+const BOOT = readFileSync(path.join(process.cwd(), 'public', 'boot.js'), 'utf8');
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  delete (window as { __boot?: unknown }).__boot;
+  localStorage.clear();
+  document.head.innerHTML = '';
+});
+
+type Sent = { path: string; headers: Record<string, string> };
+
+/** Runs the script for a page address, with the store holding `stored`; what it sent goes into the list. */
+function boot(address: string, stored: Record<string, string> = {}): Sent[] {
+  window.history.replaceState(null, '', address);
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  document.head.innerHTML = `<meta name="back-end" content="${server.url}">`;
+  document.body.innerHTML = '<div id="root"><main>splash</main></div>';
+  const sent: Sent[] = [];
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const url = new URL(String(input), server.url);
+    sent.push({ path: url.pathname, headers: Object.fromEntries(new Headers(init?.headers).entries()) });
+    return realFetch(url.href, init);
+  };
+  try {
+    new Function(BOOT)();
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+  return sent;
+}
+
+/** The app over the same store, counting what its back-end client still asks of the network. */
+async function app(stored: Record<string, string> = {}) {
+  const store = new MemoryKeyValueStore();
+  for (const [k, v] of Object.entries(stored)) store.putRaw(k, v);
+  const network: string[] = [];
+  await setUpApp({
+    store,
+    baseUrl: server.url,
+    fetch: (input, init) => {
+      network.push(new URL(String(input)).pathname);
+      return globalThis.fetch(input, init);
+    },
+  });
+  return network;
+}
+
+describe('the start-up script', () => {
+  it.each([
+    ['a fresh visitor', {}, 'Bearer null'],
+    ['a signed-in customer', { token: '"t-123"' }, 'Bearer t-123'],
+    ['a damaged store', { token: '{oops', language_code: '"zz"' }, 'Bearer null'],
+  ])('sends the home page reads of %s, which the app then takes', async (_who, stored, authorization) => {
+    const sent = boot('/main?page=home', stored);
+    expect(sent.map((s) => s.path)).toEqual([
+      '/api/v1/config',
+      '/api/v1/banners',
+      '/api/v1/categories',
+      '/api/v1/products/set-menu',
+      '/assets/language/en.json',
+    ]);
+    expect(sent[0].headers.authorization).toBe(authorization);
+    expect(sent[2].headers['x-localization']).toBe('en');
+
+    const network = await app(stored);
+    await Promise.all([readProvider(SplashProvider).initConfig(), startHomeAhead()]);
+    // Only the products that banners link to, which the script does not fetch, go to the network.
+    expect(network.filter((p) => !p.startsWith('/api/v1/products/details/'))).toEqual([]);
+    expect(readProvider(SplashProvider).configModel).toBeDefined();
+    expect(readProvider(BannerProvider).bannerList?.length).toBeGreaterThan(0);
+    expect(readProvider(CategoryProvider).categoryList?.length).toBeGreaterThan(0);
+    expect(readProvider(SetMenuProvider).setMenuList?.length).toBeGreaterThan(0);
+  });
+
+  it('sends the category page reads in the order the page asks for them, and the app takes them', async () => {
+    const sent = boot('/category?id=1');
+    expect(sent.map((s) => s.path).filter((p) => p.startsWith('/api/'))).toEqual([
+      '/api/v1/config',
+      '/api/v1/categories',
+      '/api/v1/categories/childes/1',
+      '/api/v1/categories/products/1',
+    ]);
+    const network = await app();
+    await Promise.all([readProvider(SplashProvider).initConfig(), startCategoryAhead('1')]);
+    expect(network).toEqual([]);
+    expect(readProvider(CategoryProvider).categoryProductList?.length).toBeGreaterThan(0);
+  });
+
+  it.each(['/main?page=cart', '/splash', '/category?id=x', '/search'])(
+    'sends no reads for %s but the texts',
+    (address) => {
+      expect(boot(address).map((s) => s.path)).toEqual(['/assets/language/en.json']);
+    },
+  );
+
+  it('draws the leading banner as a high-priority picture once its reads are in', async () => {
+    boot('/main?page=home');
+    const img = await waitFor(() => document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]'));
+    const banners = server.store.catalog.banners;
+    expect(img.getAttribute('src')).toBe(`${server.url}/storage/banner/${banners[0].image}`);
+    expect(document.querySelector('#root [aria-busy="true"]')).not.toBeNull();
+  });
+
+  it('leaves the page alone once the app has taken it over', async () => {
+    boot('/main?page=home');
+    (window as unknown as { __boot: { taken: boolean } }).__boot.taken = true;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('#root')?.textContent).toBe('splash');
+  });
+});
+
+async function waitFor<T>(find: () => T | null, ms = 3000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const found = find();
+    if (found) return found;
+    if (Date.now() > end) throw new Error('not found in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
