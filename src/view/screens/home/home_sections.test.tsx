@@ -10,10 +10,20 @@ import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
+import { SetMenuProvider } from '@/provider/set_menu_provider';
+import { TestinomialProvider } from '@/provider/testinomial_provider';
 import { type Harness, setUpApp } from '@/test/harness';
 import { currentProductSheet, openProductSheet } from '@/view/base/product_sheet';
 import { closeSheet } from '@/view/base/sheet_host';
 import { onPopularScroll } from '@/view/screens/popular_item_screen/popular_item_screen';
+import {
+  endFirstHomePage,
+  quietPlaceholders,
+  sectionNear,
+  startHomeAhead,
+  takeHomeAhead,
+  waitsForNear,
+} from './home_loads';
 import { maybeShowOfferDialog } from './home_offer';
 import { onBannerTap } from './widget/main_slider';
 import { onLatestScroll } from './widget/popular_products';
@@ -147,5 +157,46 @@ describe('offer popup', () => {
     const now = 1_700_000_000_000;
     if (ago !== undefined) void sl.get(KeyValueStore).setInt('popupClosedTimestamp', now - ago);
     expect(maybeShowOfferDialog(now)).toBe(offered);
+  });
+});
+
+describe('loads of a page start that went ahead', () => {
+  const lists = () => {
+    const products = readProvider(ProductProvider);
+    return {
+      popular: vi.spyOn(products, 'getPopularProductList').mockResolvedValue(true),
+      latest: vi.spyOn(products, 'getLatestProductList').mockResolvedValue(undefined),
+      testimonials: vi.spyOn(readProvider(TestinomialProvider), 'getTestinomialList').mockResolvedValue(undefined),
+    };
+  };
+
+  it('leave each list below the first screen to its section, once it comes near', () => {
+    vi.spyOn(readProvider(BannerProvider), 'getBannerList').mockResolvedValue(undefined);
+    vi.spyOn(readProvider(CategoryProvider), 'getCategoryList').mockResolvedValue(undefined);
+    vi.spyOn(readProvider(SetMenuProvider), 'getSetMenuList').mockResolvedValue(undefined);
+    const spies = lists();
+    void startHomeAhead();
+    expect(takeHomeAhead()).toBe(true);
+    expect(takeHomeAhead()).toBe(false);
+    expect(spies.popular).not.toHaveBeenCalled();
+    expect(waitsForNear('popular')).toBe(true);
+    sectionNear('popular');
+    sectionNear('popular');
+    sectionNear('latest');
+    expect(waitsForNear('popular')).toBe(false);
+    expect([spies.popular.mock.calls.length, spies.latest.mock.calls.length]).toEqual([1, 1]);
+    expect(spies.popular).toHaveBeenCalledWith(false, '1', 'en');
+    // Leaving the page forgets what was still waiting; a later section asks for nothing of its own.
+    endFirstHomePage();
+    sectionNear('testimonials');
+    expect(spies.testimonials).not.toHaveBeenCalled();
+    expect(quietPlaceholders()).toBe(false);
+  });
+
+  it('leave nothing waiting when the page started its own loads', () => {
+    const spies = lists();
+    sectionNear('popular');
+    expect(waitsForNear('latest')).toBe(false);
+    expect(spies.popular).not.toHaveBeenCalled();
   });
 });
