@@ -178,7 +178,7 @@
                   el('span', { class: 'dash-badge' }, String(cartCount())),
                 )
               : icon(d),
-            el('span', {}, texts[label] ?? ''),
+            el('span', { class: 'dash-label' }, texts[label] ?? ''),
           ),
         ),
       ),

@@ -86,7 +86,7 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
             className="dash-tab"
           >
             {index === 1 ? <CartBadgeIcon icon={icon} /> : icon}
-            <span>{getTranslated(label)}</span>
+            <span className="dash-label">{getTranslated(label)}</span>
           </TapArea>
         ))}
       </nav>

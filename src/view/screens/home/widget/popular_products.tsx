@@ -6,7 +6,7 @@ import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { PRIMARY } from '@/theme/themes';
+import { ON_PRIMARY, PRIMARY } from '@/theme/themes';
 import { ProductType } from '@/utill/enums';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
@@ -57,14 +57,14 @@ const phoneGrid = (tablet: boolean) => (tablet ? TABLET_GRID : PHONE_GRID);
 const POPULAR_SHIMMER: CSSProperties = { height: 260 };
 const POPULAR_STRIP: CSSProperties = { maxHeight: 250 };
 const POPULAR_SLOT_ROW: CSSProperties = { height: POPULAR_SLOT.height };
-// Both themes share the primary colour and its white text.
+// Both themes share the primary fill; its large text takes the readable shade on it.
 const SEE_MORE: CSSProperties = {
   width: 500,
   maxWidth: '100%',
   height: 56,
   borderRadius: 30,
   backgroundColor: PRIMARY,
-  color: '#FFFFFF',
+  color: ON_PRIMARY.largeText,
   fontSize: 24,
   fontWeight: 500,
 };

@@ -6,7 +6,7 @@ import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
-import { argb } from '@/utill/color';
+import { GREY_TEXT } from '@/theme/themes';
 import { Routes } from '@/utill/routes';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { RatingBar } from '@/view/base/rating_bar';
@@ -41,7 +41,8 @@ const SLOT: CSSProperties = { height: 220, marginTop: 5 };
 const EMPTY: CSSProperties = { textAlign: 'center', lineHeight: '220px' };
 const STRIP: CSSProperties = { gap: 10, padding: 5 };
 const ICON = <RestaurantMenu sx={{ fontSize: 20 }} />;
-const STRUCK = argb(0xffa0a4a8);
+// Struck-through old prices: small grey text, in its readable shade.
+const STRUCK = GREY_TEXT;
 
 const asArray = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
 

@@ -12,11 +12,12 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { ACCENT_TEXT } from '@/theme/themes';
 import { shortName } from '@/utill/string_extension';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
-import { ACCENT, StruckPrice } from '@/view/base/product_card_parts';
+import { StruckPrice } from '@/view/base/product_card_parts';
 import { hasDiscountByPrice, priceRange, priceText, undiscountedText } from '@/view/base/product_price';
 import { openProductSheet } from '@/view/base/product_sheet';
 import { RatingBar } from '@/view/base/rating_bar';
@@ -84,7 +85,6 @@ function SetMenuTile({ product }: { product: Product }) {
         <TapArea
           component="div"
           data-testid="set-menu-tile"
-          aria-label={product.name ?? ''}
           onClick={() => openProductSheet(product, { inDialog: true })}
           sx={{ m: '15px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', maxWidth: 160 }}
         >
@@ -118,7 +118,7 @@ function SetMenuTile({ product }: { product: Product }) {
             <Box
               component="span"
               data-testid="product-price"
-              sx={{ color: ACCENT, fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}
+              sx={{ color: ACCENT_TEXT, fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}
             >
               {priceText(product, range)}
             </Box>
