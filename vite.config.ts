@@ -10,6 +10,7 @@ const FIRST_SCREEN_FONTS = /montserrat-latin-(400|700)-normal-[\w-]+\.woff2$/;
 // The built page's entry script; public/boot.js starts it once the first screen's frame shows its picture.
 // The first script with the comment above it.
 const BOOT_SCRIPT = /(<!--[^>]*-->\s*)?<script src="\/boot\.js"><\/script>/;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 
 /**
@@ -30,6 +31,10 @@ function firstScreenHead(backEnd: string | undefined): Plugin {
         if (entry) {
           html = html.replace(ENTRY_SCRIPT, '');
           metas.push(`<meta name="app-entry" content="${entry[1]}" />`);
+          // Its preloads go with it.
+          const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
+          html = html.replace(MODULE_PRELOAD, '');
+          if (preloads.length > 0) metas.push(`<meta name="app-preload" content="${preloads.join(' ')}" />`);
         }
         if (backEnd) metas.push(`<meta name="back-end" content="${backEnd}" />`);
         html = html.replace(BOOT_SCRIPT, (tag) => [...metas, tag].join('\n    '));

@@ -35,8 +35,16 @@
   setTimeout(() => markPainted(), 3000);
   // In a build the app's entry waits for that moment, so that nothing competes with the frame's picture.
   const entry = doc.querySelector('meta[name="app-entry"]')?.getAttribute('content');
+  const preloads = doc.querySelector('meta[name="app-preload"]')?.getAttribute('content')?.split(' ') ?? [];
   if (entry) {
     boot.painted.then(() => {
+      for (const href of preloads) {
+        const link = doc.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = '';
+        link.href = href;
+        doc.head.append(link);
+      }
       const script = doc.createElement('script');
       script.type = 'module';
       script.crossOrigin = '';
