@@ -108,6 +108,114 @@ test('an unknown category id shows the nothing-found view', async ({ page }) => 
   await expect(page.getByText('Nothing found')).toBeVisible();
 });
 
+test.describe('the category page', () => {
+  /** Every tab lies inside the window and is what a tap at its left edge, centre or right edge reaches. */
+  async function expectTabsReachable(page: Page) {
+    const width = page.viewportSize()?.width ?? 0;
+    const tabs = page.getByRole('tab');
+    for (const tab of await tabs.all()) {
+      const box = await tab.boundingBox();
+      if (!box) throw new Error('a tab is not shown');
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      const hits = await tab.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left + 2, r.left + r.width / 2, r.right - 2].map((x) => {
+          const hit = document.elementFromPoint(x, r.top + r.height / 2);
+          return hit !== null && el.contains(hit);
+        });
+      });
+      expect(hits).toEqual([true, true, true]);
+    }
+  }
+
+  test('shows one banner, one tab row and one product list, asked for once, in tiles that do not overlap', async ({
+    page,
+    backend,
+  }) => {
+    const ownProducts = backend.store.catalog.products.filter((p) => p.category_ids.some((c) => c.id === '1'));
+    const productReads: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/v1/categories/products/')) productReads.push(path);
+    });
+    await seedStorage(page, RETURNING);
+    await page.goto('/category?id=1');
+    const screen = page.getByTestId('category-screen');
+    await expect(screen.getByTestId('product-widget')).toHaveCount(ownProducts.length);
+    await page.waitForLoadState('networkidle');
+    expect(productReads).toEqual(['/api/v1/categories/products/1']);
+    await expect(screen.locator('header').filter({ has: page.getByTestId('category-name') })).toHaveCount(1);
+    const banner = backend.store.catalog.categories.find((c) => c.id === 1)?.banner_image ?? '';
+    await expect(screen.locator(`img[src$="/${banner}"]`)).toHaveCount(1);
+    await expect(screen.getByTestId('category-name')).toHaveText('Pizza');
+    await expect(screen.getByRole('tablist')).toHaveCount(1);
+    await expect(screen.getByText(ownProducts[0].name, { exact: true })).toHaveCount(1);
+
+    const boxes = await screen.getByTestId('product-widget').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const slot = (el.parentElement as HTMLElement).getBoundingClientRect();
+        return {
+          l: r.left,
+          r: r.right,
+          t: r.top,
+          b: r.bottom,
+          fits: r.left >= slot.left - 0.5 && r.right <= slot.right + 0.5,
+        };
+      }),
+    );
+    expect(boxes.every((b) => b.fits)).toBe(true);
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const overlap = Math.min(a.r, b.r) - Math.max(a.l, b.l) > 0.5 && Math.min(a.b, b.b) - Math.max(a.t, b.t) > 0.5;
+        expect(overlap).toBe(false);
+      }
+    }
+    await expectTabsReachable(page);
+  });
+
+  test('its header collapses to a band on scroll, with every tab still reachable', async ({ page }) => {
+    const wide = isWide(page);
+    // A short window, so the page scrolls past its header.
+    await page.setViewportSize({ width: page.viewportSize()?.width ?? 0, height: 480 });
+    await seedStorage(page, RETURNING);
+    await page.goto('/category?id=1');
+    const header = page
+      .getByTestId('category-screen')
+      .locator('header')
+      .filter({ has: page.getByTestId('category-name') });
+    await expect(page.getByTestId('product-widget').first()).toBeVisible();
+    expect((await header.boundingBox())?.height).toBe(wide ? 380 : 300);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    // Wide, the band sits under the 100-high top bar.
+    await expect
+      .poll(async () => await header.evaluate((el) => el.getBoundingClientRect().bottom))
+      .toBe(wide ? 250 : 50);
+    await expectTabsReachable(page);
+  });
+
+  test("a sub-category's id shows that sub-category and its products", async ({ page, backend }) => {
+    const { categories, products } = backend.store.catalog;
+    const sub = categories.find((c) => c.parent_id !== 0);
+    if (!sub) throw new Error('the demo data has no sub-category');
+    const own = products.filter((p) => p.category_ids.some((c) => c.id === String(sub.id)));
+    await seedStorage(page, RETURNING);
+    await page.goto(`/category?id=${sub.id}`);
+    await expect(page.getByTestId('category-name')).toHaveText(sub.name);
+    await expect(page.getByTestId('category-products').getByTestId('product-widget')).toHaveCount(own.length);
+    await expect(page.getByText('Nothing found')).toHaveCount(0);
+  });
+
+  test('its back button, on a page opened first, goes home', async ({ page }) => {
+    test.skip(isWide(page), 'the wide page has the top bar instead of a back button');
+    await seedStorage(page, RETURNING);
+    await page.goto('/category?id=2');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
 test('a search shows its results and the filter narrows them', async ({ page, backend }) => {
   const { products, categories } = backend.store.catalog;
   const text = 'chicken';

@@ -15,12 +15,43 @@ export async function _loadData(categoryModel: CategoryModel | undefined): Promi
   if (categoryModel.name === undefined) {
     await categories.getCategoryList(languageCode());
     category = categories.categoryList?.find((c) => c.id === categoryModel.id);
+    if (!category && categoryModel.id !== undefined && categories.categoryList !== undefined) {
+      return findSubCategory(categoryModel.id);
+    }
   } else if (categories.categoryList === undefined) {
     // Handed a record before any category list was loaded: the page still needs the list to show.
     void categories.getCategoryList(languageCode());
   }
   if (category) void categories.getSubCategoryList(String(category.id), languageCode());
   return category;
+}
+
+/**
+ * An id missing from the top-level list may be a sub-category's: its own lists load at once (the start-up script
+ * sent those reads), and its record is found among the sub-categories of the top-level category its products
+ * belong to.
+ */
+async function findSubCategory(id: number): Promise<CategoryModel | undefined> {
+  const categories = readProvider(CategoryProvider);
+  const language = languageCode();
+  void categories.getSubCategoryList(String(id), language);
+  await until(categories, () => !categories.isLoading);
+  if (categories.subCategoryList !== undefined) {
+    await until(categories, () => categories.categoryProductList !== undefined, PRODUCTS_WAIT_MS);
+  }
+  const top = new Set((categories.categoryList ?? []).map((c) => String(c.id)));
+  const parents = new Set(
+    (categories.categoryProductList ?? []).flatMap((p) => (p.categoryIds ?? []).map((c) => c.id)),
+  );
+  for (const parent of parents) {
+    if (!top.has(parent)) continue;
+    const answer = await categories.categoryRepo.getSubCategoryList(String(parent), language);
+    const body: unknown = answer.response?.data;
+    if (!Array.isArray(body)) continue;
+    const found = body.map((c) => CategoryModel.fromJson(c)).find((c) => c.id === id);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 // A product list that fails leaves no trace but its message: the page then renders without it after this long.

@@ -1,32 +1,29 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
-import { appNavigator } from '@/helper/app_navigator';
+import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { ThemeProvider } from '@/provider/theme_provider';
-import { argb } from '@/utill/color';
 import { useColorResources } from '@/utill/color_resources';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
-import { ACCENT } from '@/view/base/product_card_parts';
 import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
-import { ProductWidgetWebNew } from '@/view/base/product_widget_web_new';
 import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
 import { TabStrip } from './tab_strip';
 
-/** The tab labels: "All" for the category itself, then each sub-category. */
+/** The tab labels: all of the category first, then each sub-category. */
 export function _tabs(provider: CategoryProvider): string[] {
-  return ['All', ...(provider.subCategoryList ?? []).map((c) => c.name ?? '')];
+  return [getTranslated('all') ?? '', ...(provider.subCategoryList ?? []).map((c) => c.name ?? '')];
 }
 
 /** The category a tab stands for: the page's own at 0, else its sub-category. */
@@ -51,6 +48,10 @@ function LogoView() {
   );
 }
 
+/**
+ * The banner, its name and the tab row. On wide windows it is the taller header with the round picture, which
+ * collapses to a 150-high band under the top bar.
+ */
 function BannerHeader({
   category,
   tabIndex,
@@ -64,77 +65,60 @@ function BannerHeader({
   tabs: string[];
   wide: boolean;
 }) {
-  const base = readProvider(SplashProvider).baseUrls?.categoryBannerImageUrl;
+  const colors = useColorResources();
+  const baseUrls = readProvider(SplashProvider).baseUrls;
   const side = wide ? ' wide' : '';
   return (
     <>
       <header className={`cat-head${side}`}>
         <FallbackImage
-          src={imageUrl(base ?? '', category.bannerImage)}
+          src={imageUrl(baseUrls?.categoryBannerImageUrl ?? '', category.bannerImage)}
           placeholder="assets/image/placeholder_rectangle.png"
           width="100%"
-          height={300}
+          height={wide ? 380 : 300}
           fit="contain"
           failFit="contain"
           priority
         />
         <div className="cat-shade" />
-        {!wide ? (
-          <TapArea aria-label="Back" onClick={() => appNavigator.back()} className="cat-back">
-            <ChevronLeft />
-          </TapArea>
-        ) : null}
-        <h1 data-testid="category-name" className="cat-name">
-          {category.name ?? ''}
-        </h1>
+        {wide ? (
+          <div className="cat-badge">
+            <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50px', overflow: 'hidden' }}>
+              <FallbackImage
+                src={baseUrls ? imageUrl(baseUrls.categoryImageUrl, category.image) : ''}
+                placeholder="assets/image/placeholder_image.jpg"
+                width={100}
+                height={100}
+              />
+            </Box>
+            <Box
+              component="h1"
+              data-testid="category-name"
+              sx={{ m: 0, fontWeight: 700, fontSize: 16, color: colors.getSearchBg }}
+            >
+              {category.name ?? ''}
+            </Box>
+          </div>
+        ) : (
+          <>
+            <TapArea aria-label={getTranslated('back')} onClick={backOrHome} className="cat-back">
+              <ChevronLeft />
+            </TapArea>
+            <h1 data-testid="category-name" className="cat-name">
+              {category.name ?? ''}
+            </h1>
+          </>
+        )}
       </header>
       <div className={`cat-tabs${side}`}>
-        <TabStrip labels={tabs} value={Math.min(tabIndex, tabs.length - 1)} onChange={onTab} label="Sub-categories" />
+        <TabStrip
+          labels={tabs}
+          value={Math.min(tabIndex, tabs.length - 1)}
+          onChange={onTab}
+          label={getTranslated('sub_categories') ?? ''}
+        />
       </div>
     </>
-  );
-}
-
-function WideHeader({ category }: { category: CategoryModel }) {
-  const colors = useColorResources();
-  const baseUrls = readProvider(SplashProvider).baseUrls;
-  return (
-    <Box sx={{ position: 'relative', height: 380, overflow: 'hidden' }}>
-      <FallbackImage
-        src={imageUrl(baseUrls?.categoryBannerImageUrl ?? '', category.bannerImage)}
-        placeholder="assets/image/placeholder_rectangle.png"
-        width="100%"
-        height={380}
-        fit="contain"
-        failFit="contain"
-        priority
-      />
-      <div className="cat-shade" />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '8px',
-        }}
-      >
-        <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50px', overflow: 'hidden' }}>
-          <FallbackImage
-            src={baseUrls ? imageUrl(baseUrls.categoryImageUrl, category.image) : ''}
-            placeholder="assets/image/placeholder_image.jpg"
-            width={100}
-            height={100}
-          />
-        </Box>
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 16, color: colors.getSearchBg }}>
-          {category.name ?? ''}
-        </Box>
-      </Box>
-    </Box>
   );
 }
 
@@ -170,68 +154,6 @@ function ProductGrid({ provider, columns, wide }: { provider: CategoryProvider; 
   );
 }
 
-function tabsContent(provider: CategoryProvider) {
-  const list = provider.categoryProductList;
-  if (list === undefined) {
-    return (
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: '5px', p: '10px' }}>
-        {placeholderKeys(10).map((k) => (
-          <Box key={k} sx={{ aspectRatio: '0.7' }} />
-        ))}
-      </Box>
-    );
-  }
-  if (list.length === 0) return <NoDataScreen />;
-  return (
-    <Box data-testid="category-products-wide">
-      {withKeys(list, (p) => p.id).map(([k, p]) => (
-        <ProductWidgetWebNew key={k} product={p} />
-      ))}
-    </Box>
-  );
-}
-
-/** The wide tab strip; like the platform's control it announces its first selection when shown. */
-function WideTabSection({
-  provider,
-  index,
-  onSelect,
-}: {
-  provider: CategoryProvider;
-  index: number;
-  onSelect: (k: number) => void;
-}) {
-  const theme = useProvider(ThemeProvider);
-  const colors = useColorResources();
-  const [initial] = useState(index);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first selection is announced
-  useEffect(() => onSelect(initial), []);
-  const tabs = _tabs(provider);
-  const selectedBg = theme.darkTheme ? argb(0x1100ff00) : ACCENT;
-  const otherBg = theme.darkTheme ? argb(0x1100ff00) : argb(0xfff8f8f8);
-  return (
-    <Box sx={{ display: 'flex', width: 1170, maxWidth: '100%', mx: 'auto', gap: '10px' }}>
-      <Box sx={{ flex: 2, minWidth: 0, display: 'flex', minHeight: 800 }}>
-        <TabStrip
-          orientation="vertical"
-          labels={tabs}
-          value={Math.min(index, tabs.length - 1)}
-          onChange={onSelect}
-          label="Sub-categories"
-          className="wide-tabs"
-          tabStyle={(selected) => ({
-            backgroundColor: selected ? selectedBg : otherBg,
-            color: colors.getWhiteAndBlack,
-          })}
-        />
-        <Box sx={{ flex: 1, minWidth: 0, maxHeight: 800, overflowY: 'auto' }}>{tabsContent(provider)}</Box>
-      </Box>
-      {/* The desktop cart pane comes with the cart. */}
-      <Box data-testid="page-right" sx={{ flex: 1, minWidth: 0 }} />
-    </Box>
-  );
-}
-
 /** The page of one category: banner, tabs of its sub-categories and their products. */
 export default function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel | undefined }) {
   const provider = useProvider(CategoryProvider);
@@ -239,7 +161,6 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   const wide = ResponsiveHelper.isDesktop(width);
   const tablet = ResponsiveHelper.isTab(width);
   const [tabIndex, setTabIndex] = useState(0);
-  const [verticalTabIndex, setVerticalTabIndex] = useState(0);
   // A page whose start went ahead renders with what it loaded, its placeholders never shown.
   const [state, setState] = useState<{ started: boolean; done: boolean; category?: CategoryModel }>(() => {
     const settled = categoryAheadFor(categoryModel)?.settled;
@@ -285,21 +206,8 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
             select(k);
           }}
         />
-        {wide ? <WideHeader category={category} /> : null}
         <ProductGrid provider={provider} columns={wide ? 3 : tablet ? 2 : 1} wide={wide} />
-        {wide ? (
-          <>
-            <WideTabSection
-              provider={provider}
-              index={verticalTabIndex}
-              onSelect={(k) => {
-                setVerticalTabIndex(k);
-                select(k);
-              }}
-            />
-            <FooterViewWeb />
-          </>
-        ) : null}
+        {wide ? <FooterViewWeb /> : null}
       </>
     );
   }
