@@ -1,0 +1,68 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMER } from '../server/demo/customers';
+import { expect, RETURNING, seedStorage, test } from './fixtures';
+
+/** A screen worth checking: where it is, and what shows that it has drawn its content. */
+interface Screen {
+  route: string;
+  ready: (page: Page) => ReturnType<Page['getByTestId']>;
+  signedIn?: boolean;
+  /** Holds the configuration answer, so a screen that leaves once it arrives stays to be checked. */
+  holdConfig?: boolean;
+}
+
+const SCREENS: Screen[] = [
+  { route: '/', ready: (p) => p.getByTestId('latest-products') },
+  { route: '/splash', ready: (p) => p.getByRole('heading', { name: 'Tiffora' }), holdConfig: true },
+  { route: '/main?page=home', ready: (p) => p.getByTestId('latest-products') },
+  { route: '/main?page=cart', ready: (p) => p.getByRole('navigation', { name: 'Main' }) },
+  { route: '/main?page=order', ready: (p) => p.getByRole('navigation', { name: 'Main' }) },
+  { route: '/main?page=chat', ready: (p) => p.getByRole('navigation', { name: 'Main' }) },
+  { route: '/main?page=menu', ready: (p) => p.getByRole('navigation', { name: 'Main' }) },
+  { route: '/home', ready: (p) => p.getByTestId('latest-products') },
+  { route: '/category?id=1', ready: (p) => p.getByRole('tab').first() },
+  { route: '/set-menu', ready: (p) => p.getByTestId('set-menu-screen') },
+  { route: '/POPULAR_ITEM_ROUTE', ready: (p) => p.getByTestId('popular-item-screen') },
+  { route: '/search', ready: (p) => p.getByTestId('search-screen') },
+  { route: '/search-result?text=chicken', ready: (p) => p.getByRole('main') },
+  { route: '/login', ready: (p) => p.getByRole('button', { name: 'Log in' }).first() },
+  { route: '/sign-up', ready: (p) => p.getByRole('textbox').first() },
+  { route: '/verify?page=sign-up&email=a%40x.test', ready: (p) => p.getByRole('textbox').first() },
+  { route: '/create-account?email=a%40x.test', ready: (p) => p.getByRole('textbox').first() },
+  { route: '/forgot-password', ready: (p) => p.getByRole('textbox').first() },
+  { route: '/create-new-password?email=a%40x.test&token=1111', ready: (p) => p.getByRole('textbox').first() },
+  { route: '/profile', ready: (p) => p.getByRole('textbox').first(), signedIn: true },
+  { route: '/maintain', ready: (p) => p.getByRole('heading').first() },
+  { route: '/update', ready: (p) => p.getByRole('heading').first() },
+  { route: '/select-language', ready: (p) => p.getByRole('radio').first() },
+  { route: '/select-language?page=splash', ready: (p) => p.getByRole('radio').first() },
+  { route: '/onboarding', ready: (p) => p.getByRole('heading', { level: 1 }) },
+  { route: '/welcome', ready: (p) => p.getByTestId('welcome-screen').getByRole('button').first() },
+];
+
+test.describe('accessibility', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.route} has no serious or critical axe violation`, async ({ page, backend }) => {
+      const seed: Record<string, unknown> = { ...RETURNING };
+      if (screen.signedIn) {
+        const id = backend.store.customers.findByEmail(DEMO_CUSTOMER.email)?.id ?? 1;
+        seed.token = JSON.stringify(backend.store.issueToken(id));
+      }
+      await seedStorage(page, seed);
+      if (screen.holdConfig) await page.route('**/api/v1/config', () => {});
+      await page.goto(screen.route);
+      await expect(screen.ready(page)).toBeVisible({ timeout: 15_000 });
+      // Let pictures, fonts and late sections settle, so the check sees the finished screen.
+      await page.waitForLoadState(screen.holdConfig ? 'load' : 'networkidle');
+      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+      const serious = results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map(
+          (v) =>
+            `${v.id} (${v.nodes.length}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(' | ')}`,
+        );
+      expect(serious).toEqual([]);
+    });
+  }
+});
