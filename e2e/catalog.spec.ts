@@ -61,6 +61,105 @@ test.describe('home', () => {
     await expect.poll(async () => latest.getByTestId(card).count()).toBeGreaterThan(12);
   });
 
+  test('the wide arrows reach every set menu and category, also after a visit elsewhere', async ({ page, backend }) => {
+    test.skip(!isWide(page), 'the arrows belong to the wide layout');
+    const { categories, products } = backend.store.catalog;
+    const setMenus = products.filter((p) => p.set_menu === 1);
+    const top = categories.filter((c) => c.parent_id === 0);
+    expect(setMenus.length).toBeGreaterThan(6);
+    expect(top.length).toBeGreaterThan(7);
+    await openHome(page);
+
+    const menus = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Tiffora Special' }) });
+    const [menuBack, menuOn] = ['Previous', 'Next'].map((name) => menus.getByRole('button', { name, exact: true }));
+    const lastMenu = menus.getByTestId('set-menu-tile').filter({ hasText: setMenus[setMenus.length - 1].name });
+    const enabled = async () => [await menuBack.isEnabled(), await menuOn.isEnabled()];
+    for (const visit of ['first', 'again']) {
+      await expect.poll(enabled, `${visit} visit`).toEqual([false, true]);
+      await expect(lastMenu).not.toBeInViewport();
+      await menuOn.click();
+      await expect(lastMenu).toBeInViewport({ ratio: 1 });
+      await expect.poll(enabled).toEqual([true, false]);
+      if (visit === 'again') break;
+      await page.getByTestId('category-tile').first().click();
+      await expect(page.getByTestId('category-name')).toBeVisible();
+      await page.goBack();
+      await menus.scrollIntoViewIfNeeded();
+    }
+
+    const tiles = page.getByTestId('category-tile');
+    const eighth = tiles.nth(7);
+    await tiles.first().scrollIntoViewIfNeeded();
+    await expect(eighth).not.toBeInViewport();
+    await page.getByRole('button', { name: 'Next categories' }).click();
+    await expect(eighth).toBeInViewport({ ratio: 1 });
+    await page.getByRole('button', { name: 'Previous categories' }).click();
+    await expect(tiles.first()).toBeInViewport({ ratio: 1 });
+    await expect(eighth).not.toBeInViewport();
+    // Tabbing along the tiles brings the next page in with its first tile.
+    await tiles.nth(6).focus();
+    await page.keyboard.press('Tab');
+    await expect(eighth).toBeFocused();
+    await expect(eighth).toBeInViewport({ ratio: 1 });
+    await expect(tiles.first()).not.toBeInViewport();
+  });
+
+  test('the banners hold still under the mouse, with keyboard focus inside and when paused', async ({
+    page,
+    backend,
+  }) => {
+    const count = backend.store.catalog.banners.length;
+    expect(count).toBeGreaterThan(1);
+    await page.clock.install();
+    await openHome(page);
+    const slider = page.getByTestId('main-slider');
+    const shown = slider.locator('[aria-current="true"]');
+    const turn = async () => {
+      const before = await shown.getAttribute('aria-label');
+      await page.clock.runFor(4500);
+      return before !== (await shown.getAttribute('aria-label'));
+    };
+    // The carousel starts when the page is idle, then turns on its own.
+    await expect.poll(turn).toBe(true);
+
+    await slider.hover();
+    expect(await turn()).toBe(false);
+    await page.mouse.move(0, 0);
+    expect(await turn()).toBe(true);
+
+    await slider.getByRole('button', { name: `1 / ${count}` }).focus();
+    await page.keyboard.press('Tab');
+    await expect(slider.getByRole('button', { name: `2 / ${count}` })).toBeFocused();
+    expect(await turn()).toBe(false);
+    await page.getByTestId('home-search-bar').focus();
+    expect(await turn()).toBe(true);
+
+    const pause = slider.getByRole('button', { name: 'Pause the banners' });
+    await expect(pause).toBeVisible();
+    await pause.click();
+    await page.mouse.move(0, 0);
+    await page.getByTestId('home-search-bar').focus();
+    expect(await turn()).toBe(false);
+    await slider.getByRole('button', { name: 'Play the banners' }).click();
+    await page.mouse.move(0, 0);
+    await page.getByTestId('home-search-bar').focus();
+    expect(await turn()).toBe(true);
+  });
+
+  test('the popular section lines up with the others and reads right', async ({ page }) => {
+    await openHome(page);
+    const popular = page.getByRole('heading', { name: 'Popular Products' });
+    await expect(page.getByText('Most ordered from around your locality', { exact: true })).toBeVisible();
+    const latest = page.getByRole('heading', { name: isWide(page) ? 'Latest Products' : 'Latest Item' });
+    const left = async (l: typeof popular) => (await l.boundingBox())?.x;
+    // The popular title follows its section's icon; the section's edge is the icon's.
+    const popularEdge = await page.getByTestId('popular-products').locator('svg').first().boundingBox();
+    const latestEdge = isWide(page)
+      ? await latest.locator('xpath=..').locator('svg').first().boundingBox()
+      : { x: await left(latest) };
+    expect(popularEdge?.x).toBe(latestEdge?.x);
+  });
+
   test('the search bar opens the search page', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('home-search-bar').click();
@@ -193,6 +292,16 @@ test.describe('the category page', () => {
       .poll(async () => await header.evaluate((el) => el.getBoundingClientRect().bottom))
       .toBe(wide ? 250 : 50);
     await expectTabsReachable(page);
+  });
+
+  test('the frame drawn before the app shows the banner as tall as the page then does', async ({ page }) => {
+    // The products held back: the frame stays while the page waits for them.
+    await page.route('**/api/v1/categories/products/**', () => {});
+    await seedStorage(page, RETURNING);
+    await page.goto('/category?id=1');
+    const picture = page.locator('header.cat-head > img');
+    await expect(picture).toBeVisible();
+    expect((await picture.boundingBox())?.height).toBe(isWide(page) ? 380 : 300);
   });
 
   test("a sub-category's id shows that sub-category and its products", async ({ page, backend }) => {
