@@ -25,11 +25,17 @@ test.describe('start-up and splash routing', () => {
     await expect(page).not.toHaveURL(/\/splash/);
   });
 
-  test('maintenance mode opens "/maintain"', async ({ page, startBackend }) => {
+  test('maintenance mode opens "/maintain", from the splash screen and from deep links', async ({
+    page,
+    startBackend,
+  }) => {
     const server = await startBackend({ overrides: { config: { maintenance_mode: true } } });
-    await page.goto(`${server.url}/`);
-    await expect(page).toHaveURL(/\/maintain$/, { timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: 'Maintenance mode' })).toBeVisible();
+    for (const path of ['/', '/main?page=home', '/category?id=1']) {
+      await page.goto(`${server.url}${path}`);
+      await expect(page).toHaveURL(/\/maintain$/, { timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: 'Maintenance mode' })).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+    }
   });
 
   test('the window title is "Tiffora" until the configuration arrives, then the restaurant\'s name', async ({
@@ -153,6 +159,26 @@ test.describe('routes and deep links', () => {
     await page.goBack();
     await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   });
+});
+
+test('a signed-in deep link loads the wish list once', async ({ page, startBackend }) => {
+  const server = await startBackend();
+  const login = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email_or_phone: 'demo@tiffora.example', password: 'demo1234' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  await seedStorage(page, { ...RETURNING, token: JSON.stringify(token) });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/customer/wish-list') asked.push(r.method());
+  });
+  await page.goto(`${server.url}/main?page=home`);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => asked).toEqual(['GET']);
+  await page.waitForTimeout(500);
+  expect(asked).toEqual(['GET']);
 });
 
 test.describe('themes', () => {

@@ -12,6 +12,7 @@ import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
+import { initWishListAtStart } from '@/provider/wishlist_start';
 import { initialPath, startUp } from '@/startup';
 import { Routes } from '@/utill/routes';
 // The dashboard and its home page ship with the entry: most visits start there, and the catalog screens share
@@ -47,6 +48,8 @@ async function main(): Promise<void> {
     window.history.replaceState(null, '', first);
   }
   const deepLink = !first.startsWith(Routes.SPLASH_SCREEN);
+  // The splash screen loads the wish list itself; a deep link's first screen needs it too, but not before its paint.
+  if (deepLink) afterFirstPaint(() => void initWishListAtStart());
   const container = document.getElementById('root');
   if (!container) return;
   // A deep link's first render already holds its screen's data and code, so nothing is built to be replaced.

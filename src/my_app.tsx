@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { watchConnectivity } from '@/helper/connectivity_notice';
 import { firstCommitDone } from '@/helper/route_preload';
 import { RouterHelper } from '@/helper/router_helper';
@@ -12,6 +12,7 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { dark, light } from '@/theme/themes';
 import { AppConstants } from '@/utill/app_constants';
+import { Routes } from '@/utill/routes';
 import { SnackBarHost } from '@/view/base/custom_snackbar';
 import { SheetHost } from '@/view/base/sheet_host';
 import { SplashView } from '@/view/screens/splash/splash_view';
@@ -25,6 +26,15 @@ export function windowTitle(splash: SplashProvider): string {
 function DeepLinkGate({ children }: { children: ReactNode }) {
   const splash = useProvider(SplashProvider);
   const loaded = splash.configModel !== undefined;
+  const opened = useRef(false);
+  if (loaded && !opened.current) {
+    opened.current = true;
+    // As the splash screen does, maintenance mode opens "/maintain" in place of the page; the router, mounted just
+    // below, starts from the address bar.
+    if (splash.configModel?.maintenanceMode === true && window.location.pathname !== Routes.MAINTAIN) {
+      window.history.replaceState(null, '', Routes.MAINTAIN);
+    }
+  }
   useEffect(() => {
     readProvider(CartProvider).getCartData();
   }, []);
