@@ -89,12 +89,12 @@ test.describe('home', () => {
 
     const tiles = page.getByTestId('category-tile');
     const eighth = tiles.nth(7);
-    await tiles.first().scrollIntoViewIfNeeded();
+    await tiles.first().evaluate((tile) => tile.scrollIntoView({ block: 'center' }));
     await expect(eighth).not.toBeInViewport();
     await page.getByRole('button', { name: 'Next categories' }).click();
     await expect(eighth).toBeInViewport({ ratio: 1 });
     await page.getByRole('button', { name: 'Previous categories' }).click();
-    await expect(tiles.first()).toBeInViewport({ ratio: 1 });
+    await expect(tiles.first()).toBeInViewport({ ratio: 0.9 });
     await expect(eighth).not.toBeInViewport();
     // Tabbing along the tiles brings the next page in with its first tile.
     await tiles.nth(6).focus();

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
+import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -15,6 +16,7 @@ import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
 import { CategoryCirclesShimmer } from './category_view';
+import { ArrayButton } from './set_menu_view_web';
 
 export const CATEGORY_PAGE = 7;
 
@@ -23,6 +25,16 @@ export function pagesOf<T>(list: readonly T[], size: number): T[][] {
   const pages: T[][] = [];
   for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size));
   return pages;
+}
+
+/**
+ * Focus reaching a tile of a page out of view brings that page in. The browser has already scrolled the clipped
+ * viewport to show the tile; that offset is undone, or it would add to the carousel's own.
+ */
+export function showFocusedPage(api: EmblaCarouselType | undefined, index: number, page: HTMLElement): void {
+  const viewport = page.parentElement?.parentElement;
+  if (viewport) viewport.scrollLeft = 0;
+  if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
 }
 
 /** The wide category section's placeholder: 7 round pictures with a line under each. */
@@ -74,10 +86,32 @@ function CategoryTile({ category }: { category: CategoryModel }) {
   );
 }
 
+/** Whether the carousel can move back and forth from where it is. */
+function useArrows(api: EmblaCarouselType | undefined): [boolean, boolean] {
+  const [can, setCan] = useState<[boolean, boolean]>([false, false]);
+  useEffect(() => {
+    if (!api) return;
+    const follow = () => setCan([api.canScrollPrev(), api.canScrollNext()]);
+    follow();
+    api.on('select', follow).on('reInit', follow);
+    return () => {
+      api.off('select', follow).off('reInit', follow);
+    };
+  }, [api]);
+  return can;
+}
+
 /** The categories in pages of seven; a change of page is reported to the category holder. */
-export function CategoryPageView({ categoryProvider }: { categoryProvider: CategoryProvider }) {
+export function CategoryPageView({
+  categoryProvider,
+  emblaRef,
+  api,
+}: {
+  categoryProvider: CategoryProvider;
+  emblaRef: (el: HTMLElement | null) => void;
+  api: EmblaCarouselType | undefined;
+}) {
   const pages = pagesOf(categoryProvider.categoryList ?? [], CATEGORY_PAGE);
-  const [ref, api] = useEmblaCarousel({ loop: false, align: 'start' });
   useEffect(() => {
     if (!api) return;
     const onSelect = () =>
@@ -88,10 +122,15 @@ export function CategoryPageView({ categoryProvider }: { categoryProvider: Categ
     };
   }, [api, pages.length]);
   return (
-    <Box ref={ref} sx={{ overflow: 'hidden' }}>
+    <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
       <Box sx={{ display: 'flex' }}>
-        {withKeys(pages, (page) => page[0]?.id).map(([k, page]) => (
-          <Box key={k} data-testid="category-page" sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex' }}>
+        {withKeys(pages, (page) => page[0]?.id).map(([k, page], i) => (
+          <Box
+            key={k}
+            data-testid="category-page"
+            onFocus={(e) => showFocusedPage(api, i, e.currentTarget)}
+            sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex' }}
+          >
             {withKeys(page, (c) => c.id).map(([k, c]) => (
               <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
                 <CategoryTile category={c} />
@@ -108,10 +147,30 @@ export function CategoryPageView({ categoryProvider }: { categoryProvider: Categ
 export function CategoryViewWeb() {
   const categories = useProvider(CategoryProvider);
   const list = categories.categoryList;
+  const [emblaRef, api] = useEmblaCarousel({ loop: false, align: 'start' });
+  const [canPrev, canNext] = useArrows(api);
   return (
     <Box component="section" sx={{ m: '30px' }}>
-      <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
-        {getTranslated('all_categories')}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
+          {getTranslated('all_categories')}
+        </Box>
+        {list !== undefined && list.length > CATEGORY_PAGE ? (
+          <Box sx={{ display: 'flex', gap: '10px' }}>
+            <ArrayButton
+              isLeft
+              label={getTranslated('previous_categories')}
+              onTap={() => api?.scrollPrev()}
+              isEnable={canPrev}
+            />
+            <ArrayButton
+              isLeft={false}
+              label={getTranslated('next_categories')}
+              onTap={() => api?.scrollNext()}
+              isEnable={canNext}
+            />
+          </Box>
+        ) : null}
       </Box>
       {UIHelper.verticalSpaceLarge()}
       {UIHelper.verticalSpaceLarge()}
@@ -121,7 +180,7 @@ export function CategoryViewWeb() {
         ) : list.length === 0 ? (
           <Box sx={{ textAlign: 'center' }}>{getTranslated('no_category_available')}</Box>
         ) : (
-          <CategoryPageView categoryProvider={categories} />
+          <CategoryPageView categoryProvider={categories} emblaRef={emblaRef} api={api} />
         )}
       </Box>
     </Box>

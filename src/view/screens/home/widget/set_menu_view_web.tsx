@@ -23,7 +23,7 @@ import { openProductSheet } from '@/view/base/product_sheet';
 import { RatingBar } from '@/view/base/rating_bar';
 import { ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
-import { pagesOf } from './category_view_web';
+import { pagesOf, showFocusedPage } from './category_view_web';
 import { SetMenuShimmerStrip } from './set_menu_view';
 
 export const SET_MENU_PAGE = 6;
@@ -53,12 +53,23 @@ export function SetMenuShimmer() {
 }
 
 /** The circular arrow of the set-menu section; disabled it is white and does nothing. */
-export function ArrayButton({ isLeft, onTap, isEnable }: { isLeft: boolean; onTap: () => void; isEnable: boolean }) {
+export function ArrayButton({
+  isLeft,
+  onTap,
+  isEnable,
+  label,
+}: {
+  isLeft: boolean;
+  onTap: () => void;
+  isEnable: boolean;
+  /** The button's name; "Previous" or "Next" by default. */
+  label?: string;
+}) {
   const theme = useProvider(ThemeProvider);
   const Icon = isLeft ? ChevronLeft : ChevronRight;
   return (
     <TapArea
-      aria-label={isLeft ? 'Previous' : 'Next'}
+      aria-label={label ?? getTranslated(isLeft ? 'previous' : 'next')}
       disabled={!isEnable}
       onClick={onTap}
       sx={{
@@ -129,7 +140,7 @@ function SetMenuTile({ product }: { product: Product }) {
   );
 }
 
-/** The set menus in pages of six; a change of page updates the arrows' flags. */
+/** The set menus in pages of six; the arrows' flags follow the page in view, also when the row is built anew. */
 function SetMenuPageView({
   list,
   emblaRef,
@@ -144,18 +155,21 @@ function SetMenuPageView({
     if (!api) return;
     const onSelect = () =>
       readProvider(SetMenuProvider).updateSetMenuCurrentIndex(api.selectedScrollSnap(), pages.length);
-    api.on('select', onSelect);
+    // A row built anew starts on its first page, whatever page an earlier row was left on.
+    onSelect();
+    api.on('select', onSelect).on('reInit', onSelect);
     return () => {
-      api.off('select', onSelect);
+      api.off('select', onSelect).off('reInit', onSelect);
     };
   }, [api, pages.length]);
   return (
     <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
       <Box sx={{ display: 'flex' }}>
-        {withKeys(pages, (page) => page[0]?.id).map(([k, page]) => (
+        {withKeys(pages, (page) => page[0]?.id).map(([k, page], i) => (
           <Box
             key={k}
             data-testid="set-menu-page"
+            onFocus={(e) => showFocusedPage(api, i, e.currentTarget)}
             sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', p: '5px', boxSizing: 'border-box' }}
           >
             {withKeys(page, (p) => p.id).map(([k, p]) => (
@@ -183,11 +197,11 @@ export function SetMenuViewWeb() {
         <Box>
           {UIHelper.horizontalSpaceSmall()}
           <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
-            Tiffora Special
+            {getTranslated('tiffora_special')}
           </Box>
           {UIHelper.verticalSpaceExtraSmall()}
           <Box component="p" sx={(t) => ({ ...t.typography.body1, color: 'grey.600', m: 0 })}>
-            Delicious Menu Don't miss this deal
+            {getTranslated('delicious_menu_deal')}
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: '10px' }}>

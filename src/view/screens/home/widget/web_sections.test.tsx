@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
+
+import { readFile } from 'node:fs/promises';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CategoryModel } from '@/data/model/response/category_model';
 import { ConfigModel } from '@/data/model/response/config_model';
 import { Product } from '@/data/model/response/product_model';
+import { AppLocalization } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
@@ -14,9 +17,19 @@ import { SetMenuViewWeb } from './set_menu_view_web';
 
 beforeEach(async () => {
   await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
+  await useEnglish();
   readProvider(SplashProvider).configModel = ConfigModel.fromJson({ delivery_charge: 0, restaurant_schedule_time: [] });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  AppLocalization.setCurrent(undefined);
+});
+
+async function useEnglish() {
+  const english = new AppLocalization({ languageCode: 'en', countryCode: 'US' });
+  await english.load((path) => readFile(`public/${path}`, 'utf8'));
+  AppLocalization.setCurrent(english);
+}
 
 const menus = (n: number) =>
   Array.from(
@@ -49,16 +62,16 @@ describe('wide category pages', () => {
 describe('wide set-menu arrows', () => {
   const arrows = () => [screen.getByRole('button', { name: 'Previous' }), screen.getByRole('button', { name: 'Next' })];
 
+  // The holder outlives the section: the row opened again must show its start, not the page it was left on.
   it.each([
-    [5, true, false, [false, false]],
-    [7, true, false, [false, true]],
-    [7, false, true, [true, false]],
-    [6, true, false, [false, true]],
-  ])('%d set menus, first %s, last %s: enabled %j', (n, first, last, enabled) => {
+    [5, [false, false]],
+    [6, [false, false]],
+    [7, [false, true]],
+    [13, [false, true]],
+  ])('%d set menus, the last page left before: enabled %j on the first page', (n, enabled) => {
     const setMenu = readProvider(SetMenuProvider);
     setMenu.setMenuList = menus(n);
-    setMenu.pageFirstIndex = first;
-    setMenu.pageLastIndex = last;
+    setMenu.updateSetMenuCurrentIndex(1, 2);
     render(<SetMenuViewWeb />);
     expect(arrows().map((a) => !a.hasAttribute('disabled'))).toEqual(enabled);
     expect(screen.getAllByTestId('set-menu-page')).toHaveLength(Math.ceil(n / 6));
