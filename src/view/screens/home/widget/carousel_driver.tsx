@@ -9,21 +9,24 @@ export interface CarouselControl {
 
 /**
  * The running carousel over the banner strip's viewport: it slides every 4 s, loops, and reports the banner in
- * view. Loaded and mounted only when the carousel starts.
+ * view. Loaded and mounted only when the carousel starts. It turns only while `playing`: a drag, after which the
+ * autoplay would go on by itself, leaves it still when it was held.
  */
 export default function CarouselDriver({
   viewport,
   control,
   pending,
   onSelect,
+  playing,
 }: {
   viewport: RefObject<HTMLDivElement | null>;
   control: RefObject<CarouselControl | undefined>;
   /** A banner asked for before the start; shown once running. */
   pending: RefObject<number | undefined>;
   onSelect: (index: number) => void;
+  playing: boolean;
 }) {
-  const [autoplay] = useState(() => [Autoplay({ delay: 4000, stopOnInteraction: false })]);
+  const [autoplay] = useState(() => [Autoplay({ delay: 4000, stopOnInteraction: false, stopOnFocusIn: false })]);
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 40 }, autoplay);
 
   useLayoutEffect(() => {
@@ -43,6 +46,21 @@ export default function CarouselDriver({
       control.current = undefined;
     };
   }, [emblaApi, control, pending, onSelect]);
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    // Also after a re-measure, which starts the autoplay afresh, and after a drag, which resumes it.
+    const follow = () => {
+      const turn = emblaApi.plugins().autoplay;
+      if (playing) turn?.play();
+      else turn?.stop();
+    };
+    follow();
+    emblaApi.on('reInit', follow).on('pointerUp', follow);
+    return () => {
+      emblaApi.off('reInit', follow).off('pointerUp', follow);
+    };
+  }, [emblaApi, playing]);
 
   return null;
 }

@@ -1,6 +1,17 @@
-import { type CSSProperties, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type FocusEvent,
+  lazy,
+  memo,
+  type PointerEvent,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { BannerModel } from '@/data/model/response/banner_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
@@ -73,7 +84,7 @@ const BannerPage = memo(function BannerPage({
   return (
     <TapArea
       component="div"
-      aria-label={banner.title ?? 'banner'}
+      aria-label={banner.title ?? getTranslated('banner')}
       onClick={() => void onBannerTap(banner)}
       className="slide"
       style={{ height }}
@@ -111,6 +122,61 @@ function useStartWhenIdle(): [boolean, () => void] {
   return [started, () => setStarted(true)];
 }
 
+const PAUSE_BUTTON: CSSProperties = {
+  width: 18,
+  height: 18,
+  padding: 0,
+  marginLeft: 6,
+  border: 0,
+  background: 'none',
+  color: 'rgba(0, 0, 0, 0.9)',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const PAUSE_ICON = (
+  <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" fill="currentColor">
+    <rect x="2" y="1" width="3" height="10" />
+    <rect x="7" y="1" width="3" height="10" />
+  </svg>
+);
+const PLAY_ICON = (
+  <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" fill="currentColor">
+    <path d="M2 1l9 5-9 5z" />
+  </svg>
+);
+
+/** Only focus reached by keyboard holds the carousel: a tap that leaves focus on a dot does not. */
+function keyboardFocus(target: EventTarget): boolean {
+  try {
+    return target instanceof Element && target.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The carousel holds still while a mouse is over it, while keyboard focus is inside it and while the customer
+ * has paused it.
+ */
+function useHold() {
+  const [paused, setPaused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const handlers = {
+    onPointerEnter: (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') setHovered(true);
+    },
+    onPointerLeave: () => setHovered(false),
+    onFocus: (e: FocusEvent) => setFocused(keyboardFocus(e.target)),
+    onBlur: (e: FocusEvent) => {
+      if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) setFocused(false);
+    },
+  };
+  return { playing: !paused && !hovered && !focused, paused, togglePaused: () => setPaused((p) => !p), handlers };
+}
+
 function Carousel({ banners }: { banners: BannerModel[] }) {
   const wide = ResponsiveHelper.useIsDesktop();
   const height = bannerHeight(wide);
@@ -120,13 +186,19 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
   const control = useRef<CarouselControl | undefined>(undefined);
   // A dot pressed before the carousel started is honoured once it has.
   const pending = useRef<number | undefined>(undefined);
+  const hold = useHold();
 
   const keys = withKeys(banners, (b) => b.id);
   // Until it starts, the carousel is its first banner: the others and their pictures come with it.
   const shown = started ? keys : keys.slice(0, 1);
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: same element as before; a role would add a landmark
-    <div data-testid="main-slider" aria-roledescription="carousel" onPointerDown={started ? undefined : start}>
+    <div
+      data-testid="main-slider"
+      aria-roledescription="carousel"
+      onPointerDown={started ? undefined : start}
+      {...hold.handlers}
+    >
       <div ref={viewport} className="clip">
         <div className="flex">
           {shown.map(([k, b], i) => (
@@ -136,7 +208,13 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
       </div>
       {started ? (
         <Suspense fallback={null}>
-          <CarouselDriver viewport={viewport} control={control} pending={pending} onSelect={setCurrent} />
+          <CarouselDriver
+            viewport={viewport}
+            control={control}
+            pending={pending}
+            onSelect={setCurrent}
+            playing={hold.playing}
+          />
         </Suspense>
       ) : null}
       <div className="dots">
@@ -156,6 +234,14 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
             className="dot"
           />
         ))}
+        <button
+          type="button"
+          aria-label={getTranslated(hold.paused ? 'play_banners' : 'pause_banners')}
+          onClick={hold.togglePaused}
+          style={PAUSE_BUTTON}
+        >
+          {hold.paused ? PLAY_ICON : PAUSE_ICON}
+        </button>
       </div>
     </div>
   );
