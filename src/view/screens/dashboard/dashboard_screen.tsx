@@ -77,7 +77,7 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
           {Page ? <Page setPage={setPage} /> : <PendingPage titleKey={dashboardLabels[pageIndexNow]} />}
         </Suspense>
       </main>
-      <nav aria-label="Main" className="dash-nav">
+      <nav aria-label={getTranslated('main_navigation')} className="dash-nav">
         {items.map(([icon, label], index) => (
           <TapArea
             key={label}

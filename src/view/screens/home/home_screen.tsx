@@ -166,7 +166,11 @@ function SearchBar({ top }: { top: number }) {
 function _buildLatestHeaderView() {
   return (
     <div style={SIDES}>
-      <SpotlightHeader icon={BASKET} title="Latest Products" subtitle="Recently Uploaded Product at Tiffora" />
+      <SpotlightHeader
+        icon={BASKET}
+        title={getTranslated('latest_products') ?? ''}
+        subtitle={getTranslated('recently_uploaded_product')}
+      />
       {UIHelper.verticalSpaceExtraLarge()}
     </div>
   );

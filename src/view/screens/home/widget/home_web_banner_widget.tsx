@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
 import { AppConstants } from '@/utill/app_constants';
 import { useColorResources } from '@/utill/color_resources';
@@ -53,13 +54,13 @@ export function HomeWebBannerWidget() {
         >
           <Box component="p" sx={{ textAlign: 'center', m: 0, color: '#FFFFFF', whiteSpace: 'pre-line' }}>
             <Box component="span" sx={{ fontSize: 22 }}>
-              {'We serve only from \n'}
+              {`${getTranslated('we_serve_only_from')} \n`}
             </Box>
             <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: ACCENT }}>
-              4pm to 4am
+              {getTranslated('serving_hours')}
             </Box>
             <Box component="span" sx={{ fontSize: 28 }}>
-              {'\n Wide Selection. Fast. Easy. Reliable.'}
+              {`\n ${getTranslated('wide_selection')}`}
             </Box>
           </Box>
           {wide ? (
@@ -77,7 +78,7 @@ export function HomeWebBannerWidget() {
                   border: '1px solid #FFFFFF',
                 }}
               >
-                Order Now
+                {getTranslated('order_now')}
               </TapArea>
             </>
           ) : (

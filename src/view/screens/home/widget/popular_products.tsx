@@ -55,6 +55,8 @@ const PHONE_GRID: CSSProperties = { display: 'grid', gridTemplateColumns: 'repea
 const TABLET_GRID: CSSProperties = { ...PHONE_GRID, gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' };
 const phoneGrid = (tablet: boolean) => (tablet ? TABLET_GRID : PHONE_GRID);
 const POPULAR_SHIMMER: CSSProperties = { height: 260 };
+// The sides the other sections keep, so the headers line up.
+const POPULAR_SECTION: CSSProperties = { padding: '0 10px' };
 const POPULAR_STRIP: CSSProperties = { maxHeight: 250 };
 const POPULAR_SLOT_ROW: CSSProperties = { height: POPULAR_SLOT.height };
 // Both themes share the primary fill; its large text takes the readable shade on it.
@@ -82,7 +84,11 @@ function PopularHeader() {
   return (
     <>
       {UIHelper.verticalSpaceSmall()}
-      <SpotlightHeader icon={POPULAR_ICON} title="Popular Products" subtitle="Most ordered from arroud your locality" />
+      <SpotlightHeader
+        icon={POPULAR_ICON}
+        title={getTranslated('popular_products') ?? ''}
+        subtitle={getTranslated('most_ordered_around')}
+      />
       {UIHelper.verticalSpaceMedium()}
     </>
   );
@@ -95,7 +101,7 @@ function PopularSection() {
     // The strip's frame keeps its height while its cards are on their way, so nothing below it moves when they come.
     if (quietPlaceholders() || waitsForNear('popular')) {
       return (
-        <section>
+        <section style={POPULAR_SECTION}>
           <PopularHeader />
           <div style={POPULAR_SLOT_ROW}>
             <NearMark list="popular" />
@@ -115,7 +121,7 @@ function PopularSection() {
   }
   if (list.length === 0) return null;
   return (
-    <section data-testid="popular-products">
+    <section data-testid="popular-products" style={POPULAR_SECTION}>
       <PopularHeader />
       <div className="hscroll" style={POPULAR_STRIP}>
         {withKeys(list, (p) => p.id).map(([k, p]) => (

@@ -109,7 +109,11 @@ export const SetMenuView = memo(function SetMenuView() {
   return (
     <section className="sides">
       {UIHelper.verticalSpace(30)}
-      <SpotlightHeader icon={ICON} title="Tiffora Special" subtitle="Delicious Menu Don't miss this deal" />
+      <SpotlightHeader
+        icon={ICON}
+        title={getTranslated('tiffora_special') ?? ''}
+        subtitle={getTranslated('delicious_menu_deal')}
+      />
       <TitleWidget title={getTranslated('set_menu')} onTap={() => appNavigator.navigate(Routes.SET_MENU_SCREEN)} />
       <div style={SLOT} data-testid="set-menu-strip">
         {list === undefined ? (
