@@ -122,11 +122,15 @@ function useStartWhenIdle(): [boolean, () => void] {
   return [started, () => setStarted(true)];
 }
 
+// The button stands at the row's end, out of the flow: the dots stay where the start-up frame drew them.
+const DOT_ROW: CSSProperties = { position: 'relative' };
 const PAUSE_BUTTON: CSSProperties = {
+  position: 'absolute',
+  right: 10,
+  top: 0,
   width: 18,
   height: 18,
   padding: 0,
-  marginLeft: 6,
   border: 0,
   background: 'none',
   color: 'rgba(0, 0, 0, 0.9)',
@@ -217,7 +221,7 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
           />
         </Suspense>
       ) : null}
-      <div className="dots">
+      <div className="dots" style={DOT_ROW}>
         {keys.map(([k], i) => (
           <button
             key={k}
