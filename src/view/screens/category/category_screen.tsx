@@ -206,7 +206,17 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
             select(k);
           }}
         />
-        <ProductGrid provider={provider} columns={wide ? 3 : tablet ? 2 : 1} wide={wide} />
+        {wide ? (
+          // The products at the left, the cart pane's place at the right.
+          <Box sx={{ display: 'flex', width: 1170, maxWidth: '100%', mx: 'auto', alignItems: 'flex-start' }}>
+            <Box sx={{ flex: 2, minWidth: 0 }}>
+              <ProductGrid provider={provider} columns={2} wide={false} />
+            </Box>
+            <Box data-testid="page-right" sx={{ flex: 1, minWidth: 0 }} />
+          </Box>
+        ) : (
+          <ProductGrid provider={provider} columns={tablet ? 2 : 1} wide={false} />
+        )}
         {wide ? <FooterViewWeb /> : null}
       </>
     );
