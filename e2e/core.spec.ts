@@ -95,6 +95,49 @@ test.describe('start-up and splash routing', () => {
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
   });
 
+  test('a failed configuration stays on screen with a retry button, and the start goes on by itself', async ({
+    page,
+  }) => {
+    await seedStorage(page, RETURNING);
+    for (const [path, landed] of [
+      ['/', /\/$/],
+      ['/main?page=home', /\/main\?page=home$/],
+    ] as const) {
+      // The page's first script asks once and the app again; one more fails after the splash is on screen.
+      let failures = 0;
+      await page.unroute('**/api/v1/config');
+      await page.route('**/api/v1/config', (route) =>
+        failures++ < 3 ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await page.goto(path);
+      const alert = page.getByRole('alert').filter({ hasText: 'Connection to API server failed' });
+      await expect(alert).toBeVisible();
+      await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Tiffora' })).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+      await expect(page).toHaveURL(landed);
+      expect(failures).toBe(4);
+    }
+  });
+
+  test('a slow configuration shows a progress indicator on the splash screen', async ({ page }) => {
+    await seedStorage(page, RETURNING);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/api/v1/config', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tiffora' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible({ timeout: 5000 });
+    release();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
   test('damaged values in local storage never stop the start', async ({ page }) => {
     await seedStorage(page, {
       theme: '{oops',

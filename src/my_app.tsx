@@ -1,7 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { watchConnectivity } from '@/helper/connectivity_notice';
 import { firstCommitDone } from '@/helper/route_preload';
 import { RouterHelper } from '@/helper/router_helper';
 import { AppLocalization } from '@/localization/app_localization';
@@ -15,6 +14,7 @@ import { AppConstants } from '@/utill/app_constants';
 import { Routes } from '@/utill/routes';
 import { SnackBarHost } from '@/view/base/custom_snackbar';
 import { SheetHost } from '@/view/base/sheet_host';
+import { useKeepFetching } from '@/view/screens/splash/config_retry';
 import { SplashView } from '@/view/screens/splash/splash_view';
 
 export function windowTitle(splash: SplashProvider): string {
@@ -38,15 +38,14 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     readProvider(CartProvider).getCartData();
   }, []);
-  // Until the configuration is in, a returning connection fetches it again; after that the screens listen themselves.
-  useEffect(() => {
-    if (loaded) return;
-    if (!readProvider(SplashProvider).fetchStarted) void readProvider(SplashProvider).initConfig();
-    return watchConnectivity(() => {
-      if (!readProvider(SplashProvider).configModel) void readProvider(SplashProvider).initConfig();
-    });
-  }, [loaded]);
-  return loaded ? children : <SplashView />;
+  // Until the configuration is in, it is fetched again after a failure, on a returning connection and on a tap
+  // (a fetch the start-up began is joined); after that the screens listen themselves.
+  const retry = useKeepFetching(
+    !loaded,
+    () => readProvider(SplashProvider).initConfig(),
+    () => {},
+  );
+  return loaded ? children : <SplashView onRetry={retry} />;
 }
 
 const isCurrent = (locale: { languageCode: string; countryCode: string }) => {

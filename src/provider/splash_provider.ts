@@ -11,6 +11,8 @@ export class SplashProvider extends ChangeNotifier {
   readonly currentTime = new Date();
   /** True once a fetch has been started. */
   fetchStarted = false;
+  /** The last fetch's failure, until a fetch succeeds. */
+  configFailure: string | undefined;
   private readonly config = new Load<{ config: ConfigModel; baseUrls: BaseUrls | undefined }>(this);
 
   constructor(private readonly splashRepo: SplashRepo) {
@@ -28,9 +30,18 @@ export class SplashProvider extends ChangeNotifier {
       done: ({ config, baseUrls }) => {
         this.configModel = config;
         this.baseUrls = baseUrls;
+        this.configFailure = undefined;
+      },
+      failed: (failure) => {
+        this.configFailure = failure.message;
       },
     });
     return answer.ok;
+  }
+
+  /** A fetch is on its way. */
+  get configLoading(): boolean {
+    return this.config.loading;
   }
 
   isRestaurantClosed(now = new Date()): boolean {

@@ -1,8 +1,37 @@
 import { Box } from '@mui/material';
-import { PRIMARY_LARGE_TEXT } from '@/theme/themes';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { ON_PRIMARY, PRIMARY, PRIMARY_LARGE_TEXT } from '@/theme/themes';
 
-/** Logo and product word on a white page: the splash screen and the wait before a deep link. */
-export function SplashView() {
+const spin = keyframes`to { transform: rotate(360deg); }`;
+
+/** The wait for the configuration shows its indicator only after this long, so a fast start shows none. */
+export const PROGRESS_DELAY_MS = 1000;
+
+function useDelayed(on: boolean, ms: number): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!on) {
+      setShown(false);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), ms);
+    return () => clearTimeout(timer);
+  }, [on, ms]);
+  return on && shown;
+}
+
+/**
+ * Logo and product word on a white page: the splash screen and the wait before a deep link. A slow
+ * configuration shows an indicator, a failed one its message and a retry button.
+ */
+export function SplashView({ onRetry }: { onRetry?: () => void }) {
+  const splash = useProvider(SplashProvider);
+  const failure = splash.configModel ? undefined : splash.configFailure;
+  // Waiting for a first answer; after a failure, its message stands for the tries that follow.
+  const slow = useDelayed(!splash.configModel && failure === undefined, PROGRESS_DELAY_MS);
   return (
     <Box
       component="main"
@@ -21,6 +50,48 @@ export function SplashView() {
       <Box component="h1" sx={{ color: PRIMARY_LARGE_TEXT, fontSize: 30, fontWeight: 800, m: 0 }}>
         Tiffora
       </Box>
+      <Box sx={{ height: 48, mt: 3, display: 'flex', alignItems: 'center' }}>
+        {slow && (
+          <Box
+            role="progressbar"
+            aria-label="Loading"
+            sx={{
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              border: '3px solid #E0E0E0',
+              borderTopColor: PRIMARY,
+              animation: `${spin} 0.9s linear infinite`,
+            }}
+          />
+        )}
+      </Box>
+      {failure !== undefined && (
+        <Box role="alert" sx={{ textAlign: 'center', px: 3, color: '#333333' }}>
+          <Box component="p" sx={{ m: 0, mb: 1.5 }}>
+            {failure || 'The store could not be reached.'}
+          </Box>
+          {onRetry && (
+            <Box
+              component="button"
+              type="button"
+              onClick={onRetry}
+              sx={{
+                font: 'inherit',
+                px: 3,
+                py: 1,
+                borderRadius: 1,
+                border: 0,
+                color: ON_PRIMARY.text,
+                bgcolor: PRIMARY,
+                cursor: 'pointer',
+              }}
+            >
+              Try again
+            </Box>
+          )}
+        </Box>
+      )}
     </Box>
   );
 }
