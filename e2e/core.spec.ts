@@ -236,6 +236,32 @@ test.describe('themes', () => {
     expect(await background()).toBe('rgb(44, 44, 44)');
   });
 
+  test('every family and weight of text on the home page has a face of its own, in both themes', async ({ page }) => {
+    for (const dark of [false, true]) {
+      await seedStorage(page, { ...RETURNING, theme: dark });
+      await page.goto('/main?page=home');
+      await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const missing = await page.evaluate(async () => {
+        // The late faces come after the first paint.
+        await new Promise((r) => setTimeout(r, 500));
+        await document.fonts.ready;
+        const declared = new Set([...document.fonts].map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`));
+        const used = new Set<string>();
+        for (const el of document.querySelectorAll('body *')) {
+          const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+          if (!hasText) continue;
+          const style = getComputedStyle(el);
+          const family = style.fontFamily.split(',')[0].trim().replace(/"/g, '');
+          if (family !== 'sans-serif') used.add(`${family} ${style.fontWeight}`);
+        }
+        return [...used].filter((u) => !declared.has(u));
+      });
+      expect(missing, dark ? 'dark theme' : 'light theme').toEqual([]);
+      await page.evaluate(() => sessionStorage.clear());
+    }
+  });
+
   test('the light theme is the default', async ({ page }) => {
     await seedStorage(page, RETURNING);
     await page.goto('/maintain');

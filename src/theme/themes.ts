@@ -27,7 +27,7 @@ export const ON_PRIMARY = {
   hoverText: 'var(--on-primary-hover)',
 } as const;
 
-type Role = [size: number, weight: number | undefined, color: string | undefined];
+type Role = [size: number | undefined, weight: number | undefined, color: string | undefined];
 
 // Material role names onto the MUI variants the screens use.
 function typography(family: string, roles: Record<string, Role>): TypographyVariantsOptions {
@@ -35,7 +35,7 @@ function typography(family: string, roles: Record<string, Role>): TypographyVari
   for (const [variant, [size, weight, color]] of Object.entries(roles)) {
     out[variant] = {
       fontFamily: family,
-      fontSize: size,
+      ...(size ? { fontSize: size } : {}),
       ...(weight ? { fontWeight: weight } : {}),
       ...(color ? { color } : {}),
     };
@@ -65,7 +65,7 @@ export function light(): Theme {
       subtitle2: [14, 500, '#000000'],
       body1: [15, 400, '#000000'],
       body2: [12, 400, '#000000'],
-      button: [14, 500, undefined],
+      button: [14, 500, '#FFFFFF'],
     }),
     shape: { borderRadius: 10 },
     components: {
@@ -106,6 +106,7 @@ export function dark(): Theme {
       body1: [14, 600, undefined],
       body2: [12, undefined, undefined],
       caption: [14, 900, undefined],
+      button: [undefined, undefined, argb(0xff252525)],
     }),
     shape: { borderRadius: 10 },
     components: {
