@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ON_PRIMARY, PRIMARY, PRIMARY_LARGE_TEXT } from '@/theme/themes';
@@ -54,7 +55,7 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
         {slow && (
           <Box
             role="progressbar"
-            aria-label="Loading"
+            aria-label={getTranslated('loading')}
             sx={{
               width: 32,
               height: 32,
@@ -69,7 +70,7 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
       {failure !== undefined && (
         <Box role="alert" sx={{ textAlign: 'center', px: 3, color: '#333333' }}>
           <Box component="p" sx={{ m: 0, mb: 1.5 }}>
-            {failure || 'The store could not be reached.'}
+            {failure || getTranslated('store_not_reached')}
           </Box>
           {onRetry && (
             <Box
@@ -87,7 +88,7 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
                 cursor: 'pointer',
               }}
             >
-              Try again
+              {getTranslated('try_again')}
             </Box>
           )}
         </Box>
