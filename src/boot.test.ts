@@ -42,6 +42,11 @@ function boot(address: string, stored: Record<string, string> = {}): Sent[] {
   globalThis.fetch = (input, init) => {
     const url = new URL(String(input), server.url);
     sent.push({ path: url.pathname, headers: Object.fromEntries(new Headers(init?.headers).entries()) });
+    // The app's own files come from the sources, so the test needs no build.
+    if (url.pathname.startsWith('/assets/')) {
+      const file = path.join(process.cwd(), 'public', url.pathname);
+      return Promise.resolve(new Response(readFileSync(file), { headers: { 'Content-Type': 'application/json' } }));
+    }
     return realFetch(url.href, init);
   };
   try {

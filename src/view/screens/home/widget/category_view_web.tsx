@@ -15,27 +15,11 @@ import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
+import { pagesOf, showFocusedPage } from './carousel_pages';
 import { CategoryCirclesShimmer } from './category_view';
 import { ArrayButton } from './set_menu_view_web';
 
 export const CATEGORY_PAGE = 7;
-
-/** Splits a list into pages of a given size; the last page holds the rest. */
-export function pagesOf<T>(list: readonly T[], size: number): T[][] {
-  const pages: T[][] = [];
-  for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size));
-  return pages;
-}
-
-/**
- * Focus reaching a tile of a page out of view brings that page in. The browser has already scrolled the clipped
- * viewport to show the tile; that offset is undone, or it would add to the carousel's own.
- */
-export function showFocusedPage(api: EmblaCarouselType | undefined, index: number, page: HTMLElement): void {
-  const viewport = page.parentElement?.parentElement;
-  if (viewport) viewport.scrollLeft = 0;
-  if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
-}
 
 /** The wide category section's placeholder: 7 round pictures with a line under each. */
 export function CategoryShimmer() {

@@ -23,7 +23,7 @@ import { openProductSheet } from '@/view/base/product_sheet';
 import { RatingBar } from '@/view/base/rating_bar';
 import { ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
-import { pagesOf, showFocusedPage } from './category_view_web';
+import { pagesOf, showFocusedPage } from './carousel_pages';
 import { SetMenuShimmerStrip } from './set_menu_view';
 
 export const SET_MENU_PAGE = 6;
