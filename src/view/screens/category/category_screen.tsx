@@ -66,7 +66,7 @@ function BannerHeader({
   wide: boolean;
 }) {
   const colors = useColorResources();
-  const baseUrls = readProvider(SplashProvider).baseUrls;
+  const baseUrls = useProvider(SplashProvider, (s) => s.baseUrls);
   const side = wide ? ' wide' : '';
   return (
     <>

@@ -5,7 +5,7 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { OnBoardingProvider } from '@/provider/onboarding_provider';
-import { readProvider, useProvider } from '@/provider/provider_scope';
+import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { useKeepFetching } from './config_retry';
@@ -13,7 +13,6 @@ import { currentPlatform, decideSplashRoute } from './splash_route';
 import { SplashView } from './splash_view';
 
 export default function SplashScreen() {
-  useProvider(SplashProvider);
   const decided = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(false);

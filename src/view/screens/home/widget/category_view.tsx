@@ -5,7 +5,7 @@ import type { CategoryModel } from '@/data/model/response/category_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
-import { readProvider, useProvider } from '@/provider/provider_scope';
+import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
@@ -69,7 +69,7 @@ export function CategoryAllShimmer() {
 
 /** A category's round picture, 65 across. */
 export function CategoryCircle({ category }: { category: CategoryModel }) {
-  const base = readProvider(SplashProvider).baseUrls?.categoryImageUrl;
+  const base = useProvider(SplashProvider, (s) => s.baseUrls?.categoryImageUrl);
   return (
     <FallbackImage
       src={imageUrl(base, category.image)}

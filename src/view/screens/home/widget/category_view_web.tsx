@@ -35,7 +35,7 @@ export function CategoryShimmer() {
 
 function CategoryTile({ category }: { category: CategoryModel }) {
   const colors = useColorResources();
-  const base = readProvider(SplashProvider).baseUrls?.categoryImageUrl;
+  const base = useProvider(SplashProvider, (s) => s.baseUrls?.categoryImageUrl);
   return (
     <OnHover
       builder={(hovered) => (

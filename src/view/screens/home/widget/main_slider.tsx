@@ -13,7 +13,6 @@ import type { BannerModel } from '@/data/model/response/banner_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { BannerProvider } from '@/provider/banner_provider';
-import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -79,8 +78,7 @@ const BannerPage = memo(function BannerPage({
   height: number;
   first: boolean;
 }) {
-  useProvider(CartProvider);
-  const base = readProvider(SplashProvider).baseUrls?.bannerImageUrl;
+  const base = useProvider(SplashProvider, (s) => s.baseUrls?.bannerImageUrl);
   return (
     <TapArea
       component="div"

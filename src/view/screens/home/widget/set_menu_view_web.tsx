@@ -7,7 +7,6 @@ import { useEffect } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
-import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -87,8 +86,7 @@ export function ArrayButton({
 }
 
 function SetMenuTile({ product }: { product: Product }) {
-  useProvider(CartProvider);
-  const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+  const base = useProvider(SplashProvider, (s) => s.baseUrls?.productImageUrl);
   const range = priceRange(product);
   return (
     <OnHover
