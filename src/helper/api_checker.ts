@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ErrorResponse } from '@/data/model/response/base/error_response';
 import { showMessage } from '@/helper/messenger';
 import { signOutSession } from '@/helper/session';
+import { debugLog } from '@/utill/debug_log';
 
 export class ApiChecker {
   /** The shared handling of a failed call: "Unauthenticated." signs out, anything else is shown. */
@@ -13,7 +14,7 @@ export class ApiChecker {
       return;
     }
     const message = errorMessage(error);
-    if (import.meta.env?.DEV) console.debug(message);
+    debugLog(message);
     showMessage(message);
   }
 }

@@ -4,15 +4,12 @@ import { ResponseModel } from '@/data/model/response/response_model';
 import type { SignUpModel } from '@/data/model/response/signup_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
 import { appNavigator } from '@/helper/app_navigator';
+import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { failureText, Mutation, type MutationSpec, responseModel } from './loader';
 import { ProfileProvider } from './profile_provider';
 import { readProvider } from './provider_scope';
 import { WishListProvider } from './wishlist_provider';
-
-function debugLog(line: string): void {
-  if (import.meta.env?.DEV) console.debug(line);
-}
 
 /** A text field of a 200 answer; a missing one reads as empty, a wrong type makes the answer unreadable. */
 const answerText = (key: string) => (data: unknown) => readText(asJsonMap(data), key) ?? '';

@@ -5,6 +5,7 @@ import { ResponseModel } from '@/data/model/response/response_model';
 import { failedCall } from '@/data/repository/api_call';
 import { ApiChecker } from '@/helper/api_checker';
 import { showMessage } from '@/helper/messenger';
+import { debugLog } from '@/utill/debug_log';
 
 /** Shown when an answer arrived but could not be read. */
 export const UNREADABLE = UNREADABLE_DATA;
@@ -39,10 +40,6 @@ export type Answer<T> = { readonly ok: true; readonly value: T } | ({ readonly o
 /** What a state holder offers the loads: its listeners. */
 export interface Listened {
   notifyListeners(): void;
-}
-
-function debugLog(line: string): void {
-  if (import.meta.env?.DEV) console.debug(line);
 }
 
 /** The text of a failed call. */

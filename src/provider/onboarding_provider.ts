@@ -3,6 +3,7 @@ import type { OnBoardingModel } from '@/data/model/response/onboarding_model';
 import type { OnBoardingRepo } from '@/data/repository/onboarding_repo';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
+import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 
 /** The first-run introduction: its pages, the page in view, and whether it is still due. */
@@ -36,7 +37,7 @@ export class OnBoardingProvider extends ChangeNotifier {
       this.onBoardingList = [...(api.response.data as OnBoardingModel[])];
       this.notifyListeners();
     } else {
-      if (import.meta.env?.DEV) console.debug(errorMessage(api.error));
+      debugLog(errorMessage(api.error));
     }
   }
 

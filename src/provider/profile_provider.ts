@@ -2,12 +2,9 @@ import { asJsonMap, readText } from '@/data/model/json_reader';
 import { ResponseModel } from '@/data/model/response/response_model';
 import { UserInfoModel } from '@/data/model/response/userinfo_model';
 import type { PickedImage, ProfileRepo } from '@/data/repository/profile_repo';
+import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load, Mutation, responseModel } from './loader';
-
-function debugLog(line: string): void {
-  if (import.meta.env?.DEV) console.debug(line);
-}
 
 /** The signed-in customer's profile for every screen. */
 export class ProfileProvider extends ChangeNotifier {

@@ -3,15 +3,12 @@ import { Product } from '@/data/model/response/product_model';
 import { WishListModel } from '@/data/model/response/wishlist_model';
 import type { ProductRepo } from '@/data/repository/product_repo';
 import type { WishListRepo } from '@/data/repository/wishlist_repo';
+import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load, Mutation, readAnswer, readArray } from './loader';
 
 const readEntries = (data: unknown) => readArray(data, WishListModel.fromJson);
 const readMessage = (data: unknown) => readText(asJsonMap(data), 'message') ?? '';
-
-function debugLog(line: string): void {
-  if (import.meta.env?.DEV) console.debug(line);
-}
 
 /** The signed-in customer's wish list: the products and, position for position, their ids. */
 export class WishListProvider extends ChangeNotifier {
@@ -56,11 +53,15 @@ export class WishListProvider extends ChangeNotifier {
     if (signal.aborted) return;
     const answer = readAnswer(apiResponse, Product.fromJson);
     if (!answer.ok) return;
-    const product = answer.value;
-    if (product.id === undefined || this.wishIdList.includes(product.id)) return;
+    if (this.hold(answer.value)) this.notifyListeners();
+  }
+
+  /** Keeps a product on the list unless it is held already; true when it was added. */
+  private hold(product: Product): boolean {
+    if (product.id === undefined || this.wishIdList.includes(product.id)) return false;
     this.wishList.push(product);
     this.wishIdList.push(product.id);
-    this.notifyListeners();
+    return true;
   }
 
   async addToWishList(product: Product, callback: (message: string) => void): Promise<void> {
@@ -71,9 +72,7 @@ export class WishListProvider extends ChangeNotifier {
       report: 'silent',
       // A product already held is not added twice; an answer from before a new sign-in changes nothing.
       done: () => {
-        if (session?.aborted || product.id === undefined || this.wishIdList.includes(product.id)) return;
-        this.wishList.push(product);
-        this.wishIdList.push(product.id);
+        if (!session?.aborted) this.hold(product);
       },
       failed: (failure) => debugLog(failure.message),
     });

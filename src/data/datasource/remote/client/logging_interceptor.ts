@@ -1,3 +1,4 @@
+import { debugLog } from '@/utill/debug_log';
 import type { DioException, HttpResponse } from '../exception/exceptions';
 
 export interface RequestOptions {
@@ -14,9 +15,7 @@ export interface Interceptor {
 
 export type LogSink = (line: string) => void;
 
-const devLog: LogSink = (line) => {
-  if (import.meta.env?.DEV) console.debug(line);
-};
+const devLog: LogSink = debugLog;
 
 /** One line per successful response; never headers or bodies. */
 export class LoggingInterceptor implements Interceptor {
