@@ -283,7 +283,7 @@
     const header = el(
       'header',
       { class: `cat-head${side}` },
-      leadPicture(`${bannerBase}/${category.banner_image ?? ''}`, 300, 'contain', false),
+      leadPicture(`${bannerBase}/${category.banner_image ?? ''}`, wide ? 380 : 300, 'contain', false),
       el('div', { class: 'cat-shade' }),
       wide ? undefined : el('span', { class: 'cat-back' }, icon(ICONS.back)),
       el('h1', { class: 'cat-name' }, category.name ?? ''),
