@@ -150,6 +150,8 @@ async function main() {
         console.log(`  LCP element at ${LIGHTHOUSE_MOBILE.name} (unthrottled load): ${lcpElements.get(pagePath)}`);
       }
 
+      // A quick budget check while building: the transfer figures only, no static copy, no Lighthouse.
+      if (process.env.BENCH_JS_ONLY) return;
       const copy = await writeStaticCopy(browser, server.url + HOME, dir, STATIC_FILE);
       const staticLcp = await staticLcpElement(browser, `${server.url}/${STATIC_FILE}`);
       lcpElements.set(`/${STATIC_FILE}`, staticLcp);
