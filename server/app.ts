@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { couponRoutes } from './routes/coupons';
 import { customerRoutes, PROFILE_UPDATE_PATH } from './routes/customer';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
@@ -49,6 +50,7 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.route('/', bannerRoutes);
   app.route('/', testimonialRoutes);
   app.route('/', wishListRoutes);
+  app.route('/', couponRoutes);
 
   // Unknown back-end paths must never fall through to the app's index.html.
   app.all('/api/*', () => notFound());

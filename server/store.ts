@@ -3,6 +3,7 @@ import { DEFAULT_RECORD_LIMIT } from './stores/bounded';
 import { CatalogStore } from './stores/catalog';
 import { CodeBook } from './stores/codes';
 import { ConfigSource } from './stores/config';
+import { CouponBook } from './stores/coupons';
 import { CustomerBook } from './stores/customers';
 import { TokenBook } from './stores/tokens';
 import { WishListBook } from './stores/wish_lists';
@@ -19,6 +20,7 @@ export class Store {
   readonly customers: CustomerBook;
   readonly catalog = new CatalogStore();
   readonly wishLists = new WishListBook();
+  readonly coupons = new CouponBook();
 
   /** `recordLimit`: how many of each kind of record strangers can create (sign-ups, codes, passed checks). */
   constructor(settings: ServerSettings, recordLimit = DEFAULT_RECORD_LIMIT) {
