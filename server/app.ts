@@ -10,6 +10,7 @@ import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupons';
 import { customerRoutes, PROFILE_UPDATE_PATH } from './routes/customer';
+import { newsletterRoutes } from './routes/newsletter';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { testimonialRoutes } from './routes/testimonials';
@@ -50,6 +51,7 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.route('/', bannerRoutes);
   app.route('/', testimonialRoutes);
   app.route('/', wishListRoutes);
+  app.route('/', newsletterRoutes);
   app.route('/', couponRoutes);
 
   // Unknown back-end paths must never fall through to the app's index.html.

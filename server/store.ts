@@ -5,6 +5,7 @@ import { CodeBook } from './stores/codes';
 import { ConfigSource } from './stores/config';
 import { CouponBook } from './stores/coupons';
 import { CustomerBook } from './stores/customers';
+import { NewsletterBook } from './stores/newsletter';
 import { TokenBook } from './stores/tokens';
 import { WishListBook } from './stores/wish_lists';
 
@@ -20,6 +21,8 @@ export class Store {
   readonly customers: CustomerBook;
   readonly catalog = new CatalogStore();
   readonly wishLists = new WishListBook();
+  /** Addresses signed up for the newsletter. */
+  readonly newsletter: NewsletterBook;
   readonly coupons = new CouponBook();
 
   /** `recordLimit`: how many of each kind of record strangers can create (sign-ups, codes, passed checks). */
@@ -30,6 +33,7 @@ export class Store {
     const now = () => this.settings.now();
     this.tokens = new TokenBook(now);
     this.codes = new CodeBook(now, recordLimit);
+    this.newsletter = new NewsletterBook(recordLimit);
     this.customers = new CustomerBook(recordLimit, (id) => {
       this.tokens.revokeAllOf(id);
       this.wishLists.delete(id);

@@ -1,0 +1,16 @@
+import { Hono } from 'hono';
+import type { AppEnv } from '../context';
+import { jsonBody } from '../request';
+import { checkEmailShape, invalid } from '../validation';
+
+export const NEWSLETTER_PATH = '/api/v1/subscribe-newsletter';
+
+// Open to guests: the footer's box has no sign-in.
+export const newsletterRoutes = new Hono<AppEnv>().post(NEWSLETTER_PATH, async (c) => {
+  const raw = (await jsonBody(c)).email;
+  const email = typeof raw === 'string' ? raw.trim() : '';
+  if (email === '') throw invalid('email', 'The email field is required.');
+  checkEmailShape(email);
+  if (!c.var.store.newsletter.subscribe(email)) throw invalid('email', 'The email has already been taken.');
+  return c.json({ message: 'Successfully subscribed' });
+});
