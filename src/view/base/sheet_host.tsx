@@ -1,12 +1,13 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
 import type { ProductSheetRequest } from './product_sheet';
+import type { SignOutRequest } from './sign_out_confirmation_dialog';
 import { useValue, ValueNotifier } from './value_notifier';
 
 /**
  * Everything the root host can show, one at a time: each kind names the request its view reads.
  * Sheets and dialogs of later screens join this union and the table of views below.
  */
-export type SheetRequest = ({ kind: 'product' } & ProductSheetRequest) | { kind: 'offer' };
+export type SheetRequest = ({ kind: 'product' } & ProductSheetRequest) | { kind: 'offer' } | SignOutRequest;
 
 type SheetKind = SheetRequest['kind'];
 type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
@@ -27,6 +28,7 @@ type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetVie
 // The offer popup's view comes with the information pages; until then its request is not shown.
 const views: { [K in SheetKind]?: SheetView<K> } = {
   product: lazy(() => import('./product_sheet_view')),
+  signOut: lazy(() => import('./sign_out_confirmation_dialog')),
 };
 
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {
