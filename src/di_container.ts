@@ -5,6 +5,7 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
+import { CouponRepo } from '@/data/repository/coupon_repo';
 import { LanguageRepo } from '@/data/repository/language_repo';
 import { OnBoardingRepo } from '@/data/repository/onboarding_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
@@ -20,6 +21,7 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
+import { CouponProvider } from '@/provider/coupon_provider';
 import { LanguageProvider } from '@/provider/language_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { OnBoardingProvider } from '@/provider/onboarding_provider';
@@ -134,6 +136,9 @@ export async function init(options: InitOptions = {}): Promise<void> {
   // -- account
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
   sl.registerFactory(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo)));
+  // -- coupons
+  sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
+  sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
 
   const store = options.store ?? (await openKeyValueStore());
   sl.registerLazySingleton(KeyValueStore, () => store);

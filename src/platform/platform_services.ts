@@ -1,3 +1,4 @@
+import { BrowserClipboard, type Clipboard } from './clipboard';
 import { BrowserConnectivity, type Connectivity } from './connectivity';
 import { BrowserCredentialStore, type CredentialStore } from './credential_store';
 import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
@@ -9,6 +10,7 @@ export interface PlatformServices {
   push: PushMessaging;
   localNotifications: LocalNotifications;
   credentials: CredentialStore;
+  clipboard: Clipboard;
 }
 
 let services: PlatformServices | undefined;
@@ -20,6 +22,7 @@ export function platform(): PlatformServices {
       push: new BrowserPushMessaging(import.meta.env?.VITE_PUSH_PUBLIC_KEY as string | undefined),
       localNotifications: new BrowserLocalNotifications(),
       credentials: new BrowserCredentialStore(),
+      clipboard: new BrowserClipboard(),
     };
   }
   return services;

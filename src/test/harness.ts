@@ -1,5 +1,6 @@
 import { type InitOptions, init } from '@/di_container';
 import { setAppNavigator } from '@/helper/app_navigator';
+import { MemoryClipboard } from '@/platform/clipboard';
 import { MemoryConnectivity } from '@/platform/connectivity';
 import { MemoryCredentialStore } from '@/platform/credential_store';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
@@ -14,6 +15,7 @@ export interface Harness {
   push: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
   credentials: MemoryCredentialStore;
+  clipboard: MemoryClipboard;
   /** Every navigation made through the app navigator, in order. */
   navigations: { kind: 'navigate' | 'replaceAll' | 'reload' | 'back'; to?: string }[];
 }
@@ -27,6 +29,7 @@ export async function setUpApp(options: InitOptions & { store?: MemoryKeyValueSt
     push: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
     credentials: new MemoryCredentialStore(),
+    clipboard: new MemoryClipboard(),
     navigations: [],
   };
   setPlatformServices({
@@ -34,6 +37,7 @@ export async function setUpApp(options: InitOptions & { store?: MemoryKeyValueSt
     push: h.push,
     localNotifications: h.localNotifications,
     credentials: h.credentials,
+    clipboard: h.clipboard,
   });
   setAppNavigator({
     navigate: (to) => h.navigations.push({ kind: 'navigate', to }),
