@@ -335,7 +335,39 @@ const CATEGORIES: [id: number, name: string, parent: number, picture: number][] 
   [22, 'Veggie Tacos', 7, 7],
   [8, 'Sushi', 23, 10],
   [24, 'Grill', 23, 12],
+  // The two partner brands the top bar links to by id.
+  [57, 'Orvan Spices', 0, 12],
+  [74, 'Velmoro Kitchen', 0, 8],
+  [58, 'Spice Blends', 57, 12],
+  [59, 'Pickles and Chutneys', 57, 12],
+  [75, 'Ready Meals', 74, 8],
+  [76, 'Sauces and Dips', 74, 8],
 ];
+
+/** The partner brands' goods: sub-category, name, price, veg, picture, description. */
+const PARTNER_GOODS: [sub: number, name: string, price: number, veg: boolean, picture: number, description: string][] =
+  [
+    [
+      58,
+      'Orvan Garam Masala Tin',
+      6.5,
+      true,
+      62,
+      'Whole spices roasted and ground in small batches, in a resealable tin.',
+    ],
+    [58, 'Orvan Smoked Paprika Rub', 5.5, true, 66, 'Oak-smoked paprika, garlic and brown sugar for the grill.'],
+    [58, 'Orvan Tandoori Spice Mix', 6, true, 61, 'Kashmiri chilli, fenugreek and ginger: just add yoghurt.'],
+    [59, 'Orvan Mango Pickle Jar', 7, true, 15, 'Green mango, mustard seed and chilli in cold-pressed oil.'],
+    [59, 'Orvan Tamarind Chutney', 5, true, 16, 'Sweet and sour tamarind with dates and roasted cumin.'],
+    [59, 'Orvan Lime Chilli Relish', 5.5, true, 13, 'Sharp lime, green chilli and a pinch of black salt.'],
+    [75, 'Velmoro Lasagne Tray', 12, false, 45, 'Beef ragu and bechamel in eight layers; heats in 25 minutes.'],
+    [75, 'Velmoro Mushroom Risotto', 11, true, 48, 'Arborio rice, porcini and parmesan, ready in ten minutes.'],
+    [75, 'Velmoro Beef Stew Pot', 13, false, 44, 'Slow-cooked beef, root vegetables and red wine gravy.'],
+    [76, 'Velmoro Basil Pesto Jar', 6, true, 46, 'Genovese basil, pine nuts and aged pecorino.'],
+    [76, 'Velmoro Roasted Garlic Dip', 5, true, 65, 'Whipped roasted garlic with lemon and olive oil.'],
+    [76, 'Velmoro Chipotle Ketchup', 4.5, true, 41, 'Tomato ketchup with smoked chipotle and a little honey.'],
+  ];
+const PARTNER_OF: Record<number, number> = { 58: 57, 59: 57, 75: 74, 76: 74 };
 
 /** Special windows: a late-night dish past midnight, a morning drink, and the seasonal dish that is never on. */
 const WINDOWS: Record<number, readonly [string, string]> = {
@@ -454,8 +486,40 @@ export function demoCatalog(): Catalog {
     );
   });
 
+  // Listed last and as the oldest goods, so the home page's lists lead with the kitchen's own dishes.
+  PARTNER_GOODS.forEach(([sub, name, price, veg, picture, description], i) => {
+    const id = 81 + i;
+    const made = stamp(i - 20);
+    products.push({
+      ...product(id, {
+        name,
+        description,
+        image: `product-${two(picture)}.png`,
+        price,
+        variations: [],
+        add_ons: [],
+        tax: 5,
+        available_time_starts: ALL_DAY[0],
+        available_time_ends: ALL_DAY[1],
+        attributes: [],
+        category_ids: [
+          { id: String(PARTNER_OF[sub]), position: 1 },
+          { id: String(sub), position: 2 },
+        ],
+        choice_options: [],
+        ...discount(id),
+        tax_type: 'percent',
+        veg_nonveg: veg ? 'veg' : 'nonveg',
+        set_menu: 0,
+        rating: rating(id),
+      }),
+      created_at: made,
+      updated_at: made,
+    });
+  });
+
   const orderCounts = new Map<number, number>();
-  for (const p of products) orderCounts.set(p.id, (p.id * 37) % 101);
+  for (const p of products) orderCounts.set(p.id, p.id > 80 ? 0 : (p.id * 37) % 101);
 
   const categories: CategoryRecord[] = CATEGORIES.map(([id, name, parent, picture]) => ({
     id,

@@ -133,9 +133,13 @@ describe('the demo menu', () => {
 });
 
 describe('category, banner and testimonial routes', () => {
-  it('lists about eight top-level categories, each with sub-categories holding products', async () => {
+  it('lists the top-level categories, the two partner brands among them, each with sub-categories holding products', async () => {
     const top = (await list('/api/v1/categories')).map((c) => CategoryModel.fromJson(c));
-    expect(top).toHaveLength(8);
+    expect(top).toHaveLength(10);
+    expect(top.filter((c) => c.id === 57 || c.id === 74).map((c) => c.name)).toEqual([
+      'Orvan Spices',
+      'Velmoro Kitchen',
+    ]);
     expect(top.every((c) => c.parentId === 0 && c.image && c.bannerImage)).toBe(true);
     for (const c of top) {
       const subs = (await list(`/api/v1/categories/childes/${c.id}`)).map((s) => CategoryModel.fromJson(s));

@@ -31,6 +31,8 @@ describe('CategoryProvider', () => {
       'Desserts',
       'Tacos',
       'Sushi and Grill',
+      'Orvan Spices',
+      'Velmoro Kitchen',
     ]);
     expect(p.subCategoryList).toBeUndefined();
     expect(p.isLoading).toBe(false);

@@ -20,7 +20,7 @@ describe('ProductProvider paging', () => {
     expect(app.backend.requests[0].path).toBe('/api/v1/products/latest?limit=12&&offset=1');
     expect(app.backend.requests[0].headers['x-localization']).toBe('en');
     expect(p.latestProductList).toHaveLength(12);
-    expect(p.latestPageSize).toBe(72);
+    expect(p.latestPageSize).toBe(84);
     expect(await p.getPopularProductList(false, '1', 'en')).toBe(true);
     expect(pages('popular')).toEqual(['/api/v1/products/popular?limit=12&&offset=1']);
   });
