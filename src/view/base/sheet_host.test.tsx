@@ -9,7 +9,7 @@ import { WishListProvider } from '@/provider/wishlist_provider';
 import { setUpApp } from '@/test/harness';
 import { currentSnackBar, hideCurrentSnackBar } from './custom_snackbar';
 import { currentProductSheet, openProductSheet } from './product_sheet';
-import { closeSheet, currentSheet, openSheet, SheetHost } from './sheet_host';
+import { closeSheet, currentSheet, openSheet, SheetHost, type SheetRequest } from './sheet_host';
 
 const product = (id: number, name: string) =>
   new Product({
@@ -66,7 +66,8 @@ describe('SheetHost', () => {
     render(<SheetHost />);
     act(() => openProductSheet(product(1, 'Dal')));
     await screen.findByRole('dialog');
-    act(() => openSheet({ kind: 'offer' }));
+    // A kind of a later screen, whose view is not in the table.
+    act(() => openSheet({ kind: 'later' } as unknown as SheetRequest));
     expect(currentProductSheet()?.product.name).toBe('Dal');
     expect(screen.getByRole('heading', { name: 'Dal' })).toBeTruthy();
   });

@@ -25,9 +25,9 @@ export interface SheetViewProps<R> {
 type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetViewProps<RequestOf<K>>>>;
 
 // Each view is loaded on its first request, so none of their code is on the first screen.
-// The offer popup's view comes with the information pages; until then its request is not shown.
 const views: { [K in SheetKind]?: SheetView<K> } = {
   product: lazy(() => import('./product_sheet_view')),
+  offer: lazy(() => import('@/view/screens/home/widget/offer_dialog')),
   signOut: lazy(() => import('./sign_out_confirmation_dialog')),
 };
 
