@@ -35,7 +35,7 @@ describe('the newsletter sign-up', () => {
       { email: `${'a'.repeat(288)}@tiffora.test` },
       'The email may not be greater than 254 characters.',
     ],
-  ])('refuses %s with an error body and keeps nothing', async (_, body, message) => {
+  ])('refuses %s with an error body', async (_, body, message) => {
     const answer = await subscribe(body);
     expect(answer.status).toBe(403);
     expect(await answer.json()).toEqual({ errors: [{ code: 'email', message }] });

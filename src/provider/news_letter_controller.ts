@@ -1,0 +1,33 @@
+import type { NewsLetterRepo } from '@/data/repository/news_letter_repo';
+import { showMessage } from '@/helper/messenger';
+import { getTranslated } from '@/localization/app_localization';
+import { ChangeNotifier } from './change_notifier';
+import { failureText, readAnswer } from './loader';
+
+/** Signs an address up for the newsletter and tells the visitor how it went; it keeps no state. */
+export class NewsLetterProvider extends ChangeNotifier {
+  constructor(readonly newsLetterRepo: NewsLetterRepo) {
+    super();
+  }
+
+  /**
+   * A 200 is a success; any other answer of the back end is its refusal of the address. When no answer came
+   * (no connection, a time-out), the client's own text is shown instead, since the address may well be new.
+   * Resolves false in that case, so the caller keeps the typed address for another try.
+   */
+  async addToNewsLetter(email: string): Promise<boolean> {
+    const apiResponse = await this.newsLetterRepo.addToNewsLetter(email);
+    const answer = readAnswer(apiResponse, () => true, { report: 'silent' });
+    if (answer.ok) {
+      showMessage(getTranslated('successfully_subscribe'), false);
+      this.notifyListeners();
+      return true;
+    }
+    if (answer.unanswered) {
+      showMessage(failureText(apiResponse));
+      return false;
+    }
+    showMessage(getTranslated('mail_already_exist'));
+    return true;
+  }
+}
