@@ -63,8 +63,10 @@ export default function OfferDialog({ open, onClose, onExited }: SheetViewProps<
   }, [dismissed, open, onClose, onExited]);
 
   // Closed any other way than by its two controls (a tap outside, Escape, going back): back in an hour.
+  const wasOpen = useRef(false);
   useEffect(() => {
-    if (open || dismissed || closedByControl.current) return;
+    if (open) wasOpen.current = true;
+    if (open || !wasOpen.current || dismissed || closedByControl.current) return;
     void pausePopup();
   }, [open, dismissed]);
 
@@ -81,10 +83,12 @@ export default function OfferDialog({ open, onClose, onExited }: SheetViewProps<
     <Dialog
       open={open}
       onClose={onClose}
-      aria-label={getTranslated('special_offer')}
       slotProps={{
         transition: { onExited },
-        paper: { sx: { borderRadius: '12px', m: `${WINDOW_MARGIN}px`, maxWidth: 'none', overflow: 'hidden' } },
+        paper: {
+          'aria-label': getTranslated('special_offer'),
+          sx: { borderRadius: '12px', m: `${WINDOW_MARGIN}px`, maxWidth: 'none', overflow: 'hidden' },
+        },
       }}
     >
       <Box data-testid="offer-square" sx={{ position: 'relative', width: side, height: side }}>
