@@ -149,6 +149,11 @@ export const routeTable: RouteEntry[] = [
     handler: '_profileHandler',
     load: plain(() => import('@/view/screens/profile/profile_screen')),
   },
+  {
+    path: Routes.COUPON_SCREEN,
+    handler: '_couponHandler',
+    load: plain(() => import('@/view/screens/coupon/coupon_screen')),
+  },
 ];
 
 /** Each navigation builds a new screen, faded in. */
