@@ -1,4 +1,7 @@
+import { DEMO_ADDRESSES } from './demo/addresses';
+import { DEMO_CUSTOMER } from './demo/customers';
 import type { ServerSettings } from './settings';
+import { AddressBook } from './stores/addresses';
 import { DEFAULT_RECORD_LIMIT } from './stores/bounded';
 import { CatalogStore } from './stores/catalog';
 import { CodeBook } from './stores/codes';
@@ -21,6 +24,10 @@ export class Store {
   readonly customers: CustomerBook;
   readonly catalog = new CatalogStore();
   readonly wishLists = new WishListBook();
+  /** Saved delivery addresses; the demo customer starts with two. */
+  readonly addresses = new AddressBook();
+  /** The map relay; a status set here ("OVER_QUERY_LIMIT") is what every relay call answers. */
+  readonly mapApi: { failWith?: string } = {};
   /** Addresses signed up for the newsletter. */
   readonly newsletter: NewsletterBook;
   readonly coupons = new CouponBook();
@@ -37,7 +44,10 @@ export class Store {
     this.customers = new CustomerBook(recordLimit, (id) => {
       this.tokens.revokeAllOf(id);
       this.wishLists.delete(id);
+      this.addresses.removeAllOf(id);
     });
+    const demo = this.customers.findByEmail(DEMO_CUSTOMER.email);
+    if (demo) for (const address of DEMO_ADDRESSES) this.addresses.add(demo.id, address);
   }
 
   // Shortcuts for tests and tools that sign a customer in or out directly.

@@ -7,6 +7,7 @@ import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
 import { CouponRepo } from '@/data/repository/coupon_repo';
 import { LanguageRepo } from '@/data/repository/language_repo';
+import { LocationRepo } from '@/data/repository/location_repo';
 import { NewsLetterRepo } from '@/data/repository/news_letter_repo';
 import { OnBoardingRepo } from '@/data/repository/onboarding_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
@@ -25,6 +26,7 @@ import { CategoryProvider } from '@/provider/category_provider';
 import { CouponProvider } from '@/provider/coupon_provider';
 import { LanguageProvider } from '@/provider/language_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
+import { LocationProvider } from '@/provider/location_provider';
 import { NewsLetterProvider } from '@/provider/news_letter_controller';
 import { OnBoardingProvider } from '@/provider/onboarding_provider';
 import { OrderProvider } from '@/provider/order_provider';
@@ -138,6 +140,9 @@ export async function init(options: InitOptions = {}): Promise<void> {
   // -- account
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
   sl.registerFactory(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo)));
+  // -- addresses and location
+  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
   // -- navigation shell
   sl.registerLazySingleton(NewsLetterRepo, () => new NewsLetterRepo(sl.get(DioClient)));
   sl.registerFactory(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));

@@ -2,6 +2,7 @@ import { BrowserClipboard, type Clipboard } from './clipboard';
 import { BrowserConnectivity, type Connectivity } from './connectivity';
 import { BrowserCredentialStore, type CredentialStore } from './credential_store';
 import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
+import { BrowserLocation, type DeviceLocation } from './location';
 import { BrowserPushMessaging, type PushMessaging } from './push_messaging';
 
 /** The platform layers in use; tests swap in the in-memory ones. */
@@ -11,6 +12,7 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   credentials: CredentialStore;
   clipboard: Clipboard;
+  location: DeviceLocation;
 }
 
 let services: PlatformServices | undefined;
@@ -23,6 +25,7 @@ export function platform(): PlatformServices {
       localNotifications: new BrowserLocalNotifications(),
       credentials: new BrowserCredentialStore(),
       clipboard: new BrowserClipboard(),
+      location: new BrowserLocation(),
     };
   }
   return services;

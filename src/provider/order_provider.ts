@@ -7,6 +7,8 @@ import { ChangeNotifier } from './change_notifier';
 export class OrderProvider extends ChangeNotifier {
   /** Whether the "restaurant is closed" notice may show. */
   isRestaurantCloseShow = true;
+  /** Position of the chosen saved address in `LocationProvider::addressList`; -1 while none is chosen. */
+  addressIndex = -1;
 
   constructor(
     readonly orderRepo: OrderRepo,
@@ -18,6 +20,11 @@ export class OrderProvider extends ChangeNotifier {
   changeStatus(status: boolean, { notify = false }: { notify?: boolean } = {}): void {
     this.isRestaurantCloseShow = status;
     if (notify) this.notifyListeners();
+  }
+
+  setAddressIndex(index: number): void {
+    this.addressIndex = index;
+    this.notifyListeners();
   }
 
   getPlaceOrder(): string | undefined {

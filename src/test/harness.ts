@@ -5,6 +5,7 @@ import { MemoryConnectivity } from '@/platform/connectivity';
 import { MemoryCredentialStore } from '@/platform/credential_store';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { MemoryLocalNotifications } from '@/platform/local_notifications';
+import { MemoryLocation } from '@/platform/location';
 import { setPlatformServices } from '@/platform/platform_services';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { resetProviders } from '@/provider/provider_scope';
@@ -16,6 +17,7 @@ export interface Harness {
   localNotifications: MemoryLocalNotifications;
   credentials: MemoryCredentialStore;
   clipboard: MemoryClipboard;
+  location: MemoryLocation;
   /** Every navigation made through the app navigator, in order. */
   navigations: { kind: 'navigate' | 'replaceAll' | 'reload' | 'back'; to?: string }[];
 }
@@ -30,6 +32,7 @@ export async function setUpApp(options: InitOptions & { store?: MemoryKeyValueSt
     localNotifications: new MemoryLocalNotifications(),
     credentials: new MemoryCredentialStore(),
     clipboard: new MemoryClipboard(),
+    location: new MemoryLocation(),
     navigations: [],
   };
   setPlatformServices({
@@ -38,6 +41,7 @@ export async function setUpApp(options: InitOptions & { store?: MemoryKeyValueSt
     localNotifications: h.localNotifications,
     credentials: h.credentials,
     clipboard: h.clipboard,
+    location: h.location,
   });
   setAppNavigator({
     navigate: (to) => h.navigations.push({ kind: 'navigate', to }),
