@@ -26,7 +26,7 @@ function coupon(
 ): CouponRecord {
   return {
     start_date: '2026-01-01',
-    expire_date: '2036-12-31T23:59:59.000000Z',
+    expire_date: '2036-12-31T12:00:00.000000Z',
     status: 1,
     created_at: STAMP,
     updated_at: STAMP,
