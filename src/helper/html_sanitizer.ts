@@ -37,12 +37,13 @@ function instance(): Purifier {
  * pages, mail and the dialler, each opening in a new window without a way back.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
-  return instance().sanitize(html, {
+  const clean = instance().sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
     ALLOWED_URI_REGEXP: LINK_SCHEMES,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object'],
     FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
   });
+  return clean ?? document.createDocumentFragment();
 }
 
 /** The page's text as shown: the link rewrite, then the sanitiser. */

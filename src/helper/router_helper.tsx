@@ -10,6 +10,7 @@ import {
   useEffect,
 } from 'react';
 import { BrowserRouter, Outlet, Route, Routes as RouterRoutes, useLocation, useNavigate } from 'react-router';
+import { HtmlType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
 import { NotFound } from '@/view/base/not_found';
 import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
@@ -148,6 +149,40 @@ export const routeTable: RouteEntry[] = [
     path: Routes.PROFILE_SCREEN,
     handler: '_profileHandler',
     load: plain(() => import('@/view/screens/profile/profile_screen')),
+  },
+  {
+    path: Routes.SUPPORT_SCREEN,
+    handler: '_supportHandler',
+    load: plain(() => import('@/view/screens/support/support_screen')),
+  },
+  {
+    path: Routes.TERMS_SCREEN,
+    handler: '_termsHandler',
+    load: plain(
+      () => import('@/view/screens/html/html_viewer_screen'),
+      () => ({ htmlType: HtmlType.TERMS_AND_CONDITION }),
+    ),
+  },
+  {
+    path: Routes.POLICY_SCREEN,
+    handler: '_policyHandler',
+    load: plain(
+      () => import('@/view/screens/html/html_viewer_screen'),
+      () => ({ htmlType: HtmlType.PRIVACY_POLICY }),
+    ),
+  },
+  {
+    path: Routes.ABOUT_US_SCREEN,
+    handler: '_aboutUsHandler',
+    load: plain(
+      () => import('@/view/screens/html/html_viewer_screen'),
+      () => ({ htmlType: HtmlType.ABOUT_US }),
+    ),
+  },
+  {
+    path: Routes.MENU_SCREEN_WEB,
+    handler: '_menuScreenWebHandler',
+    load: plain(() => import('@/view/screens/menu/menu_screen_web')),
   },
   {
     path: Routes.COUPON_SCREEN,

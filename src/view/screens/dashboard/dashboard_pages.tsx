@@ -18,7 +18,7 @@ export const dashboardPages: (ComponentType<DashboardPageProps> | undefined)[] =
   undefined,
   undefined,
   undefined,
-  undefined,
+  lazy(() => import('@/view/screens/menu/menu_screen')),
 ];
 
 export const dashboardLabels = ['home', 'cart', 'order', 'message', 'menu'] as const;

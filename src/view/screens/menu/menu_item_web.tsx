@@ -1,0 +1,52 @@
+import { Box } from '@mui/material';
+import { useProvider } from '@/provider/provider_scope';
+import { ThemeProvider } from '@/provider/theme_provider';
+import { argb } from '@/utill/color';
+import { OnHover } from '@/view/base/on_hover';
+import { TapArea } from '@/view/base/tap_area';
+
+export interface MenuItemWebProps {
+  /** The icon asset's path, as "assets/image/order.png". */
+  image: string;
+  title: string;
+  onTap?: () => void;
+}
+
+const TILE = 100;
+const ICON = 50;
+
+/** An icon-only tile: the title names it for screen readers and is not drawn. A tile without an action does nothing. */
+export function MenuItemWeb({ image, title, onTap }: MenuItemWebProps) {
+  const dark = useProvider(ThemeProvider, (theme) => theme.darkTheme);
+  const icon = `url(/${image}) center / contain no-repeat`;
+  const tile = {
+    width: TILE,
+    height: TILE,
+    borderRadius: '32px',
+    bgcolor: argb(dark ? 0xff212121 : 0xffe0e0e0),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const glyph = (
+    <Box
+      aria-hidden
+      sx={{ width: ICON, height: ICON, bgcolor: 'text.primary', mask: icon, WebkitMask: icon, pointerEvents: 'none' }}
+    />
+  );
+  return (
+    <OnHover
+      builder={() =>
+        onTap ? (
+          <TapArea aria-label={title} onClick={onTap} sx={tile}>
+            {glyph}
+          </TapArea>
+        ) : (
+          <Box role="img" aria-label={title} sx={tile}>
+            {glyph}
+          </Box>
+        )
+      }
+    />
+  );
+}
