@@ -151,6 +151,11 @@ export const routeTable: RouteEntry[] = [
     load: plain(() => import('@/view/screens/profile/profile_screen')),
   },
   {
+    path: Routes.TIFFORA_GAME,
+    handler: '_tifforaGameHandler',
+    load: plain(() => import('@/view/screens/tiffora_game/tiffora_game_screen')),
+  },
+  {
     path: Routes.SUPPORT_SCREEN,
     handler: '_supportHandler',
     load: plain(() => import('@/view/screens/support/support_screen')),

@@ -116,7 +116,9 @@ describe('offer popup', () => {
     },
   ])('closed by $way: kept away for good $forGood', async ({ close, forGood, opens }) => {
     await showPopup();
-    act(close);
+    act(() => {
+      close();
+    });
     await closed();
     expect(opened).toEqual(opens);
     expect(h.store.getBool('dialogClosedDuringSession')).toBe(forGood ? true : undefined);

@@ -1,0 +1,65 @@
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { PageColumn } from '@/view/base/page_column';
+import { WebAppBar } from '@/view/base/web_app_bar';
+import { randomStartAngle } from './wheel_motion';
+import { loadCongratulationDialog, RouletteScore } from './widget/roulette_score';
+import { RouletteWheel } from './widget/roulette_wheel';
+
+/** A fresh starting angle, evenly from 0 up to a full turn. */
+export function _generateRandomAngle(): number {
+  return randomStartAngle();
+}
+
+/** The promotion wheel: fling it, read the prize below it, and claim it in the congratulation dialog. */
+export default function TifforaGameScreen({
+  generateRandomAngle = _generateRandomAngle,
+}: {
+  /** Where the wheel starts; a fresh random angle for each opening of the screen. */
+  generateRandomAngle?: () => number;
+}) {
+  const wide = ResponsiveHelper.useIsDesktop();
+  const [startAngle] = useState(generateRandomAngle);
+  // The segment channel: empty until the wheel first reports, then its latest segment.
+  const [segment, setSegment] = useState<number>();
+
+  useEffect(() => {
+    // The dialog's animation player is fetched while the customer plays, so "Proceed" opens it at once.
+    const idle = window.setTimeout(() => void loadCongratulationDialog().catch(() => {}), 500);
+    return () => window.clearTimeout(idle);
+  }, []);
+
+  return (
+    <Box
+      data-testid="tiffora-game-screen"
+      sx={{ minHeight: '100vh', bgcolor: 'primary.main', display: 'flex', flexDirection: 'column' }}
+    >
+      {wide ? (
+        <div className="web-bar-slot">
+          <WebAppBar />
+        </div>
+      ) : (
+        <CustomAppBar title={getTranslated('rate_review')} isBackButtonExist />
+      )}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <PageColumn sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '10px' }}>
+          <Box sx={{ height: 90 }} />
+          <RouletteWheel startAngle={startAngle} onSegment={setSegment} />
+          <Box sx={{ height: 30 }} />
+          {segment === undefined ? <Box /> : <RouletteScore selected={segment} />}
+          <Box sx={{ height: 30 }} />
+          <Box sx={{ height: 90 }} />
+        </PageColumn>
+        {wide ? (
+          <Box sx={{ mt: 'auto', bgcolor: 'background.default' }}>
+            <FooterViewWeb />
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
