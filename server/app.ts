@@ -4,12 +4,14 @@ import { compressJson } from './compress';
 import { type AppEnv, provideState } from './context';
 import { ApiError, errorResponse, notFound } from './errors';
 import { jsonBodyLimit } from './request';
+import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupons';
 import { customerRoutes, PROFILE_UPDATE_PATH } from './routes/customer';
+import { mapApiRoutes } from './routes/mapapi';
 import { newsletterRoutes } from './routes/newsletter';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
@@ -53,6 +55,8 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.route('/', wishListRoutes);
   app.route('/', newsletterRoutes);
   app.route('/', couponRoutes);
+  app.route('/', addressRoutes);
+  app.route('/', mapApiRoutes);
 
   // Unknown back-end paths must never fall through to the app's index.html.
   app.all('/api/*', () => notFound());
