@@ -10,6 +10,7 @@ import { encodeGif } from './images/gif';
 import { encodeJpeg } from './images/jpeg';
 import * as art from './images/pictures';
 import { encodeIco, encodePng, encodePngCompact } from './images/png';
+import { prizeWheel, wheelCenter } from './images/wheel';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGE = path.join(ROOT, 'public/assets/image');
@@ -56,6 +57,9 @@ function appAssets(): void {
   img('shopping_cart.png', square(300, art.cart));
   img('binoculars.png', square(300, art.binoculars));
   img('support.png', square(300, art.support));
+  // The prize wheel, drawn at twice the size it is shown at.
+  img('wheel-6-300.png', square(620, prizeWheel));
+  img('roulette-center-300.png', square(220, wheelCenter));
 
   img(
     'placeholder_image.jpg',
