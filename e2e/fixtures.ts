@@ -61,11 +61,15 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
-/** A returning visitor: the language choice is behind them, so the splash screen opens the dashboard. */
+/**
+ * A returning visitor: the language choice is behind them, so the splash screen opens the dashboard; they closed
+ * the offer popup a moment ago, so it stays out of the way for the next hour.
+ */
 export const RETURNING = {
   theme: false,
   country_code: 'US',
   language_code: 'en',
   on_boarding_skip: false,
   cart_list: [],
+  popupClosedTimestamp: Date.now(),
 };
