@@ -37,6 +37,19 @@ const plain =
     return (args) => <Screen {...props(args)} />;
   };
 
+type ReadingScreen<P> = Screen<P> & { routeProps: (args: RouteArgs) => P | undefined };
+
+/** A screen whose module reads its own route values; a value that does not read shows NotFound. */
+const reading =
+  <P extends object>(importer: () => Promise<ReadingScreen<P>>) =>
+  async (): Promise<Builder> => {
+    const { default: Screen, routeProps } = await importer();
+    return (args) => {
+      const props = routeProps(args);
+      return props ? <Screen {...props} /> : <NotFound />;
+    };
+  };
+
 /** The route table in definition order; a path not in it shows NotFound. */
 export const routeTable: RouteEntry[] = [
   {
@@ -149,6 +162,26 @@ export const routeTable: RouteEntry[] = [
     path: Routes.PROFILE_SCREEN,
     handler: '_profileHandler',
     load: plain(() => import('@/view/screens/profile/profile_screen')),
+  },
+  {
+    path: Routes.ADDRESS_SCREEN,
+    handler: '_addressHandler',
+    load: plain(() => import('@/view/screens/address/address_screen')),
+  },
+  {
+    path: Routes.MAP_SCREEN,
+    handler: '_mapHandler',
+    load: reading(() => import('@/view/screens/address/map_widget')),
+  },
+  {
+    path: Routes.ADD_ADDRESS_SCREEN,
+    handler: '_newAddressHandler',
+    load: reading(() => import('@/view/screens/address/add_new_address_screen')),
+  },
+  {
+    path: Routes.SELECT_LOCATION_SCREEN,
+    handler: '_selectLocationHandler',
+    load: reading(() => import('@/view/screens/address/select_location_screen')),
   },
   {
     path: Routes.TIFFORA_GAME,

@@ -1,4 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
+import type { DeleteAddressRequest } from '@/view/screens/address/widget/delete_confirmation_dialog';
+import type { LocationSearchRequest } from '@/view/screens/address/widget/location_search_dialog';
+import type { PermissionRequest } from './permission_dialog';
 import type { ProductSheetRequest } from './product_sheet';
 import type { SignOutRequest } from './sign_out_confirmation_dialog';
 import { useValue, ValueNotifier } from './value_notifier';
@@ -7,7 +10,13 @@ import { useValue, ValueNotifier } from './value_notifier';
  * Everything the root host can show, one at a time: each kind names the request its view reads.
  * Sheets and dialogs of later screens join this union and the table of views below.
  */
-export type SheetRequest = ({ kind: 'product' } & ProductSheetRequest) | { kind: 'offer' } | SignOutRequest;
+export type SheetRequest =
+  | ({ kind: 'product' } & ProductSheetRequest)
+  | { kind: 'offer' }
+  | SignOutRequest
+  | PermissionRequest
+  | DeleteAddressRequest
+  | LocationSearchRequest;
 
 type SheetKind = SheetRequest['kind'];
 type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
@@ -29,6 +38,9 @@ const views: { [K in SheetKind]?: SheetView<K> } = {
   product: lazy(() => import('./product_sheet_view')),
   offer: lazy(() => import('@/view/screens/home/widget/offer_dialog')),
   signOut: lazy(() => import('./sign_out_confirmation_dialog')),
+  permission: lazy(() => import('./permission_dialog')),
+  deleteAddress: lazy(() => import('@/view/screens/address/widget/delete_confirmation_dialog')),
+  locationSearch: lazy(() => import('@/view/screens/address/widget/location_search_dialog')),
 };
 
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {

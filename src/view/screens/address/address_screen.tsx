@@ -1,0 +1,115 @@
+import Add from '@mui/icons-material/Add';
+import { Box, Fab } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { AddressModel } from '@/data/model/response/address_model';
+import { appNavigator } from '@/helper/app_navigator';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { AuthProvider } from '@/provider/auth_provider';
+import { LocationProvider } from '@/provider/location_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { Routes } from '@/utill/routes';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { emptyStateMinHeight } from '@/view/base/min_height';
+import { NoDataScreen } from '@/view/base/no_data_screen';
+import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { PageColumn } from '@/view/base/page_column';
+import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { Spinner } from '@/view/base/spinner';
+import { WebAppBar } from '@/view/base/web_app_bar';
+import { AddButtonView } from './widget/add_button_view';
+import { AddressWidget } from './widget/address_widget';
+
+const addAddress = () => appNavigator.navigate(Routes.getAddAddressRoute('address', 'add', new AddressModel()));
+
+/** The signed-in customer's saved addresses: add, edit, delete, or open one on the map. */
+export default function AddressScreen() {
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const addressList = useProvider(LocationProvider, (p) => p.addressList);
+  const wide = ResponsiveHelper.useIsDesktop();
+  const height = ResponsiveHelper.useWindowHeight();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
+  useEffect(() => {
+    if (isLoggedIn) void readProvider(LocationProvider).initAddressList();
+  }, []);
+
+  let body: React.ReactNode;
+  if (!isLoggedIn) {
+    body = <NotLoggedInScreen />;
+  } else if (addressList === undefined) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
+        <Spinner />
+      </Box>
+    );
+  } else {
+    const minHeight = emptyStateMinHeight(height, wide);
+    const content =
+      addressList.length === 0 ? (
+        <>
+          {wide ? (
+            <PageColumn sx={{ display: 'flex', justifyContent: 'flex-end', pt: '20px' }}>
+              <AddButtonView onTap={addAddress} />
+            </PageColumn>
+          ) : null}
+          <NoDataScreen isFooter />
+        </>
+      ) : (
+        <>
+          <PullToRefresh onRefresh={() => readProvider(LocationProvider).initAddressList()}>
+            <PageColumn sx={{ minHeight, p: wide ? '20px 0' : '10px', pb: wide ? '20px' : '90px' }}>
+              {wide ? (
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: '20px' }}>
+                  <AddButtonView onTap={addAddress} />
+                </Box>
+              ) : null}
+              <Box
+                component="ul"
+                aria-label={getTranslated('address')}
+                sx={{
+                  m: 0,
+                  p: 0,
+                  display: 'grid',
+                  gap: wide ? '15px' : '10px',
+                  gridTemplateColumns: wide ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
+                }}
+              >
+                {addressList.map((a, i) => (
+                  <AddressWidget key={a.id ?? `i${i}`} addressModel={a} index={i} />
+                ))}
+              </Box>
+            </PageColumn>
+          </PullToRefresh>
+          {wide ? <FooterViewWeb /> : null}
+        </>
+      );
+    body = content;
+  }
+
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {wide ? <WebAppBar /> : <CustomAppBar title={getTranslated('address')} isBackButtonExist />}
+      <Box component="main" data-testid="address-screen" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      {isLoggedIn && !wide ? (
+        <Fab
+          aria-label={getTranslated('add_new')}
+          onClick={addAddress}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 16,
+            bgcolor: 'primary.main',
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: 'primary.dark' },
+          }}
+        >
+          <Add />
+        </Fab>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,121 @@
+import Help from '@mui/icons-material/Help';
+import { Box, ButtonBase, CircularProgress, Dialog } from '@mui/material';
+import { useId, useState } from 'react';
+import type { AddressModel } from '@/data/model/response/address_model';
+import { getTranslated } from '@/localization/app_localization';
+import { LocationProvider } from '@/provider/location_provider';
+import { readProvider } from '@/provider/provider_scope';
+import { ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import type { SheetViewProps } from '@/view/base/sheet_host';
+
+export type DeleteAddressRequest = { kind: 'deleteAddress'; addressModel: AddressModel; index: number };
+
+const choice = { flex: 1, height: 50, fontSize: 16, fontWeight: 600, fontFamily: 'inherit' } as const;
+
+/** Asks before deleting a saved address; neither it nor its progress dialog closes on a tap outside. */
+export default function DeleteConfirmationDialog({
+  request,
+  open,
+  onClose,
+  onExited,
+}: SheetViewProps<DeleteAddressRequest>) {
+  const titleId = useId();
+  const [deleting, setDeleting] = useState(false);
+
+  const confirm = () => {
+    if (deleting) return;
+    setDeleting(true);
+    const id = request.addressModel.id;
+    if (id === undefined) {
+      setDeleting(false);
+      onClose();
+      return;
+    }
+    void readProvider(LocationProvider).deleteUserAddressByID(id, request.index, (isSuccess, message) => {
+      setDeleting(false);
+      showCustomSnackBar(message, !isSuccess);
+      onClose();
+    });
+  };
+
+  return (
+    <>
+      <Dialog
+        open={open}
+        onClose={(_event, reason) => {
+          if (reason === 'escapeKeyDown' && !deleting) onClose();
+        }}
+        aria-labelledby={titleId}
+        slotProps={{
+          transition: { onExited },
+          paper: {
+            sx: {
+              width: 300,
+              maxWidth: 'calc(100% - 32px)',
+              m: 2,
+              borderRadius: '10px',
+              bgcolor: '#FFFFFF',
+              color: 'rgba(0,0,0,0.87)',
+              backgroundImage: 'none',
+            },
+          },
+        }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '20px' }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 50,
+              height: 50,
+              borderRadius: '50%',
+              bgcolor: 'primary.main',
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Help sx={{ fontSize: 36 }} />
+          </Box>
+          <Box
+            component="h2"
+            id={titleId}
+            sx={{
+              m: '20px',
+              fontSize: 'clamp(11px, 4.2vw, 16px)',
+              fontWeight: 700,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: 'calc(100% - 40px)',
+            }}
+          >
+            {getTranslated('want_to_delete')}
+          </Box>
+          <Box sx={{ alignSelf: 'stretch', height: '1px', bgcolor: 'rgba(0,0,0,0.12)' }} />
+          <Box sx={{ alignSelf: 'stretch', display: 'flex' }}>
+            <ButtonBase sx={{ ...choice, color: PRIMARY_TEXT }} onClick={confirm} disabled={deleting}>
+              {getTranslated('yes')}
+            </ButtonBase>
+            <ButtonBase
+              sx={{ ...choice, bgcolor: 'primary.main', color: ON_PRIMARY.text }}
+              onClick={onClose}
+              disabled={deleting}
+            >
+              {getTranslated('no')}
+            </ButtonBase>
+          </Box>
+        </Box>
+      </Dialog>
+      <Dialog
+        open={deleting}
+        aria-label={getTranslated('delete')}
+        slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'hidden' } } }}
+      >
+        <CircularProgress aria-label={getTranslated('delete')} />
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import type { LatLng } from '@/platform/location';
+import type { MapController } from '@/provider/location_provider';
+import type { MapViewController } from './map_view';
+
+/**
+ * What an address editor keeps while the select-location screen is shown in its place: the route swaps the
+ * editor out, so its typed contact and the camera move asked of its map wait here until it shows again.
+ * Navigation state carries only the editor's key; after a reload the key finds nothing.
+ */
+export class EditorSession {
+  contactName = '';
+  contactNumber = '';
+  applyNextIdle = true;
+  /** The editor's map while it is on screen. */
+  map: MapViewController | undefined;
+  /** A camera move asked while the editor's map was not on screen; its next map makes it. */
+  pendingMove: { target: LatLng; zoom: number } | undefined;
+
+  /** The editor's map as the select-location screen moves it. */
+  readonly controller: MapController = {
+    animateCamera: (target, zoom) => {
+      if (this.map && !this.map.isDisposed) this.map.animateCamera(target, zoom);
+      else this.pendingMove = { target, zoom };
+    },
+  };
+
+  /** The move waiting for the editor's new map, taken once. */
+  takePendingMove(): { target: LatLng; zoom: number } | undefined {
+    const move = this.pendingMove;
+    this.pendingMove = undefined;
+    return move;
+  }
+}
+
+const sessions = new Map<string, EditorSession>();
+
+/** The session of the editor shown under this history key; `fresh` when the editor opens for the first time. */
+export function editorSession(key: string): { session: EditorSession; fresh: boolean } {
+  const held = sessions.get(key);
+  if (held) return { session: held, fresh: false };
+  const session = new EditorSession();
+  sessions.set(key, session);
+  return { session, fresh: true };
+}
+
+/** The navigation argument of "/select-location". */
+export interface SelectLocationArgument {
+  selectLocationKey: string;
+}
+
+export function selectLocationArgument(editorKey: string): SelectLocationArgument {
+  return { selectLocationKey: editorKey };
+}
+
+/** The editor's map for a navigation argument: undefined when no editor of this run handed it over. */
+export function selectLocationArgs(argument: unknown): { parentMapController: MapController | undefined } | undefined {
+  if (typeof argument !== 'object' || argument === null) return undefined;
+  const key = (argument as Partial<SelectLocationArgument>).selectLocationKey;
+  if (typeof key !== 'string') return undefined;
+  const session = sessions.get(key);
+  return session ? { parentMapController: session.controller } : undefined;
+}
