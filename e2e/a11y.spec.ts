@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
+import { demoCartLines } from './cart_lines';
 import { expect, RETURNING, seedStorage, test } from './fixtures';
 
 /** A screen worth checking: where it is, and what shows that it has drawn its content. */
@@ -10,6 +11,10 @@ interface Screen {
   signedIn?: boolean;
   /** Holds the configuration answer, so a screen that leaves once it arrives stays to be checked. */
   holdConfig?: boolean;
+  /** Seeds no close of the offer popup, so the home page shows it. */
+  offer?: boolean;
+  /** Seeds a cart of two lines, one with a variation and add-ons. */
+  cart?: boolean;
 }
 
 const SCREENS: Screen[] = [
@@ -39,12 +44,19 @@ const SCREENS: Screen[] = [
   { route: '/select-language?page=splash', ready: (p) => p.getByRole('radio').first() },
   { route: '/onboarding', ready: (p) => p.getByRole('heading', { level: 1 }) },
   { route: '/welcome', ready: (p) => p.getByTestId('welcome-screen').getByRole('button').first() },
+  { route: '/tiffora-game', ready: (p) => p.getByRole('button', { name: 'Proceed' }) },
+  { route: '/?offer', ready: (p) => p.getByRole('dialog', { name: 'Special offer' }), offer: true },
+  { route: '/main?page=cart&lines', ready: (p) => p.getByTestId('price-summary'), cart: true },
+  { route: '/category?id=1&lines', ready: (p) => p.getByRole('tab').first(), cart: true },
+  { route: '/coupons', ready: (p) => p.getByTestId('coupon-card').first(), signedIn: true },
 ];
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
     test(`${screen.route} has no serious or critical axe violation`, async ({ page, backend }) => {
       const seed: Record<string, unknown> = { ...RETURNING };
+      if (screen.offer) delete seed.popupClosedTimestamp;
+      if (screen.cart) seed.cart_list = demoCartLines(backend);
       if (screen.signedIn) {
         const id = backend.store.customers.findByEmail(DEMO_CUSTOMER.email)?.id ?? 1;
         seed.token = JSON.stringify(backend.store.issueToken(id));
