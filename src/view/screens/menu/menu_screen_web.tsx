@@ -65,6 +65,9 @@ export function MenuScreenWeb({ isLoggedIn = false }: { isLoggedIn?: boolean }) 
   const version = useProvider(SplashProvider, (splash) => splash.configModel?.softwareVersion);
   const picture = useCustomerImage(user?.image);
   const colors = useColorResources();
+  // The page is laid out for wide windows; opened by its address on a narrow one it shrinks instead of overflowing.
+  const narrow = ResponsiveHelper.useWindowWidth() < 700;
+  const circle = narrow ? 110 : 180;
   const rows: MenuItemWebProps[][] = [
     [
       { image: 'assets/image/order.png', title: getTranslated('my_order') ?? '', onTap: open('/main?page=order') },
@@ -119,8 +122,8 @@ export function MenuScreenWeb({ isLoggedIn = false }: { isLoggedIn?: boolean }) 
               flexDirection: 'column',
               justifyContent: 'center',
               gap: '10px',
-              pl: '240px',
-              pr: '240px',
+              pl: narrow ? '150px' : '240px',
+              pr: narrow ? '20px' : '240px',
             }}
           >
             <HeaderLines isLoggedIn={isLoggedIn} user={user} />
@@ -128,10 +131,10 @@ export function MenuScreenWeb({ isLoggedIn = false }: { isLoggedIn?: boolean }) 
           <Box
             sx={{
               position: 'absolute',
-              left: 30,
+              left: narrow ? 20 : 30,
               top: 10,
-              width: 180,
-              height: 180,
+              width: circle,
+              height: circle,
               boxSizing: 'border-box',
               borderRadius: '50%',
               border: '4px solid #FFFFFF',
@@ -143,7 +146,12 @@ export function MenuScreenWeb({ isLoggedIn = false }: { isLoggedIn?: boolean }) 
               justifyContent: 'center',
             }}
           >
-            <ProfilePicture src={isLoggedIn ? picture : undefined} size={170} fallback={LOGO} fallbackFit="contain" />
+            <ProfilePicture
+              src={isLoggedIn ? picture : undefined}
+              size={circle - 10}
+              fallback={LOGO}
+              fallbackFit="contain"
+            />
           </Box>
           <Box sx={{ height: 100 }} />
           {rows.map((tiles, index) => (
@@ -151,7 +159,16 @@ export function MenuScreenWeb({ isLoggedIn = false }: { isLoggedIn?: boolean }) 
               // biome-ignore lint/suspicious/noArrayIndexKey: two fixed rows
               key={index}
               component="ul"
-              sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', justifyContent: 'space-evenly', mb: '15px' }}
+              sx={{
+                listStyle: 'none',
+                m: 0,
+                p: 0,
+                display: 'flex',
+                flexWrap: 'wrap',
+                gap: '15px',
+                justifyContent: 'space-evenly',
+                mb: '15px',
+              }}
             >
               {tiles.map((tile) => (
                 <li key={tile.image}>
