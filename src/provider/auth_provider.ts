@@ -7,6 +7,7 @@ import { appNavigator } from '@/helper/app_navigator';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { failureText, Mutation, type MutationSpec, responseModel } from './loader';
+import { LocationProvider } from './location_provider';
 import { ProfileProvider } from './profile_provider';
 import { readProvider } from './provider_scope';
 import { WishListProvider } from './wishlist_provider';
@@ -187,6 +188,7 @@ export class AuthProvider extends ChangeNotifier {
       const cleared = await this.authRepo.clearSharedData();
       readProvider(ProfileProvider).clearUserInfo();
       readProvider(WishListProvider).clearWishList();
+      readProvider(LocationProvider).clearAddressData();
       return cleared;
     });
     // Other state holders keep the last customer's lists; a fresh page load leaves none of them.
