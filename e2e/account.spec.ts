@@ -530,12 +530,17 @@ test('an "Unauthenticated." answer signs the customer out to "/login"', async ({
   expect(all.user_number).toBeUndefined();
 });
 
-test.fixme('logout: no later request carries the old token', async ({ page, startBackend }) => {
-  // Needs the menu's sign-out confirmation (navigation shell), which is not built yet.
+test('logout: no later request carries the old token', async ({ page, startBackend }) => {
   const { server, token, sent } = await openSignedIn(page, startBackend, '/main?page=menu');
-  await page.getByRole('button', { name: en.logout ?? 'logout' }).click();
-  await page.getByRole('button', { name: en.yes ?? 'yes' }).click();
-  await expect(page).not.toHaveURL(/splash/);
+  // The menu's own entry: the options list on phones, the tiles on wide windows.
+  const menu = page.getByRole('navigation', { name: text('menu_options') }).or(page.getByTestId('menu-screen-web'));
+  await menu.getByRole('button', { name: text('logout'), exact: true }).click();
+  await page
+    .getByRole('dialog', { name: text('want_to_sign_out') })
+    .getByRole('button', { name: text('yes'), exact: true })
+    .click();
+  // The sign-out starts over from the splash screen, which opens the dashboard of a returning guest.
+  await expect(page).toHaveURL(`${server.url}/`, { timeout: 10_000 });
   const before = sent.length;
   await page.goto(`${server.url}/profile`);
   await expect(page.getByText(en.guest_mode)).toBeVisible();
