@@ -1,22 +1,19 @@
-import { Link } from 'react-router';
-import { useProvider } from '@/provider/provider_scope';
-import { SplashProvider } from '@/provider/splash_provider';
+import { lazy, Suspense } from 'react';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
 
-/** The wide-screen top bar; the full bar comes with the navigation shell. */
+// The bar's code comes only to wide windows, which alone show it; a window that starts wide asks for it at once,
+// alongside the page, so it does not flash in after the page has drawn.
+const loadBar = () => import('./web_shell/web_app_bar_view');
+const WebAppBarView = lazy(loadBar);
+if (typeof window !== 'undefined' && ResponsiveHelper.isDesktop(window.innerWidth)) void loadBar();
+
+/** The wide-screen top bar; narrower windows show none. */
 export function WebAppBar() {
-  const splash = useProvider(SplashProvider);
-  const config = splash.configModel;
+  const wide = ResponsiveHelper.useIsDesktop();
+  if (!wide) return null;
   return (
-    <header className="web-bar">
-      <div className="web-bar-inner">
-        <Link to="/" aria-label={config?.restaurantName ?? 'Home'}>
-          {splash.baseUrls && config?.restaurantLogo ? (
-            <img src={`${splash.baseUrls.restaurantImageUrl}/${config.restaurantLogo}`} alt="" height={60} />
-          ) : (
-            <img src="/assets/image/logo.png" alt="" height={60} />
-          )}
-        </Link>
-      </div>
-    </header>
+    <Suspense fallback={<header className="web-bar" aria-busy="true" />}>
+      <WebAppBarView />
+    </Suspense>
   );
 }

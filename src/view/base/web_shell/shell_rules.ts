@@ -25,8 +25,11 @@ export function socialIconOf(name: string | undefined): string | undefined {
   return SOCIAL_ICONS.find(([known]) => known === name)?.[1];
 }
 
+const NO_LINKS: readonly SocialMediaLink[] = [];
+
+/** A configuration without the list shows as an empty one. */
 export function socialLinks(config: ConfigModel | undefined): readonly SocialMediaLink[] {
-  return config?.socialMediaLink ?? [];
+  return config?.socialMediaLink ?? NO_LINKS;
 }
 
 export type StoreBadge = { store: 'android' | 'ios'; asset: string; link: string | undefined };

@@ -1,0 +1,234 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MenuIcon from '@mui/icons-material/Menu';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { type ReactNode, useState } from 'react';
+import { Link } from 'react-router';
+import { appNavigator } from '@/helper/app_navigator';
+import { getTranslated } from '@/localization/app_localization';
+import { AuthProvider } from '@/provider/auth_provider';
+import { CartProvider } from '@/provider/cart_provider';
+import { LanguageProvider } from '@/provider/language_provider';
+import { ProductProvider } from '@/provider/product_provider';
+import { ProfileProvider } from '@/provider/profile_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { SearchProvider } from '@/provider/search_provider';
+import { SplashProvider } from '@/provider/splash_provider';
+import { Routes } from '@/utill/routes';
+import { OnHover } from '@/view/base/on_hover';
+import { openSheet } from '@/view/base/sheet_host';
+import { TapArea } from '@/view/base/tap_area';
+import { CategoryMenuButton } from './category_menu_button';
+import './web_shell.css';
+
+/** A link of the bar: the theme's primary colour and a 2 px shift while the pointer is over it. */
+function BarLink({ to, children, onClick }: { to: string; children: ReactNode; onClick?: () => void }) {
+  return (
+    <OnHover
+      builder={(hovered) => (
+        <Link to={to} className={hovered ? 'wb-link hovered' : 'wb-link'} onClick={onClick}>
+          {children}
+        </Link>
+      )}
+    />
+  );
+}
+
+function ClosedNotice() {
+  // Asked at each build, so the notice follows the clock along with the configuration.
+  const open = useProvider(SplashProvider, (splash) => splash.isRestaurantOpenNow());
+  if (open) return null;
+  return (
+    <span className="wb-closed" role="status">
+      {getTranslated('restaurant_is_close_now')}
+    </span>
+  );
+}
+
+function Greeting() {
+  const name = useProvider(ProfileProvider, (profile) => {
+    const info = profile.userInfoModel;
+    return info ? `${info.fName ?? ''} ${info.lName ?? ''}` : undefined;
+  });
+  return (
+    <span className="wb-greeting">
+      {'🙏 Namaste !'}
+      <span className="wb-name">{name === undefined ? '' : `  ${name}  `}</span>
+      {' के खाने हजुर ?  '}
+    </span>
+  );
+}
+
+function AccountLink({ signedIn }: { signedIn: boolean }) {
+  const content = (
+    <>
+      <LockOutlined fontSize="inherit" />
+      {getTranslated(signedIn ? 'logout' : 'login')}
+    </>
+  );
+  return (
+    <OnHover
+      builder={() =>
+        signedIn ? (
+          <TapArea className="wb-account" onClick={() => openSheet({ kind: 'signOut' })}>
+            {content}
+          </TapArea>
+        ) : (
+          <Link to={Routes.LOGIN_SCREEN} className="tap wb-account">
+            {content}
+          </Link>
+        )
+      }
+    />
+  );
+}
+
+function Logo() {
+  const logo = useProvider(SplashProvider, (splash) =>
+    splash.baseUrls ? `${splash.baseUrls.restaurantImageUrl}/${splash.configModel?.restaurantLogo ?? ''}` : undefined,
+  );
+  const name = useProvider(SplashProvider, (splash) => splash.configModel?.restaurantName);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (logo === undefined) return <span className="wb-logo" />;
+  return (
+    <Link
+      to={Routes.DASHBOARD}
+      className="wb-logo"
+      aria-label={name ?? getTranslated('home')}
+      // Back to the first page of the latest products, as a fresh start of the home page would be.
+      onClick={() => readProvider(ProductProvider).seeMoreReturn()}
+    >
+      <img
+        src={failed === logo ? '/assets/image/logo.png' : logo}
+        alt=""
+        width={120}
+        height={80}
+        style={{ background: 'url(/assets/image/placeholder_rectangle.png) center / cover' }}
+        onLoad={(e) => {
+          e.currentTarget.style.background = 'none';
+        }}
+        onError={() => setFailed(logo)}
+      />
+    </Link>
+  );
+}
+
+/** The four steps of a search from the bar; an empty text does nothing. */
+function searchFor(text: string): void {
+  if (text === '') return;
+  const search = readProvider(SearchProvider);
+  void search.saveSearchAddress(text);
+  void search.searchProduct(text);
+  appNavigator.navigate(Routes.getSearchResultRoute(text));
+  search.searchDone();
+}
+
+function SearchBox() {
+  const text = useProvider(SearchProvider, (search) => search.searchController.text);
+  const hint = getTranslated('search_items_here');
+  const empty = text === '';
+  const tapIcon = () => {
+    if (empty) return;
+    const search = readProvider(SearchProvider);
+    if (search.isSearch) {
+      searchFor(text);
+    } else {
+      search.searchController.text = '';
+      search.getSearchText('');
+      search.searchDone();
+    }
+  };
+  return (
+    <search className="wb-search">
+      <input
+        type="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="search"
+        // Every keystroke goes to the shared field, so the search screens show the same text.
+        onChange={(e) => readProvider(SearchProvider).getSearchText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          searchFor(e.currentTarget.value);
+        }}
+      />
+      <TapArea
+        className="wb-search-icon"
+        aria-label={getTranslated(empty || readProvider(SearchProvider).isSearch ? 'search' : 'clear_search') ?? ''}
+        onClick={tapIcon}
+      >
+        <img src={empty ? '/assets/icon/search.png' : '/assets/image/close.png'} alt="" width={15} height={15} />
+      </TapArea>
+    </search>
+  );
+}
+
+function CartButton() {
+  const count = useProvider(CartProvider, (cart) => cart.cartList.length);
+  return (
+    <OnHover
+      builder={(hovered) => (
+        <Link
+          to="/main?page=cart"
+          className={hovered ? 'tap wb-icon hovered' : 'tap wb-icon'}
+          aria-label={`${getTranslated('cart') ?? ''} ${count}`}
+        >
+          <span className="badge-box">
+            <ShoppingCartOutlined />
+            <span className="wb-badge">{count}</span>
+          </span>
+        </Link>
+      )}
+    />
+  );
+}
+
+function MenuButton() {
+  return (
+    <OnHover
+      builder={(hovered) => (
+        <Link
+          to="/main?page=menu"
+          className={hovered ? 'tap wb-icon hovered' : 'tap wb-icon'}
+          aria-label={getTranslated('menu')}
+        >
+          <MenuIcon />
+        </Link>
+      )}
+    />
+  );
+}
+
+/** The wide-screen top bar: the store's state and the greeting above; logo, links, search, cart and menu below. */
+export default function WebAppBarView() {
+  readProvider(LanguageProvider).initializeAllLanguages();
+  const signedIn = readProvider(AuthProvider).isLoggedIn();
+  return (
+    <header className="wb-bar">
+      <div className="wb-strip">
+        <div className="wb-row">
+          <ClosedNotice />
+          <span className="wb-space" />
+          {signedIn ? <Greeting /> : null}
+          <AccountLink signedIn={signedIn} />
+        </div>
+      </div>
+      <div className="wb-main">
+        <div className="wb-row">
+          <Logo />
+          <nav className="wb-links">
+            <BarLink to={`${Routes.HOME_SCREEN}?from=true`}>{getTranslated('home')}</BarLink>
+            <CategoryMenuButton />
+            <BarLink to={Routes.getCategoryRoute(57)}>Orvan Spices</BarLink>
+            <BarLink to={Routes.getCategoryRoute(74)}>Velmoro Kitchen</BarLink>
+          </nav>
+          <span className="wb-space" />
+          <SearchBox />
+          <CartButton />
+          <MenuButton />
+        </div>
+      </div>
+    </header>
+  );
+}
