@@ -44,6 +44,12 @@ const SCREENS: Screen[] = [
   { route: '/select-language?page=splash', ready: (p) => p.getByRole('radio').first() },
   { route: '/onboarding', ready: (p) => p.getByRole('heading', { level: 1 }) },
   { route: '/welcome', ready: (p) => p.getByTestId('welcome-screen').getByRole('button').first() },
+  { route: '/main?page=menu', ready: (p) => p.getByTestId(/^menu-(header|screen-web)$/), signedIn: true },
+  { route: '/menu_screen_web', ready: (p) => p.getByTestId('menu-screen-web') },
+  { route: '/support', ready: (p) => p.getByTestId('support-block') },
+  { route: '/terms', ready: (p) => p.getByTestId('html-view').getByRole('heading').first() },
+  { route: '/privacy-policy', ready: (p) => p.getByTestId('html-view').getByRole('heading').first() },
+  { route: '/about-us', ready: (p) => p.getByTestId('html-view').getByRole('heading').first() },
   { route: '/tiffora-game', ready: (p) => p.getByRole('button', { name: 'Proceed' }) },
   { route: '/?offer', ready: (p) => p.getByRole('dialog', { name: 'Special offer' }), offer: true },
   { route: '/main?page=cart&lines', ready: (p) => p.getByTestId('price-summary'), cart: true },
@@ -53,7 +59,8 @@ const SCREENS: Screen[] = [
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
-    test(`${screen.route} has no serious or critical axe violation`, async ({ page, backend }) => {
+    const who = screen.signedIn ? ', signed in,' : '';
+    test(`${screen.route}${who} has no serious or critical axe violation`, async ({ page, backend }) => {
       const seed: Record<string, unknown> = { ...RETURNING };
       if (screen.offer) delete seed.popupClosedTimestamp;
       if (screen.cart) seed.cart_list = demoCartLines(backend);
