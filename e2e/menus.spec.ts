@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test } from './fixtures';
@@ -202,5 +203,15 @@ test.describe('sign-out from the menu', () => {
     expect((await storage(page)).token).toBeUndefined();
     await page.goto(MENU);
     await expect(menuHeader(page).getByText('Tiffora User', { exact: true })).toBeVisible();
+  });
+
+  test('the open dialog has no serious or critical axe violation', async ({ page, backend }) => {
+    await signInSeed(page, backend);
+    await page.goto(MENU);
+    await entry(page, 'logout').click();
+    await expect(signOutDialog(page)).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => v.id)).toEqual([]);
   });
 });
