@@ -1,4 +1,4 @@
-import { BrowserClipboard, type Clipboard } from './clipboard';
+import type { Clipboard } from './clipboard';
 import { BrowserConnectivity, type Connectivity } from './connectivity';
 import { BrowserCredentialStore, type CredentialStore } from './credential_store';
 import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
@@ -24,7 +24,8 @@ export function platform(): PlatformServices {
       push: new BrowserPushMessaging(import.meta.env?.VITE_PUSH_PUBLIC_KEY as string | undefined),
       localNotifications: new BrowserLocalNotifications(),
       credentials: new BrowserCredentialStore(),
-      clipboard: new BrowserClipboard(),
+      // Loaded with the first copy: no screen of the first paint copies anything.
+      clipboard: { copy: async (text) => new (await import('./clipboard')).BrowserClipboard().copy(text) },
       location: new BrowserLocation(),
     };
   }

@@ -6,7 +6,8 @@ import { COUPON_CASES } from '@/test/coupon_cases';
 import { currentSnackBar } from '@/view/base/custom_snackbar';
 import { DEMO_COUPON_CODES } from '../../server/demo/coupons';
 import { DEMO_CUSTOMER } from '../../server/demo/customers';
-import { CouponProvider, couponDiscount } from './coupon_provider';
+import { couponDiscount } from './coupon_discount';
+import { CouponProvider } from './coupon_provider';
 import { UNREADABLE } from './loader';
 import { readProvider } from './provider_scope';
 

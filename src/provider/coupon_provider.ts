@@ -1,30 +1,12 @@
-import { CouponModel } from '@/data/model/response/coupon_model';
+import type { CouponModel } from '@/data/model/response/coupon_model';
 import type { CouponRepo } from '@/data/repository/coupon_repo';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load, readAnswer, readArray } from './loader';
 
-/** What the discount rule reads of a coupon. */
-export type CouponTerms = Pick<CouponModel, 'minPurchase' | 'maxDiscount' | 'discount' | 'discountType'>;
-
-/**
- * The discount a coupon gives on an amount. A missing minimum counts as 0 and a minimum equal to the amount
- * qualifies; a percentage (multiplied first, then divided) is capped by a "max_discount" other than 0; no discount
- * exceeds the amount, so neither a fixed one nor a percentage above 100 takes the total below zero.
- */
-export function couponDiscount(coupon: CouponTerms, amount: number): number {
-  if (!(amount > 0)) return 0;
-  if ((coupon.minPurchase ?? 0) > amount) return 0;
-  let discount = coupon.discount;
-  if (coupon.discountType === 'percent') {
-    discount = (coupon.discount * amount) / 100;
-    const cap = coupon.maxDiscount;
-    if (cap !== undefined && cap !== 0 && discount > cap) discount = cap;
-  }
-  return Math.max(0, Math.min(discount, amount));
-}
-
-const readCoupons = (data: unknown) => readArray(data, CouponModel.fromJson);
+// The record reader and the discount rule load with the first coupon call, not with the first screen.
+const couponModule = () => import('@/data/model/response/coupon_model');
+const discountRule = () => import('./coupon_discount');
 
 /** The coupon list, and the coupon applied to the cart. */
 export class CouponProvider extends ChangeNotifier {
@@ -41,9 +23,10 @@ export class CouponProvider extends ChangeNotifier {
 
   /** A failure goes through the shared check; the list keeps its value, unless the answer could not be read at all. */
   async getCouponList(): Promise<void> {
+    const { CouponModel } = await couponModule();
     await this.list.run({
       call: (signal) => this.couponRepo.getCouponList(signal),
-      read: readCoupons,
+      read: (data) => readArray(data, CouponModel.fromJson),
       done: (coupons) => {
         this.couponList = coupons;
       },
@@ -61,6 +44,7 @@ export class CouponProvider extends ChangeNotifier {
   async applyCoupon(code: string, amount: number): Promise<number> {
     this.isLoading = true;
     this.notifyListeners();
+    const [{ CouponModel }, { couponDiscount }] = await Promise.all([couponModule(), discountRule()]);
     const answer = readAnswer(await this.couponRepo.applyCoupon(code), CouponModel.fromJson, { report: 'silent' });
     if (!answer.ok) debugLog(answer.message);
     const discount = answer.ok ? couponDiscount(answer.value, amount) : 0;
