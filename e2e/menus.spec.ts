@@ -178,32 +178,44 @@ test.describe('wide menu tiles', () => {
   });
 });
 
-test.describe('sign-out from the menu', () => {
-  test('an outside click leaves the dialog, "no" closes it, "yes" signs out and starts over', async ({
-    page,
-    backend,
-  }) => {
-    await signInSeed(page, backend);
-    await page.goto(MENU);
-    await entry(page, 'logout').click();
-    const dialog = signOutDialog(page);
-    await expect(dialog).toBeVisible();
-    await page.mouse.click(5, 5);
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: text('no'), exact: true }).click();
-    await expect(dialog).toHaveCount(0);
-    expect((await storage(page)).token).toBeDefined();
+test.describe('sign-out', () => {
+  const ways = [
+    { from: 'the menu', route: MENU, link: (page: Page) => entry(page, 'logout') },
+    {
+      from: 'the top bar',
+      route: '/',
+      // The home page's only sign-out is the top bar's account link.
+      link: (page: Page) => page.getByRole('button', { name: text('logout'), exact: true }),
+    },
+  ];
+  for (const { from, route, link } of ways) {
+    test(`from ${from}: an outside click leaves the dialog, "no" closes it, "yes" signs out and starts over`, async ({
+      page,
+      backend,
+    }) => {
+      test.skip(from === 'the top bar' && !isWide(page), 'the top bar is the wide layout');
+      await signInSeed(page, backend);
+      await page.goto(route);
+      await link(page).click();
+      const dialog = signOutDialog(page);
+      await expect(dialog).toBeVisible();
+      await page.mouse.click(5, 5);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: text('no'), exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      expect((await storage(page)).token).toBeDefined();
 
-    await entry(page, 'logout').click();
-    await signOutDialog(page)
-      .getByRole('button', { name: text('yes'), exact: true })
-      .click();
-    // The start page opens the dashboard of a returning guest.
-    await expect(page).toHaveURL(/\/$/, { timeout: 10_000 });
-    expect((await storage(page)).token).toBeUndefined();
-    await page.goto(MENU);
-    await expect(menuHeader(page).getByText('Tiffora User', { exact: true })).toBeVisible();
-  });
+      await link(page).click();
+      await signOutDialog(page)
+        .getByRole('button', { name: text('yes'), exact: true })
+        .click();
+      // The start page opens the dashboard of a returning guest.
+      await expect(page).toHaveURL(/\/$/, { timeout: 10_000 });
+      expect((await storage(page)).token).toBeUndefined();
+      await page.goto(MENU);
+      await expect(menuHeader(page).getByText('Tiffora User', { exact: true })).toBeVisible();
+    });
+  }
 
   test('the open dialog has no serious or critical axe violation', async ({ page, backend }) => {
     await signInSeed(page, backend);
