@@ -19,7 +19,8 @@ const CONTROLS = [
 ];
 
 async function expectHome(page: Page) {
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+  // A first visit may find the offer popup over the page, which hides the page from screen readers meanwhile.
+  await expect(page.getByRole('navigation', { name: 'Main', includeHidden: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('latest-products').getByTestId('product-name').first()).toHaveText(/\S/);
   await expect(page).toHaveURL(/\/$/);
 }

@@ -54,12 +54,12 @@ export default function TifforaGameScreen({
           <Box sx={{ height: 30 }} />
           <Box sx={{ height: 90 }} />
         </PageColumn>
-        {wide ? (
-          <Box sx={{ mt: 'auto', bgcolor: 'background.default' }}>
-            <FooterViewWeb />
-          </Box>
-        ) : null}
       </Box>
+      {wide ? (
+        <Box sx={{ bgcolor: 'background.default' }}>
+          <FooterViewWeb />
+        </Box>
+      ) : null}
     </Box>
   );
 }
