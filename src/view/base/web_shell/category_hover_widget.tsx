@@ -1,9 +1,8 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { getTranslated } from '@/localization/app_localization';
-import { TapArea } from '@/view/base/tap_area';
 import type { MenuAnchor } from './category_menu_button';
+import { ShellIcon } from './shell_icons';
 import { categoryMenuName } from './shell_rules';
 
 /** Up and down move between the rows, as in any menu. */
@@ -39,10 +38,10 @@ export default function CategoryHoverWidget({
     >
       {anchor.categories.map((category) => (
         <li key={category.id}>
-          <TapArea className="wb-menu-row" onClick={() => onChoose(category)}>
+          <button type="button" className="tap wb-menu-row" onClick={() => onChoose(category)}>
             <span>{categoryMenuName(category.name)}</span>
-            <ChevronRight fontSize="inherit" />
-          </TapArea>
+            <ShellIcon name="chevron" size={16} />
+          </button>
         </li>
       ))}
     </ul>

@@ -11,7 +11,6 @@ import { debugLog } from '@/utill/debug_log';
 import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { OnHover } from '@/view/base/on_hover';
-import { TapArea } from '@/view/base/tap_area';
 import { promotionLinks } from './promotion_links';
 import {
   appDownloadSideBySide,
@@ -79,12 +78,12 @@ function _buildUi(width: number) {
         <p className="wf-app-title">{'Tiffora\nFOOD ORDERING APP'}</p>
         <p className="wf-app-note">Ordering is even faster and easier than ever with our new Tiffora mobile app.</p>
         <div className="wf-app-buttons">
-          <TapArea className="wf-app-button filled" onClick={() => _launchURL(promotionLinks.profile)}>
+          <button type="button" className="tap wf-app-button filled" onClick={() => _launchURL(promotionLinks.profile)}>
             EXPLORE MORE
-          </TapArea>
-          <TapArea className="wf-app-button outlined" onClick={() => _launchURL(promotionLinks.shop)}>
+          </button>
+          <button type="button" className="tap wf-app-button outlined" onClick={() => _launchURL(promotionLinks.shop)}>
             Orvan Spices
-          </TapArea>
+          </button>
         </div>
       </div>
     </div>
@@ -121,9 +120,9 @@ function NewsLetterBox() {
         aria-label={hint}
         onChange={(e) => setEmail(e.target.value)}
       />
-      <TapArea type="submit" className="wf-subscribe">
+      <button type="submit" className="tap wf-subscribe">
         {getTranslated('subscribe')}
-      </TapArea>
+      </button>
     </form>
   );
 }
@@ -154,13 +153,14 @@ function SocialBlock() {
           const icon = socialIconOf(entry.name);
           return (
             <li key={key}>
-              <TapArea
-                className="wf-social-icon"
+              <button
+                type="button"
+                className="tap wf-social-icon"
                 aria-label={entry.name || entry.link || String(i + 1)}
                 onClick={() => _launchURL(entry.link)}
               >
                 {icon ? <img src={`/${icon}`} alt="" width={25} height={25} loading="lazy" /> : null}
-              </TapArea>
+              </button>
             </li>
           );
         })}
@@ -181,9 +181,15 @@ function StoreColumn() {
       </h2>
       <div className="wf-badges">
         {column.badges.map((badge) => (
-          <TapArea key={badge.store} aria-label={STORE_NAMES[badge.store]} onClick={() => _launchURL(badge.link)}>
+          <button
+            type="button"
+            className="tap"
+            key={badge.store}
+            aria-label={STORE_NAMES[badge.store]}
+            onClick={() => _launchURL(badge.link)}
+          >
             <img src={`/${badge.asset}`} alt="" height={50} loading="lazy" />
-          </TapArea>
+          </button>
         ))}
       </div>
     </div>

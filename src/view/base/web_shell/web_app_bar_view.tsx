@@ -1,6 +1,3 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { type ReactNode, useState } from 'react';
 import { Link } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
@@ -16,8 +13,8 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
 import { OnHover } from '@/view/base/on_hover';
 import { openSheet } from '@/view/base/sheet_host';
-import { TapArea } from '@/view/base/tap_area';
 import { CategoryMenuButton } from './category_menu_button';
+import { ShellIcon } from './shell_icons';
 import './web_shell.css';
 
 /** A link of the bar: the theme's primary colour and a 2 px shift while the pointer is over it. */
@@ -61,7 +58,7 @@ function Greeting() {
 function AccountLink({ signedIn }: { signedIn: boolean }) {
   const content = (
     <>
-      <LockOutlined fontSize="inherit" />
+      <ShellIcon name="lock" size="1em" />
       {getTranslated(signedIn ? 'logout' : 'login')}
     </>
   );
@@ -69,9 +66,9 @@ function AccountLink({ signedIn }: { signedIn: boolean }) {
     <OnHover
       builder={() =>
         signedIn ? (
-          <TapArea className="wb-account" onClick={() => openSheet({ kind: 'signOut' })}>
+          <button type="button" className="tap wb-account" onClick={() => openSheet({ kind: 'signOut' })}>
             {content}
-          </TapArea>
+          </button>
         ) : (
           <Link to={Routes.LOGIN_SCREEN} className="tap wb-account">
             {content}
@@ -153,13 +150,14 @@ function SearchBox() {
           searchFor(e.currentTarget.value);
         }}
       />
-      <TapArea
-        className="wb-search-icon"
+      <button
+        type="button"
+        className="tap wb-search-icon"
         aria-label={getTranslated(empty || readProvider(SearchProvider).isSearch ? 'search' : 'clear_search') ?? ''}
         onClick={tapIcon}
       >
         <img src={empty ? '/assets/icon/search.png' : '/assets/image/close.png'} alt="" width={15} height={15} />
-      </TapArea>
+      </button>
     </search>
   );
 }
@@ -175,7 +173,7 @@ function CartButton() {
           aria-label={`${getTranslated('cart') ?? ''} ${count}`}
         >
           <span className="badge-box">
-            <ShoppingCartOutlined />
+            <ShellIcon name="cart" />
             <span className="wb-badge">{count}</span>
           </span>
         </Link>
@@ -193,7 +191,7 @@ function MenuButton() {
           className={hovered ? 'tap wb-icon hovered' : 'tap wb-icon'}
           aria-label={getTranslated('menu')}
         >
-          <MenuIcon />
+          <ShellIcon name="menu" />
         </Link>
       )}
     />
