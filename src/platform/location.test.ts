@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserLocation } from './location';
+import { BrowserLocation } from './browser_location';
 
 /** A browser whose permission state moves as the prompt is answered. */
 function browser(states: (PermissionState | undefined)[], fix?: { latitude: number; longitude: number }) {

@@ -2,7 +2,7 @@ import type { Clipboard } from './clipboard';
 import { BrowserConnectivity, type Connectivity } from './connectivity';
 import { BrowserCredentialStore, type CredentialStore } from './credential_store';
 import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
-import { BrowserLocation, type DeviceLocation } from './location';
+import { DeferredLocation, type DeviceLocation } from './location';
 import { BrowserPushMessaging, type PushMessaging } from './push_messaging';
 
 /** The platform layers in use; tests swap in the in-memory ones. */
@@ -26,7 +26,7 @@ export function platform(): PlatformServices {
       credentials: new BrowserCredentialStore(),
       // Loaded with the first copy: no screen of the first paint copies anything.
       clipboard: { copy: async (text) => new (await import('./clipboard')).BrowserClipboard().copy(text) },
-      location: new BrowserLocation(),
+      location: new DeferredLocation(),
     };
   }
   return services;
