@@ -8,6 +8,7 @@ import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
+import { debugLog } from '@/utill/debug_log';
 import { HtmlType } from '@/utill/enums';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
@@ -39,7 +40,8 @@ function openLink(event: MouseEvent<HTMLElement>): void {
   const link = (event.target as Element | null)?.closest?.('a[href]');
   if (!link || !event.currentTarget.contains(link)) return;
   event.preventDefault();
-  launchUrl(link.getAttribute('href'), { allowMailto: true, allowTel: true });
+  const href = link.getAttribute('href');
+  if (!launchUrl(href, { allowMailto: true, allowTel: true })) debugLog(`Could not launch ${href ?? ''}`);
 }
 
 /** The page's HTML, made safe, as one column of blocks. */
