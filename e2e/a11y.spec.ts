@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import { demoCartLines } from './cart_lines';
-import { expect, RETURNING, seedStorage, test } from './fixtures';
+import { expect, isWide, RETURNING, seedStorage, test } from './fixtures';
 
 /** A screen worth checking: where it is, and what shows that it has drawn its content. */
 interface Screen {
@@ -55,6 +55,13 @@ const SCREENS: Screen[] = [
   { route: '/main?page=cart&lines', ready: (p) => p.getByTestId('price-summary'), cart: true },
   { route: '/category?id=1&lines', ready: (p) => p.getByRole('tab').first(), cart: true },
   { route: '/coupons', ready: (p) => p.getByTestId('coupon-card').first(), signedIn: true },
+  // A short page: the wide top bar and the whole footer in view (signed in: the greeting and the sign-out link).
+  { route: '/no-such-page', ready: (p) => (isWide(p) ? p.getByTestId('web-footer') : p.getByRole('heading')) },
+  {
+    route: '/no-such-page?signed-in',
+    ready: (p) => (isWide(p) ? p.locator('.wb-greeting') : p.getByRole('heading')),
+    signedIn: true,
+  },
 ];
 
 test.describe('accessibility', () => {
