@@ -1,10 +1,11 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box } from '@mui/material';
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
+import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -20,6 +21,9 @@ import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
 import { TabStrip } from './tab_strip';
+
+// The cart pane loads only with a wide page.
+const PageRight = lazy(() => import('@/view/screens/cart/page_right'));
 
 /** The tab labels: all of the category first, then each sub-category. */
 export function _tabs(provider: CategoryProvider): string[] {
@@ -160,6 +164,8 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   const width = ResponsiveHelper.useWindowWidth();
   const wide = ResponsiveHelper.isDesktop(width);
   const tablet = ResponsiveHelper.isTab(width);
+  // An empty cart shows no pane, so its code is not even loaded.
+  const hasCartLines = useProvider(CartProvider, (cart) => cart.cartList.length > 0);
   const [tabIndex, setTabIndex] = useState(0);
   // A page whose start went ahead renders with what it loaded, its placeholders never shown.
   const [state, setState] = useState<{ started: boolean; done: boolean; category?: CategoryModel }>(() => {
@@ -212,7 +218,13 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
             <Box sx={{ flex: 2, minWidth: 0 }}>
               <ProductGrid provider={provider} columns={2} wide={false} />
             </Box>
-            <Box data-testid="page-right" sx={{ flex: 1, minWidth: 0 }} />
+            <Box data-testid="page-right" sx={{ flex: 1, minWidth: 0 }}>
+              {hasCartLines ? (
+                <Suspense fallback={null}>
+                  <PageRight />
+                </Suspense>
+              ) : null}
+            </Box>
           </Box>
         ) : (
           <ProductGrid provider={provider} columns={tablet ? 2 : 1} wide={false} />

@@ -15,7 +15,7 @@ export function PendingPage({ titleKey }: { titleKey: string }) {
 /** The five tab pages in bar order: home, cart, orders, messages, menu. */
 export const dashboardPages: (ComponentType<DashboardPageProps> | undefined)[] = [
   lazy(() => import('@/view/screens/home/home_screen')),
-  undefined,
+  lazy(() => import('@/view/screens/cart/cart_screen')),
   undefined,
   undefined,
   lazy(() => import('@/view/screens/menu/menu_screen')),
