@@ -13,6 +13,8 @@ import { couponRoutes } from './routes/coupons';
 import { customerRoutes, PROFILE_UPDATE_PATH } from './routes/customer';
 import { mapApiRoutes } from './routes/mapapi';
 import { newsletterRoutes } from './routes/newsletter';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payment';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { testimonialRoutes } from './routes/testimonials';
@@ -55,6 +57,9 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.route('/', wishListRoutes);
   app.route('/', newsletterRoutes);
   app.route('/', couponRoutes);
+  app.route('/', orderRoutes);
+  // The payment page is a page of its own, with its own policy, outside the app's files.
+  app.route('/', paymentRoutes);
   app.route('/', addressRoutes);
   app.route('/', mapApiRoutes);
 

@@ -9,6 +9,8 @@ import { ConfigSource } from './stores/config';
 import { CouponBook } from './stores/coupons';
 import { CustomerBook } from './stores/customers';
 import { NewsletterBook } from './stores/newsletter';
+import { OrderBook } from './stores/orders';
+import { PaymentBook } from './stores/payments';
 import { TokenBook } from './stores/tokens';
 import { WishListBook } from './stores/wish_lists';
 
@@ -31,6 +33,10 @@ export class Store {
   /** Addresses signed up for the newsletter. */
   readonly newsletter: NewsletterBook;
   readonly coupons = new CouponBook();
+  /** Placed orders, at the amounts the stand-in worked out. */
+  readonly orders: OrderBook;
+  /** Transaction references its payment page issued. */
+  readonly payments: PaymentBook;
 
   /** `recordLimit`: how many of each kind of record strangers can create (sign-ups, codes, passed checks). */
   constructor(settings: ServerSettings, recordLimit = DEFAULT_RECORD_LIMIT) {
@@ -38,6 +44,8 @@ export class Store {
     this.config = new ConfigSource(settings.demoOverrides);
     // Read at each use, so a test may move the clock of a running server.
     const now = () => this.settings.now();
+    this.orders = new OrderBook(now);
+    this.payments = new PaymentBook(now, recordLimit);
     this.tokens = new TokenBook(now);
     this.codes = new CodeBook(now, recordLimit);
     this.newsletter = new NewsletterBook(recordLimit);

@@ -1,0 +1,215 @@
+import { deliveryFeeOf } from '@/helper/delivery_fee';
+import type { ProductRecord } from '../demo/catalog';
+import { BoundedMap } from './bounded';
+
+/** One ordered line as the app sends it. */
+export interface LineInput {
+  productId: number;
+  /** The first variation's type, when the line names one. */
+  variationType: string | undefined;
+  quantity: number;
+  addOnIds: number[];
+  addOnQtys: number[];
+}
+
+/** A line priced from the stand-in's own menu; every figure is per unit but the add-ons, which are per line. */
+export interface PricedLine {
+  product: ProductRecord;
+  variationType: string | undefined;
+  quantity: number;
+  unitPrice: number;
+  unitDiscount: number;
+  unitTax: number;
+  addOns: { id: number; name: string; price: number; quantity: number }[];
+}
+
+export interface OrderFigures {
+  itemsPrice: number;
+  tax: number;
+  addOns: number;
+  discount: number;
+}
+
+/** Sums of prices pick up binary noise; cut at a billionth, far below any currency's decimals. */
+export const clean = (value: number): number => Math.round(value * 1e9) / 1e9;
+
+/** An amount at the configured decimals, as a whole number of the smallest unit, for comparing. */
+export const atDecimals = (value: number, decimals: number): number => Math.round(clean(value) * 10 ** decimals);
+
+/** A discount or tax of the product's kind on a price: "amount" as it is, "percent" of the price, else none. */
+function share(price: number, value: number, type: string): number {
+  if (type === 'amount') return value;
+  if (type === 'percent') return (price * value) / 100;
+  return 0;
+}
+
+/** Why a line cannot be priced, for the refusal's message. */
+export class LineRefusal extends Error {}
+
+/**
+ * Prices one line from the product: the unit price is the named variation's, or the product's own when the line
+ * names none; discount and tax are of that unit price; each add-on must be the product's own, listed once.
+ */
+export function priceLine(line: LineInput, product: ProductRecord | undefined): PricedLine {
+  if (product?.status !== 1) throw new LineRefusal(`Product ${line.productId} is not on the menu.`);
+  let unitPrice = product.price;
+  if (line.variationType !== undefined && line.variationType !== '') {
+    const variation = product.variations.find((v) => v.type === line.variationType);
+    if (!variation) throw new LineRefusal(`${product.name} has no variation ${line.variationType}.`);
+    unitPrice = variation.price;
+  }
+  if (line.addOnIds.length !== line.addOnQtys.length) {
+    throw new LineRefusal(`The add-ons of ${product.name} and their quantities do not pair up.`);
+  }
+  if (new Set(line.addOnIds).size !== line.addOnIds.length) {
+    throw new LineRefusal(`An add-on of ${product.name} is listed twice.`);
+  }
+  const addOns = line.addOnIds.map((id, i) => {
+    const addOn = product.add_ons.find((a) => a.id === id);
+    if (!addOn) throw new LineRefusal(`${product.name} has no add-on ${id}.`);
+    return { id, name: addOn.name, price: addOn.price, quantity: line.addOnQtys[i] };
+  });
+  return {
+    product,
+    variationType: line.variationType,
+    quantity: line.quantity,
+    unitPrice,
+    unitDiscount: share(unitPrice, product.discount, product.discount_type),
+    unitTax: share(unitPrice, product.tax, product.tax_type),
+    addOns,
+  };
+}
+
+export function figuresOf(lines: readonly PricedLine[]): OrderFigures {
+  let itemsPrice = 0;
+  let tax = 0;
+  let addOns = 0;
+  let discount = 0;
+  for (const l of lines) {
+    itemsPrice += l.unitPrice * l.quantity;
+    tax += l.unitTax * l.quantity;
+    discount += l.unitDiscount * l.quantity;
+    for (const a of l.addOns) addOns += a.price * a.quantity;
+  }
+  return { itemsPrice: clean(itemsPrice), tax: clean(tax), addOns: clean(addOns), discount: clean(discount) };
+}
+
+/** The cart's total before the fee by distance: what the coupon is measured against, with the flat charge in it. */
+export function cartTotal(f: OrderFigures, flatCharge: number): number {
+  return clean(f.itemsPrice + f.tax + f.addOns - f.discount + flatCharge);
+}
+
+/**
+ * What the customer pays: the cart's total less the coupon, never below zero, then the fee by road distance.
+ * `flatCharge` is the flat fee of a delivery order (0 otherwise); `roadKm` the road distance of a delivery order
+ * in distance mode (undefined otherwise).
+ */
+export function orderAmount(f: OrderFigures, coupon: number, flatCharge: number, roadKm: number | undefined): number {
+  const beforeFee = Math.max(0, clean(cartTotal(f, flatCharge) - coupon));
+  return clean(beforeFee + (roadKm === undefined ? 0 : deliveryFeeOf(roadKm)));
+}
+
+export interface StoredOrder {
+  id: number;
+  customerId: number;
+  branchId: number;
+  orderType: 'delivery' | 'take_away';
+  /** 0 for take-away. */
+  deliveryAddressId: number;
+  /** The amount the stand-in worked out, never the one the app stated. */
+  orderAmount: number;
+  figures: OrderFigures;
+  couponCode: string | null;
+  couponDiscount: number;
+  deliveryCharge: number;
+  /** Kilometres of road, for a delivery order; 0 for take-away. */
+  distance: number;
+  paymentMethod: string;
+  paymentStatus: 'paid' | 'unpaid';
+  transactionReference: string | null;
+  orderStatus: string;
+  orderNote: string;
+  deliveryDate: string;
+  deliveryTime: string;
+  lines: PricedLine[];
+  createdAt: number;
+}
+
+export type NewOrder = Omit<StoredOrder, 'id' | 'orderStatus' | 'createdAt'>;
+
+/** Every placed order, by id. */
+export class OrderBook {
+  private nextId = 100001;
+  private readonly byId: BoundedMap<number, StoredOrder>;
+
+  constructor(
+    private readonly now: () => number,
+    limit?: number,
+  ) {
+    this.byId = new BoundedMap(limit);
+  }
+
+  add(order: NewOrder): StoredOrder {
+    const stored: StoredOrder = { ...order, id: this.nextId++, orderStatus: 'pending', createdAt: this.now() };
+    this.byId.set(stored.id, stored);
+    return stored;
+  }
+
+  find(id: number): StoredOrder | undefined {
+    return this.byId.get(id);
+  }
+
+  /** A customer's orders, newest first. */
+  listOf(customerId: number): StoredOrder[] {
+    return [...this.byId.values()].filter((o) => o.customerId === customerId).reverse();
+  }
+}
+
+/** One opening window of the schedule: "0" Sunday to "6" Saturday, "HH:mm" (seconds ignored). */
+export interface ScheduleWindow {
+  day: string;
+  opening_time: string;
+  closing_time: string;
+}
+
+function minutesOf(text: string): number | undefined {
+  const m = /^(\d{2}):(\d{2})/.exec(text);
+  if (!m) return undefined;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  return h > 23 || min > 59 ? undefined : h * 60 + min;
+}
+
+/** "yyyy-MM-dd" as its weekday (Sunday 0), undefined for no real date. */
+export function weekdayOf(date: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!m) return undefined;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (d.getUTCFullYear() !== Number(m[1]) || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {
+    return undefined;
+  }
+  return d.getUTCDay();
+}
+
+/**
+ * Whether a delivery date and time ("HH:mm", or "now" for the first slot of the day) lie in the opening hours, by
+ * weekday and time of day alone. A window closing before it opens runs into the next day, so its early hours count
+ * for the day after. Both ends count: the app names a slot by a minute after its start.
+ */
+export function inSchedule(schedule: readonly ScheduleWindow[], date: string, time: string): boolean {
+  const weekday = weekdayOf(date);
+  if (weekday === undefined) return false;
+  if (time === 'now') return true;
+  if (!/^\d{2}:\d{2}$/.test(time)) return false;
+  const t = minutesOf(time);
+  if (t === undefined) return false;
+  const yesterday = (weekday + 6) % 7;
+  return schedule.some((w) => {
+    const open = minutesOf(w.opening_time);
+    const close = minutesOf(w.closing_time);
+    const day = /^\d$/.test(w.day) ? Number(w.day) : undefined;
+    if (open === undefined || close === undefined || day === undefined || open === close) return false;
+    if (open < close) return day === weekday && t >= open && t <= close;
+    return (day === weekday && t >= open) || (day === yesterday && t <= close);
+  });
+}
