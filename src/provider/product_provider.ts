@@ -1,8 +1,12 @@
 import type { ApiResponse } from '@/data/model/response/base/api_response';
+import type { CartModel } from '@/data/model/response/cart_model';
 import { type Product, ProductModel } from '@/data/model/response/product_model';
 import { PRODUCT_PAGE_SIZE, type ProductRepo } from '@/data/repository/product_repo';
+import { variationTextOf } from '@/helper/variation_text';
+import { CartProvider } from './cart_provider';
 import { ChangeNotifier } from './change_notifier';
 import { type Page, PagedList } from './loader';
+import { readProvider } from './provider_scope';
 
 const readPage = (data: unknown): Page<Product> => {
   const page = ProductModel.fromJson(data);
@@ -102,6 +106,83 @@ export class ProductProvider extends ChangeNotifier {
     if (offset === undefined) return;
     this.showBottomLoader();
     void this.getPopularProductList(false, offset, languageCode);
+  }
+
+  // ---- option sheet: these six are the only writers of its fields
+
+  /** Starts the sheet's choice from the cart line, or from the first options; listeners are not told. */
+  initData(product: Product, cart?: CartModel): void {
+    this.variationIndex = [];
+    this.addOnQtyList = [];
+    this.addOnActiveList = [];
+    const choices = product.choiceOptions ?? [];
+    if (!cart) {
+      this.quantity = 1;
+      this.variationIndex = choices.map(() => 0);
+      for (const _ of product.addOns ?? []) {
+        this.addOnActiveList.push(false);
+        this.addOnQtyList.push(1);
+      }
+      this.setExistInCart(product);
+      return;
+    }
+    this.quantity = cart.quantity ?? 1;
+    const type = cart.variation?.[0]?.type;
+    const parts = type === undefined ? [] : type.split('-');
+    choices.forEach((choice, i) => {
+      const part = parts[i]?.trim();
+      const found = choice.options.findIndex((option) => option.trim().replaceAll(' ', '') === part);
+      // A stored part that matches no option leaves that choice on its first option.
+      this.variationIndex.push(Math.max(found, 0));
+    });
+    this.takeAddOns(product, cart);
+  }
+
+  /** Looks up a line holding the current choice; when there is one, its quantity and add-ons are taken. */
+  setExistInCart(product: Product): number {
+    const cart = readProvider(CartProvider);
+    this.cartIndex = cart.isExistInCart(product.id, variationTextOf(product, this.variationIndex), false);
+    if (this.cartIndex !== -1) {
+      const line = cart.cartList[this.cartIndex];
+      this.quantity = line.quantity ?? 1;
+      this.takeAddOns(product, line);
+    }
+    return this.cartIndex;
+  }
+
+  /** Another option restarts the quantity at 1, unless that combination stands in the cart. */
+  setCartVariationIndex(index: number, i: number, product: Product): void {
+    this.variationIndex[index] = i;
+    this.quantity = 1;
+    this.setExistInCart(product);
+    this.notifyListeners();
+  }
+
+  addAddOn(isAdd: boolean, index: number): void {
+    this.addOnActiveList[index] = isAdd;
+    this.notifyListeners();
+  }
+
+  setAddOnQuantity(isIncrement: boolean, index: number): void {
+    this.addOnQtyList[index] += isIncrement ? 1 : -1;
+    this.notifyListeners();
+  }
+
+  setQuantity(isIncrement: boolean): void {
+    this.quantity += isIncrement ? 1 : -1;
+    this.notifyListeners();
+  }
+
+  /** The product's add-ons in its order: on with the first matching entry's quantity when the line holds the id. */
+  private takeAddOns(product: Product, line: CartModel): void {
+    const chosen = line.addOnIds ?? [];
+    this.addOnActiveList = [];
+    this.addOnQtyList = [];
+    for (const addOn of product.addOns ?? []) {
+      const entry = chosen.find((a) => a.id === addOn.id);
+      this.addOnActiveList.push(entry !== undefined);
+      this.addOnQtyList.push(entry ? (entry.quantity ?? 1) : 1);
+    }
   }
 
   showBottomLoader(): void {

@@ -5,13 +5,17 @@ import { AppConstants } from '@/utill/app_constants';
 export class CartRepo {
   constructor(readonly sharedPreferences: KeyValueStore) {}
 
-  /** The stored lines in cart order; a stored line that no longer reads is left out rather than breaking the cart. */
+  /**
+   * The stored lines in cart order. A stored line that no longer reads, holds no product or no whole quantity from 1
+   * is left out rather than breaking the cart; a stored value that is no list of texts reads as an empty cart.
+   */
   getCartList(): CartModel[] {
     const stored = this.sharedPreferences.getStringList(AppConstants.CART_LIST) ?? [];
     const lines: CartModel[] = [];
     for (const text of stored) {
       try {
-        lines.push(CartModel.fromJson(JSON.parse(text)));
+        const line = CartModel.fromJson(JSON.parse(text));
+        if (line.product && line.quantity !== undefined && line.quantity >= 1) lines.push(line);
       } catch {
         // Unreadable line: skipped.
       }

@@ -4,16 +4,16 @@ import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { currentSheet, openSheet } from './sheet_host';
 
-/** What every product tap of the catalog hands to the cart's option sheet. */
+/** What a product tap of the catalog, or a tap on a cart line, hands to the option sheet. */
 export interface ProductSheetRequest {
   product: Product;
-  /** The first cart line holding the product, or none. */
-  cartModel: unknown;
-  /** Catalog views give no cart position. */
-  cartIndex: undefined;
-  /** Opened from the cart: always false from the catalog. */
-  fromCart: false;
-  /** The wide set-menu tiles open the sheet inside a dialog; everything else as a bottom sheet. */
+  /** The line whose choice the sheet starts from: from the catalog the product's first cart line, or none. */
+  cartModel: CartModel | undefined;
+  /** The position of the line being edited; the catalog gives none. */
+  cartIndex: number | undefined;
+  /** The sheet edits a cart line. */
+  fromCart: boolean;
+  /** The wide set-menu tiles open the wide sheet inside a dialog; everything else opens as a bottom sheet. */
   inDialog: boolean;
 }
 
@@ -41,6 +41,12 @@ export function openProductSheet(product: Product, options: { inDialog?: boolean
     fromCart: false,
     inDialog: options.inDialog ?? false,
   });
+}
+
+/** Reopens a cart line in the option sheet, as a bottom sheet on every width, to edit it in place. */
+export function openCartLineSheet(cartModel: CartModel, cartIndex: number): void {
+  if (!cartModel.product) return;
+  openSheet({ kind: 'product', product: cartModel.product, cartModel, cartIndex, fromCart: true, inDialog: false });
 }
 
 /** The product sheet's request on show, if any. */
