@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
+import { Cart, PlaceOrderBody, type PlaceOrderFields } from '@/data/model/body/place_order_body';
 import { type AccountApp, jsonAnswer, startAccountApp } from '@/test/account_kit';
 import { haversineMeters } from '@/utill/distance';
+import { DEMO_CUSTOMER } from '../../server/demo/customers';
+import { UNREADABLE } from './loader';
 import { OrderProvider } from './order_provider';
-import { readProvider } from './provider_scope';
+import { readProvider, readService } from './provider_scope';
 
 const BRANCH = { latitude: 40.7306, longitude: -73.9866 };
 const HOME = { latitude: 40.7331, longitude: -73.9911 };
 const STRAIGHT_KM = haversineMeters(40.7306, -73.9866, 40.7331, -73.9911) / 1000;
 const RELAY = '/api/v1/mapapi/distance-api';
+const PLACE = '/api/v1/customer/order/place';
 
 const matrix = (status: string, rows: unknown) => ({
   destination_addresses: ['27 Quillon Lane'],
@@ -63,5 +68,86 @@ describe('the road distance', () => {
     expect(await order.getDistanceInMeter(BRANCH, HOME)).toBe(ok);
     expect(order.distance).toBeCloseTo(km, 9);
     expect(heard).toBe(1);
+  });
+});
+
+describe('placing an order', () => {
+  const sign = () => {
+    const id = app.server.store.customers.findByEmail(DEMO_CUSTOMER.email)?.id ?? -1;
+    readService(DioClient)?.updateHeader(app.server.store.issueToken(id));
+  };
+  const take = (f: Partial<PlaceOrderFields> = {}) =>
+    new PlaceOrderBody({
+      cart: [
+        new Cart({
+          productId: '1',
+          price: '0.0',
+          variant: '',
+          discountAmount: 0,
+          quantity: 1,
+          taxAmount: 0,
+          addOnIds: [],
+          addOnQtys: [],
+        }),
+      ],
+      couponDiscountAmount: 0,
+      orderAmount: 0,
+      orderType: 'take_away',
+      deliveryAddressId: 0,
+      paymentMethod: 'cash_on_delivery',
+      orderNote: '',
+      deliveryTime: 'now',
+      deliveryDate: '2027-01-06',
+      branchId: 1,
+      distance: 0,
+      ...f,
+    });
+
+  async function outcome(body: PlaceOrderBody) {
+    const order = readProvider(OrderProvider);
+    const seen: unknown[] = [];
+    const flags: boolean[] = [];
+    order.addListener(() => flags.push(order.isLoading));
+    await order.placeOrder(body, (...args) => seen.push(args, order.isLoading));
+    return { seen, flags };
+  }
+
+  it("hands the stand-in's message and order id over, with the body's address", async () => {
+    sign();
+    const product = app.server.store.catalog.product(1);
+    const unit = product?.price ?? 0;
+    const tax = product?.tax_type === 'percent' ? (unit * (product?.tax ?? 0)) / 100 : (product?.tax ?? 0);
+    const discount = product?.discount_type === 'percent' ? (unit * (product?.discount ?? 0)) / 100 : 0;
+    const { seen, flags } = await outcome(take({ orderAmount: Math.round((unit + tax - discount) * 100) / 100 }));
+    const [isSuccess, message, orderId, addressId] = seen[0] as [boolean, string, string, number];
+    expect([isSuccess, message, addressId]).toEqual([true, 'Order placed successfully!', 0]);
+    expect(app.server.store.orders.find(Number(orderId))?.orderType).toBe('take_away');
+    // The flag is off by the time the callback runs; the listeners hear it on, then off.
+    expect(seen[1]).toBe(false);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a refusal: its first message', () => {}, 'Unauthenticated.'],
+    [
+      'no connection: the client text',
+      () =>
+        app.fakes.set(PLACE, () => {
+          throw new TypeError('Failed to fetch');
+        }),
+      'Connection to API server failed due to internet connection',
+    ],
+    ['an answer without an order', () => app.fakes.set(PLACE, jsonAnswer(200, { message: 'ok' })), UNREADABLE],
+    ['a 201 with no error', () => app.fakes.set(PLACE, jsonAnswer(201, {})), 'Failed to load data - status code: 201'],
+  ])('%s', async (_what, arrange, message) => {
+    arrange();
+    const { seen } = await outcome(take());
+    expect(seen[0]).toEqual([false, message, '-1', -1]);
+  });
+
+  it('reads a numeric order id as its decimal text', async () => {
+    app.fakes.set(PLACE, jsonAnswer(200, { message: 'placed', order_id: 57 }));
+    const { seen } = await outcome(take({ orderType: 'delivery', deliveryAddressId: 4 }));
+    expect(seen[0]).toEqual([true, 'placed', '57', 4]);
   });
 });
