@@ -1,6 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
 import type { DeleteAddressRequest } from '@/view/screens/address/widget/delete_confirmation_dialog';
 import type { LocationSearchRequest } from '@/view/screens/address/widget/location_search_dialog';
+import type { DeliveryFeeRequest } from '@/view/screens/checkout/widget/delivery_fee_dialog';
 import type { PermissionRequest } from './permission_dialog';
 import type { ProductSheetRequest } from './product_sheet';
 import type { SignOutRequest } from './sign_out_confirmation_dialog';
@@ -16,7 +17,8 @@ export type SheetRequest =
   | SignOutRequest
   | PermissionRequest
   | DeleteAddressRequest
-  | LocationSearchRequest;
+  | LocationSearchRequest
+  | DeliveryFeeRequest;
 
 type SheetKind = SheetRequest['kind'];
 type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
@@ -41,6 +43,7 @@ const views: { [K in SheetKind]?: SheetView<K> } = {
   permission: lazy(() => import('./permission_dialog')),
   deleteAddress: lazy(() => import('@/view/screens/address/widget/delete_confirmation_dialog')),
   locationSearch: lazy(() => import('@/view/screens/address/widget/location_search_dialog')),
+  deliveryFee: lazy(() => import('@/view/screens/checkout/widget/delivery_fee_dialog')),
 };
 
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {

@@ -1,0 +1,107 @@
+import DeliveryDining from '@mui/icons-material/DeliveryDining';
+import { Box, Dialog } from '@mui/material';
+import { useId } from 'react';
+import { deliveryFeeOf } from '@/helper/delivery_fee';
+import { PriceConverter } from '@/helper/price_converter';
+import { getTranslated } from '@/localization/app_localization';
+import { PRIMARY_LARGE_TEXT, PRIMARY_TEXT } from '@/theme/themes';
+import { CustomButton } from '@/view/base/custom_button';
+import { CustomDivider } from '@/view/base/custom_divider';
+import type { SheetViewProps } from '@/view/base/sheet_host';
+
+/** Opened by the checkout once a distance is known: the checkout amount and the distance in kilometres. */
+export type DeliveryFeeRequest = { kind: 'deliveryFee'; amount: number; distance: number };
+
+function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 2,
+        fontSize: total ? 18 : 14,
+        fontWeight: total ? 700 : 500,
+        color: total ? PRIMARY_TEXT : 'text.primary',
+      }}
+    >
+      <span>{label}</span>
+      <span>{value}</span>
+    </Box>
+  );
+}
+
+/** The fee of the chosen address, with the subtotal and the total it makes; both values are fixed as it opens. */
+export function DeliveryFeeDialog({
+  amount,
+  distance,
+  onClose,
+  titleId,
+}: {
+  amount: number;
+  distance: number;
+  onClose: () => void;
+  titleId?: string;
+}) {
+  const fee = deliveryFeeOf(distance);
+  const price = (value: number) => PriceConverter.convertPrice(value);
+  return (
+    <Box
+      sx={{
+        width: 400,
+        maxWidth: '100%',
+        p: '20px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '12px',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 70,
+          height: 70,
+          borderRadius: '50%',
+          bgcolor: 'rgba(241, 153, 48, 0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <DeliveryDining sx={{ fontSize: 44, color: 'primary.main' }} />
+      </Box>
+      <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
+        {getTranslated('delivery_fee_from_your_selected_address_to_branch')}:
+      </Box>
+      <Box sx={{ fontSize: 30, fontWeight: 700, color: PRIMARY_LARGE_TEXT }}>{price(fee)}</Box>
+      <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Row label={getTranslated('subtotal')} value={price(amount)} />
+        <Row label={getTranslated('delivery_fee')} value={`(+) ${price(fee)}`} />
+        <Box sx={{ py: '4px' }}>
+          <CustomDivider color="#9e9e9e" />
+        </Box>
+        <Row label={getTranslated('total_amount')} value={price(amount + fee)} total />
+      </Box>
+      <Box sx={{ alignSelf: 'stretch', mt: '8px' }}>
+        <CustomButton btnTxt={getTranslated('ok')} onTap={onClose} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The dialog as the root host shows it. */
+export default function DeliveryFeeDialogView({ request, open, onClose, onExited }: SheetViewProps<DeliveryFeeRequest>) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px', m: 2 } } }}
+      aria-labelledby={titleId}
+    >
+      <DeliveryFeeDialog amount={request.amount} distance={request.distance} onClose={onClose} titleId={titleId} />
+    </Dialog>
+  );
+}
