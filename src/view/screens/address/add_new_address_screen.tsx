@@ -6,9 +6,11 @@ import { useLocation } from 'react-router';
 import { AddressModel } from '@/data/model/response/address_model';
 import type { Branches } from '@/data/model/response/config_model';
 import { appNavigator, backOrHome } from '@/helper/app_navigator';
+import { isInCoverage } from '@/helper/coverage';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import type { LatLng } from '@/platform/location';
+import { AuthProvider } from '@/provider/auth_provider';
 import { type CameraPosition, LocationProvider } from '@/provider/location_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
@@ -23,13 +25,13 @@ import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { checkMapPermission } from '@/view/base/location_permission';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { closeEditorAndList, isCovered, panelStart } from './address_checks';
+import { closeEditorAndList, panelStart } from './address_checks';
 import type { AddNewAddressArgs } from './address_route_args';
 import { CentreMarker } from './widget/centre_marker';
 import { editorSession, selectLocationArgument } from './widget/map_handoff';
 import MapView, { type MapViewController } from './widget/map_view';
-import { checkMapPermission } from './widget/permission';
 import { useControllerText } from './widget/use_text';
 
 export { addAddressArgs as routeProps } from './address_route_args';
@@ -85,9 +87,28 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
   const numberRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const lastCameraPosition = useRef<CameraPosition | undefined>(undefined);
 
+  // A profile not held yet (the editor opened first) is fetched; it fills the contact unless the customer typed.
+  const user = useProvider(ProfileProvider, (p) => p.userInfoModel);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when a new address's editor opens
+  useEffect(() => {
+    if (opening.fresh && !editing && !user && readProvider(AuthProvider).isLoggedIn()) {
+      void readProvider(ProfileProvider).getUserInfo();
+    }
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the held profile only
+  useEffect(() => {
+    if (editing || !user || session.typedContact || session.contactName || session.contactNumber) return;
+    session.contactName = fullName(user.fName, user.lName);
+    session.contactNumber = user.phone ?? '';
+    setContactName(session.contactName);
+    setContactNumber(session.contactNumber);
+  }, [user]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening work runs once
   useEffect(() => {
-    if (!opening.fresh || !editing) return;
+    if (!opening.fresh) return;
+    session.opened = true;
+    if (!editing) return;
     session.applyNextIdle = false;
     // The saved point and line; an unreadable coordinate takes the panel's starting one.
     void location.updatePosition({ target: opening.start, zoom: 8 }, true, editedAddress.address ?? '');
@@ -95,11 +116,7 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
   }, []);
 
   const currentLocation = () =>
-    checkMapPermission(() => void location.getCurrentLocation(session.map), {
-      onRefused: () => {
-        location.locationController.text = '';
-      },
-    });
+    checkMapPermission(() => location.getCurrentLocation(session.map), { clearAddressLine: true });
 
   const onMapCreated = (controller: MapViewController) => {
     session.map = controller;
@@ -130,7 +147,7 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
     const p = readProvider(LocationProvider);
     if (p.loading || p.isLoading) return;
     const branches = readProvider(SplashProvider).configModel?.branches ?? [];
-    if (!isCovered(branches, p.position)) {
+    if (!isInCoverage(branches, p.position)) {
       showCustomSnackBar(getTranslated('service_is_not_available'));
       return;
     }
@@ -157,8 +174,8 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
       void p.initAddressList();
       readProvider(OrderProvider).setAddressIndex(-1);
     } else {
-      showCustomSnackBar(result.message, false);
-      closeEditorAndList();
+      // The message belongs to the screen that shows once the two have closed.
+      closeEditorAndList(() => showCustomSnackBar(result.message, false));
     }
   };
 
@@ -186,11 +203,13 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
       }}
       contactName={contactName}
       onContactName={(t) => {
+        session.typedContact = true;
         session.contactName = t;
         setContactName(t);
       }}
       contactNumber={contactNumber}
       onContactNumber={(t) => {
+        session.typedContact = true;
         session.contactNumber = t;
         setContactNumber(t);
       }}

@@ -1,7 +1,5 @@
-import type { Branches } from '@/data/model/response/config_model';
 import { appNavigator } from '@/helper/app_navigator';
 import type { LatLng } from '@/platform/location';
-import { haversineMeters } from '@/utill/distance';
 import { Routes } from '@/utill/routes';
 
 /** A decimal coordinate text as a number; undefined when absent, empty or not a number. */
@@ -9,21 +7,6 @@ export function parseCoordinate(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
-}
-
-/**
- * Whether a branch delivers to the point: strictly within its coverage (kilometres). A lone branch without a
- * latitude covers everything; a branch whose coordinates or coverage do not read is passed over.
- */
-export function isCovered(branches: readonly Branches[], point: LatLng): boolean {
-  if (branches.length === 1 && !branches[0]?.latitude) return true;
-  for (const branch of branches) {
-    const lat = parseCoordinate(branch.latitude);
-    const lng = parseCoordinate(branch.longitude);
-    if (lat === undefined || lng === undefined || !Number.isFinite(branch.coverage)) continue;
-    if (haversineMeters(lat, lng, point.latitude, point.longitude) / 1000 < branch.coverage) return true;
-  }
-  return false;
 }
 
 /**
@@ -57,11 +40,17 @@ function historyIndex(): number {
 }
 
 /**
- * After an address is added from the list, the editor and the list beneath it close. With fewer pages of the
- * app beneath (the editor or the list opened first), it stops on the list rather than leave the app.
+ * After an address is added from the list, the editor and the list beneath it close, and `then` runs on the
+ * screen that shows next. With fewer pages of the app beneath (the editor or the list opened first), it stops on
+ * the list rather than leave the app.
  */
-export function closeEditorAndList(index = historyIndex()): void {
+export function closeEditorAndList(then: () => void = () => {}, index = historyIndex()): void {
+  if (index <= 0) {
+    appNavigator.replaceAll(Routes.ADDRESS_SCREEN);
+    setTimeout(then, 0);
+    return;
+  }
+  window.addEventListener('popstate', () => setTimeout(then, 0), { once: true });
   if (index >= 2) window.history.go(-2);
-  else if (index === 1) appNavigator.back();
-  else appNavigator.replaceAll(Routes.ADDRESS_SCREEN);
+  else appNavigator.back();
 }

@@ -13,6 +13,7 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { ON_PRIMARY } from '@/theme/themes';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { checkMapPermission } from '@/view/base/location_permission';
 import { openSheet } from '@/view/base/sheet_host';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { parseCoordinate } from './address_checks';
@@ -20,7 +21,6 @@ import { CentreMarker } from './widget/centre_marker';
 import { MapBox } from './widget/map_box';
 import { selectLocationArgs } from './widget/map_handoff';
 import MapView, { type MapViewController } from './widget/map_view';
-import { checkMapPermission } from './widget/permission';
 
 /** The screen needs the editor's live map, handed over in memory: after a reload there is none. */
 export function routeProps(a: RouteArgs): { parentMapController: MapController | undefined } | undefined {
@@ -143,7 +143,7 @@ export default function SelectLocationScreen({
       </Paper>
       <IconButton
         aria-label={getTranslated('current_location')}
-        onClick={() => void checkMapPermission(() => void location.getCurrentLocation(mapController))}
+        onClick={() => void checkMapPermission(() => location.getCurrentLocation(mapController))}
         sx={{ ...round, right: 10, bottom: 80 }}
       >
         <MyLocation />

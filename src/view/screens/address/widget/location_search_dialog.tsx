@@ -59,10 +59,10 @@ export default function LocationSearchDialog({
     <Dialog
       open={open}
       onClose={onClose}
-      aria-label={getTranslated('search_location')}
       slotProps={{
         transition: { onExited },
         paper: {
+          'aria-label': getTranslated('search_location'),
           sx: {
             position: 'absolute',
             top: 80,
@@ -76,19 +76,21 @@ export default function LocationSearchDialog({
       }}
       sx={{ '& .MuiDialog-container': { alignItems: 'flex-start' } }}
     >
-      <Autocomplete<PredictionModel, false, false, true>
-        freeSolo
+      <Autocomplete<PredictionModel, false, false, false>
+        value={null}
+        clearOnBlur={false}
         open={text.trim() !== ''}
         options={options}
         loading={loading}
         filterOptions={(o) => o}
-        getOptionLabel={(o) => (typeof o === 'string' ? o : o.description)}
+        getOptionLabel={(o) => o.description}
+        isOptionEqualToValue={(a, b) => a.placeId === b.placeId}
         inputValue={text}
         onInputChange={(_e, value, reason) => {
           if (reason === 'input' || reason === 'clear') setText(value);
         }}
         onChange={(_e, value) => {
-          if (value && typeof value !== 'string') pick(value);
+          if (value) pick(value);
         }}
         loadingText={
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>

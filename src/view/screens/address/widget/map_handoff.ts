@@ -10,7 +10,11 @@ import type { MapViewController } from './map_view';
 export class EditorSession {
   contactName = '';
   contactNumber = '';
+  /** The customer changed the contact fields: a late profile no longer fills them. */
+  typedContact = false;
   applyNextIdle = true;
+  /** An editor under this key has been on screen and did its opening work. */
+  opened = false;
   /** The editor's map while it is on screen. */
   map: MapViewController | undefined;
   /** A camera move asked while the editor's map was not on screen; its next map makes it. */
@@ -34,13 +38,17 @@ export class EditorSession {
 
 const sessions = new Map<string, EditorSession>();
 
-/** The session of the editor shown under this history key; `fresh` when the editor opens for the first time. */
+/**
+ * The session of the editor shown under this history key; `fresh` until an editor under it has been on screen
+ * (a render that never reached the screen does not count).
+ */
 export function editorSession(key: string): { session: EditorSession; fresh: boolean } {
-  const held = sessions.get(key);
-  if (held) return { session: held, fresh: false };
-  const session = new EditorSession();
-  sessions.set(key, session);
-  return { session, fresh: true };
+  let session = sessions.get(key);
+  if (!session) {
+    session = new EditorSession();
+    sessions.set(key, session);
+  }
+  return { session, fresh: !session.opened };
 }
 
 /** The navigation argument of "/select-location". */
