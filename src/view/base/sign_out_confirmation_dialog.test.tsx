@@ -73,7 +73,7 @@ describe('SignOutConfirmationDialog', () => {
     fireEvent.click(button('yes') as HTMLElement);
     await waitFor(() => expect(currentSnackBar()?.message).toBe(en.sign_out_failed));
     expect(currentSnackBar()?.isError).toBe(true);
-    expect(button('yes')).toBeTruthy();
+    await waitFor(() => expect(button('yes')).toBeTruthy());
     expect(currentSheet()).toEqual({ kind: 'signOut' });
     expect(h.navigations).toEqual([]);
   });
