@@ -15,8 +15,8 @@ import { DISABLED_TEXT, GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { FallbackImage } from '@/view/base/fallback_image';
 import { UnavailableVeil, useProductImageBase } from '@/view/base/product_card_parts';
+import { openCartLineSheet } from '@/view/base/product_sheet';
 import { TapArea } from '@/view/base/tap_area';
-import { openCartLineSheet } from './cart_line_sheet';
 import { MarqueeWidget } from './marquee_widget';
 
 export interface CartProductWidgetProps {
@@ -123,9 +123,7 @@ export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: Cart
   const base = useProductImageBase();
   const swipe = useSwipe(() => removeLine(cartIndex));
   const name = product?.name ?? '';
-  const open = () => {
-    if (product) openCartLineSheet(product, cart, cartIndex);
-  };
+  const open = () => openCartLineSheet(cart, cartIndex);
   const variation = product?.variations?.length ? variationText(cart) : undefined;
   return (
     <Box
