@@ -94,11 +94,8 @@ describe('offer popup', () => {
     },
     {
       way: 'a tap outside',
-      close: () => {
-        const outside = document.querySelector('.MuiDialog-container') as Element;
-        fireEvent.mouseDown(outside);
-        fireEvent.click(outside);
-      },
+      // A click on the backdrop lands on the dialog itself, outside the square's controls.
+      close: () => fireEvent.click(screen.getByRole('dialog')),
       forGood: false,
       opens: [],
     },

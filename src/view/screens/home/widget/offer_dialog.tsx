@@ -1,6 +1,14 @@
 import Cancel from '@mui/icons-material/Cancel';
-import { Box, ButtonBase, Dialog, IconButton } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -80,25 +88,26 @@ export default function OfferDialog({ open, onClose, onExited }: SheetViewProps<
   const side = fittedOfferSide(width, height);
 
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          'aria-label': getTranslated('special_offer'),
-          sx: { borderRadius: '12px', m: `${WINDOW_MARGIN}px`, maxWidth: 'none', overflow: 'hidden' },
-        },
-      }}
-    >
+    <OfferBox open={open} onClose={onClose} onExited={onExited} side={side}>
       <Box data-testid="offer-square" sx={{ position: 'relative', width: side, height: side }}>
-        <ButtonBase
+        <Box
+          component="button"
+          type="button"
           aria-label={getTranslated('view_offer')}
           onClick={() => {
             _launchURL(link);
             closeForGood();
           }}
-          sx={{ position: 'absolute', inset: 0, display: 'block' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            p: 0,
+            m: 0,
+            border: 0,
+            bgcolor: 'transparent',
+            cursor: 'pointer',
+            display: 'block',
+          }}
         >
           {image && !broken ? (
             <img
@@ -110,22 +119,112 @@ export default function OfferDialog({ open, onClose, onExited }: SheetViewProps<
               onError={() => setBroken(true)}
             />
           ) : null}
-        </ButtonBase>
-        <IconButton
+        </Box>
+        <Box
+          component="button"
+          type="button"
           aria-label={getTranslated('close')}
           onClick={closeForGood}
           sx={{
             position: 'absolute',
             top: 4,
             insetInlineEnd: 4,
+            width: 40,
+            height: 40,
+            p: 0,
+            border: 0,
+            borderRadius: '50%',
+            bgcolor: 'transparent',
             color: '#FFFFFF',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             // The white mark stays visible on a light picture.
             filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.6))',
+            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
+            '&:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: -2 },
           }}
         >
           <Cancel sx={{ fontSize: 25 }} />
-        </IconButton>
+        </Box>
       </Box>
-    </Dialog>
+    </OfferBox>
+  );
+}
+
+/**
+ * The browser's own modal dialog: it keeps focus inside, makes the page behind inert and closes on Escape, with
+ * none of the weight of a dialog library on the home page's first screen.
+ */
+function OfferBox({
+  open,
+  onClose,
+  onExited,
+  side,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onExited: () => void;
+  side: number;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const exited = useRef(onExited);
+  exited.current = onExited;
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (open) {
+      if (!dialog.open) {
+        if (typeof dialog.showModal === 'function') dialog.showModal();
+        else dialog.setAttribute('open', '');
+      }
+      return;
+    }
+    if (typeof dialog.close === 'function') dialog.close();
+    else dialog.removeAttribute('open');
+    exited.current();
+  }, [open]);
+
+  // Closing the page's view while it shows leaves no modal behind.
+  useEffect(() => () => ref.current?.close?.(), []);
+
+  return (
+    <Box
+      component="dialog"
+      ref={ref}
+      aria-label={getTranslated('special_offer')}
+      onCancel={(e: SyntheticEvent) => {
+        e.preventDefault();
+        onClose();
+      }}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key !== 'Escape') return;
+        e.preventDefault();
+        onClose();
+      }}
+      // The dialog has no room of its own around the square: a click on the dialog itself fell on the backdrop.
+      onClick={(e: MouseEvent) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
+      sx={{
+        p: 0,
+        border: 0,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        width: side,
+        height: side,
+        maxWidth: 'none',
+        maxHeight: 'none',
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+        bgcolor: 'background.paper',
+        '&::backdrop': { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+      }}
+    >
+      {children}
+    </Box>
   );
 }
