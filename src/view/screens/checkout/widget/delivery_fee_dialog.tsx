@@ -77,12 +77,12 @@ export function DeliveryFeeDialog({
       </Box>
       <Box sx={{ fontSize: 30, fontWeight: 700, color: PRIMARY_LARGE_TEXT }}>{price(fee)}</Box>
       <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Row label={getTranslated('subtotal')} value={price(amount)} />
-        <Row label={getTranslated('delivery_fee')} value={`(+) ${price(fee)}`} />
+        <Row label={getTranslated('subtotal') ?? ''} value={price(amount)} />
+        <Row label={getTranslated('delivery_fee') ?? ''} value={`(+) ${price(fee)}`} />
         <Box sx={{ py: '4px' }}>
           <CustomDivider color="#9e9e9e" />
         </Box>
-        <Row label={getTranslated('total_amount')} value={price(amount + fee)} total />
+        <Row label={getTranslated('total_amount') ?? ''} value={price(amount + fee)} total />
       </Box>
       <Box sx={{ alignSelf: 'stretch', mt: '8px' }}>
         <CustomButton btnTxt={getTranslated('ok')} onTap={onClose} />
@@ -92,7 +92,12 @@ export function DeliveryFeeDialog({
 }
 
 /** The dialog as the root host shows it. */
-export default function DeliveryFeeDialogView({ request, open, onClose, onExited }: SheetViewProps<DeliveryFeeRequest>) {
+export default function DeliveryFeeDialogView({
+  request,
+  open,
+  onClose,
+  onExited,
+}: SheetViewProps<DeliveryFeeRequest>) {
   const titleId = useId();
   return (
     <Dialog
