@@ -15,7 +15,22 @@ interface Screen {
   offer?: boolean;
   /** Seeds a cart of two lines, one with a variation and add-ons. */
   cart?: boolean;
+  /** The customer's steps from the route to the screen, for one that has no address of its own. */
+  reach?: (page: Page) => Promise<void>;
 }
+
+const savedAddress = Buffer.from(
+  JSON.stringify({
+    id: 1,
+    address_type: 'Home',
+    contact_person_number: '+15550100100',
+    address: '27 Quillon Lane, Harbor Point, NY 10003',
+    latitude: '40.7331',
+    longitude: '-73.9911',
+    contact_person_name: 'Dana Demo',
+  }),
+).toString('base64');
+const savedAddressUrl = savedAddress.replace(/\+/g, '-').replace(/\//g, '_');
 
 const SCREENS: Screen[] = [
   { route: '/', ready: (p) => p.getByTestId('latest-products') },
@@ -57,6 +72,46 @@ const SCREENS: Screen[] = [
   { route: '/coupons', ready: (p) => p.getByTestId('coupon-card').first(), signedIn: true },
   // A short page: the wide top bar and the whole footer in view (signed in: the greeting and the sign-out link).
   { route: '/no-such-page', ready: (p) => (isWide(p) ? p.getByTestId('web-footer') : p.getByRole('heading')) },
+  { route: '/address', ready: (p) => p.getByTestId('address-card').first(), signedIn: true },
+  {
+    route: '/address?delete',
+    ready: (p) => p.getByRole('dialog'),
+    signedIn: true,
+    reach: async (p) => {
+      await p
+        .getByRole('button', { name: /^Address actions/ })
+        .first()
+        .click();
+      await p.getByRole('menuitem', { name: 'Delete' }).click();
+    },
+  },
+  { route: `/map?address=${savedAddress}`, ready: (p) => p.getByTestId('map-address-card'), signedIn: true },
+  {
+    route: `/add-address?page=address&action=add&address=${savedAddressUrl}`,
+    ready: (p) => p.getByTestId('address-map-panel'),
+    signedIn: true,
+  },
+  {
+    route: `/add-address?page=address&action=update&address=${savedAddressUrl}`,
+    ready: (p) => p.getByRole('button', { name: 'Update Address', exact: true }),
+    signedIn: true,
+  },
+  {
+    route: `/add-address?page=address&action=update&address=${savedAddressUrl}&select`,
+    ready: (p) => p.getByTestId('pick-search-bar'),
+    signedIn: true,
+    reach: (p) => p.getByRole('button', { name: 'Select Location', exact: true }).click(),
+  },
+  {
+    route: `/add-address?page=address&action=update&address=${savedAddressUrl}&search`,
+    ready: (p) => p.getByRole('option').first(),
+    signedIn: true,
+    reach: async (p) => {
+      await p.getByRole('button', { name: 'Select Location', exact: true }).click();
+      await p.getByTestId('pick-search-bar').click();
+      await p.getByRole('combobox').fill('harbor');
+    },
+  },
   {
     route: '/no-such-page?signed-in',
     ready: (p) => (isWide(p) ? p.locator('.wb-greeting') : p.getByRole('heading')),
@@ -78,6 +133,7 @@ test.describe('accessibility', () => {
       await seedStorage(page, seed);
       if (screen.holdConfig) await page.route('**/api/v1/config', () => {});
       await page.goto(screen.route);
+      if (screen.reach) await screen.reach(page);
       await expect(screen.ready(page)).toBeVisible({ timeout: 15_000 });
       // Let pictures, fonts and late sections settle, so the check sees the finished screen.
       await page.waitForLoadState(screen.holdConfig ? 'load' : 'networkidle');
