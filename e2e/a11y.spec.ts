@@ -113,6 +113,22 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    route: `/add-address?page=address&action=add&address=${savedAddressUrl}&denied`,
+    ready: (p) => p.getByRole('dialog', { name: /^You denied location permission/ }),
+    signedIn: true,
+    // Location blocked for the site: adding starts with the permission dialog.
+    reach: async (p) => {
+      await p.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (d: PermissionDescriptor) =>
+          d.name === 'geolocation'
+            ? Promise.resolve({ state: 'denied', name: 'geolocation', onchange: null } as unknown as PermissionStatus)
+            : query(d);
+      });
+      await p.reload();
+    },
+  },
+  {
     route: '/no-such-page?signed-in',
     ready: (p) => (isWide(p) ? p.locator('.wb-greeting') : p.getByRole('heading')),
     signedIn: true,
