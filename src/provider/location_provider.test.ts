@@ -98,7 +98,6 @@ describe('saved addresses', () => {
     ['an answer of the wrong shape', [{ id: '7' }], 'Unable to process the data'],
     ['an answer that is no list', { addresses: [] }, 'Unable to process the data'],
   ])('%s is a failed load with its message; the list stays unloaded', async (_, body, message) => {
-    gate(() => false);
     vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(Response.json(body));
     let notified = 0;
     location.addListener(() => notified++);
