@@ -27,7 +27,7 @@ import { CustomTextField } from '@/view/base/custom_text_field';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { checkMapPermission } from '@/view/base/location_permission';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { closeEditorAndList, panelStart } from './address_checks';
+import { cameraIdle, closeEditorAndList, panelStart } from './address_checks';
 import type { AddNewAddressArgs } from './address_route_args';
 import { CentreMarker } from './widget/centre_marker';
 import { editorSession, selectLocationArgument } from './widget/map_handoff';
@@ -126,15 +126,15 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
   };
 
   const onCameraIdle = () => {
+    const next = cameraIdle({
+      hasEditedAddress: editedAddress !== undefined,
+      openedFromCheckout,
+      applyNextIdle: session.applyNextIdle,
+    });
+    session.applyNextIdle = next.applyNextIdle;
+    // An idle before any camera move leaves the point as it is.
     const camera = lastCameraPosition.current;
-    if (editedAddress !== undefined && !openedFromCheckout) {
-      if (camera) void location.updatePosition(camera, true);
-      session.applyNextIdle = true;
-    } else if (session.applyNextIdle) {
-      if (camera) void location.updatePosition(camera, true);
-    } else {
-      session.applyNextIdle = true;
-    }
+    if (next.update && camera) void location.updatePosition(camera, true);
   };
 
   const openSelectLocation = () => {

@@ -9,6 +9,28 @@ export function parseCoordinate(text: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** The address's point, or undefined when either coordinate is not a decimal number of the globe. */
+export function pointOfAddress(address: { latitude?: string; longitude?: string }): LatLng | undefined {
+  const latitude = parseCoordinate(address.latitude);
+  const longitude = parseCoordinate(address.longitude);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+/**
+ * What the editor's camera-idle does: an edited address opened from the list follows every idle; otherwise an
+ * idle is skipped once when the opening asked for it (an edited address opened from checkout).
+ */
+export function cameraIdle(state: { hasEditedAddress: boolean; openedFromCheckout: boolean; applyNextIdle: boolean }): {
+  update: boolean;
+  applyNextIdle: boolean;
+} {
+  if (state.hasEditedAddress && !state.openedFromCheckout) return { update: true, applyNextIdle: true };
+  if (state.applyNextIdle) return { update: true, applyNextIdle: true };
+  return { update: false, applyNextIdle: true };
+}
+
 /**
  * Where the editor's map starts: the edited address's point, or the point held for a new one; a missing
  * coordinate (unreadable when editing, exactly 0 when adding) takes the first branch's.

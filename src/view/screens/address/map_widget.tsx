@@ -12,6 +12,7 @@ import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { pointOfAddress } from './address_checks';
 import { MapBox } from './widget/map_box';
 import MapView, { type MapMarker, type MapPoint } from './widget/map_view';
 
@@ -19,21 +20,6 @@ export { mapArgs as routeProps } from './address_route_args';
 
 /** The marker picture at 70 wide; its height follows the picture's 100 × 120. */
 const DESTINATION_MARKER = { iconUrl: '/assets/image/destination_marker.png', width: 70, height: 84 };
-
-const decimal = (text: string | undefined): number | undefined => {
-  if (text === undefined || text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-};
-
-/** The address's point, or undefined when either coordinate is not a decimal number. */
-export function pointOfAddress(address: { latitude?: string; longitude?: string }): MapPoint | undefined {
-  const latitude = decimal(address.latitude);
-  const longitude = decimal(address.longitude);
-  if (latitude === undefined || longitude === undefined) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
-}
 
 function TypeIcon({ type }: { type: string | undefined }) {
   const sx = { fontSize: 30, color: 'primary.main' } as const;
