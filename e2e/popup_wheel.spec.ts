@@ -193,6 +193,14 @@ test.describe('prize wheel', () => {
     await expect(label(page)).toHaveText(labels[segmentOf(last)] ?? 'Try Again');
   });
 
+  test('Enter on the focused wheel spins it for a keyboard user', async ({ page }) => {
+    await openWheel(page, 0.7);
+    const start = await angleOf(page);
+    await wheel(page).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => angleOf(page)).toBeGreaterThan(start + 1);
+  });
+
   test('"Proceed" congratulates on the prize with the animation; "Claim" closes', async ({ page }) => {
     await openWheel(page, 0.7);
     await page.getByRole('button', { name: 'Proceed' }).click();

@@ -150,9 +150,9 @@ export function RouletteWheel({
       onKeyDown={onKeyDown}
       sx={{
         position: 'relative',
-        width: WHEEL_SIZE,
-        height: WHEEL_SIZE,
-        flexShrink: 0,
+        // A window narrower than the wheel gets it shrunk to fit; the drag reads the size drawn.
+        width: `min(${WHEEL_SIZE}px, 100%)`,
+        aspectRatio: '1',
         borderRadius: '50%',
         // The page does not scroll or zoom under a finger that turns the wheel.
         touchAction: 'none',
@@ -170,7 +170,7 @@ export function RouletteWheel({
         height={WHEEL_SIZE}
         draggable={false}
         data-testid="wheel-picture"
-        style={{ display: 'block', pointerEvents: 'none', willChange: 'transform' }}
+        style={{ display: 'block', width: '100%', height: '100%', pointerEvents: 'none', willChange: 'transform' }}
       />
       <img
         src="/assets/image/roulette-center-300.png"
@@ -178,7 +178,14 @@ export function RouletteWheel({
         width={CENTER_SIZE}
         height={CENTER_SIZE}
         draggable={false}
-        style={{ position: 'absolute', top: 100, left: 100, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          top: `${(100 * (WHEEL_SIZE - CENTER_SIZE)) / 2 / WHEEL_SIZE}%`,
+          left: `${(100 * (WHEEL_SIZE - CENTER_SIZE)) / 2 / WHEEL_SIZE}%`,
+          width: `${(100 * CENTER_SIZE) / WHEEL_SIZE}%`,
+          height: 'auto',
+          pointerEvents: 'none',
+        }}
       />
     </Box>
   );
