@@ -6,7 +6,8 @@ import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { OrderProvider } from '@/provider/order_provider';
 import { demoConfig } from '../../server/demo/config';
 import type { BaseUrlsRecord } from '../../server/types';
-import { buildTimeSlots, deliveryDateOf, deliveryTimeOf, slotsForDay, sortByStart } from './time_slots';
+import { slotsForDay, sortByStart } from './time_slot_days';
+import { buildTimeSlots, deliveryDateOf, deliveryTimeOf } from './time_slots';
 
 // Local clock readings; 2027-01-06 is a Wednesday, 2027-01-08 a Friday.
 const at = (day: number, h: number, min: number) => new Date(2027, 0, day, h, min);

@@ -23,8 +23,6 @@ function weekdayText(text: string): number | undefined {
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
-const sameDate = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
  * The slots of one opening window that opens on `date`: cut into pieces of `minutes` from the opening time, the
@@ -76,22 +74,6 @@ export function buildTimeSlots(
     }
   }
   return out;
-}
-
-/**
- * The slots offered for a day, in list order: 0 today, ending after now; any other index tomorrow. A slot belongs
- * to the date it starts on, whichever window it came from.
- */
-export function slotsForDay(slots: readonly TimeSlotModel[], dayIndex: number, now: Date): TimeSlotModel[] {
-  const date = dayIndex === 0 ? startOfDay(now) : addDays(startOfDay(now), 1);
-  return slots.filter(
-    (s) =>
-      s.day === date.getDay() && sameDate(s.startTime, date) && (dayIndex !== 0 || s.endTime.getTime() > now.getTime()),
-  );
-}
-
-export function sortByStart(slots: TimeSlotModel[]): void {
-  slots.sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
 }
 
 /** The moment an order for the slot is checked and dated at: a minute after the slot starts. */

@@ -1,11 +1,10 @@
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { asJsonMap, type JsonMap, readText } from '@/data/model/json_reader';
 import type { ConfigModel } from '@/data/model/response/config_model';
-import { DistanceModel } from '@/data/model/response/distance_model';
 import type { ResponseModel } from '@/data/model/response/response_model';
 import type { TimeSlotModel } from '@/data/model/response/time_slot_model';
 import type { GeoPosition, OrderRepo } from '@/data/repository/order_repo';
-import { buildTimeSlots, slotsForDay, sortByStart } from '@/helper/time_slots';
+import { slotsForDay, sortByStart } from '@/helper/time_slot_days';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
@@ -14,6 +13,10 @@ import { ChangeNotifier } from './change_notifier';
 import { Load, readAnswer } from './loader';
 import { readProvider } from './provider_scope';
 import { SplashProvider } from './splash_provider';
+
+// Loaded with the first distance request, not with the first screen that creates this holder.
+type DistanceModels = typeof import('@/data/model/response/distance_model');
+let distanceModels: DistanceModels | undefined;
 
 /** The outcome of a placement: success, the message, the new order's id as text ("-1" on failure), the address id. */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string, addressId: number) => void;
@@ -136,6 +139,7 @@ export class OrderProvider extends ChangeNotifier {
     now: Date = new Date(),
   ): Promise<void> {
     const minutes = config?.scheduleOrderSlotDuration ?? 30;
+    const { buildTimeSlots } = await import('@/helper/time_slots');
     this.allTimeSlots = buildTimeSlots(config?.restaurantScheduleTime ?? [], minutes, now);
     this.timeSlots = [];
     this.selectDateSlot = 0;
@@ -186,7 +190,10 @@ export class OrderProvider extends ChangeNotifier {
     const straight = () =>
       haversineMeters(origin.latitude, origin.longitude, destination.latitude, destination.longitude) / 1000;
     await this.distanceLoad.run({
-      call: (signal) => this.orderRepo.getDistanceInMeter(origin, destination, signal),
+      call: async (signal) => {
+        distanceModels ??= await import('@/data/model/response/distance_model');
+        return this.orderRepo.getDistanceInMeter(origin, destination, signal);
+      },
       read: (data) => asJsonMap(data),
       report: 'silent',
       done: (body) => {
@@ -196,7 +203,8 @@ export class OrderProvider extends ChangeNotifier {
         }
         ok = true;
         try {
-          this.distance = DistanceModel.fromJson(body).firstDistanceMeters / 1000;
+          if (!distanceModels) throw new TypeError('the distance reader is not loaded');
+          this.distance = distanceModels.DistanceModel.fromJson(body).firstDistanceMeters / 1000;
         } catch {
           this.distance = straight();
         }
@@ -214,7 +222,8 @@ export class OrderProvider extends ChangeNotifier {
   async placeOrder(body: PlaceOrderBody, callback: PlaceOrderCallback): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    debugLog(`order body : ${readable(body.toJson())}`);
+    // Spelt out only in development builds, so production neither writes nor carries it.
+    if (import.meta.env?.DEV) debugLog(`order body : ${readable(body.toJson())}`);
     const apiResponse = await this.orderRepo.placeOrder(body);
     this.isLoading = false;
     const answer = readAnswer(apiResponse, readPlaced, { report: 'silent' });
