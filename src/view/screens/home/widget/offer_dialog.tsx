@@ -115,6 +115,8 @@ export default function OfferDialog({ open, onClose, onExited }: SheetViewProps<
               alt=""
               width={side}
               height={side}
+              // Over the home page it is the largest picture in view.
+              fetchPriority="high"
               style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
               onError={() => setBroken(true)}
             />
