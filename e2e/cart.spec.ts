@@ -194,6 +194,15 @@ test.describe('the cart tab', () => {
     await expect(figure(page, en.total_amount)).toHaveText('$186.05');
   });
 
+  test('a product name holding markup is shown as text and runs nothing', async ({ page, backend }) => {
+    const [pizza] = demoCart(backend);
+    const name = '<img src=x onerror="window.__hit=1">Chef <b>special</b>';
+    await openCart(page, [{ ...pizza, product: { ...pizza.product, name } }]);
+    await expect(lines(page).first()).toContainText(name);
+    await expect(page.locator('img[src="x"], b:text("special")')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
   test('order types switched off are told on the cart, and take-away is the type', async ({ page, startBackend }) => {
     const server = await startBackend({ overrides: { config: { delivery: false, self_pickup: false } } });
     await seedStorage(page, { ...RETURNING, cart_list: demoCart(server).map(cartLine) });
