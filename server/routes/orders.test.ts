@@ -66,6 +66,9 @@ const cartOf = (lines: Line[]) =>
 let server: RunningServer;
 let token: string;
 let homeId: number;
+/** 3.5 km north of the first branch in a straight line. */
+let farId: number;
+const FAR_STRAIGHT_KM = 3.5;
 let strangerToken: string;
 let strangerAddressId: number;
 
@@ -79,6 +82,16 @@ beforeAll(async () => {
   const demo = store.customers.findByEmail(DEMO_CUSTOMER.email);
   token = store.issueToken(demo?.id ?? -1);
   homeId = store.addresses.listOf(demo?.id ?? -1)[0].id;
+  const north = 40.7306 + (FAR_STRAIGHT_KM * 1000 * 180) / (Math.PI * 6378137);
+  farId =
+    store.addresses.add(demo?.id ?? -1, {
+      address_type: 'Workplace',
+      contact_person_number: '+15550100100',
+      address: 'Up north',
+      latitude: north.toFixed(7),
+      longitude: '-73.9866',
+      contact_person_name: 'Dana',
+    })?.id ?? -1;
   const stranger = store.customers.insert({
     fName: 'Eve',
     lName: 'Other',
@@ -160,6 +173,18 @@ describe('the amount the stand-in works out', () => {
       121,
     ],
     [
+      'by road distance: the road’s band (3.5 km straight, 4.55 by road)',
+      { delivery_management: { status: 1, min_shipping_charge: 0, shipping_per_km: 0 } },
+      { ...delivery, delivery_address_id: -3, distance: 4.55 },
+      221,
+    ],
+    [
+      'by road distance: the straight line’s band when the app fell back on it',
+      { delivery_management: { status: 1, min_shipping_charge: 0, shipping_per_km: 0 } },
+      { ...delivery, delivery_address_id: -3, distance: FAR_STRAIGHT_KM },
+      121,
+    ],
+    [
       'a coupon measured with the flat charge still holds for take-away',
       {},
       {
@@ -173,6 +198,7 @@ describe('the amount the stand-in works out', () => {
     server.store.config.overrides = config;
     const b = body({ ...change, order_amount: amount });
     if (b.delivery_address_id === -1) b.delivery_address_id = homeId;
+    if (b.delivery_address_id === -3) b.delivery_address_id = farId;
     const { status, body: answer } = await place(b);
     expect({ status, errors: answer.errors }).toEqual({ status: 200, errors: undefined });
     const order = server.store.orders.find(answer.order_id ?? -1);

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { deliveryFeeOf } from '@/helper/delivery_fee';
 import { type CustomerEnv, requireCustomer, requireOwner } from '../auth_guard';
 import { ApiError } from '../errors';
-import { readCoordinate, roadDistanceMeters } from '../geo';
+import { haversineMeters, readCoordinate, roadDistanceMeters } from '../geo';
 import { jsonBody } from '../request';
 import { publicOriginOf } from '../settings';
 import { couponDiscount } from '../stores/coupons';
@@ -133,7 +133,11 @@ export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/
       const from = pointOf(branch.latitude, branch.longitude);
       const to = pointOf(address.record.latitude, address.record.longitude);
       if (!from || !to) throw refuse('distance', 'The distance to the address cannot be worked out.');
-      roadKm = roadDistanceMeters(from, to) / 1000;
+      // The road, unless the app measured the straight line (its relay failed): the same two points either way.
+      const straightKm = haversineMeters(from, to) / 1000;
+      const stated = body.distance;
+      roadKm =
+        isNumber(stated) && Math.abs(stated - straightKm) < 0.001 ? straightKm : roadDistanceMeters(from, to) / 1000;
       fee = deliveryFeeOf(roadKm);
     }
   }
