@@ -178,6 +178,21 @@ test.describe('the wide top bar', () => {
     await expect(page.getByRole('status').filter({ hasText: `${found} product found` })).toBeVisible();
   });
 
+  test("the search box's icon searches, then clears, then does nothing on an empty box", async ({ page }) => {
+    await open(page, '/home');
+    const box = bar(page).getByRole('searchbox');
+    await box.fill('noodles');
+    await bar(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page).toHaveURL(/\/search-result\?text=/);
+    await bar(page).getByRole('button', { name: 'Clear the search' }).click();
+    await expect(box).toHaveValue('');
+    const url = page.url();
+    await bar(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(box).toHaveValue('');
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => localStorage.getItem('search_address'))).toBe('["noodles"]');
+  });
+
   test('the cart badge counts the lines and opens the cart tab; the menu button opens the menu tab', async ({
     page,
     backend,
