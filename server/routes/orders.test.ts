@@ -49,6 +49,18 @@ const STEW: ProductRecord = {
   variations: [{ type: 'Large', price: 24 }],
 };
 
+/** A discount above its price: 8 off a price of 5, with 0.5 tax. */
+const GIFT: ProductRecord = {
+  ...STEW,
+  id: 903,
+  name: 'Gift',
+  price: 5,
+  variations: [],
+  discount: 8,
+  discount_type: 'amount',
+  tax: 0.5,
+};
+
 type Line = { id: number; qty: number; type?: string | null; addOns?: [number, number][] };
 const cartOf = (lines: Line[]) =>
   lines.map((l) => ({
@@ -78,7 +90,7 @@ const WEDNESDAY = '2027-01-06';
 beforeAll(async () => {
   server = await startServer({ port: 0, settings: { now: () => Date.parse('2030-06-01T12:00:00Z') } });
   const store = server.store;
-  store.catalog.products.push(PIE, STEW);
+  store.catalog.products.push(PIE, STEW, GIFT);
   const demo = store.customers.findByEmail(DEMO_CUSTOMER.email);
   token = store.issueToken(demo?.id ?? -1);
   homeId = store.addresses.listOf(demo?.id ?? -1)[0].id;
@@ -164,6 +176,7 @@ describe('the amount the stand-in works out', () => {
     ],
     ['a variation’s price, discount and flat tax', {}, { cart: cartOf([{ id: 902, qty: 1, type: 'Large' }]) }, 22.6],
     ['no variation named: the product’s price', {}, { cart: cartOf([{ id: 902, qty: 1 }]) }, 19],
+    ['a discount above the price leaves the item free', {}, { cart: cartOf([{ id: 903, qty: 2 }]) }, 1],
     ['a coupon without a minimum', {}, { coupon_code: DEMO_COUPON_CODES.noMinimum, coupon_discount_amount: 5 }, 16],
     ['delivery at the flat charge', {}, delivery, 71],
     [

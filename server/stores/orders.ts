@@ -74,7 +74,8 @@ export function priceLine(line: LineInput, product: ProductRecord | undefined): 
     variationType: line.variationType,
     quantity: line.quantity,
     unitPrice,
-    unitDiscount: share(unitPrice, product.discount, product.discount_type),
+    // A discount above the price leaves the item free, as the app's option sheet has it.
+    unitDiscount: Math.min(unitPrice, share(unitPrice, product.discount, product.discount_type)),
     unitTax: share(unitPrice, product.tax, product.tax_type),
     addOns,
   };
