@@ -24,7 +24,7 @@ const product = (id: number, name: string) =>
   });
 
 // The sheet's module is loaded on the first request; loading it here keeps that out of the first case's time.
-beforeAll(() => import('./product_sheet_view'));
+beforeAll(() => import('@/view/screens/cart/widget/option_sheet_view'));
 beforeEach(async () => {
   await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
   const texts = new AppLocalization({ languageCode: 'en', countryCode: 'US' });
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 describe('SheetHost', () => {
-  it('loads the product sheet on the first tap, shows the last request and closes by its button', async () => {
+  it('loads the product sheet on the first tap, shows the last request and closes by Escape', async () => {
     render(<SheetHost />);
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => openProductSheet(product(1, 'Dal')));
@@ -48,7 +48,7 @@ describe('SheetHost', () => {
     expect(await screen.findByRole('heading', { name: 'Naan' })).toBeTruthy();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(currentProductSheet()).toMatchObject({ inDialog: true, fromCart: false, cartIndex: undefined });
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(currentSheet()).toBeUndefined();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

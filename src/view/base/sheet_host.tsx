@@ -37,7 +37,7 @@ type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetVie
 
 // Each view is loaded on its first request, so none of their code is on the first screen.
 const views: { [K in SheetKind]?: SheetView<K> } = {
-  product: lazy(() => import('./product_sheet_view')),
+  product: lazy(() => import('@/view/screens/cart/widget/option_sheet_view')),
   offer: lazy(() => import('@/view/screens/home/widget/offer_dialog')),
   signOut: lazy(() => import('./sign_out_confirmation_dialog')),
   permission: lazy(() => import('./permission_dialog')),

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import type { ProductRecord } from '../server/demo/catalog';
+import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test } from './fixtures';
+
+const addOn = (id: number, name: string, price: number) => ({
+  id,
+  name,
+  price,
+  created_at: '2024-01-01T10:30:00.000000Z',
+  updated_at: '2024-01-01T10:30:00.000000Z',
+});
+
+/** A pizza of two sizes and two add-ons, the newest dish, so it leads the home page's latest list. */
+function addPizza(server: Backend, extra: Partial<ProductRecord> = {}): ProductRecord {
+  const { products } = server.store.catalog;
+  const template = products.find((p) => p.set_menu !== 1);
+  if (!template) throw new Error('no product to copy');
+  const pizza: ProductRecord = {
+    ...template,
+    id: 99_101,
+    name: 'Ember Pizza',
+    description: 'Blistered crust, smoked tomato.',
+    price: 10,
+    variations: [
+      { type: 'Small', price: 10 },
+      { type: 'Large', price: 12 },
+    ],
+    choice_options: [{ name: 'choice_1', title: 'Size', options: ['Small', 'Large'] }],
+    add_ons: [addOn(1, 'Extra Cheese', 1.5), addOn(2, 'Jalapenos', 0.75)],
+    discount: 0,
+    discount_type: 'amount',
+    tax: 0,
+    available_time_starts: '00:00:00',
+    available_time_ends: '23:59:59',
+    created_at: '2099-01-01T00:00:00.000000Z',
+    ...extra,
+  };
+  products.push(pizza);
+  return pizza;
+}
+
+async function openHome(page: Page, origin: string) {
+  await seedStorage(page, RETURNING);
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** The dashboard's cart tab badge. */
+const badge = (page: Page) => page.locator('.dash-badge');
+
+const storedLines = async (page: Page) =>
+  (JSON.parse((await storage(page)).cart_list ?? '[]') as string[]).map((t) => JSON.parse(t));
+
+test('a pizza chosen on the home screen lands in the cart, the same choice merges, and a reload keeps it', async ({
+  page,
+  startBackend,
+}) => {
+  const server = await startBackend();
+  addPizza(server);
+  await openHome(page, server.url);
+  await expect(badge(page)).toHaveText('0');
+
+  const card = page.getByTestId('latest-products').getByTestId('product-name').first();
+  await card.click();
+  const sheet = page.getByRole('dialog', { name: 'Ember Pizza' });
+  await expect(sheet.getByTestId('sheet-total')).toHaveText('$10.00');
+  await sheet.getByRole('radio', { name: 'Large' }).click();
+  await sheet.getByRole('button', { name: 'Extra Cheese' }).click();
+  await sheet.getByRole('button', { name: 'Increase Extra Cheese' }).click();
+  await sheet.getByRole('button', { name: 'Increase Quantity' }).click();
+  // 12 × 2 + 1.5 × 2: add-ons are not multiplied by the item quantity.
+  await expect(sheet.getByTestId('sheet-total')).toHaveText('$27.00');
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(badge(page)).toHaveText('1');
+  expect(await storedLines(page)).toMatchObject([
+    { price: 12, quantity: 2, variation: [{ type: 'Large', price: 12 }], add_on_ids: [{ id: 1, quantity: 2 }] },
+  ]);
+
+  // Opened again, the sheet starts from that line: the same choice updates it instead of adding a second.
+  await card.click();
+  await expect(sheet.getByRole('radio', { name: 'Large' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('group', { name: 'Quantity' })).toContainText('2');
+  await sheet.getByRole('button', { name: 'Increase Quantity' }).click();
+  await sheet.getByRole('button', { name: 'Update in cart' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(badge(page)).toHaveText('1');
+  expect((await storedLines(page)).map((l) => l.quantity)).toEqual([3]);
+
+  // Another size is another line; choosing it restarts the quantity and keeps the add-ons.
+  await card.click();
+  await sheet.getByRole('radio', { name: 'Small' }).click();
+  await expect(sheet.getByRole('group', { name: 'Quantity' })).toContainText('1');
+  await expect(sheet.getByTestId('sheet-total')).toHaveText('$13.00');
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(badge(page)).toHaveText('2');
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(badge(page)).toHaveText('2');
+  expect((await storedLines(page)).map((l) => [l.variation[0].type, l.quantity])).toEqual([
+    ['Large', 3],
+    ['Small', 1],
+  ]);
+});
+
+test('a product outside its hours still goes into the cart, under a notice of its hours', async ({
+  page,
+  startBackend,
+}) => {
+  const server = await startBackend();
+  // Closed at every moment of the day: the window opens and shuts at one second.
+  addPizza(server, { available_time_starts: '10:00:00', available_time_ends: '10:00:00' });
+  await openHome(page, server.url);
+  await page.getByTestId('latest-products').getByTestId('product-name').first().click();
+  const sheet = page.getByRole('dialog', { name: 'Ember Pizza' });
+  await expect(sheet.getByRole('note')).toContainText('Not available now');
+  await expect(sheet.getByRole('note')).toContainText('Available between');
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(badge(page)).toHaveText('1');
+});
+
+test('a wide set-menu tile opens the wide sheet in a dialog, whose button replaces the line it already holds', async ({
+  page,
+  backend,
+}) => {
+  test.skip(!isWide(page), 'the set-menu tiles are the wide home page');
+  await openHome(page, backend.url);
+  const tile = page.getByTestId('set-menu-tile').first();
+  const name = (await tile.getByTestId('product-name').textContent()) ?? '';
+  await tile.click();
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  // The wide sheet shows the description before the choices on desktop widths.
+  const setMenu = backend.store.catalog.products.find((p) => p.name === name);
+  await expect(dialog).toContainText(setMenu?.description ?? '');
+  await dialog.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(badge(page)).toHaveText('1');
+
+  await tile.click();
+  await dialog.getByRole('button', { name: 'Increase Quantity' }).click();
+  // A product without choices never counts as a duplicate; the wide sheet replaces its line all the same.
+  await dialog.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(badge(page)).toHaveText('1');
+  expect((await storedLines(page)).map((l) => l.quantity)).toEqual([2]);
+});

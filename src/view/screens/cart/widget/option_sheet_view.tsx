@@ -1,0 +1,42 @@
+import { Dialog, Drawer } from '@mui/material';
+import { useId } from 'react';
+import type { ProductSheetRequest } from '@/view/base/product_sheet';
+import type { SheetViewProps } from '@/view/base/sheet_host';
+import { CartBottomSheet } from './cart_bottom_sheet';
+import { CartBottomSheetWeb } from './cart_bottom_sheet_web';
+
+/** The root host's product view: the wide sheet in a dialog when asked, else the bottom sheet. */
+export default function OptionSheetView({ request, open, onClose, onExited }: SheetViewProps<ProductSheetRequest>) {
+  const titleId = useId();
+  if (request.inDialog) {
+    return (
+      <Dialog
+        open={open}
+        onClose={onClose}
+        aria-labelledby={titleId}
+        maxWidth={false}
+        slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '20px', m: '16px' } } }}
+      >
+        <CartBottomSheetWeb request={request} titleId={titleId} onClose={onClose} />
+      </Dialog>
+    );
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          'aria-labelledby': titleId,
+          'aria-modal': true,
+          role: 'dialog',
+          sx: { borderRadius: '20px 20px 0 0', width: 550, maxWidth: '100%', mx: 'auto', maxHeight: '90vh' },
+        } as object,
+      }}
+    >
+      <CartBottomSheet request={request} titleId={titleId} onClose={onClose} />
+    </Drawer>
+  );
+}
