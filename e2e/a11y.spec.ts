@@ -70,6 +70,21 @@ const SCREENS: Screen[] = [
   { route: '/main?page=cart&lines', ready: (p) => p.getByTestId('price-summary'), cart: true },
   { route: '/category?id=1&lines', ready: (p) => p.getByRole('tab').first(), cart: true },
   { route: '/coupons', ready: (p) => p.getByTestId('coupon-card').first(), signedIn: true },
+  {
+    route: '/category?id=1&option-sheet',
+    ready: (p) => p.getByRole('dialog').getByRole('button', { name: /^(Add to cart|Update in cart)$/ }),
+    // A pizza with choices and add-ons, one add-on switched on, so both tile colours are checked.
+    reach: async (p) => {
+      await p.getByTestId('category-products').getByTestId('product-name').first().click();
+      await p.getByRole('dialog').getByRole('group', { name: 'Addons' }).getByRole('button').first().click();
+    },
+  },
+  {
+    route: '/?set-menu-sheet',
+    ready: (p) => p.getByRole('dialog').getByRole('button', { name: 'Add to cart' }),
+    // The wide set-menu tiles open the wide sheet in a dialog; the phone cards open the bottom sheet.
+    reach: (p) => p.getByTestId(isWide(p) ? 'set-menu-tile' : 'set-menu-card').first().click(),
+  },
   // A short page: the wide top bar and the whole footer in view (signed in: the greeting and the sign-out link).
   { route: '/no-such-page', ready: (p) => (isWide(p) ? p.getByTestId('web-footer') : p.getByRole('heading')) },
   { route: '/address', ready: (p) => p.getByTestId('address-card').first(), signedIn: true },
