@@ -83,7 +83,11 @@ const SCREENS: Screen[] = [
     route: '/?set-menu-sheet',
     ready: (p) => p.getByRole('dialog').getByRole('button', { name: 'Add to cart' }),
     // The wide set-menu tiles open the wide sheet in a dialog; the phone cards open the bottom sheet.
-    reach: (p) => p.getByTestId(isWide(p) ? 'set-menu-tile' : 'set-menu-card').first().click(),
+    reach: (p) =>
+      p
+        .getByTestId(isWide(p) ? 'set-menu-tile' : 'set-menu-card')
+        .first()
+        .click(),
   },
   // A short page: the wide top bar and the whole footer in view (signed in: the greeting and the sign-out link).
   { route: '/no-such-page', ready: (p) => (isWide(p) ? p.getByTestId('web-footer') : p.getByRole('heading')) },
