@@ -1,6 +1,6 @@
 import Help from '@mui/icons-material/Help';
 import { Box, ButtonBase, CircularProgress, Dialog } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { AddressModel } from '@/data/model/response/address_model';
 import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider } from '@/provider/location_provider';
@@ -10,6 +10,42 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
 export type DeleteAddressRequest = { kind: 'deleteAddress'; addressModel: AddressModel; index: number };
+
+/** One centred line, its type shrunk until the whole text fits. */
+function FitLine({ id, text }: { id: string; text: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const [size, setSize] = useState(16);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for every text
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let next = 16;
+    el.style.fontSize = `${next}px`;
+    while (next > 9 && el.scrollWidth > el.clientWidth) {
+      next -= 0.5;
+      el.style.fontSize = `${next}px`;
+    }
+    setSize(next);
+  }, [text]);
+  return (
+    <Box
+      component="h2"
+      id={id}
+      ref={ref}
+      sx={{
+        m: '20px',
+        width: 'calc(100% - 40px)',
+        fontSize: size,
+        fontWeight: 700,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
 
 const choice = { flex: 1, height: 50, fontSize: 16, fontWeight: 600, fontFamily: 'inherit' } as const;
 
@@ -78,22 +114,7 @@ export default function DeleteConfirmationDialog({
           >
             <Help sx={{ fontSize: 36 }} />
           </Box>
-          <Box
-            component="h2"
-            id={titleId}
-            sx={{
-              m: '20px',
-              fontSize: 'clamp(11px, 4.2vw, 16px)',
-              fontWeight: 700,
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              maxWidth: 'calc(100% - 40px)',
-            }}
-          >
-            {getTranslated('want_to_delete')}
-          </Box>
+          <FitLine id={titleId} text={getTranslated('want_to_delete') ?? ''} />
           <Box sx={{ alignSelf: 'stretch', height: '1px', bgcolor: 'rgba(0,0,0,0.12)' }} />
           <Box sx={{ alignSelf: 'stretch', display: 'flex' }}>
             <ButtonBase sx={{ ...choice, color: PRIMARY_TEXT }} onClick={confirm} disabled={deleting}>
