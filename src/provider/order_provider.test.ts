@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { Cart, PlaceOrderBody, type PlaceOrderFields } from '@/data/model/body/place_order_body';
+import { DeliveryManagement } from '@/data/model/response/config_model';
+import { Product } from '@/data/model/response/product_model';
+import { cartSummary } from '@/helper/cart_summary';
+import { sheetLine, sheetValues } from '@/helper/option_sheet';
 import { type AccountApp, jsonAnswer, startAccountApp } from '@/test/account_kit';
 import { haversineMeters } from '@/utill/distance';
+import { DEMO_COUPON_CODES } from '../../server/demo/coupons';
 import { DEMO_CUSTOMER } from '../../server/demo/customers';
+import { couponDiscount } from './coupon_discount';
 import { UNREADABLE } from './loader';
 import { OrderProvider } from './order_provider';
 import { readProvider, readService } from './provider_scope';
@@ -149,5 +155,76 @@ describe('placing an order', () => {
     app.fakes.set(PLACE, jsonAnswer(200, { message: 'placed', order_id: 57 }));
     const { seen } = await outcome(take({ orderType: 'delivery', deliveryAddressId: 4 }));
     expect(seen[0]).toEqual([true, 'placed', '57', 4]);
+  });
+});
+
+describe('the amount the app works out is the one the stand-in accepts', () => {
+  const signIn = () => {
+    const id = app.server.store.customers.findByEmail(DEMO_CUSTOMER.email)?.id ?? -1;
+    readService(DioClient)?.updateHeader(app.server.store.issueToken(id));
+    return id;
+  };
+  /** Each dish once, its last option of every choice, every add-on twice, one to three units. */
+  const linesOf = (ids: number[]) =>
+    ids.map((id) => {
+      const product = Product.fromJson(JSON.parse(JSON.stringify(app.server.store.catalog.product(id))));
+      const choice = {
+        variationIndex: (product.choiceOptions ?? []).map((c) => c.options.length - 1),
+        quantity: (id % 3) + 1,
+        addOnActiveList: (product.addOns ?? []).map(() => true),
+        addOnQtyList: (product.addOns ?? []).map(() => 2),
+      };
+      return sheetLine(product, sheetValues(product, choice), choice.quantity);
+    });
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it.each<[string, number[], string, string | undefined]>([
+    [
+      'the first half of the menu, delivered, with a percentage coupon',
+      range(1, 36),
+      'delivery',
+      DEMO_COUPON_CODES.percent,
+    ],
+    ['the second half, taken away, with a fixed coupon', range(37, 72), 'take_away', DEMO_COUPON_CODES.fixed],
+  ])('%s', async (_what, ids, orderType, code) => {
+    const customerId = signIn();
+    const lines = linesOf(ids);
+    const config = { deliveryCharge: 50, deliveryManagement: new DeliveryManagement(0, 30, 5) };
+    const before = cartSummary(lines, config, 'delivery', 0).total;
+    const coupon = app.server.store.coupons.find(code ?? '', Date.now());
+    const discount = coupon
+      ? couponDiscount(
+          {
+            minPurchase: coupon.min_purchase ?? undefined,
+            maxDiscount: coupon.max_discount ?? undefined,
+            discount: coupon.discount,
+            discountType: coupon.discount_type,
+          },
+          before,
+        )
+      : 0;
+    expect(discount).toBeGreaterThan(0);
+    const amount = cartSummary(lines, config, orderType, discount).total;
+    const body = new PlaceOrderBody({
+      cart: lines.map(Cart.fromCartLine),
+      couponDiscountAmount: discount,
+      couponDiscountTitle: code,
+      orderAmount: amount,
+      orderType,
+      deliveryAddressId: orderType === 'delivery' ? app.server.store.addresses.listOf(customerId)[0].id : 0,
+      paymentMethod: 'cash_on_delivery',
+      orderNote: '',
+      couponCode: code,
+      deliveryTime: 'now',
+      deliveryDate: '2027-01-06',
+      branchId: 1,
+      distance: orderType === 'delivery' ? -1 : 0,
+    });
+    let result: unknown[] = [];
+    await readProvider(OrderProvider).placeOrder(body, (...args) => {
+      result = args;
+    });
+    expect(result.slice(0, 2)).toEqual([true, 'Order placed successfully!']);
+    expect(app.server.store.orders.find(Number(result[2]))?.orderAmount).toBeCloseTo(amount, 9);
   });
 });
