@@ -50,7 +50,7 @@ function Greeting() {
     <span className="wb-greeting">
       {'🙏 Namaste !'}
       <span className="wb-name">{name === undefined ? '' : `  ${name}  `}</span>
-      {' के खाने हजुर ?  '}
+      <span lang="hi">{' के खाने हजुर ?  '}</span>
     </span>
   );
 }
