@@ -99,6 +99,36 @@ describe('CartProvider lines', () => {
     expect(cart.cartList).toEqual([]);
   });
 
+  it('keeps absent variation and add-on lists absent through the store, and present ones as written', () => {
+    const bare = line(1, 'S');
+    bare.variation = undefined;
+    const full = withAddOns(line(2, 'M'), [10, 2]);
+    sl.get(CartRepo).addToCartList([bare, full]);
+    const [bareJson, fullJson] = stored();
+    expect(Object.keys(bareJson)).toEqual([
+      'price',
+      'discounted_price',
+      'discount_amount',
+      'quantity',
+      'tax_amount',
+      'product',
+    ]);
+    expect(Object.keys(fullJson)).toEqual([
+      'price',
+      'discounted_price',
+      'variation',
+      'discount_amount',
+      'quantity',
+      'tax_amount',
+      'add_on_ids',
+      'product',
+    ]);
+    const [b, f] = sl.get(CartRepo).getCartList();
+    expect(b.variation).toBeUndefined();
+    expect(b.addOnIds).toBeUndefined();
+    expect(f.toJson()).toEqual(full.toJson());
+  });
+
   it('hands views a new list on every change, so a view that selects the list follows it', () => {
     const cart = readProvider(CartProvider);
     const a = line(1, 'S');
