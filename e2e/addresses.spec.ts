@@ -90,6 +90,8 @@ async function drag(page: Page, dx: number, dy: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  // Held still before letting go, so the map does not glide on.
+  await page.waitForTimeout(300);
   await page.mouse.up();
 }
 
@@ -275,19 +277,29 @@ test.describe('address list and editor', () => {
     expect(calls(sent, LIST)).toHaveLength(lists);
   });
 
-  test('a point outside every branch’s coverage is refused and nothing is sent', async ({
-    page,
-    context,
-    startBackend,
-  }) => {
-    const { sent } = await openSignedIn(page, context, startBackend, '/address', OUTSIDE);
-    await openAdd(page);
-    await expect(addressLine(page)).toHaveValue(/Greywater Salt Marsh/);
-    await saveButton(page, 'save_location').click();
-    await expect(snackbar(page)).toHaveText(text('service_is_not_available'));
-    await expect(page).toHaveURL(/\/add-address\?/);
-    expect(calls(sent, ADD)).toHaveLength(0);
-  });
+  for (const place of [
+    { name: 'a named place outside', at: OUTSIDE, line: 'Greywater Salt Marsh, Outer Harbor, NY 11234  ' },
+    // Far from every place the relay knows: it answers "ZERO_RESULTS".
+    {
+      name: 'a point the relay cannot name',
+      at: { latitude: 40.9, longitude: -73.6 },
+      line: 'Unknown Location Found  ',
+    },
+  ]) {
+    test(`${place.name} is refused as outside every branch’s coverage, and nothing is sent`, async ({
+      page,
+      context,
+      startBackend,
+    }) => {
+      const { sent } = await openSignedIn(page, context, startBackend, '/address', place.at);
+      await openAdd(page);
+      await expect(addressLine(page)).toHaveValue(place.line);
+      await saveButton(page, 'save_location').click();
+      await expect(snackbar(page)).toHaveText(text('service_is_not_available'));
+      await expect(page).toHaveURL(/\/add-address\?/);
+      expect(calls(sent, ADD)).toHaveLength(0);
+    });
+  }
 
   test('location refused for good: the permission dialog shows and the address line is emptied', async ({
     page,
@@ -320,7 +332,16 @@ test.describe('address list and editor', () => {
     const { server, sent } = await openSignedIn(page, context, startBackend, '/address');
     await cards(page).first().getByRole('button').first().click();
     await expect(page).toHaveURL(/\/map\?address=/);
-    await expect(page.getByRole('img', { name: 'Home' })).toBeVisible();
+    const marker = page.getByRole('img', { name: 'Home' });
+    await expect(marker).toBeVisible();
+    // The marker picture at 70 wide, its tip on the address's point at the map's centre.
+    const box = await marker.boundingBox();
+    const map = await page.getByRole('region', { name: text('delivery_address') }).boundingBox();
+    expect(box?.width).toBe(70);
+    if (box && map) {
+      expect(Math.abs(box.x + box.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
+      expect(Math.abs(box.y + box.height - (map.y + map.height / 2))).toBeLessThan(2);
+    }
     const card = page.getByTestId('map-address-card');
     await expect(card).toContainText(DEMO_LINES[0] as string);
     await expect(card).toContainText('- Dana Demo');

@@ -27,7 +27,7 @@ import { CustomTextField } from '@/view/base/custom_text_field';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { checkMapPermission } from '@/view/base/location_permission';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { cameraIdle, closeEditorAndList, panelStart } from './address_checks';
+import { cameraIdle, closeEditorAndList, panelStart, samePoint } from './address_checks';
 import type { AddNewAddressArgs } from './address_route_args';
 import { CentreMarker } from './widget/centre_marker';
 import { editorSession, selectLocationArgument } from './widget/map_handoff';
@@ -115,8 +115,21 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
     if (!openedFromCheckout) location.locationController.text = editedAddress.address ?? '';
   }, []);
 
+  // The device's position is looked up and named by the lookup itself; the idle its own camera move ends in
+  // would only ask again for the same point, and its answer would replace the lookup's (an unnamed place's
+  // "Unknown Location Found" among them).
+  const ownMove = useRef<LatLng | undefined>(undefined);
   const currentLocation = () =>
-    checkMapPermission(() => location.getCurrentLocation(session.map), { clearAddressLine: true });
+    checkMapPermission(
+      () =>
+        location.getCurrentLocation({
+          animateCamera: (target, zoom) => {
+            ownMove.current = target;
+            session.map?.animateCamera(target, zoom);
+          },
+        }),
+      { clearAddressLine: true },
+    );
 
   const onMapCreated = (controller: MapViewController) => {
     session.map = controller;
@@ -126,6 +139,10 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
   };
 
   const onCameraIdle = () => {
+    const own = ownMove.current;
+    ownMove.current = undefined;
+    const camera = lastCameraPosition.current;
+    if (own && camera && samePoint(own, camera.target)) return;
     const next = cameraIdle({
       hasEditedAddress: editedAddress !== undefined,
       openedFromCheckout,
@@ -133,7 +150,6 @@ export default function AddNewAddressScreen({ isEditing, openedFromCheckout, edi
     });
     session.applyNextIdle = next.applyNextIdle;
     // An idle before any camera move leaves the point as it is.
-    const camera = lastCameraPosition.current;
     if (next.update && camera) void location.updatePosition(camera, true);
   };
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '@/test/harness';
-import { cameraIdle, closeEditorAndList, panelStart, pointOfAddress } from './address_checks';
+import { cameraIdle, closeEditorAndList, panelStart, pickStart, pointOfAddress } from './address_checks';
 
 const BRANCH = { latitude: '40.7306', longitude: '-73.9866' };
 
@@ -40,6 +40,24 @@ describe('the editor map', () => {
     expect(run(true, false, false)).toEqual([true, true, true]);
     expect(run(false, true, true)).toEqual([true, true, true]);
     expect(run(false, false, true)).toEqual([true, true, true]);
+  });
+});
+
+describe('the select-location map once ready', () => {
+  const centre = { latitude: 40.7306, longitude: -73.9866 };
+  it.each([
+    [{ latitude: 0.4, longitude: 0.7 }, centre],
+    [{ latitude: -0.99, longitude: 0 }, centre],
+    [
+      { latitude: 0.4, longitude: 1.2 },
+      { latitude: 0.4, longitude: 1.2 },
+    ],
+    [
+      { latitude: 27.7, longitude: 85.3 },
+      { latitude: 27.7, longitude: 85.3 },
+    ],
+  ])('a picked point of %o goes to %o', (picked, start) => {
+    expect(pickStart(picked, centre)).toEqual(start);
   });
 });
 

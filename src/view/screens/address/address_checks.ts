@@ -54,6 +54,20 @@ export function panelStart(
   };
 }
 
+/** Two points a map reports as one: within a millionth of a degree (about 10 cm). */
+export function samePoint(a: LatLng, b: LatLng): boolean {
+  return Math.abs(a.latitude - b.latitude) < 1e-6 && Math.abs(a.longitude - b.longitude) < 1e-6;
+}
+
+/**
+ * Where the select-location map goes once it is ready: the picked point, or the default centre when the picked
+ * point counts as unset (both coordinates strictly between -1 and 1).
+ */
+export function pickStart(picked: LatLng, defaultCentre: LatLng): LatLng {
+  const unset = Math.trunc(picked.latitude) === 0 && Math.trunc(picked.longitude) === 0;
+  return unset ? defaultCentre : { latitude: picked.latitude, longitude: picked.longitude };
+}
+
 /** The router numbers its history entries from 0; undefined outside the router. */
 function historyIndex(): number {
   if (typeof window === 'undefined') return 0;

@@ -16,7 +16,7 @@ import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { checkMapPermission } from '@/view/base/location_permission';
 import { openSheet } from '@/view/base/sheet_host';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { parseCoordinate } from './address_checks';
+import { parseCoordinate, pickStart } from './address_checks';
 import { CentreMarker } from './widget/centre_marker';
 import { MapBox } from './widget/map_box';
 import { selectLocationArgs } from './widget/map_handoff';
@@ -26,9 +26,6 @@ import MapView, { type MapViewController } from './widget/map_view';
 export function routeProps(a: RouteArgs): { parentMapController: MapController | undefined } | undefined {
   return selectLocationArgs(a.argument);
 }
-
-/** A point whose two coordinates both lie strictly between -1 and 1 counts as unset. */
-const isUnset = (p: LatLng) => Math.trunc(p.latitude) === 0 && Math.trunc(p.longitude) === 0;
 
 /** The picked placemark's line: name, sub-administrative area and country code; empty without a name. */
 const pickLine = (p: { name?: string; subAdministrativeArea?: string; isoCountryCode?: string }) =>
@@ -67,7 +64,7 @@ export default function SelectLocationScreen({
       if (controller.isDisposed) return;
       setMapController(controller);
       const picked = readProvider(LocationProvider).pickPosition;
-      controller.animateCamera(isUnset(picked) ? defaultCentre : picked, 15);
+      controller.animateCamera(pickStart(picked, defaultCentre), 15);
     }, 500);
   };
 
