@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ProductRecord } from '../server/demo/catalog';
+import { demoCartLines } from './cart_lines';
 import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test } from './fixtures';
 
 const addOn = (id: number, name: string, price: number) => ({
@@ -146,3 +147,20 @@ test('a wide set-menu tile opens the wide sheet in a dialog, whose button replac
   await expect(badge(page)).toHaveText('1');
   expect((await storedLines(page)).map((l) => l.quantity)).toEqual([2]);
 });
+
+// A stored cart that does not read keeps only the lines that do, and the app starts.
+for (const [what, cart, lines] of [
+  ['lines that do not read among good ones', 'lines', 2],
+  ['an object in place of the list', '{"0":"not a list"}', 0],
+] as const) {
+  test(`a stored cart with ${what} starts with the ${lines} lines that read`, async ({ page, backend }) => {
+    const [good] = demoCartLines(backend);
+    const withQuantity = (quantity: unknown) => JSON.stringify({ ...JSON.parse(good), quantity });
+    const seeded =
+      cart === 'lines' ? [good, 'not json', withQuantity(0), withQuantity(1.5), '{"price":"5"}', good] : cart;
+    await seedStorage(page, { ...RETURNING, cart_list: seeded });
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(badge(page)).toHaveText(String(lines));
+  });
+}
