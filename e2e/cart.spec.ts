@@ -79,6 +79,24 @@ test.describe('the cart tab', () => {
     expect(Object.fromEntries(query)).toEqual({ amount: '136.05', page: 'cart', type: 'take_away', code: '' });
   });
 
+  test('a line opens in the option sheet and is edited in place', async ({ page, backend }) => {
+    await openCart(page, demoCart(backend));
+    await lines(page).first().getByRole('button', { name: 'Margherita Classica', exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: en.update_in_cart })).toBeVisible();
+    // A new choice starts again at one; one more makes two.
+    await sheet.getByRole('radio', { name: 'Medium' }).click();
+    await sheet.getByRole('button', { name: `${en.increase} ${en.quantity}` }).click();
+    await sheet.getByRole('button', { name: en.update_in_cart }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).first()).toContainText('Size - Medium,  Crust - Thin');
+    await expect(lines(page).first()).toContainText('$11.00');
+    await expect(lines(page).nth(1)).toContainText('Burger Duo Combo');
+    // 2 × 11 + 22, tax 5 %, the add-ons as the sheet kept them, the fee.
+    await expect(figure(page, en.items_price)).toHaveText('$44.00');
+  });
+
   test('a coupon lowers the total; removing an add-on keeps it, a quantity change drops it', async ({
     page,
     backend,
@@ -249,7 +267,8 @@ test.describe('the cart tab', () => {
       });
       return performance.now() - start;
     });
-    expect(took).toBeLessThan(200);
+    // Lines the change leaves alone are not drawn again: well under what the eye notices, even on a busy machine.
+    expect(took).toBeLessThan(100);
   });
 });
 

@@ -38,6 +38,7 @@ export function CartListWidget({ cartList, addOns, availableList, inBox = false 
         <CartProductWidget
           key={keyOf(cart)}
           cart={cart}
+          quantity={cart.quantity}
           cartIndex={index}
           addOns={addOns[index] ?? []}
           isAvailable={availableList[index] ?? true}

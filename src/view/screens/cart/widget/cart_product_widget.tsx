@@ -3,7 +3,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Remove from '@mui/icons-material/Remove';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import { Box } from '@mui/material';
-import { type PointerEvent, useRef, useState } from 'react';
+import { memo, type PointerEvent, useRef, useState } from 'react';
 import type { CartModel } from '@/data/model/response/cart_model';
 import { type LineAddOn, variationText } from '@/helper/cart_summary';
 import { PriceConverter } from '@/helper/price_converter';
@@ -24,6 +24,27 @@ export interface CartProductWidgetProps {
   cartIndex: number;
   addOns: LineAddOn[];
   isAvailable: boolean;
+}
+
+/**
+ * The cart changes a line's quantity on the line itself, so the quantity is compared apart; a summary change that
+ * leaves a line as it was (the order type, a coupon) does not draw that line again.
+ */
+function sameLine(
+  a: CartProductWidgetProps & { quantity?: number },
+  b: CartProductWidgetProps & { quantity?: number },
+) {
+  return (
+    a.cart === b.cart &&
+    a.quantity === b.quantity &&
+    a.cartIndex === b.cartIndex &&
+    a.isAvailable === b.isAvailable &&
+    a.addOns.length === b.addOns.length &&
+    a.addOns.every((x, i) => {
+      const y = b.addOns[i];
+      return x.addOn === y.addOn && x.quantity === y.quantity && x.position === y.position;
+    })
+  );
 }
 
 // Half a millisecond each way, as the line's variation text always moved: each move is practically a jump.
@@ -118,7 +139,12 @@ function QuantityButton({
 }
 
 /** One cart line: picture, name, prices, variation, quantity and add-ons; swipe it aside to remove it. */
-export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: CartProductWidgetProps) {
+export const CartProductWidget = memo(function CartProductWidget({
+  cart,
+  cartIndex,
+  addOns,
+  isAvailable,
+}: CartProductWidgetProps & { quantity?: number }) {
   const product = cart.product;
   const base = useProductImageBase();
   const swipe = useSwipe(() => removeLine(cartIndex));
@@ -295,4 +321,4 @@ export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: Cart
       </Box>
     </Box>
   );
-}
+}, sameLine);
