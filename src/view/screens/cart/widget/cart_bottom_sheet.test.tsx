@@ -87,6 +87,26 @@ describe('CartBottomSheet taps', () => {
     expect(total(sheet)).toBe('$8.00');
   });
 
+  it('moves the choice with the arrow keys, wrapping round, with one Tab stop per choice', async () => {
+    const sheet = await open(
+      product({
+        variations: [
+          { type: 'Regular', price: 8 },
+          { type: 'Big', price: 11 },
+        ],
+      }),
+    );
+    const [regular, big] = within(sheet).getAllByRole('radio');
+    expect([regular.tabIndex, big.tabIndex]).toEqual([0, -1]);
+    fireEvent.keyDown(regular, { key: 'ArrowRight' });
+    expect(big.getAttribute('aria-checked')).toBe('true');
+    expect(document.activeElement).toBe(big);
+    expect(total(sheet)).toBe('$11.00');
+    fireEvent.keyDown(big, { key: 'ArrowDown' });
+    expect(regular.getAttribute('aria-checked')).toBe('true');
+    expect([regular.tabIndex, big.tabIndex]).toEqual([0, -1]);
+  });
+
   it('closes on its button and puts the chosen line in the cart', async () => {
     const sheet = await open(product());
     fireEvent.click(within(sheet).getByRole('radio', { name: 'Big' }));

@@ -3,7 +3,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Remove from '@mui/icons-material/Remove';
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import { useRef } from 'react';
+import { type KeyboardEvent, useRef } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { DateConverter } from '@/helper/date_converter';
 import {
@@ -177,15 +177,30 @@ function Heading({ text }: { text: string | undefined }) {
   );
 }
 
-/** One group per choice; the chosen option filled in the primary colour. */
+/** One group per choice; the chosen option filled in the primary colour. Arrow keys move the choice, as in any radio group. */
 export function ChoicesView({ product }: { product: Product }) {
   const variationIndex = useProvider(ProductProvider, (p) => p.variationIndex.join(','));
   const chosen = variationIndex.split(',').map(Number);
+  const choose = (index: number, i: number) => readProvider(ProductProvider).setCartVariationIndex(index, i, product);
+  const onKeyDown = (index: number, count: number) => (e: KeyboardEvent<HTMLElement>) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
+    if (step === undefined || count === 0) return;
+    e.preventDefault();
+    const next = ((chosen[index] ?? 0) + step + count) % count;
+    choose(index, next);
+    const radios = e.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]');
+    radios[next]?.focus();
+  };
   return (
     <>
       {(product.choiceOptions ?? []).map((choice, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a product's choices keep their order
-        <Box key={index} role="radiogroup" aria-label={choice.title ?? ''}>
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: a product's choices keep their order
+          key={index}
+          role="radiogroup"
+          aria-label={choice.title ?? ''}
+          onKeyDown={onKeyDown(index, choice.options.length)}
+        >
           <Heading text={choice.title ?? ''} />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
             {choice.options.map((option, i) => {
@@ -196,7 +211,9 @@ export function ChoicesView({ product }: { product: Product }) {
                   key={i}
                   role="radio"
                   aria-checked={selected}
-                  onClick={() => readProvider(ProductProvider).setCartVariationIndex(index, i, product)}
+                  // One stop per group for the Tab key: the chosen option.
+                  tabIndex={selected ? 0 : -1}
+                  onClick={() => choose(index, i)}
                   sx={{
                     p: '8px 5px',
                     borderRadius: '5px',
