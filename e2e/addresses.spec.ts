@@ -408,6 +408,23 @@ test.describe('route values', () => {
   }
 });
 
+test('a list answer of the wrong shape is told, and the list can be asked for again', async ({
+  page,
+  context,
+  startBackend,
+}) => {
+  let answered = 0;
+  await page.route('**/api/v1/customer/address/list', (route) => {
+    answered++;
+    if (answered === 1) return route.fulfill({ status: 200, json: { addresses: 'none' } });
+    return route.fallback();
+  });
+  await openSignedIn(page, context, startBackend, '/address');
+  await expect(snackbar(page)).toHaveText('Unable to process the data');
+  await page.getByRole('button', { name: text('try_again'), exact: true }).click();
+  await expect(cards(page)).toHaveCount(2);
+});
+
 test('a guest on "/address" sees the not-logged-in view and nothing is asked for', async ({ page, startBackend }) => {
   const server = await startBackend();
   await seedStorage(page, RETURNING);

@@ -10,6 +10,7 @@ import { LocationProvider } from '@/provider/location_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { emptyStateMinHeight } from '@/view/base/min_height';
 import { NoDataScreen } from '@/view/base/no_data_screen';
@@ -30,9 +31,17 @@ export default function AddressScreen() {
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
 
+  // A first load that fails has said why (the shared check); the screen offers to try again rather than spin on.
+  const [failed, setFailed] = useState(false);
+  const load = async () => {
+    setFailed(false);
+    const result = await readProvider(LocationProvider).initAddressList();
+    if (!result && readProvider(LocationProvider).addressList === undefined) setFailed(true);
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useEffect(() => {
-    if (isLoggedIn) void readProvider(LocationProvider).initAddressList();
+    if (isLoggedIn) void load();
   }, []);
 
   let body: React.ReactNode;
@@ -41,7 +50,13 @@ export default function AddressScreen() {
   } else if (addressList === undefined) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
-        <Spinner />
+        {failed ? (
+          <Box sx={{ width: 200 }}>
+            <CustomButton btnTxt={getTranslated('try_again')} onTap={() => void load()} />
+          </Box>
+        ) : (
+          <Spinner />
+        )}
       </Box>
     );
   } else {
