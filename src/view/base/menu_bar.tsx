@@ -1,13 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from './web_shell/lazy_view';
 
 // Only wide title bars show it, so its code comes with the first of them.
-const MenuBarView = lazy(() => import('./web_shell/mars_menu_bar'));
+const MenuBarView = lazyView(() => import('./web_shell/mars_menu_bar'), <div style={{ height: 65 }} />);
 
 /** The wide-screen menu bar: home and the chat with the restaurant. Its flag, set by the title bar, changes nothing. */
 export function MenuBar(_props: { fromAppBar?: boolean }) {
-  return (
-    <Suspense fallback={<div style={{ height: 65 }} />}>
-      <MenuBarView />
-    </Suspense>
-  );
+  return <MenuBarView />;
 }
