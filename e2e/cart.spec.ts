@@ -122,6 +122,27 @@ test.describe('the cart tab', () => {
     await expect(figure(page, en.total_amount)).toHaveText('$198.95');
   });
 
+  test('while a code is checked the button spins, and another tap sends nothing', async ({ page, backend }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let calls = 0;
+    await page.route('**/api/v1/coupon/apply**', async (route) => {
+      calls++;
+      await held;
+      await route.continue();
+    });
+    await openCart(page, demoCart(backend));
+    await applyCoupon(page, DEMO_COUPON_CODES.percent);
+    const busy = page.getByRole('button', { name: en.loading });
+    await expect(busy).toBeVisible();
+    await busy.click();
+    release();
+    await expect(snack(page)).toHaveText('You got $18.61 discount');
+    expect(calls).toBe(1);
+  });
+
   test('a code with a blank, "&" and "#" reaches the stand-in whole; refused codes say so', async ({
     page,
     backend,

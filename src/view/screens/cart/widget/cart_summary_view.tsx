@@ -80,8 +80,7 @@ function CouponRow({ code, setCode, total }: { code: string; setCode: (t: string
   else if (isLoading)
     face = (
       <Box
-        role="progressbar"
-        aria-label={getTranslated('loading')}
+        aria-hidden
         sx={{
           width: 20,
           height: 20,
@@ -123,7 +122,8 @@ function CouponRow({ code, setCode, total }: { code: string; setCode: (t: string
       />
       <TapArea
         type="submit"
-        aria-label={applied ? getTranslated('remove_coupon') : undefined}
+        aria-label={applied ? getTranslated('remove_coupon') : isLoading ? getTranslated('loading') : undefined}
+        aria-busy={isLoading || undefined}
         sx={{
           minWidth: 100,
           px: 2,
