@@ -115,6 +115,16 @@ test.describe('the wide top bar', () => {
     await expect(page.getByTestId('category-menu')).toHaveCount(0);
   });
 
+  test('with the categories not loaded yet, pointing at "Category" opens nothing', async ({ page }) => {
+    await page.route('**/api/v1/categories', () => {});
+    await open(page, '/no-such-page');
+    const label = bar(page).getByRole('button', { name: 'Category' });
+    await label.hover();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('category-menu')).toHaveCount(0);
+    await expect(label).toHaveAttribute('aria-expanded', 'false');
+  });
+
   test('the category menu by keyboard: Enter opens it on its first row, Escape closes it', async ({ page }) => {
     await open(page, '/home');
     await expect(page.getByTestId('latest-products')).toBeVisible();
