@@ -181,6 +181,13 @@ test.describe('address list and editor', () => {
     await page.getByRole('menuitem', { name: text('edit') }).click();
     await expect(page).toHaveURL(/\/add-address\?page=address&action=update/);
     await expect(addressLine(page)).toHaveValue(DEMO_LINES[0] as string);
+    // The saved type is chosen; arrow keys move the choice as in any radio group.
+    const home = page.getByRole('radio', { name: text('home') });
+    await expect(home).toHaveAttribute('aria-checked', 'true');
+    await home.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: text('workplace') })).toBeFocused();
+    await expect(page.getByRole('radio', { name: text('workplace') })).toHaveAttribute('aria-checked', 'true');
     const other = page.getByRole('radio', { name: text('other') });
     await other.click();
     await expect(other).toHaveAttribute('aria-checked', 'true');

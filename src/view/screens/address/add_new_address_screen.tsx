@@ -386,7 +386,23 @@ function TypeChips({ list, selected }: { list: string[]; selected: number }) {
             type="button"
             role="radio"
             aria-checked={on}
+            tabIndex={on ? 0 : -1}
             onClick={() => readProvider(LocationProvider).updateAddressIndex(i, true)}
+            onKeyDown={(e: React.KeyboardEvent<HTMLButtonElement>) => {
+              // Arrow keys move the choice within the group, as radio buttons do.
+              const step =
+                e.key === 'ArrowRight' || e.key === 'ArrowDown'
+                  ? 1
+                  : e.key === 'ArrowLeft' || e.key === 'ArrowUp'
+                    ? -1
+                    : 0;
+              if (step === 0 || list.length === 0) return;
+              e.preventDefault();
+              const next = (i + step + list.length) % list.length;
+              readProvider(LocationProvider).updateAddressIndex(next, true);
+              const buttons = e.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="radio"]');
+              buttons?.[next]?.focus();
+            }}
             sx={{
               font: 'inherit',
               fontSize: 14,

@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '@/test/harness';
-import { cameraIdle, closeEditorAndList, panelStart, pickStart, pointOfAddress } from './address_checks';
+import {
+  cameraIdle,
+  cardIconOf,
+  closeEditorAndList,
+  mapIconOf,
+  panelStart,
+  pickStart,
+  pointOfAddress,
+} from './address_checks';
 
 const BRANCH = { latitude: '40.7306', longitude: '-73.9866' };
 
@@ -58,6 +66,20 @@ describe('the select-location map once ready', () => {
     ],
   ])('a picked point of %o goes to %o', (picked, start) => {
     expect(pickStart(picked, centre)).toEqual(start);
+  });
+});
+
+describe('the type icons', () => {
+  it.each([
+    ['Home', 'home', 'home'],
+    ['HOME', 'home', 'other'],
+    ['Workplace', 'workplace', 'workplace'],
+    ['workplace', 'workplace', 'other'],
+    ['Other', 'other', 'other'],
+    [undefined, 'other', 'other'],
+  ])('%s: the card shows %s, the map card %s', (type, card, map) => {
+    expect(cardIconOf(type)).toBe(card);
+    expect(mapIconOf(type)).toBe(map);
   });
 });
 

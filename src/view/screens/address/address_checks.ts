@@ -9,6 +9,19 @@ export function parseCoordinate(text: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+export type TypeIconKind = 'home' | 'workplace' | 'other';
+
+/** The address card's icon: the type name compared without regard to case. */
+export function cardIconOf(type: string | undefined): TypeIconKind {
+  const t = type?.toLowerCase();
+  return t === 'home' ? 'home' : t === 'workplace' ? 'workplace' : 'other';
+}
+
+/** The map card's icon: the type name compared exactly. */
+export function mapIconOf(type: string | undefined): TypeIconKind {
+  return type === 'Home' ? 'home' : type === 'Workplace' ? 'workplace' : 'other';
+}
+
 /** The address's point, or undefined when either coordinate is not a decimal number of the globe. */
 export function pointOfAddress(address: { latitude?: string; longitude?: string }): LatLng | undefined {
   const latitude = parseCoordinate(address.latitude);

@@ -12,7 +12,7 @@ import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { pointOfAddress } from './address_checks';
+import { mapIconOf, pointOfAddress } from './address_checks';
 import { MapBox } from './widget/map_box';
 import MapView, { type MapMarker, type MapPoint } from './widget/map_view';
 
@@ -23,9 +23,9 @@ const DESTINATION_MARKER = { iconUrl: '/assets/image/destination_marker.png', wi
 
 function TypeIcon({ type }: { type: string | undefined }) {
   const sx = { fontSize: 30, color: 'primary.main' } as const;
-  // An exact comparison here, unlike the address card's.
-  if (type === 'Home') return <HomeOutlined aria-hidden sx={sx} />;
-  if (type === 'Workplace') return <Work aria-hidden sx={sx} />;
+  const kind = mapIconOf(type);
+  if (kind === 'home') return <HomeOutlined aria-hidden sx={sx} />;
+  if (kind === 'workplace') return <Work aria-hidden sx={sx} />;
   return <ListAlt aria-hidden sx={sx} />;
 }
 

@@ -31,6 +31,17 @@ export function routeProps(a: RouteArgs): { parentMapController: MapController |
 const pickLine = (p: { name?: string; subAdministrativeArea?: string; isoCountryCode?: string }) =>
   p.name === undefined ? '' : `${p.name} ${p.subAdministrativeArea ?? ''} ${p.isoCountryCode ?? ''}`;
 
+// Named for screen readers only: the wide layout shows no title of its own.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  m: 0,
+} as const;
+
 /** The full-window map on which the customer picks an address's point under a fixed centre marker. */
 export default function SelectLocationScreen({
   parentMapController,
@@ -168,7 +179,7 @@ export default function SelectLocationScreen({
       <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <WebAppBar />
         <Box component="main" sx={{ flex: 1, pb: '30px' }}>
-          <Box component="h1" sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center', m: '20px 0 0' }}>
+          <Box component="h1" sx={visuallyHidden}>
             {getTranslated('select_delivery_address')}
           </Box>
           {map}

@@ -12,14 +12,14 @@ import { readProvider } from '@/provider/provider_scope';
 import { Routes } from '@/utill/routes';
 import { openSheet } from '@/view/base/sheet_host';
 import { TapArea } from '@/view/base/tap_area';
+import { cardIconOf } from '../address_checks';
 
 function TypeIcon({ type }: { type: string | undefined }) {
   const sx = { color: 'primary.main', fontSize: 28 } as const;
-  // Compared without regard to case, unlike the map card's.
-  const t = type?.toLowerCase();
-  if (t === 'home') return <Home aria-hidden data-icon="home" sx={sx} />;
-  if (t === 'workplace') return <Work aria-hidden data-icon="workplace" sx={sx} />;
-  return <ListAlt aria-hidden data-icon="other" sx={sx} />;
+  const kind = cardIconOf(type);
+  if (kind === 'home') return <Home aria-hidden sx={sx} />;
+  if (kind === 'workplace') return <Work aria-hidden sx={sx} />;
+  return <ListAlt aria-hidden sx={sx} />;
 }
 
 /** One saved address: a tap opens it on the map; its menu edits or deletes it. */
