@@ -48,6 +48,8 @@ describe('TifforaGameScreen', () => {
     expect(label()).toBe(prize);
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
     expect(screen.getByTestId('wheel-picture').style.transform).toBe(`rotate(${angle}rad)`);
+    // A screen reader hears the prize with the wheel.
+    expect(screen.getByRole('button', { name: 'Spin the wheel', description: prize })).toBeTruthy();
     // The phone bar's title.
     expect(screen.getByRole('heading', { name: 'Rate Review' })).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -26,6 +26,7 @@ export default function TifforaGameScreen({
   const [startAngle] = useState(generateRandomAngle);
   // The segment channel: empty until the wheel first reports, then its latest segment.
   const [segment, setSegment] = useState<number>();
+  const prizeId = useId();
 
   useEffect(() => {
     // The dialog's animation player is fetched while the customer plays, so "Proceed" opens it at once.
@@ -48,9 +49,13 @@ export default function TifforaGameScreen({
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <PageColumn sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '10px' }}>
           <Box sx={{ height: 90 }} />
-          <RouletteWheel startAngle={startAngle} onSegment={setSegment} />
+          <RouletteWheel
+            startAngle={startAngle}
+            onSegment={setSegment}
+            describedBy={segment === undefined ? undefined : prizeId}
+          />
           <Box sx={{ height: 30 }} />
-          {segment === undefined ? <Box /> : <RouletteScore selected={segment} />}
+          {segment === undefined ? <Box /> : <RouletteScore selected={segment} labelId={prizeId} />}
           <Box sx={{ height: 30 }} />
           <Box sx={{ height: 90 }} />
         </PageColumn>

@@ -19,7 +19,7 @@ export const loadCongratulationDialog = () => import('./congratulation_dialog');
 const CongratulationDialog = lazy(loadCongratulationDialog);
 
 /** The segment's prize under the wheel, and the button that claims it. */
-export function RouletteScore({ selected }: { selected: number }) {
+export function RouletteScore({ selected, labelId }: { selected: number; labelId?: string }) {
   const label = ROULETTE_LABELS[selected] ?? '';
   // The dialog names the prize shown when it was opened, even if the wheel still turns behind it.
   const [claimed, setClaimed] = useState<{ label: string; open: boolean }>();
@@ -27,6 +27,7 @@ export function RouletteScore({ selected }: { selected: number }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <Box
         component="p"
+        id={labelId}
         data-testid="roulette-label"
         sx={{ fontStyle: 'italic', fontSize: 24, m: 0, color: ON_PRIMARY.largeText }}
       >

@@ -37,12 +37,15 @@ export function RouletteWheel({
   startAngle,
   onSegment,
   random = Math.random,
+  describedBy,
 }: {
   /** The angle of the first drawing; later values do not move the wheel. */
   startAngle: number;
   onSegment: (segment: number) => void;
   /** Draws the speed of a spin started from the keyboard. */
   random?: () => number;
+  /** The element naming the prize, read out with the wheel. */
+  describedBy?: string;
 }) {
   const picture = useRef<HTMLImageElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -142,6 +145,7 @@ export function RouletteWheel({
       role="button"
       tabIndex={0}
       aria-label={getTranslated('spin_the_wheel')}
+      aria-describedby={describedBy}
       data-testid="roulette-wheel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
