@@ -38,6 +38,7 @@ import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
 import { TestinomialProvider } from '@/provider/testinomial_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { TimerProvider } from '@/provider/timer_provider';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { AppConstants } from '@/utill/app_constants';
 
@@ -135,6 +136,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerFactory(TestinomialProvider, () => new TestinomialProvider(sl.get(TestinomialRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
   sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), sl.get(KeyValueStore)));
+  // One countdown for the whole app, so it outlives the screen that started it.
+  sl.registerLazySingleton(TimerProvider, () => new TimerProvider());
   sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
   sl.registerFactory(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   // -- account

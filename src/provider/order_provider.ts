@@ -1,7 +1,10 @@
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { asJsonMap, type JsonMap, readText } from '@/data/model/json_reader';
 import type { ConfigModel } from '@/data/model/response/config_model';
-import type { ResponseModel } from '@/data/model/response/response_model';
+import { DeliveryManModel } from '@/data/model/response/delivery_man_model';
+import { OrderDetailsModel } from '@/data/model/response/order_details_model';
+import { OrderModel } from '@/data/model/response/order_model';
+import { ResponseModel } from '@/data/model/response/response_model';
 import type { TimeSlotModel } from '@/data/model/response/time_slot_model';
 import type { GeoPosition, OrderRepo } from '@/data/repository/order_repo';
 import { slotsForDay, sortByStart } from '@/helper/time_slot_days';
@@ -10,7 +13,7 @@ import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
 import { haversineMeters } from '@/utill/distance';
 import { ChangeNotifier } from './change_notifier';
-import { Load, readAnswer } from './loader';
+import { Load, readAnswer, readArray } from './loader';
 import { readProvider } from './provider_scope';
 import { SplashProvider } from './splash_provider';
 
@@ -20,6 +23,22 @@ let distanceModels: DistanceModels | undefined;
 
 /** The outcome of a placement: success, the message, the new order's id as text ("-1" on failure), the address id. */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string, addressId: number) => void;
+
+/** A cancel's outcome: the message, success, and the cancelled order's id ("-1" on failure). */
+export type CancelOrderCallback = (message: string, isSuccess: boolean, orderID: string) => void;
+
+/** A payment switch's outcome: the message and success. */
+export type PaymentMethodCallback = (message: string, isSuccess: boolean) => void;
+
+/** Statuses of orders still on their way, compared as exact texts. */
+export const RUNNING_STATUSES: readonly string[] = ['pending', 'processing', 'out_for_delivery', 'confirmed'];
+/** Statuses of finished orders; note the single "l" of "canceled". */
+export const HISTORY_STATUSES: readonly string[] = ['delivered', 'returned', 'failed', 'canceled'];
+
+/** An answer's "message", or the empty text when it has none. */
+function readMessage(data: unknown): string {
+  return readText(asJsonMap(data, 'answer'), 'message') ?? '';
+}
 
 /** What the slots are built from. */
 export type SlotConfig = Pick<ConfigModel, 'restaurantScheduleTime' | 'scheduleOrderSlotDuration'>;
@@ -50,19 +69,28 @@ function readable(value: unknown): string {
  */
 export class OrderProvider extends ChangeNotifier {
   // Order half: filled by the order screens' operations.
-  runningOrderList: unknown[] | undefined;
-  historyOrderList: unknown[] | undefined;
-  orderDetails: unknown[] | undefined;
+  /** Orders of a running status, in the back end's order; undefined until the first successful load. */
+  runningOrderList: OrderModel[] | undefined;
+  /** Orders of a finished status; set together with `runningOrderList`. */
+  historyOrderList: OrderModel[] | undefined;
+  /** The last list load failed; a screen offers to try again instead of waiting on. Cleared by a success. */
+  orderListFailed = false;
+  /** The lines of the order being viewed; undefined while they load and after a failed load. */
+  orderDetails: OrderDetailsModel[] | undefined;
   /** The chosen payment row, 0 being the first row shown. */
   paymentMethodIndex = 0;
-  trackModel: unknown;
+  /** The order being viewed or tracked. */
+  trackModel: OrderModel | undefined;
+  /** The outcome of the last `trackOrder`. */
   responseModel: ResponseModel | undefined;
   /** Position of the chosen saved address in `LocationProvider::addressList`; -1 while none is chosen. */
   addressIndex = -1;
-  /** A back-end call of this holder is running. */
+  /** A back-end call of this holder is running: cancel, payment switch, tracking fetch, details, placement. */
   isLoading = false;
+  /** Set by a successful cancel; cleared when an order or its lines load again. */
   showCancelled = false;
-  deliveryManModel: unknown;
+  /** The courier's last position, as last fetched. */
+  deliveryManModel: DeliveryManModel | undefined;
   /** "delivery" or "take_away". */
   orderType = 'delivery';
   /** Position of the chosen branch in the configuration's branch list. */
@@ -233,6 +261,128 @@ export class OrderProvider extends ChangeNotifier {
       debugLog(answer.message);
       callback(false, answer.message || 'Failed to place the order', '-1', -1);
     }
+    this.notifyListeners();
+  }
+
+  // ---- placed orders
+
+  /** Both lists at once; nobody hears of the request, only of its outcome. */
+  async getOrderList(): Promise<void> {
+    const answer = readAnswer(await this.orderRepo.getOrderList(), (data) => readArray(data, OrderModel.fromJson));
+    if (answer.ok) {
+      const running: OrderModel[] = [];
+      const history: OrderModel[] = [];
+      for (const order of answer.value) {
+        const status = order.orderStatus ?? '';
+        if (RUNNING_STATUSES.includes(status)) running.push(order);
+        else if (HISTORY_STATUSES.includes(status)) history.push(order);
+      }
+      this.runningOrderList = running;
+      this.historyOrderList = history;
+    }
+    this.orderListFailed = !answer.ok;
+    this.notifyListeners();
+  }
+
+  /** The lines of one order; undefined after a failure, which the shared check has shown. */
+  async getOrderDetails(orderID: string): Promise<OrderDetailsModel[] | undefined> {
+    this.orderDetails = undefined;
+    this.isLoading = true;
+    this.showCancelled = false;
+    const apiResponse = await this.orderRepo.getOrderDetails(orderID);
+    this.isLoading = false;
+    const answer = readAnswer(apiResponse, (data) => readArray(data, OrderDetailsModel.fromJson));
+    if (answer.ok) {
+      if (import.meta.env?.DEV) debugLog(`order Details: ${JSON.stringify(apiResponse.response?.data)}`);
+      this.orderDetails = answer.value;
+    }
+    this.notifyListeners();
+    return this.orderDetails;
+  }
+
+  /**
+   * The order to view or track. An order at hand is taken as it is, with no request and nobody notified; otherwise it
+   * is fetched. From the tracking screen the lines already loaded stay.
+   */
+  async trackOrder(orderID: string, orderModel: OrderModel | undefined, fromTracking: boolean): Promise<ResponseModel> {
+    this.trackModel = undefined;
+    this.responseModel = undefined;
+    if (!fromTracking) this.orderDetails = undefined;
+    this.showCancelled = false;
+    if (orderModel) {
+      this.trackModel = orderModel;
+      this.responseModel = new ResponseModel(true, 'Successful');
+      return this.responseModel;
+    }
+    this.isLoading = true;
+    const apiResponse = await this.orderRepo.trackOrder(orderID);
+    const answer = readAnswer(apiResponse, (data) => ({
+      order: OrderModel.fromJson(data),
+      text: JSON.stringify(data),
+    }));
+    if (answer.ok) {
+      this.trackModel = answer.value.order;
+      this.responseModel = new ResponseModel(true, answer.value.text);
+      if (import.meta.env?.DEV) debugLog(`responseModel : ${answer.value.text}`);
+    } else {
+      this.responseModel = new ResponseModel(false, answer.message, answer.unanswered || undefined);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return this.responseModel;
+  }
+
+  /** Shows nothing itself: the callback gets the outcome, the order's id on success and "-1" on failure. */
+  async cancelOrder(orderID: string, callback: CancelOrderCallback): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const apiResponse = await this.orderRepo.cancelOrder(orderID);
+    this.isLoading = false;
+    const answer = readAnswer(apiResponse, readMessage, { report: 'silent' });
+    if (answer.ok) {
+      const list = this.runningOrderList;
+      if (list) {
+        let index = -1;
+        list.forEach((order, i) => {
+          if (String(order.id) === orderID) index = i;
+        });
+        if (index >= 0) this.runningOrderList = list.filter((_, i) => i !== index);
+      }
+      this.showCancelled = true;
+      callback(answer.value, true, orderID);
+    } else {
+      debugLog(answer.message);
+      callback(answer.message, false, '-1');
+    }
+    this.notifyListeners();
+  }
+
+  /** Switches an order to cash on delivery; shows nothing itself, the callback gets the outcome. */
+  async updatePaymentMethod(orderID: string, callback: PaymentMethodCallback): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const apiResponse = await this.orderRepo.updatePaymentMethod(orderID);
+    this.isLoading = false;
+    const answer = readAnswer(apiResponse, readMessage, { report: 'silent' });
+    if (answer.ok) {
+      // New records, so views that select one see the change.
+      const cash = (order: OrderModel) => new OrderModel({ ...order, paymentMethod: 'cash_on_delivery' });
+      const list = this.runningOrderList;
+      const index = list ? list.findIndex((order) => String(order.id) === orderID) : -1;
+      if (list && index >= 0) this.runningOrderList = list.map((order, i) => (i === index ? cash(order) : order));
+      if (this.trackModel) this.trackModel = cash(this.trackModel);
+      callback(answer.value, true);
+    } else {
+      debugLog(answer.message);
+      callback(answer.message, false);
+    }
+    this.notifyListeners();
+  }
+
+  /** The courier's last position; the one held stays until a new one arrives. */
+  async getDeliveryManData(orderID: string): Promise<void> {
+    const answer = readAnswer(await this.orderRepo.getDeliveryManData(orderID), DeliveryManModel.fromJson);
+    if (answer.ok) this.deliveryManModel = answer.value;
     this.notifyListeners();
   }
 

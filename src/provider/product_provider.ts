@@ -1,17 +1,33 @@
+import type { ReviewBody } from '@/data/model/body/review_body_model';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import type { CartModel } from '@/data/model/response/cart_model';
+import type { OrderDetailsModel } from '@/data/model/response/order_details_model';
 import { type Product, ProductModel } from '@/data/model/response/product_model';
+import { ResponseModel } from '@/data/model/response/response_model';
 import { PRODUCT_PAGE_SIZE, type ProductRepo } from '@/data/repository/product_repo';
 import { variationTextOf } from '@/helper/variation_text';
 import { CartProvider } from './cart_provider';
 import { ChangeNotifier } from './change_notifier';
-import { type Page, PagedList } from './loader';
+import { type Page, PagedList, readAnswer } from './loader';
 import { readProvider } from './provider_scope';
 
 const readPage = (data: unknown): Page<Product> => {
   const page = ProductModel.fromJson(data);
   return { items: page.products ?? [], totalSize: page.totalSize };
 };
+
+const REVIEW_SUBMITTED = 'Review submitted successfully';
+
+/** A copy with one entry changed, so views that select a list see the change. */
+function withEntry<T>(list: readonly T[], index: number, value: T): T[] {
+  const next = [...list];
+  next[index] = value;
+  return next;
+}
+
+function reviewOutcome(answer: { ok: boolean; message?: string }): ResponseModel {
+  return answer.ok ? new ResponseModel(true, REVIEW_SUBMITTED) : new ResponseModel(false, answer.message);
+}
 
 /** The latest and popular product lists, paged by 12, plus the option sheet's and the review's state. */
 export class ProductProvider extends ChangeNotifier {
@@ -183,6 +199,57 @@ export class ProductProvider extends ChangeNotifier {
       this.addOnActiveList.push(entry !== undefined);
       this.addOnQtyList.push(entry ? (entry.quantity ?? 1) : 1);
     }
+  }
+
+  // ---- review of a delivered order
+
+  /** One entry per line: no stars, no text, nothing running or sent; the delivery man unrated. Nobody is told. */
+  initRatingData(orderDetailsList: readonly OrderDetailsModel[]): void {
+    this.ratingList = orderDetailsList.map(() => 0);
+    this.reviewList = orderDetailsList.map(() => '');
+    this.loadingList = orderDetailsList.map(() => false);
+    this.submitList = orderDetailsList.map(() => false);
+    this.deliveryManRating = 0;
+  }
+
+  setRating(index: number, rate: number): void {
+    this.ratingList = withEntry(this.ratingList, index, rate);
+    this.notifyListeners();
+  }
+
+  setDeliveryManRating(rate: number): void {
+    this.deliveryManRating = rate;
+    this.notifyListeners();
+  }
+
+  /** A line's review; a refusal leaves its stars, text and sent flag as they were, for another try. */
+  async submitReview(index: number, reviewBody: ReviewBody): Promise<ResponseModel> {
+    this.loadingList = withEntry(this.loadingList, index, true);
+    this.notifyListeners();
+    const answer = readAnswer(await this.productRepo.submitReview(reviewBody), () => undefined, { report: 'silent' });
+    if (answer.ok) {
+      this.submitList = withEntry(this.submitList, index, true);
+      this.notifyListeners();
+    }
+    this.loadingList = withEntry(this.loadingList, index, false);
+    this.notifyListeners();
+    return reviewOutcome(answer);
+  }
+
+  /** The delivery man has no sent flag: after a success he is unrated again. */
+  async submitDeliveryManReview(reviewBody: ReviewBody): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const answer = readAnswer(await this.productRepo.submitDeliveryManReview(reviewBody), () => undefined, {
+      report: 'silent',
+    });
+    if (answer.ok) {
+      this.deliveryManRating = 0;
+      this.notifyListeners();
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return reviewOutcome(answer);
   }
 
   showBottomLoader(): void {

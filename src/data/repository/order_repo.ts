@@ -26,4 +26,37 @@ export class OrderRepo {
   placeOrder(body: PlaceOrderBody): Promise<ApiResponse> {
     return apiCall(() => this.dioClient.post('/api/v1/customer/order/place', body.toJson()));
   }
+
+  // ---- placed orders: the id text goes into the query as it is
+
+  /** All of the customer's orders at once; the list has no pages. */
+  getOrderList(): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get('/api/v1/customer/order/list'));
+  }
+
+  getOrderDetails(orderID: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(`/api/v1/customer/order/details?order_id=${orderID}`));
+  }
+
+  trackOrder(orderID: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(`/api/v1/customer/order/track?order_id=${orderID}`));
+  }
+
+  cancelOrder(orderID: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post('/api/v1/customer/order/cancel', { order_id: orderID, _method: 'put' }));
+  }
+
+  updatePaymentMethod(orderID: string): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.dioClient.post('/api/v1/customer/order/payment-method', {
+        order_id: orderID,
+        _method: 'put',
+        payment_method: 'cash_on_delivery',
+      }),
+    );
+  }
+
+  getDeliveryManData(orderID: string): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(`/api/v1/delivery-man/last-location?order_id=${orderID}`));
+  }
 }

@@ -1,4 +1,5 @@
 import type { DioClient, DioRequestOptions } from '@/data/datasource/remote/client/dio_client';
+import type { ReviewBody } from '@/data/model/body/review_body_model';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { apiCall } from './api_call';
 
@@ -25,6 +26,14 @@ export class ProductRepo {
   /** The details of one product. */
   searchProduct(productId: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
     return apiCall(() => this.dioClient.get(`/api/v1/products/details/${productId}`, localized(languageCode, signal)));
+  }
+
+  submitReview(reviewBody: ReviewBody): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post('/api/v1/products/reviews/submit', reviewBody.toJson()));
+  }
+
+  submitDeliveryManReview(reviewBody: ReviewBody): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.post('/api/v1/delivery-man/reviews/submit', reviewBody.toJson()));
   }
 
   private async page(path: string, offset: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
