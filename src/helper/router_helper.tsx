@@ -227,6 +227,26 @@ export const routeTable: RouteEntry[] = [
     handler: '_couponHandler',
     load: plain(() => import('@/view/screens/coupon/coupon_screen')),
   },
+  {
+    path: Routes.CHECKOUT_SCREEN,
+    handler: '_checkoutHandler',
+    load: reading(() => import('@/view/screens/checkout/checkout_screen')),
+  },
+  {
+    path: Routes.PAYMENT_SCREEN,
+    handler: '_paymentHandler',
+    load: reading(() => import('@/view/screens/checkout/payment_screen')),
+  },
+  {
+    path: `${Routes.ORDER_SUCCESS_SCREEN}/:id/:status`,
+    handler: '_orderSuccessHandler',
+    load: reading(() => import('@/view/screens/checkout/order_successful_screen')),
+  },
+  {
+    path: `${Routes.ORDER_WEB_PAYMENT}/:status`,
+    handler: '_orderWebPaymentHandler',
+    load: reading(() => import('@/view/screens/checkout/order_web_payment')),
+  },
 ];
 
 /** Each navigation builds a new screen, faded in. */

@@ -1,6 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
 import type { DeleteAddressRequest } from '@/view/screens/address/widget/delete_confirmation_dialog';
 import type { LocationSearchRequest } from '@/view/screens/address/widget/location_search_dialog';
+import type { CancelPaymentRequest } from '@/view/screens/checkout/widget/cancel_dialog';
 import type { DeliveryFeeRequest } from '@/view/screens/checkout/widget/delivery_fee_dialog';
 import type { PermissionRequest } from './permission_dialog';
 import type { ProductSheetRequest } from './product_sheet';
@@ -18,7 +19,8 @@ export type SheetRequest =
   | PermissionRequest
   | DeleteAddressRequest
   | LocationSearchRequest
-  | DeliveryFeeRequest;
+  | DeliveryFeeRequest
+  | CancelPaymentRequest;
 
 type SheetKind = SheetRequest['kind'];
 type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
@@ -44,6 +46,7 @@ const views: { [K in SheetKind]?: SheetView<K> } = {
   deleteAddress: lazy(() => import('@/view/screens/address/widget/delete_confirmation_dialog')),
   locationSearch: lazy(() => import('@/view/screens/address/widget/location_search_dialog')),
   deliveryFee: lazy(() => import('@/view/screens/checkout/widget/delivery_fee_dialog')),
+  cancelPayment: lazy(() => import('@/view/screens/checkout/widget/cancel_dialog')),
 };
 
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {

@@ -1,0 +1,122 @@
+import Cancel from '@mui/icons-material/Cancel';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import SmsFailed from '@mui/icons-material/SmsFailed';
+import { Box, Paper } from '@mui/material';
+import { appNavigator } from '@/helper/app_navigator';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { parseIntStrict } from '@/helper/route_args';
+import { getTranslated } from '@/localization/app_localization';
+import { Routes } from '@/utill/routes';
+import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
+import { CustomButton } from '@/view/base/custom_button';
+import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { WebAppBar } from '@/view/base/web_app_bar';
+import { type OrderSuccessfulProps, orderSuccessfulArgs } from './payment_route_args';
+
+export const routeProps = orderSuccessfulArgs;
+
+const OUTCOMES = [
+  { Icon: CheckCircle, headline: 'order_placed_successfully' },
+  { Icon: SmsFailed, headline: 'payment_failed' },
+  { Icon: Cancel, headline: 'payment_cancelled' },
+] as const;
+
+/** The order to follow: only a placed outcome whose id is a whole number has one. */
+export function trackedOrderId({ orderID, status }: OrderSuccessfulProps): number | undefined {
+  if (status !== 0) return undefined;
+  const id = parseIntStrict(orderID);
+  return id !== undefined && id > 0 ? id : undefined;
+}
+
+/** The end of a checkout: placed, payment failed or cancelled, with one way on. */
+export default function OrderSuccessfulScreen(props: OrderSuccessfulProps) {
+  const wide = ResponsiveHelper.useIsDesktop();
+  const height = ResponsiveHelper.useWindowHeight();
+  const { Icon, headline } = OUTCOMES[props.status] ?? OUTCOMES[2];
+  const tracked = trackedOrderId(props);
+
+  const column = (
+    <Box
+      sx={{
+        width: 1170,
+        maxWidth: '100%',
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: '20px',
+        px: wide ? 0 : '20px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 100,
+          height: 100,
+          borderRadius: '50%',
+          bgcolor: 'rgba(241, 153, 48, 0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon sx={{ fontSize: 80, color: 'primary.main' }} />
+      </Box>
+      <Box component="h1" sx={{ ...poppinsBold, fontSize: 16, m: 0, color: 'text.primary' }}>
+        {getTranslated(headline)}
+      </Box>
+      {props.status === 0 ? (
+        <Box data-testid="order-id-row" sx={{ display: 'flex', gap: '6px', justifyContent: 'center', fontSize: 12 }}>
+          <Box component="span" sx={{ ...poppinsSemiBold, fontSize: 12 }}>
+            {getTranslated('order_id')}:
+          </Box>
+          <Box component="span" sx={{ ...poppinsBold, fontSize: 12 }}>
+            {props.orderID}
+          </Box>
+        </Box>
+      ) : null}
+      <Box sx={{ width: wide ? 400 : 1, maxWidth: '100%' }}>
+        {tracked !== undefined ? (
+          <CustomButton
+            btnTxt={getTranslated('track_order')}
+            onTap={() => appNavigator.navigate(Routes.getOrderTrackingRoute(tracked), { replace: true })}
+          />
+        ) : (
+          <CustomButton btnTxt={getTranslated('back_home')} onTap={() => appNavigator.replaceAll(Routes.DASHBOARD)} />
+        )}
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Box data-testid="order-successful-screen" sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+      <WebAppBar />
+      <Box component="main">
+        {wide ? (
+          <>
+            <Box sx={{ p: '25px' }}>
+              <Paper
+                elevation={0}
+                sx={{
+                  borderRadius: '10px',
+                  boxShadow: '0 0 10px rgba(167,167,167,0.2)',
+                  minHeight: Math.max(0, height - 400),
+                  display: 'flex',
+                  alignItems: 'center',
+                  py: 4,
+                }}
+              >
+                {column}
+              </Paper>
+            </Box>
+            <FooterViewWeb />
+          </>
+        ) : (
+          <Box sx={{ pt: `${height / 5}px`, pb: 4 }}>{column}</Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,115 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { PlaceOrderBody } from '@/data/model/body/place_order_body';
+import { appNavigator } from '@/helper/app_navigator';
+import { decodeReturnToken, webPaymentOutcome } from '@/helper/web_payment';
+import { getTranslated } from '@/localization/app_localization';
+import { CartProvider } from '@/provider/cart_provider';
+import { OrderProvider } from '@/provider/order_provider';
+import { readProvider } from '@/provider/provider_scope';
+import { PRIMARY_TEXT } from '@/theme/themes';
+import { decodeB64 } from '@/utill/base64';
+import { Routes } from '@/utill/routes';
+import { poppinsBold, poppinsMedium } from '@/utill/styles';
+import { CustomButton } from '@/view/base/custom_button';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { Spinner } from '@/view/base/spinner';
+import { WebAppBar } from '@/view/base/web_app_bar';
+import { CANCELLED_PAYMENT_ROUTE, FAILED_PAYMENT_ROUTE, orderWebPaymentArgs, placedRoute } from './payment_route_args';
+
+export const routeProps = orderWebPaymentArgs;
+
+/** The pending body as the departure stored it; undefined when there is none or it does not read. */
+export function storedBody(text: string | undefined): PlaceOrderBody | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return PlaceOrderBody.fromJson(JSON.parse(decodeB64(text)));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where the payment page sends the window back to. Only ".../success" with a token that reads and a stored body
+ * places the order; a failed placement keeps the cart and the body and offers to try again.
+ */
+export default function OrderWebPayment({ token }: { token: string | undefined }) {
+  const { pathname } = useLocation();
+  const [failure, setFailure] = useState<string | undefined>();
+  const alive = useRef(true);
+  const started = useRef(false);
+
+  const place = async () => {
+    const orders = readProvider(OrderProvider);
+    const body = storedBody(orders.getPlaceOrder());
+    const paid = decodeReturnToken(token);
+    if (!body || !paid) {
+      appNavigator.navigate(FAILED_PAYMENT_ROUTE, { replace: true });
+      return;
+    }
+    setFailure(undefined);
+    body.copyWith(paid);
+    await orders.placeOrder(body, (isSuccess, message, orderId) => {
+      if (isSuccess) {
+        readProvider(CartProvider).clearCartList();
+        void orders.clearPlaceOrder();
+        orders.stopLoader();
+        appNavigator.navigate(placedRoute(orderId), { replace: true });
+      } else {
+        orders.stopLoader();
+        showCustomSnackBar(message);
+        if (alive.current) setFailure(message);
+      }
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per visit of the return address
+  useEffect(() => {
+    alive.current = true;
+    if (started.current) return;
+    started.current = true;
+    const outcome = webPaymentOutcome(pathname);
+    if (outcome === 'success') void place();
+    else {
+      // The payment is over without an order; its pending body has nothing left to wait for.
+      void readProvider(OrderProvider).clearPlaceOrder();
+      appNavigator.navigate(outcome === 'cancel' ? CANCELLED_PAYMENT_ROUTE : FAILED_PAYMENT_ROUTE, { replace: true });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return (
+    <Box data-testid="order-web-payment" sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <WebAppBar />
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}
+      >
+        {failure === undefined ? (
+          <Spinner />
+        ) : (
+          <Box
+            role="alert"
+            sx={{ display: 'flex', flexDirection: 'column', gap: '16px', width: 360, maxWidth: '100%' }}
+          >
+            <Box component="h1" sx={{ ...poppinsBold, fontSize: 18, m: 0, color: PRIMARY_TEXT }}>
+              {getTranslated('order_not_placed')}
+            </Box>
+            <Box component="p" sx={{ ...poppinsMedium, m: 0 }}>
+              {failure}
+            </Box>
+            <CustomButton btnTxt={getTranslated('try_again')} onTap={() => void place()} />
+            <CustomButton
+              btnTxt={getTranslated('back_home')}
+              backgroundColor="#5c5c5c"
+              onTap={() => appNavigator.replaceAll(Routes.DASHBOARD)}
+            />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { appNavigator } from '@/helper/app_navigator';
+import { isPaymentPageAddress, PAYMENT_PAGE_PATH } from '@/helper/web_payment';
+import { getTranslated } from '@/localization/app_localization';
+import { OrderProvider } from '@/provider/order_provider';
+import { readProvider } from '@/provider/provider_scope';
+import { AppConstants } from '@/utill/app_constants';
+import { encodeB64Url } from '@/utill/base64';
+import { debugLog } from '@/utill/debug_log';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { openSheet } from '@/view/base/sheet_host';
+import { Spinner } from '@/view/base/spinner';
+import { FAILED_PAYMENT_ROUTE, type PaymentScreenProps, paymentArgs } from './payment_route_args';
+
+export const routeProps = paymentArgs;
+
+/**
+ * Where the window goes, or undefined when it must go nowhere: a new order needs a body that read and a page
+ * address on the back end's own payment page; an existing order needs both of its ids.
+ */
+export function paymentDestination(p: PaymentScreenProps, backEndOrigin: string): string | undefined {
+  if (p.fromCheckout) {
+    if (!p.placeOrderBody || p.url === undefined || !isPaymentPageAddress(p.url, backEndOrigin)) return undefined;
+    return p.url;
+  }
+  if (p.userId === undefined || p.orderId === undefined) return undefined;
+  return `${backEndOrigin}${PAYMENT_PAGE_PATH}?customer_id=${p.userId}&order_id=${p.orderId}`;
+}
+
+/** The screen under the payment page: the body is kept for the return, then the window leaves for the page. */
+export default function PaymentScreen(props: PaymentScreenProps) {
+  const [destination] = useState(() => paymentDestination(props, AppConstants.baseUrl));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: leaves once, as the screen opens
+  useEffect(() => {
+    if (destination === undefined) {
+      appNavigator.navigate(FAILED_PAYMENT_ROUTE, { replace: true });
+      return;
+    }
+    const store = readProvider(OrderProvider).sharedPreferences;
+    const body = props.fromCheckout ? props.placeOrderBody : undefined;
+    void (async () => {
+      // Paying an existing order: a pending body of an earlier checkout must not be placed by its return.
+      const kept = body
+        ? await store.setString(AppConstants.PLACE_ORDER_DATA, encodeB64Url(JSON.stringify(body.toJson())))
+        : await store.remove(AppConstants.PLACE_ORDER_DATA);
+      if (!kept) {
+        appNavigator.navigate(FAILED_PAYMENT_ROUTE, { replace: true });
+        return;
+      }
+      if (import.meta.env?.DEV) debugLog(`payment page: ${destination}`);
+      window.location.replace(destination);
+    })();
+  }, []);
+
+  const exitApp = () => openSheet({ kind: 'cancelPayment', orderID: props.fromCheckout ? undefined : props.orderId });
+
+  return (
+    <Box data-testid="payment-screen" sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={getTranslated('PAYMENT')} isBackButtonExist onBackPressed={exitApp} />
+      <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,117 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Info from '@mui/icons-material/Info';
+import { Box, Button, Dialog } from '@mui/material';
+import { useId } from 'react';
+import { appNavigator } from '@/helper/app_navigator';
+import { getTranslated } from '@/localization/app_localization';
+import { PRIMARY_TEXT } from '@/theme/themes';
+import { Routes } from '@/utill/routes';
+import { poppinsBold, poppinsMedium } from '@/utill/styles';
+import { CustomButton } from '@/view/base/custom_button';
+import type { SheetViewProps } from '@/view/base/sheet_host';
+
+/** Asked when the customer leaves the payment screen; the order id only for an existing order. */
+export type CancelPaymentRequest = { kind: 'cancelPayment'; orderID?: number };
+
+export function CancelDialog({
+  orderID,
+  onClose,
+  titleId,
+}: {
+  orderID?: number;
+  onClose: () => void;
+  titleId?: string;
+}) {
+  return (
+    <Box
+      sx={{
+        width: 400,
+        maxWidth: '100%',
+        p: '20px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '14px',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          bgcolor: 'rgba(241, 153, 48, 0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CheckCircle sx={{ fontSize: 50, color: 'primary.main' }} />
+      </Box>
+      {orderID !== undefined ? (
+        <Box sx={{ ...poppinsMedium }}>
+          {getTranslated('order_id')}: {orderID}
+        </Box>
+      ) : null}
+      <Box
+        component="h2"
+        id={titleId}
+        sx={{
+          ...poppinsBold,
+          fontSize: 16,
+          m: 0,
+          color: PRIMARY_TEXT,
+          display: 'flex',
+          gap: '6px',
+          alignItems: 'center',
+        }}
+      >
+        <Info aria-hidden sx={{ fontSize: 20 }} />
+        {getTranslated('payment_failed')}
+      </Box>
+      <Box component="p" sx={{ ...poppinsMedium, m: 0 }}>
+        {getTranslated('payment_process_is_interrupted')}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '10px', alignSelf: 'stretch' }}>
+        <Button
+          variant="outlined"
+          onClick={() => {
+            onClose();
+            appNavigator.replaceAll(Routes.DASHBOARD);
+          }}
+          sx={{
+            flex: 1,
+            minHeight: 50,
+            borderRadius: '10px',
+            textTransform: 'none',
+            fontWeight: 700,
+            color: PRIMARY_TEXT,
+            borderColor: 'primary.main',
+          }}
+        >
+          {getTranslated('maybe_later')}
+        </Button>
+        <Box sx={{ flex: 1 }}>
+          <CustomButton btnTxt="Order Details" onTap={onClose} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The dialog as the root host shows it; a tap outside closes it too. */
+export default function CancelDialogView({ request, open, onClose, onExited }: SheetViewProps<CancelPaymentRequest>) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby={titleId}
+      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px', m: 2 } } }}
+    >
+      <CancelDialog orderID={request.orderID} onClose={onClose} titleId={titleId} />
+    </Dialog>
+  );
+}
