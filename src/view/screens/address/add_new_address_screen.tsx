@@ -16,6 +16,7 @@ import { OrderProvider } from '@/provider/order_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { ThemeProvider } from '@/provider/theme_provider';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { realToText } from '@/utill/number_text';
@@ -36,8 +37,8 @@ import { useControllerText } from './widget/use_text';
 
 export { addAddressArgs as routeProps } from './address_route_args';
 
-// A saved green reads at 4.5:1 on white; the Part's pure green does not.
-const STATUS_GREEN = '#2E7D32';
+// Greens that read at 4.5:1 on each theme's ground; a pure green does not on the light one.
+const STATUS_GREEN = { light: '#2E7D32', dark: '#66BB6A' };
 
 const fullName = (f: string | undefined, l: string | undefined) => `${f ?? ''} ${l ?? ''}`;
 
@@ -512,9 +513,10 @@ function Details({
 
 /** Phones: the outcome of the last save, the error in the primary colour or the back end's message in green. */
 function StatusLine({ errorMessage, statusMessage }: { errorMessage: string; statusMessage: string | undefined }) {
+  const dark = useProvider(ThemeProvider, (t) => t.darkTheme);
   const failed = statusMessage === undefined;
   const text = failed ? errorMessage : statusMessage;
-  const color = failed ? PRIMARY_TEXT : STATUS_GREEN;
+  const color = failed ? PRIMARY_TEXT : dark ? STATUS_GREEN.dark : STATUS_GREEN.light;
   return (
     <Box
       role="status"
