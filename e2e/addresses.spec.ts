@@ -390,7 +390,11 @@ test.describe('route values', () => {
       shows: async (page) => {
         await expect(page.getByTestId('map-address-card')).toContainText('Nowhere Street');
         await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
-        await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+        // The tile under the first branch (40.7306, -73.9866) at zoom 17 is on show.
+        const x = Math.floor(((-73.9866 + 180) / 360) * 2 ** 17);
+        const rad = (40.7306 * Math.PI) / 180;
+        const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * 2 ** 17);
+        await expect(page.locator(`img.leaflet-tile-loaded[src$="/tiles/17/${x}/${y}.png"]`)).toHaveCount(1);
       },
     },
     {
