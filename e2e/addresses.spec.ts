@@ -284,6 +284,26 @@ test.describe('address list and editor', () => {
     expect(calls(sent, LIST)).toHaveLength(lists);
   });
 
+  test('a delete the stand-in refuses is told as an error, and the card stays', async ({
+    page,
+    context,
+    startBackend,
+  }) => {
+    const { server } = await openSignedIn(page, context, startBackend, '/address');
+    await expect(cards(page)).toHaveCount(2);
+    // Gone on the back end since the list was loaded.
+    server.store.addresses.remove(1);
+    await menuOf(page, 0).click();
+    await page.getByRole('menuitem', { name: text('delete') }).click();
+    const confirm = page.getByRole('dialog', { name: text('want_to_delete') });
+    await confirm.getByRole('button', { name: text('yes'), exact: true }).click();
+    // The client's text for a 404.
+    await expect(snackbar(page)).toHaveText('Not Found');
+    await expect(snackbar(page)).toHaveAttribute('data-error', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+  });
+
   for (const place of [
     { name: 'a named place outside', at: OUTSIDE, line: 'Greywater Salt Marsh, Outer Harbor, NY 11234  ' },
     // Far from every place the relay knows: it answers "ZERO_RESULTS".
