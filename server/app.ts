@@ -11,11 +11,14 @@ import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupons';
 import { customerRoutes, PROFILE_UPDATE_PATH } from './routes/customer';
+import { deliveryManRoutes } from './routes/delivery_man';
 import { mapApiRoutes } from './routes/mapapi';
+import { MESSAGE_SEND_PATHS, messageRoutes } from './routes/messages';
 import { newsletterRoutes } from './routes/newsletter';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { productRoutes } from './routes/products';
+import { reviewRoutes } from './routes/reviews';
 import { storageRoutes } from './routes/storage';
 import { testimonialRoutes } from './routes/testimonials';
 import { tileRoutes } from './routes/tiles';
@@ -40,14 +43,17 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   );
   // Only the back end's answers: the built app's files come precompressed.
   app.use('/api/*', compressJson);
-  // Checked before anything reads the body; the profile form carries a photo and has a limit of its own.
-  app.use('/api/*', (c, next) => (c.req.path === PROFILE_UPDATE_PATH ? next() : jsonBodyLimit(c, next)));
+  // Checked before anything reads the body; the profile and chat forms carry pictures and have limits of their own.
+  const ownLimits = new Set([PROFILE_UPDATE_PATH, ...MESSAGE_SEND_PATHS]);
+  app.use('/api/*', (c, next) => (ownLimits.has(c.req.path) ? next() : jsonBodyLimit(c, next)));
 
   // One line per resource.
   app.route('/', configRoutes);
   app.route('/', authRoutes);
   // Before the storage routes: it serves uploaded profile photos under /storage/profile/.
   app.route('/', customerRoutes);
+  // Before the storage routes too: it serves uploaded chat pictures under /storage/chat/.
+  app.route('/', messageRoutes);
   app.route('/', storageRoutes);
   app.route('/', tileRoutes);
   app.route('/', productRoutes);
@@ -58,6 +64,8 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.route('/', newsletterRoutes);
   app.route('/', couponRoutes);
   app.route('/', orderRoutes);
+  app.route('/', deliveryManRoutes);
+  app.route('/', reviewRoutes);
   // The payment page is a page of its own, with its own policy, outside the app's files.
   app.route('/', paymentRoutes);
   app.route('/', addressRoutes);

@@ -1,5 +1,6 @@
 import { DEMO_ADDRESSES } from './demo/addresses';
 import { DEMO_CUSTOMER } from './demo/customers';
+import { DEMO_DELIVERY_MEN, type DeliveryManRecord, demoOrders } from './demo/orders';
 import type { ServerSettings } from './settings';
 import { AddressBook } from './stores/addresses';
 import { DEFAULT_RECORD_LIMIT } from './stores/bounded';
@@ -8,11 +9,16 @@ import { CodeBook } from './stores/codes';
 import { ConfigSource } from './stores/config';
 import { CouponBook } from './stores/coupons';
 import { CustomerBook } from './stores/customers';
+import { MessageBook } from './stores/messages';
 import { NewsletterBook } from './stores/newsletter';
 import { OrderBook } from './stores/orders';
 import { PaymentBook } from './stores/payments';
+import { ReviewBook } from './stores/reviews';
 import { TokenBook } from './stores/tokens';
 import { WishListBook } from './stores/wish_lists';
+
+/** How long the other side of a chat takes to answer. */
+const CHAT_ANSWER_STEP_MS = 30_000;
 
 /** The stand-in's whole state, in memory, one store per resource; a fresh one per server. */
 export class Store {
@@ -37,6 +43,12 @@ export class Store {
   readonly orders: OrderBook;
   /** Transaction references its payment page issued. */
   readonly payments: PaymentBook;
+  /** Accepted reviews of products and delivery men. */
+  readonly reviews: ReviewBook;
+  /** The couriers, by id. */
+  readonly deliveryMen = new Map<number, DeliveryManRecord>(DEMO_DELIVERY_MEN.map((d) => [d.id, d]));
+  /** The chats with the restaurant and with the delivery men; `failSends` makes every send answer 500. */
+  readonly messages: MessageBook;
 
   /** `recordLimit`: how many of each kind of record strangers can create (sign-ups, codes, passed checks). */
   constructor(settings: ServerSettings, recordLimit = DEFAULT_RECORD_LIMIT) {
@@ -44,7 +56,8 @@ export class Store {
     this.config = new ConfigSource(settings.demoOverrides);
     // Read at each use, so a test may move the clock of a running server.
     const now = () => this.settings.now();
-    this.orders = new OrderBook(now);
+    this.orders = new OrderBook(now, undefined, settings.orderStepSeconds);
+    this.reviews = new ReviewBook(recordLimit);
     this.payments = new PaymentBook(now, recordLimit);
     this.tokens = new TokenBook(now);
     this.codes = new CodeBook(now, recordLimit);
@@ -53,9 +66,26 @@ export class Store {
       this.tokens.revokeAllOf(id);
       this.wishLists.delete(id);
       this.addresses.removeAllOf(id);
+      this.messages.removeCustomer(id);
     });
     const demo = this.customers.findByEmail(DEMO_CUSTOMER.email);
+    this.messages = new MessageBook(now, () => CHAT_ANSWER_STEP_MS, demo?.id);
     if (demo) for (const address of DEMO_ADDRESSES) this.addresses.add(demo.id, address);
+    if (demo) this.seedDemoOrders(demo.id);
+  }
+
+  /** The demo customer's orders, dated back from the order clock's now and standing at their statuses. */
+  private seedDemoOrders(customerId: number): void {
+    const home = this.addresses.listOf(customerId)[0];
+    const flat = this.config.effective('').delivery_charge;
+    const orders = demoOrders(
+      this.orders.clock.now(),
+      customerId,
+      home ? { ...home } : undefined,
+      (id) => this.catalog.product(id),
+      typeof flat === 'number' ? flat : 0,
+    );
+    for (const d of orders) this.orders.addPinned(d.order, d.status, d.createdAt);
   }
 
   // Shortcuts for tests and tools that sign a customer in or out directly.

@@ -5,6 +5,7 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
+import { ChatRepo } from '@/data/repository/chat_repo';
 import { CouponRepo } from '@/data/repository/coupon_repo';
 import { LanguageRepo } from '@/data/repository/language_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
@@ -23,6 +24,7 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
+import { ChatProvider } from '@/provider/chat_provider';
 import { CouponProvider } from '@/provider/coupon_provider';
 import { LanguageProvider } from '@/provider/language_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
@@ -149,6 +151,9 @@ export async function init(options: InitOptions = {}): Promise<void> {
   // -- navigation shell
   sl.registerLazySingleton(NewsLetterRepo, () => new NewsLetterRepo(sl.get(DioClient)));
   sl.registerFactory(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
+  // -- chat
+  sl.registerLazySingleton(ChatRepo, () => new ChatRepo(sl.get(DioClient)));
+  sl.registerFactory(ChatProvider, () => new ChatProvider(sl.get(ChatRepo)));
   // -- coupons
   sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
   sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));

@@ -6,21 +6,32 @@ export interface ImagePickOptions {
 }
 
 /** Opens the browser's file chooser for one image; nothing when the customer cancels. */
-export function pickImage(options: ImagePickOptions = {}): Promise<File | undefined> {
+export async function pickImage(options: ImagePickOptions = {}): Promise<File | undefined> {
+  const files = await choose(false);
+  return files?.[0] ? shrink(files[0], options) : undefined;
+}
+
+/** The chooser for several images, each shrunk by the same limits; nothing when the customer cancels. */
+export async function pickMultiImage(options: ImagePickOptions = {}): Promise<File[] | undefined> {
+  const files = await choose(true);
+  return files ? Promise.all(files.map((f) => shrink(f, options))) : undefined;
+}
+
+function choose(multiple: boolean): Promise<File[] | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     input.hidden = true;
     let settled = false;
-    const done = (file: File | undefined) => {
+    const done = (files: File[] | undefined) => {
       if (settled) return;
       settled = true;
       input.remove();
-      if (!file) resolve(undefined);
-      else void shrink(file, options).then(resolve);
+      resolve(files && files.length > 0 ? files : undefined);
     };
-    input.addEventListener('change', () => done(input.files?.[0] ?? undefined));
+    input.addEventListener('change', () => done(input.files ? [...input.files] : undefined));
     input.addEventListener('cancel', () => done(undefined));
     document.body.append(input);
     input.click();

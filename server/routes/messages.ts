@@ -1,0 +1,217 @@
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { type CustomerEnv, requireCustomer } from '../auth_guard';
+import { ApiError, errorResponse } from '../errors';
+import { asBytes } from '../mime';
+import { PICTURE_FOLDERS, sniffImage } from '../pictures';
+import { publicOriginOf } from '../settings';
+import type { Store } from '../store';
+import { chatStamp, type StoredMessage } from '../stores/messages';
+import type { StoredOrder } from '../stores/orders';
+import type { JsonObject } from '../types';
+import { invalid } from '../validation';
+
+export const SEND_ADMIN_MESSAGE_PATH = '/api/v1/customer/message/send-admin-message';
+export const SEND_DELIVERY_MAN_MESSAGE_PATH = '/api/v1/customer/message/send/customer';
+/** Their forms carry pictures, so they have body limits of their own. */
+export const MESSAGE_SEND_PATHS: readonly string[] = [SEND_ADMIN_MESSAGE_PATH, SEND_DELIVERY_MAN_MESSAGE_PATH];
+
+export const MAX_CHAT_PICTURE_BYTES = 2 * 1024 * 1024;
+export const MAX_CHAT_PICTURES = 6;
+export const MAX_CHAT_FORM_BYTES = MAX_CHAT_PICTURES * MAX_CHAT_PICTURE_BYTES + 64 * 1024;
+export const MAX_CHAT_TEXT = 1000;
+const MAX_PAGE_SIZE = 100;
+
+type FormValue = string | File | (string | File)[] | undefined;
+
+/** The chat folder's address; uploaded pictures are served from memory under it. */
+const chatFolder = (c: Context<CustomerEnv>) =>
+  `${publicOriginOf(c.var.settings)}/storage/${PICTURE_FOLDERS.chat_image_url}`;
+
+function positiveInt(text: string | undefined, key: string, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
+    throw invalid(key, `The ${key.replace(/_/g, ' ')} must be a positive integer.`);
+  return Number(text);
+}
+
+/** The customer's order with a delivery man, or 403 whatever the id: another's order tells nothing of itself. */
+function chatOrder(c: Context<CustomerEnv>, idText: string | undefined): { order: StoredOrder; man: DeliveryManInfo } {
+  const id = idText !== undefined && /^\d{1,9}$/.test(idText) ? Number(idText) : undefined;
+  if (idText === undefined || idText === '') throw invalid('order_id', 'The order id field is required.');
+  if (id === undefined) throw invalid('order_id', 'The order id must be an integer.');
+  const order = c.var.store.orders.find(id);
+  const man = order && order.customerId === c.var.customerId ? deliveryManOf(c.var.store, order) : undefined;
+  if (!order || !man) throw new ApiError(403, 'auth-003', 'Forbidden.');
+  return { order, man };
+}
+
+type DeliveryManInfo = { name: string; image: string | null };
+
+/** The delivery man assigned to the order, if any. */
+function deliveryManOf(_store: Store, order: StoredOrder): DeliveryManInfo | undefined {
+  const man = (order as { deliveryMan?: { f_name: string; l_name: string; image: string | null } }).deliveryMan;
+  return man ? { name: `${man.f_name} ${man.l_name}`.trim(), image: man.image } : undefined;
+}
+
+function senderOf(c: Context<CustomerEnv>): { name: string; image: string | null } {
+  const customer = c.var.store.customers.get(c.var.customerId);
+  if (!customer) throw new ApiError(401, 'auth-001', 'Unauthenticated.');
+  return { name: `${customer.fName} ${customer.lName}`.trim(), image: customer.image ?? null };
+}
+
+function pageJson(
+  messages: StoredMessage[],
+  offsetText: string | undefined,
+  limitText: string | undefined,
+  write: (m: StoredMessage) => JsonObject,
+) {
+  const offset = positiveInt(offsetText, 'offset', 1);
+  const limit = Math.min(MAX_PAGE_SIZE, positiveInt(limitText, 'limit', 10));
+  const start = (offset - 1) * limit;
+  return {
+    total_size: messages.length,
+    limit,
+    offset,
+    messages: messages.slice(start, start + limit).map(write),
+  };
+}
+
+interface KeptPicture {
+  name: string;
+  bytes: Buffer;
+  contentType: string;
+}
+
+interface SendForm {
+  text: string;
+  orderId: string | undefined;
+  pictures: KeptPicture[];
+}
+
+/** The form of a send: its text and pictures, each picture checked by its bytes and named by us. */
+async function readSend(c: Context<CustomerEnv>): Promise<SendForm> {
+  let form: Record<string, FormValue>;
+  try {
+    form = await c.req.parseBody({ all: true });
+  } catch {
+    throw new ApiError(400, 'body', 'The request body is not a valid form.');
+  }
+  const text = form.message ?? '';
+  if (typeof text !== 'string') throw invalid('message', 'The message must be a string.');
+  if (text.length > MAX_CHAT_TEXT) {
+    throw invalid('message', `The message may not be greater than ${MAX_CHAT_TEXT} characters.`);
+  }
+  const orderId = form.order_id;
+  if (orderId !== undefined && typeof orderId !== 'string')
+    throw invalid('order_id', 'The order id must be an integer.');
+  const given = form['image[]'];
+  const files = given === undefined ? [] : Array.isArray(given) ? given : [given];
+  if (files.length > MAX_CHAT_PICTURES) {
+    throw invalid('image', `At most ${MAX_CHAT_PICTURES} pictures may be sent at once.`);
+  }
+  const pictures: KeptPicture[] = [];
+  for (const file of files) {
+    if (!(file instanceof File)) throw invalid('image', 'The image must be a file.');
+    if (file.size > MAX_CHAT_PICTURE_BYTES) throw invalid('image', 'The image may not be greater than 2 MB.');
+    const bytes = Buffer.from(await file.arrayBuffer());
+    const kind = sniffImage(bytes);
+    if (!kind) throw invalid('image', 'The image must be an image.');
+    // Our own name: nothing the client sends ends up in a path or an address.
+    const name = `m${c.var.customerId}-${randomBytes(8).toString('hex')}.${kind.ext}`;
+    pictures.push({ name, bytes, contentType: kind.contentType });
+  }
+  if (text === '' && pictures.length === 0) throw invalid('message', 'The message field is required.');
+  return { text, orderId, pictures };
+}
+
+/** Kept only once the whole send has passed; the message names them. */
+function keep(c: Context<CustomerEnv>, pictures: KeptPicture[]): string[] {
+  for (const p of pictures) c.var.store.messages.keepPicture(p.name, { bytes: p.bytes, contentType: p.contentType });
+  return pictures.map((p) => p.name);
+}
+
+const sendLimit = bodyLimit({
+  maxSize: MAX_CHAT_FORM_BYTES,
+  onError: () =>
+    errorResponse(413, 'image', `The pictures may not be greater than ${MAX_CHAT_PICTURES * 2} MB together.`),
+});
+
+function refuseWhileSwitchedOff(c: Context<CustomerEnv>): void {
+  if (c.var.store.messages.failSends) throw new ApiError(500, '500', 'Internal Server Error');
+}
+
+export const messageRoutes = new Hono<CustomerEnv>()
+  .get('/api/v1/customer/message/get-admin-message', requireCustomer, (c) => {
+    const folder = chatFolder(c);
+    const me = senderOf(c);
+    const page = c.var.store.messages.adminPage(c.var.customerId);
+    return c.json(
+      pageJson(page, c.req.query('offset'), c.req.query('limit'), (m) => {
+        const mine = m.sender === 'customer';
+        return {
+          id: m.id,
+          conversation_id: m.conversationId,
+          customer_id: mine ? me : null,
+          deliveryman_id: null,
+          message: mine ? m.text : null,
+          reply: mine ? null : m.text,
+          attachment: null,
+          // The customer's pictures as addresses; the restaurant's as file names under the chat folder.
+          image: mine ? m.pictures.map((p) => `${folder}/${p}`) : [...m.pictures],
+          is_reply: !mine,
+          created_at: chatStamp(m.createdAt),
+          updated_at: chatStamp(m.createdAt),
+        };
+      }),
+    );
+  })
+  .get('/api/v1/customer/message/get-order-message', requireCustomer, (c) => {
+    const { order, man } = chatOrder(c, c.req.query('order_id'));
+    const folder = chatFolder(c);
+    const me = senderOf(c);
+    const page = c.var.store.messages.orderPage(order.id);
+    return c.json(
+      pageJson(page, c.req.query('offset'), c.req.query('limit'), (m) => {
+        const mine = m.sender === 'customer';
+        return {
+          id: m.id,
+          conversation_id: m.conversationId,
+          customer_id: mine ? me : null,
+          deliveryman_id: mine ? null : man,
+          message: m.text,
+          reply: null,
+          attachment: m.pictures.map((p) => `${folder}/${p}`),
+          image: null,
+          is_reply: null,
+          created_at: chatStamp(m.createdAt),
+          updated_at: chatStamp(m.createdAt),
+        };
+      }),
+    );
+  })
+  .post(SEND_ADMIN_MESSAGE_PATH, requireCustomer, sendLimit, async (c) => {
+    refuseWhileSwitchedOff(c);
+    const { text, pictures } = await readSend(c);
+    c.var.store.messages.sendToAdmin(c.var.customerId, text, keep(c, pictures));
+    return c.json({ message: 'Message sent successfully.' });
+  })
+  .post(SEND_DELIVERY_MAN_MESSAGE_PATH, requireCustomer, sendLimit, async (c) => {
+    refuseWhileSwitchedOff(c);
+    const { text, orderId, pictures } = await readSend(c);
+    const { order } = chatOrder(c, orderId);
+    c.var.store.messages.sendToDeliveryMan(order.id, text, keep(c, pictures));
+    return c.json({ message: 'Message sent successfully.' });
+  })
+  // Uploaded pictures live in memory; the restaurant's own fall through to the pictures on disk.
+  .get(`/storage/${PICTURE_FOLDERS.chat_image_url}/:name`, async (c, next) => {
+    const picture = c.var.store.messages.picture(c.req.param('name'));
+    if (!picture) return next();
+    return c.body(asBytes(picture.bytes), 200, {
+      'Content-Type': picture.contentType,
+      'Cache-Control': 'public, max-age=86400',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
