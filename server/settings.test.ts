@@ -13,6 +13,7 @@ describe('readSettings', () => {
       publicOrigin: undefined,
       distDir: path.join(PROJECT_ROOT, 'dist'),
       now: Date.now,
+      orderStepSeconds: 60,
     });
   });
 
@@ -25,6 +26,7 @@ describe('readSettings', () => {
       APP_ORIGINS: ' http://localhost:5173/ ,https://app.tiffora.test,, ',
       PUBLIC_ORIGIN: 'https://api.tiffora.test/',
       DIST_DIR: '/srv/build',
+      DEMO_ORDER_STEP_SECONDS: '2.5',
     });
     expect(settings).toEqual({
       port: 0,
@@ -35,6 +37,7 @@ describe('readSettings', () => {
       publicOrigin: 'https://api.tiffora.test',
       distDir: '/srv/build',
       now: Date.now,
+      orderStepSeconds: 2.5,
     });
   });
 
@@ -48,6 +51,8 @@ describe('readSettings', () => {
     ['APP_ORIGINS', { APP_ORIGINS: 'localhost:5173' }],
     ['APP_ORIGINS', { APP_ORIGINS: 'http://ok.test, not an origin' }],
     ['PUBLIC_ORIGIN', { PUBLIC_ORIGIN: 'api.tiffora.test:443' }],
+    ['DEMO_ORDER_STEP_SECONDS', { DEMO_ORDER_STEP_SECONDS: '0' }],
+    ['DEMO_ORDER_STEP_SECONDS', { DEMO_ORDER_STEP_SECONDS: 'a minute' }],
   ])('refuses a %s it cannot read', (name, env) => {
     expect(() => readSettings(env)).toThrow(name);
   });

@@ -19,12 +19,23 @@ export interface ServerSettings {
   distDir: string;
   /** The server's clock in epoch milliseconds; tests set it to let codes and tokens run out. */
   now: () => number;
+  /** Seconds a placed order stays at each status before it moves on to the next. */
+  orderStepSeconds: number;
 }
 
 /** `npm run dev`'s origins, allowed by default. */
 export const DEV_APP_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'] as const;
 
 type Env = Record<string, string | undefined>;
+
+function parseStepSeconds(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 60;
+  const seconds = Number(text);
+  if (!Number.isFinite(seconds) || seconds <= 0 || seconds > 86_400) {
+    throw new Error(`DEMO_ORDER_STEP_SECONDS is not a number of seconds from above 0 to 86400: ${text}`);
+  }
+  return seconds;
+}
 
 function parsePort(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 8080;
@@ -86,5 +97,6 @@ export function readSettings(env: Env = process.env): ServerSettings {
     publicOrigin: publicOrigin ? parseOrigin('PUBLIC_ORIGIN', publicOrigin) : undefined,
     distDir: path.resolve(PROJECT_ROOT, nonEmpty(env.DIST_DIR) ?? 'dist'),
     now: Date.now,
+    orderStepSeconds: parseStepSeconds(env.DEMO_ORDER_STEP_SECONDS),
   };
 }

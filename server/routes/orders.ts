@@ -1,12 +1,15 @@
+import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { deliveryFeeOf } from '@/helper/delivery_fee';
 import { type CustomerEnv, requireCustomer, requireOwner } from '../auth_guard';
 import { ApiError } from '../errors';
 import { haversineMeters, readCoordinate, roadDistanceMeters } from '../geo';
+import { orderDetailsJson, orderJson } from '../order_json';
 import { jsonBody } from '../request';
 import { publicOriginOf } from '../settings';
 import { couponDiscount } from '../stores/coupons';
 import {
+  type AddressSnapshot,
   atDecimals,
   cartTotal,
   figuresOf,
@@ -15,7 +18,9 @@ import {
   LineRefusal,
   orderAmount,
   priceLine,
+  RUNNING,
   type ScheduleWindow,
+  type StoredOrder,
 } from '../stores/orders';
 import type { BranchRecord, ConfigRecord, Json, JsonObject } from '../types';
 
@@ -119,6 +124,7 @@ export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/
   const status = config.delivery_management?.status;
   const flatCharge = isNumber(config.delivery_charge as Json) ? (config.delivery_charge as number) : 0;
   let deliveryAddressId = 0;
+  let deliveryAddress: AddressSnapshot | undefined;
   let fee = 0;
   let roadKm: number | undefined;
   if (orderType === 'delivery') {
@@ -127,6 +133,7 @@ export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/
     if (!address) throw refuse('delivery_address_id', 'The delivery address was not found.');
     requireOwner(c, address.customerId);
     deliveryAddressId = address.record.id;
+    deliveryAddress = { ...address.record };
     if (status === 0) {
       fee = flatCharge;
     } else if (status === 1) {
@@ -210,6 +217,7 @@ export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/
     branchId: branch.id,
     orderType,
     deliveryAddressId,
+    deliveryAddress,
     orderAmount: amount,
     figures,
     couponCode: couponCode || null,
@@ -230,3 +238,71 @@ export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/
   }
   return c.json(placed(order.id));
 });
+
+// ---- placed orders: every call is the signed-in customer's, and every order id is checked against him
+
+/** An order id as the app sends it, a decimal text (a whole JSON number is taken too). */
+function orderIdOf(raw: Json | undefined): number {
+  const text = typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : raw;
+  if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) throw refuse('order_id', 'The order id field is required.');
+  return Number(text);
+}
+
+/** The order the id names, when it is the signed-in customer's: 403 for anybody else's, 404 for none. */
+export function ownOrder(c: Context<CustomerEnv>, raw: Json | undefined): StoredOrder {
+  const order = c.var.store.orders.find(orderIdOf(raw));
+  if (!order) throw new ApiError(404, 'order_id', 'The order was not found.');
+  requireOwner(c, order.customerId);
+  return order;
+}
+
+/** Updates come as POST with "_method" "put". */
+function requirePut(body: JsonObject): void {
+  if (typeof body._method !== 'string' || body._method.toLowerCase() !== 'put') {
+    throw new ApiError(405, '_method', 'The "_method" field must be "put".');
+  }
+}
+
+orderRoutes
+  .get('/api/v1/customer/order/list', requireCustomer, (c) => {
+    const { store, customerId } = c.var;
+    // Oldest first: the app shows the list turned round.
+    return c.json(store.orders.placedBy(customerId).map((o) => orderJson(store, o)));
+  })
+  .get('/api/v1/customer/order/details', requireCustomer, (c) => {
+    return c.json(orderDetailsJson(ownOrder(c, c.req.query('order_id'))));
+  })
+  .get('/api/v1/customer/order/track', requireCustomer, (c) => {
+    return c.json(orderJson(c.var.store, ownOrder(c, c.req.query('order_id'))));
+  })
+  .post('/api/v1/customer/order/cancel', requireCustomer, async (c) => {
+    const body = await jsonBody(c);
+    const order = ownOrder(c, body.order_id);
+    requirePut(body);
+    const { orders } = c.var.store;
+    if (orders.progress(order).status !== 'pending') {
+      throw refuse('order_status', 'Only a pending order can be cancelled; this one is on its way.');
+    }
+    orders.cancel(order);
+    return c.json({ message: 'Order cancelled' });
+  })
+  .post('/api/v1/customer/order/payment-method', requireCustomer, async (c) => {
+    const { store, settings } = c.var;
+    const body = await jsonBody(c);
+    const order = ownOrder(c, body.order_id);
+    requirePut(body);
+    if (body.payment_method !== 'cash_on_delivery') {
+      throw refuse('payment_method', 'An order can only be switched to cash on delivery.');
+    }
+    const config = store.config.effective(publicOriginOf(settings)) as Partial<ConfigRecord>;
+    if (config.cash_on_delivery !== 'true') throw refuse('payment_method', 'Cash on delivery is not available.');
+    if (order.paymentStatus !== 'unpaid') throw refuse('payment_status', 'This order is paid already.');
+    if (order.paymentMethod === 'cash_on_delivery') {
+      throw refuse('payment_method', 'This order is paid by cash on delivery already.');
+    }
+    if (!RUNNING.has(store.orders.progress(order).status)) {
+      throw refuse('order_status', 'The payment of a finished order cannot be changed.');
+    }
+    order.paymentMethod = 'cash_on_delivery';
+    return c.json({ message: 'Payment method is updated' });
+  });

@@ -114,9 +114,12 @@ export interface StoredOrder {
   id: number;
   customerId: number;
   branchId: number;
-  orderType: 'delivery' | 'take_away';
+  /** "pos" only for orders taken at the counter (demo data). */
+  orderType: 'delivery' | 'take_away' | 'pos';
   /** 0 for take-away. */
   deliveryAddressId: number;
+  /** The address as it was at placement, so a later edit or delete of the saved one leaves the order alone. */
+  deliveryAddress?: AddressSnapshot;
   /** The amount the stand-in worked out, never the one the app stated. */
   orderAmount: number;
   figures: OrderFigures;
@@ -128,30 +131,156 @@ export interface StoredOrder {
   paymentMethod: string;
   paymentStatus: 'paid' | 'unpaid';
   transactionReference: string | null;
+  /** The status while the order is off the clock (cancelled, or pinned); on the clock it is worked out when read. */
   orderStatus: string;
   orderNote: string;
   deliveryDate: string;
   deliveryTime: string;
   lines: PricedLine[];
   createdAt: number;
+  /** The order clock's moment the order was placed, while it moves on that clock; null once stopped or pinned. */
+  clockFrom?: number | null;
+  /** The courier of an order off the clock; on the clock one is assigned from "confirmed" on. */
+  deliveryManId?: number | null;
+  /** Counter discount of a "pos" order. */
+  extraDiscount?: number | null;
+  /** Minutes the kitchen needs, added to the delivery time by the app's countdown. */
+  preparationTime?: number;
+  /** The moment of the last change of an order off the clock. */
+  updatedAt?: number;
+}
+
+/** The delivery address fields an order keeps. */
+export interface AddressSnapshot {
+  id: number;
+  address_type: string;
+  contact_person_number: string;
+  address: string;
+  latitude: string;
+  longitude: string;
+  created_at: string;
+  updated_at: string;
+  user_id: number;
+  contact_person_name: string;
 }
 
 export type NewOrder = Omit<StoredOrder, 'id' | 'orderStatus' | 'createdAt'>;
+
+/** The statuses an order on the clock goes through, a step each; take-away is never out for delivery. */
+export const DELIVERY_STAGES = ['pending', 'confirmed', 'processing', 'out_for_delivery', 'delivered'] as const;
+export const TAKE_AWAY_STAGES = ['pending', 'confirmed', 'processing', 'delivered'] as const;
+export const RUNNING = new Set(['pending', 'confirmed', 'processing', 'out_for_delivery']);
+
+/** The demo courier every order on the clock gets. */
+export const DEMO_DELIVERY_MAN_ID = 1;
+
+/**
+ * The clock orders move on: the server's clock plus a shift that tests (and tools) set or advance, so a status
+ * change needs no waiting. A step lasts `stepSeconds`.
+ */
+export class OrderClock {
+  private shift = 0;
+  readonly stepMs: number;
+
+  constructor(
+    private readonly base: () => number,
+    stepSeconds: number,
+  ) {
+    this.stepMs = stepSeconds * 1000;
+  }
+
+  now(): number {
+    return this.base() + this.shift;
+  }
+
+  advance(ms: number): void {
+    this.shift += ms;
+  }
+
+  /** Moves on by whole steps. */
+  step(count = 1): void {
+    this.advance(count * this.stepMs);
+  }
+
+  set(epochMs: number): void {
+    this.shift = epochMs - this.base();
+  }
+}
+
+/** Where an order stands when read: its status, its courier, and how far along the road he is (0 to 1). */
+export interface OrderProgress {
+  status: string;
+  deliveryManId: number | null;
+  /** Undefined before the order is out for delivery (and for orders without a road). */
+  route: number | undefined;
+  /** The moment of its last change. */
+  changedAt: number;
+}
+
+export function stagesOf(order: Pick<StoredOrder, 'orderType'>): readonly string[] {
+  return order.orderType === 'delivery' ? DELIVERY_STAGES : TAKE_AWAY_STAGES;
+}
+
+/** Worked out at each read, so nothing runs in the background. */
+export function progressOf(order: StoredOrder, clock: OrderClock): OrderProgress {
+  const from = order.clockFrom;
+  if (from === undefined || from === null) {
+    const out = order.orderStatus === 'out_for_delivery';
+    return {
+      status: order.orderStatus,
+      deliveryManId: order.deliveryManId ?? null,
+      route: out ? 0.5 : order.orderStatus === 'delivered' && order.orderType === 'delivery' ? 1 : undefined,
+      changedAt: order.updatedAt ?? order.createdAt,
+    };
+  }
+  const stages = stagesOf(order);
+  const elapsed = Math.max(0, clock.now() - from);
+  const step = Math.min(Math.floor(elapsed / clock.stepMs), stages.length - 1);
+  const status = stages[step];
+  const outAt = stages.indexOf('out_for_delivery');
+  let route: number | undefined;
+  if (outAt >= 0 && step >= outAt) route = Math.min(1, (elapsed - outAt * clock.stepMs) / clock.stepMs);
+  return {
+    status,
+    deliveryManId: order.orderType === 'delivery' && step >= 1 ? DEMO_DELIVERY_MAN_ID : null,
+    route,
+    changedAt: from + step * clock.stepMs,
+  };
+}
 
 /** Every placed order, by id. */
 export class OrderBook {
   private nextId = 100001;
   private readonly byId: BoundedMap<number, StoredOrder>;
+  readonly clock: OrderClock;
 
   constructor(
     private readonly now: () => number,
     limit?: number,
+    stepSeconds = 60,
   ) {
     this.byId = new BoundedMap(limit);
+    this.clock = new OrderClock(now, stepSeconds);
   }
 
+  /** A new order starts pending on the order clock. */
   add(order: NewOrder): StoredOrder {
-    const stored: StoredOrder = { ...order, id: this.nextId++, orderStatus: 'pending', createdAt: this.now() };
+    const at = this.clock.now();
+    const stored: StoredOrder = {
+      preparationTime: Math.ceil(((stagesOf(order).length - 1) * this.clock.stepMs) / 60_000),
+      ...order,
+      id: this.nextId++,
+      orderStatus: 'pending',
+      createdAt: at,
+      clockFrom: order.clockFrom === undefined ? at : order.clockFrom,
+    };
+    this.byId.set(stored.id, stored);
+    return stored;
+  }
+
+  /** A demo order as it stands, off the clock. */
+  addPinned(order: Omit<NewOrder, 'clockFrom'>, status: string, createdAt: number): StoredOrder {
+    const stored: StoredOrder = { ...order, id: this.nextId++, orderStatus: status, createdAt, clockFrom: null };
     this.byId.set(stored.id, stored);
     return stored;
   }
@@ -163,6 +292,36 @@ export class OrderBook {
   /** A customer's orders, newest first. */
   listOf(customerId: number): StoredOrder[] {
     return [...this.byId.values()].filter((o) => o.customerId === customerId).reverse();
+  }
+
+  /** A customer's orders in the order they were placed, as the order list answers them. */
+  placedBy(customerId: number): StoredOrder[] {
+    return [...this.byId.values()].filter((o) => o.customerId === customerId).sort((a, b) => a.id - b.id);
+  }
+
+  progress(order: StoredOrder): OrderProgress {
+    return progressOf(order, this.clock);
+  }
+
+  /** Takes the order off the clock at its status now, or at the one given (tests pin a status this way). */
+  pin(order: StoredOrder, status?: string): void {
+    const now = this.progress(order);
+    order.deliveryManId =
+      status === undefined || status !== 'pending' ? (now.deliveryManId ?? order.deliveryManId) : null;
+    order.orderStatus = status ?? now.status;
+    order.updatedAt = this.clock.now();
+    order.clockFrom = null;
+  }
+
+  /** Puts an order back on the clock from the start of the stage it stands at. */
+  startClock(order: StoredOrder): void {
+    const stage = Math.max(0, stagesOf(order).indexOf(this.progress(order).status));
+    order.clockFrom = this.clock.now() - stage * this.clock.stepMs;
+  }
+
+  /** Cancelling stops the clock for good. */
+  cancel(order: StoredOrder): void {
+    this.pin(order, 'canceled');
   }
 }
 
