@@ -3,6 +3,8 @@ import type { DeleteAddressRequest } from '@/view/screens/address/widget/delete_
 import type { LocationSearchRequest } from '@/view/screens/address/widget/location_search_dialog';
 import type { CancelPaymentRequest } from '@/view/screens/checkout/widget/cancel_dialog';
 import type { DeliveryFeeRequest } from '@/view/screens/checkout/widget/delivery_fee_dialog';
+import type { ChangeMethodRequest } from '@/view/screens/order/widget/change_method_dialog';
+import type { OrderCancelRequest } from '@/view/screens/order/widget/order_cancel_dialog';
 import type { PermissionRequest } from './permission_dialog';
 import type { ProductSheetRequest } from './product_sheet';
 import type { SignOutRequest } from './sign_out_confirmation_dialog';
@@ -20,7 +22,9 @@ export type SheetRequest =
   | DeleteAddressRequest
   | LocationSearchRequest
   | DeliveryFeeRequest
-  | CancelPaymentRequest;
+  | CancelPaymentRequest
+  | OrderCancelRequest
+  | ChangeMethodRequest;
 
 type SheetKind = SheetRequest['kind'];
 type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
@@ -47,6 +51,8 @@ const views: { [K in SheetKind]?: SheetView<K> } = {
   locationSearch: lazy(() => import('@/view/screens/address/widget/location_search_dialog')),
   deliveryFee: lazy(() => import('@/view/screens/checkout/widget/delivery_fee_dialog')),
   cancelPayment: lazy(() => import('@/view/screens/checkout/widget/cancel_dialog')),
+  orderCancel: lazy(() => import('@/view/screens/order/widget/order_cancel_dialog')),
+  changeMethod: lazy(() => import('@/view/screens/order/widget/change_method_dialog')),
 };
 
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {
