@@ -247,6 +247,16 @@ export const routeTable: RouteEntry[] = [
     handler: '_orderWebPaymentHandler',
     load: reading(() => import('@/view/screens/checkout/order_web_payment')),
   },
+  {
+    path: Routes.RATE_SCREEN,
+    handler: '_rateReviewHandler',
+    load: reading(() => import('@/view/screens/rare_review/rate_review_screen')),
+  },
+  {
+    path: Routes.ORDER_TRACKING_SCREEN,
+    handler: '_orderTrackingHandler',
+    load: reading(() => import('@/view/screens/track/order_tracking_screen')),
+  },
 ];
 
 /** Each navigation builds a new screen, faded in. */

@@ -1,0 +1,227 @@
+import { Box, Paper } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { AddressModel } from '@/data/model/response/address_model';
+import type { OrderModel } from '@/data/model/response/order_model';
+import { appNavigator } from '@/helper/app_navigator';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { AuthProvider } from '@/provider/auth_provider';
+import { LocationProvider } from '@/provider/location_provider';
+import { OrderProvider } from '@/provider/order_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { TimerProvider } from '@/provider/timer_provider';
+import { Routes } from '@/utill/routes';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { CustomButton } from '@/view/base/custom_button';
+import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { emptyStateMinHeight } from '@/view/base/min_height';
+import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { Spinner } from '@/view/base/spinner';
+import { WebAppBar } from '@/view/base/web_app_bar';
+import { CustomStepper } from './widget/custom_stepper';
+import { DeliveryManWidget } from './widget/delivery_man_widget';
+import { TimerView } from './widget/timer_view';
+import { TrackingMapWidget } from './widget/tracking_map_widget';
+
+export { trackingArgs as routeProps } from './track_route_args';
+
+const RUNNING = ['pending', 'confirmed', 'processing', 'out_for_delivery'];
+const CLOSED = ['returned', 'failed', 'canceled'];
+
+export interface StepRow {
+  title: string;
+  isActive: boolean;
+  haveTopBar: boolean;
+  height: number;
+  /** The tracking map stands beside this row's bar. */
+  withMap: boolean;
+}
+
+/** The progress rows of an order: "food_in_the_way" only for delivered-to orders; the map while on its way. */
+export function progressRows(status: string, orderType: string | undefined): StepRow[] {
+  const onTheWay = status === 'out_for_delivery';
+  const row = (title: string, isActive: boolean, haveTopBar = true): StepRow => ({
+    title,
+    isActive,
+    haveTopBar,
+    height: 30,
+    withMap: false,
+  });
+  return [
+    row('order_placed', true, false),
+    row('order_accepted', status !== 'pending'),
+    row('preparing_food', status !== 'pending' && status !== 'confirmed'),
+    ...(orderType !== 'take_away'
+      ? [row('food_in_the_way', !['pending', 'confirmed', 'processing'].includes(status))]
+      : []),
+    { ...row('delivered_the_food', status === 'delivered'), height: onTheWay ? 240 : 30, withMap: onTheWay },
+  ];
+}
+
+/** The saved address the order goes to; the last of several with its id, none before the list is loaded. */
+export function destinationAddress(list: AddressModel[] | undefined, addressId: number | undefined) {
+  let found: AddressModel | undefined;
+  for (const a of list ?? []) if (a.id === addressId) found = a;
+  return found;
+}
+
+const goHome = () => appNavigator.replaceAll(Routes.DASHBOARD);
+
+function BackHome({ wide }: { wide: boolean }) {
+  return (
+    <Box sx={{ width: wide ? 400 : '100%', maxWidth: '100%', mx: 'auto' }}>
+      <CustomButton btnTxt={getTranslated('back_home')} onTap={goHome} />
+    </Box>
+  );
+}
+
+function TrackingView({ order, orderID, wide }: { order: OrderModel; orderID: string; wide: boolean }) {
+  const windowWidth = ResponsiveHelper.useWindowWidth();
+  const deliveryManModel = useProvider(OrderProvider, (o) => o.deliveryManModel);
+  const status = order.orderStatus ?? '';
+  const rows = progressRows(status, order.orderType);
+  const content = (
+    <>
+      {RUNNING.includes(status) ? <TimerView /> : null}
+      <Box sx={{ height: 15 }} />
+      {order.deliveryMan ? (
+        <>
+          <DeliveryManWidget deliveryMan={order.deliveryMan} />
+          <Box sx={{ height: 30 }} />
+        </>
+      ) : null}
+      <Box component="ol" aria-label={getTranslated('order_tracking')} sx={{ m: 0, p: 0 }}>
+        {rows.map((r) => (
+          <CustomStepper
+            key={r.title}
+            title={getTranslated(r.title)}
+            isActive={r.isActive}
+            haveTopBar={r.haveTopBar}
+            height={r.height}
+            child={
+              r.withMap ? (
+                <TrackingMapWidget
+                  deliveryManModel={deliveryManModel}
+                  orderID={orderID}
+                  // Read at each rebuild of the list; the screen does not follow the address list itself.
+                  addressModel={destinationAddress(readProvider(LocationProvider).addressList, order.deliveryAddressId)}
+                />
+              ) : undefined
+            }
+          />
+        ))}
+      </Box>
+      <Box sx={{ height: 50 }} />
+      <BackHome wide={wide} />
+    </>
+  );
+  return (
+    <Box data-testid="tracking-view" sx={{ width: 1170, maxWidth: '100%', mx: 'auto' }}>
+      {windowWidth > 700 ? (
+        <Paper elevation={2} sx={{ borderRadius: '10px', p: '15px' }}>
+          {content}
+        </Paper>
+      ) : (
+        content
+      )}
+    </Box>
+  );
+}
+
+function TrackingContent({ orderID, wide }: { orderID: string; wide: boolean }) {
+  const order = useProvider(OrderProvider, (o) => o.trackModel);
+  const response = useProvider(OrderProvider, (o) => o.responseModel);
+  const status = order?.orderStatus;
+  if (order && status && CLOSED.includes(status)) {
+    return (
+      <Box
+        data-testid="tracking-closed"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+      >
+        {/* The raw status value, as the back end sent it. */}
+        <Box component="p" sx={{ m: 0, fontSize: 18 }}>
+          {status}
+        </Box>
+        <Box sx={{ height: 50 }} />
+        <BackHome wide={wide} />
+      </Box>
+    );
+  }
+  if (response && !response.isSuccess) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="p" role="alert" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {response.message}
+        </Box>
+      </Box>
+    );
+  }
+  if (!order || !status) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner />
+      </Box>
+    );
+  }
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        const orders = readProvider(OrderProvider);
+        await orders.getDeliveryManData(orderID);
+        await orders.trackOrder(orderID, undefined, true);
+      }}
+    >
+      <TrackingView order={order} orderID={orderID} wide={wide} />
+    </PullToRefresh>
+  );
+}
+
+/** Follows one order: the countdown, the delivery man, the progress list with its map, and the way home. */
+export default function OrderTrackingScreen({ orderID }: { orderID: string }) {
+  const wide = ResponsiveHelper.useIsDesktop();
+  const height = ResponsiveHelper.useWindowHeight();
+  // Read once: the screen asks nothing of a guest.
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    let open = true;
+    const orders = readProvider(OrderProvider);
+    void readProvider(LocationProvider).initAddressList();
+    void orders.getDeliveryManData(orderID);
+    void orders.trackOrder(orderID, undefined, true).then(() => {
+      if (open) readProvider(TimerProvider).countDownTimer(orders.trackModel);
+    });
+    return () => {
+      open = false;
+      readProvider(TimerProvider).cancelTimer();
+    };
+  }, [orderID, isLoggedIn]);
+
+  let body: ReactNode;
+  if (!isLoggedIn) body = <NotLoggedInScreen />;
+  else body = <TrackingContent orderID={orderID} wide={wide} />;
+
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+      {wide ? <WebAppBar /> : <CustomAppBar title={getTranslated('order_tracking')} isBackButtonExist />}
+      <Box component="main">
+        <Box
+          sx={{
+            minHeight: wide || height >= 600 ? emptyStateMinHeight(height, wide) : height,
+            display: 'flex',
+            flexDirection: 'column',
+            px: '20px',
+            pb: '20px',
+            pt: wide ? '20px' : 0,
+            boxSizing: 'border-box',
+          }}
+        >
+          {body}
+        </Box>
+        {wide ? <FooterViewWeb /> : null}
+      </Box>
+    </Box>
+  );
+}
