@@ -199,7 +199,6 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
     return true;
   });
   const [note, setNote] = useState('');
-  const [slotsBuilt, setSlotsBuilt] = useState(false);
   const [measuring, setMeasuring] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const alive = useRef(true);
@@ -224,7 +223,8 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
     const orders = readProvider(OrderProvider);
     void orders.initializeTimeSlot().then(() => {
       orders.sortTime();
-      if (alive.current) setSlotsBuilt(true);
+      // Neither step tells the listeners; the new list shows with this one notification.
+      if (alive.current) orders.notifyListeners();
     });
     const profile = readProvider(ProfileProvider);
     if (profile.userInfoModel === undefined) void profile.getUserInfo();
@@ -326,7 +326,7 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
   };
 
   const openNow = readProvider(SplashProvider).isRestaurantOpenNow();
-  const slots = slotsBuilt || order.timeSlots !== undefined ? order.timeSlots : undefined;
+  const slots = order.timeSlots;
 
   const choices = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
