@@ -13,8 +13,10 @@ import { couponRoutes } from './routes/coupons';
 import { customerRoutes, PROFILE_UPDATE_PATH } from './routes/customer';
 import { deliveryManRoutes } from './routes/delivery_man';
 import { mapApiRoutes } from './routes/mapapi';
+import { mapsDirRoutes } from './routes/maps_dir';
 import { MESSAGE_SEND_PATHS, messageRoutes } from './routes/messages';
 import { newsletterRoutes } from './routes/newsletter';
+import { orderPaymentRoutes } from './routes/order_payment';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { productRoutes } from './routes/products';
@@ -66,10 +68,13 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.route('/', orderRoutes);
   app.route('/', deliveryManRoutes);
   app.route('/', reviewRoutes);
-  // The payment page is a page of its own, with its own policy, outside the app's files.
+  // The payment page is a page of its own, with its own policy, outside the app's files; an existing order's first.
+  app.route('/', orderPaymentRoutes);
   app.route('/', paymentRoutes);
   app.route('/', addressRoutes);
   app.route('/', mapApiRoutes);
+  // The directions page the tracking map opens, standing in for a maps web service.
+  app.route('/', mapsDirRoutes);
 
   // Unknown back-end paths must never fall through to the app's index.html.
   app.all('/api/*', () => notFound());

@@ -16,7 +16,7 @@ export interface PaymentAsk {
   amount: number;
 }
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
 /** The token's text: base64 of either alphabet, a blank read as "+"; undefined when it does not decode. */
@@ -72,7 +72,7 @@ function resultAddress(callback: URL, result: string): string {
   return `${callback.origin}${callback.pathname.replace(/\/+$/, '')}/${result}`;
 }
 
-function page(title: string, body: string, formTarget?: string): Response {
+export function page(title: string, body: string, formTarget?: string): Response {
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -101,7 +101,7 @@ form{display:flex;flex-direction:column;gap:12px}button{font:inherit;font-size:1
 const invalidLink = () =>
   page('Payment', '<h1>This payment link is not valid</h1><p>Go back to the app and try again.</p>');
 
-function formatAmount(c: Context<AppEnv>, amount: number): string {
+export function formatAmount(c: Context<AppEnv>, amount: number): string {
   const config = c.var.store.config.effective(publicOriginOf(c.var.settings)) as Partial<ConfigRecord>;
   const decimals = typeof config.decimal_point_settings === 'number' ? config.decimal_point_settings : 2;
   const symbol = typeof config.currency_symbol === 'string' ? config.currency_symbol : '';
