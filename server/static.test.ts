@@ -28,6 +28,7 @@ beforeAll(() => {
   writeFileSync(path.join(dist, 'static', 'style-77aa.css'), 'body{margin:0}');
   writeFileSync(path.join(dist, 'assets', 'image', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(dist, 'robots.txt'), 'User-agent: *\n');
+  writeFileSync(path.join(dist, 'sw.js'), SCRIPT);
   // Beside the build, where no request may reach.
   writeFileSync(path.join(root, 'secret.txt'), 'do not serve');
   app = createApp(readSettings({ DIST_DIR: dist }));
@@ -72,6 +73,8 @@ describe('serving the built app', () => {
     ['/static/style-77aa.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/assets/image/logo.png', 'image/png', 'public, max-age=86400'],
     ['/robots.txt', 'text/plain; charset=utf-8', 'public, max-age=86400'],
+    // A browser checks the service worker for a new version against the server, never a cached copy.
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
   ])('serves %s as %s with cache policy %s', async (urlPath, type, cache) => {
     const response = await get(urlPath);
     expect(response.status).toBe(200);

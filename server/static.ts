@@ -12,6 +12,8 @@ const DAY = 'public, max-age=86400';
 /** Hashed build output lives under /static/ and never changes under its name. */
 function cacheControl(urlPath: string, file: string): string {
   if (urlPath.startsWith('/static/')) return IMMUTABLE;
+  // The service worker is checked for a new version on every registration, so no cache may keep an old one.
+  if (urlPath === '/sw.js') return REVALIDATE;
   const ext = path.extname(file).toLowerCase();
   // Pages and language files change with every build under the same name.
   if (ext === '.html' || ext === '.json' || ext === '.webmanifest') return REVALIDATE;

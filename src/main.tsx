@@ -10,6 +10,7 @@ import { pageStart } from '@/data/datasource/remote/client/http_client';
 import { afterFirstPaint, prepareFirstScreen, takeOverFrame } from '@/helper/route_preload';
 import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
+import { registerServiceWorker } from '@/platform/push_messaging';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { initWishListAtStart } from '@/provider/wishlist_start';
@@ -59,6 +60,8 @@ async function main(): Promise<void> {
   // A transition lets the first render yield to the browser instead of blocking it in one long task.
   startTransition(() => root.render(<MyApp deepLink={deepLink} />));
   afterFirstPaint(() => void import('@/theme/late_fonts'));
+  // Push notices need the worker, the first screen does not: it registers once the screen is up.
+  afterFirstPaint(() => void registerServiceWorker());
 }
 
 void main();

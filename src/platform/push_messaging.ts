@@ -19,29 +19,78 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /**
+   * The foreground stream: `handler` gets every push that arrives while a window of the app is visible, after
+   * the worker checked it (a notification part, an integer order id or none). Returns the unsubscribe. The app's
+   * own subscription (`NotificationHelper.initialize`) shows the notice; a screen that reacts to pushes (the chat
+   * reloads) subscribes too and may show it again through `NotificationHelper.showNotification`: notices share
+   * one tag, so the second replaces the first.
+   */
   onMessage(handler: MessageHandler): () => void;
+  /** The opened-app stream: a tapped notice whose order the app should open; returns the unsubscribe. */
+  onOpenedApp(handler: MessageHandler): () => void;
   onBackgroundMessage(handler: MessageHandler): void;
 }
 
+/** The worker's address; a development build asks it for its debug lines. */
+export const SERVICE_WORKER_URL = import.meta.env?.DEV ? '/sw.js?debug' : '/sw.js';
+
+/** Registers the app's service worker (public/sw.js) for the whole site; a browser without one goes without push. */
+export async function registerServiceWorker(): Promise<void> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  try {
+    await navigator.serviceWorker.register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' });
+  } catch {
+    // Push is optional; the app runs without it.
+  }
+}
+
+let askArmed = false;
+
 /**
- * Browser push through a service worker. Without a configured push service key
- * the browser cannot get a token; the app then runs without push messages.
+ * Chromium ignores a permission request made without a user gesture, so a request at start-up waits for the
+ * customer's first tap; a request already answered ("granted", "denied") is never repeated.
+ */
+function askOnFirstTap(): void {
+  if (askArmed || typeof window === 'undefined') return;
+  askArmed = true;
+  const onTap = () => {
+    askArmed = false;
+    if (Notification.permission === 'default') Notification.requestPermission().catch(() => {});
+  };
+  window.addEventListener('click', onTap, { capture: true, once: true });
+}
+
+/**
+ * Browser push through the service worker, which decides between foreground and background: it posts a push to
+ * a visible window of ours ("push") and a tapped notice to the window it focuses ("opened"). Without a configured
+ * push service key the browser gets no token; the app then runs without push messages.
  */
 export class BrowserPushMessaging implements PushMessaging {
-  private foreground = new Set<MessageHandler>();
-  private background: MessageHandler | undefined;
+  private readonly foreground = new Set<MessageHandler>();
+  private readonly opened = new Set<MessageHandler>();
 
   constructor(private readonly vapidPublicKey: string | undefined) {}
 
   async initialize(): Promise<void> {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
-      const message = toRemoteMessage(event.data);
-      if (!message) return;
-      const handlers = document.visibilityState === 'visible' ? [...this.foreground] : [];
-      if (handlers.length === 0) void this.background?.(message);
-      for (const h of handlers) void h(message);
-    });
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => this.receive(event.data));
+  }
+
+  /** One message of the worker; anything but its two kinds with a readable notification part is dropped. */
+  receive(data: unknown): void {
+    if (!data || typeof data !== 'object') return;
+    const { type, message } = data as { type?: unknown; message?: unknown };
+    const handlers = type === 'push' ? this.foreground : type === 'opened' ? this.opened : undefined;
+    const read = handlers ? toRemoteMessage(message) : null;
+    if (!handlers || !read?.notification) return;
+    for (const h of [...handlers]) {
+      try {
+        void Promise.resolve(h(read)).catch(() => {});
+      } catch {
+        // One failing subscriber does not keep the message from the others.
+      }
+    }
   }
 
   async getInitialMessage(): Promise<RemoteMessage | null> {
@@ -49,20 +98,26 @@ export class BrowserPushMessaging implements PushMessaging {
     return null;
   }
 
+  /** True when notices may be shown; an unanswered permission is asked at the first tap, never without one. */
   async requestPermission(): Promise<boolean> {
     if (typeof Notification === 'undefined') return false;
-    if (Notification.permission === 'granted') return true;
-    try {
-      return (await Notification.requestPermission()) === 'granted';
-    } catch {
-      return false;
+    if (Notification.permission !== 'default') return Notification.permission === 'granted';
+    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+    if (activation?.isActive) {
+      try {
+        return (await Notification.requestPermission()) === 'granted';
+      } catch {
+        return false;
+      }
     }
+    askOnFirstTap();
+    return false;
   }
 
   async getToken(): Promise<string | null> {
     if (!this.vapidPublicKey || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
     try {
-      const registration = await navigator.serviceWorker.getRegistration();
+      const registration = await navigator.serviceWorker.getRegistration('/');
       if (!registration || !('pushManager' in registration)) return null;
       const existing = await registration.pushManager.getSubscription();
       const subscription =
@@ -88,20 +143,22 @@ export class BrowserPushMessaging implements PushMessaging {
     return () => this.foreground.delete(handler);
   }
 
-  onBackgroundMessage(handler: MessageHandler): void {
-    this.background = handler;
+  onOpenedApp(handler: MessageHandler): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
   }
+
+  /** The worker shows background pushes itself (it cannot reach the page's handlers), so nothing calls this one. */
+  onBackgroundMessage(_handler: MessageHandler): void {}
 }
 
 function toRemoteMessage(data: unknown): RemoteMessage | null {
   if (!data || typeof data !== 'object') return null;
-  const d = data as Record<string, unknown>;
-  const n = d.notification as Record<string, unknown> | undefined;
+  const n = (data as Record<string, unknown>).notification;
+  if (!n || typeof n !== 'object') return { notification: undefined };
+  const m = n as Record<string, unknown>;
   const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  return {
-    notification: n ? { title: str(n.title), body: str(n.body), titleLocKey: str(n.titleLocKey) } : undefined,
-    data: undefined,
-  };
+  return { notification: { title: str(m.title), body: str(m.body), titleLocKey: str(m.titleLocKey) } };
 }
 
 export class MemoryPushMessaging implements PushMessaging {
@@ -109,6 +166,7 @@ export class MemoryPushMessaging implements PushMessaging {
   token: string | null = 'test-push-token';
   topics = new Set<string>();
   foreground = new Set<MessageHandler>();
+  opened = new Set<MessageHandler>();
   background: MessageHandler | undefined;
   calls: string[] = [];
 
@@ -135,8 +193,20 @@ export class MemoryPushMessaging implements PushMessaging {
     this.foreground.add(handler);
     return () => this.foreground.delete(handler);
   }
+  onOpenedApp(handler: MessageHandler): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
   onBackgroundMessage(handler: MessageHandler): void {
     this.calls.push('onBackgroundMessage');
     this.background = handler;
+  }
+  /** A push while a window is visible, as the worker hands it to the page. */
+  deliver(message: RemoteMessage): void {
+    for (const h of [...this.foreground]) void h(message);
+  }
+  /** A tapped notice, as the worker hands it to the window it focuses. */
+  openApp(message: RemoteMessage): void {
+    for (const h of [...this.opened]) void h(message);
   }
 }
