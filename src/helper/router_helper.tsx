@@ -223,6 +223,11 @@ export const routeTable: RouteEntry[] = [
     load: plain(() => import('@/view/screens/menu/menu_screen_web')),
   },
   {
+    path: Routes.CHAT_SCREEN,
+    handler: '_chatHandler',
+    load: reading(() => import('@/view/screens/chat/chat_screen')),
+  },
+  {
     path: Routes.COUPON_SCREEN,
     handler: '_couponHandler',
     load: plain(() => import('@/view/screens/coupon/coupon_screen')),

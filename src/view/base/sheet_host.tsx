@@ -1,6 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
 import type { DeleteAddressRequest } from '@/view/screens/address/widget/delete_confirmation_dialog';
 import type { LocationSearchRequest } from '@/view/screens/address/widget/location_search_dialog';
+import type { ImageDialogRequest } from '@/view/screens/chat/widget/image_diaglog';
 import type { CancelPaymentRequest } from '@/view/screens/checkout/widget/cancel_dialog';
 import type { DeliveryFeeRequest } from '@/view/screens/checkout/widget/delivery_fee_dialog';
 import type { ChangeMethodRequest } from '@/view/screens/order/widget/change_method_dialog';
@@ -24,7 +25,8 @@ export type SheetRequest =
   | DeliveryFeeRequest
   | CancelPaymentRequest
   | OrderCancelRequest
-  | ChangeMethodRequest;
+  | ChangeMethodRequest
+  | ImageDialogRequest;
 
 type SheetKind = SheetRequest['kind'];
 type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
@@ -53,6 +55,7 @@ const views: { [K in SheetKind]?: SheetView<K> } = {
   cancelPayment: lazy(() => import('@/view/screens/checkout/widget/cancel_dialog')),
   orderCancel: lazy(() => import('@/view/screens/order/widget/order_cancel_dialog')),
   changeMethod: lazy(() => import('@/view/screens/order/widget/change_method_dialog')),
+  chatImage: lazy(() => import('@/view/screens/chat/widget/image_diaglog')),
 };
 
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {

@@ -16,8 +16,8 @@ export function PendingPage({ titleKey }: { titleKey: string }) {
 export const dashboardPages: (ComponentType<DashboardPageProps> | undefined)[] = [
   lazy(() => import('@/view/screens/home/home_screen')),
   lazy(() => import('@/view/screens/cart/cart_screen')),
-  undefined,
-  undefined,
+  lazy(() => import('@/view/screens/order/order_screen')),
+  lazy(() => import('@/view/screens/chat/chat_screen')),
   lazy(() => import('@/view/screens/menu/menu_screen')),
 ];
 
