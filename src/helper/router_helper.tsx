@@ -253,6 +253,11 @@ export const routeTable: RouteEntry[] = [
     load: reading(() => import('@/view/screens/checkout/order_web_payment')),
   },
   {
+    path: Routes.ORDER_DETAILS_SCREEN,
+    handler: '_orderDetailsHandler',
+    load: reading(() => import('@/view/screens/order/order_details_screen')),
+  },
+  {
     path: Routes.RATE_SCREEN,
     handler: '_rateReviewHandler',
     load: reading(() => import('@/view/screens/rare_review/rate_review_screen')),

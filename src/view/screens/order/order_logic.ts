@@ -2,7 +2,7 @@ import type { JsonMap } from '@/data/model/json_reader';
 import { AddOn, CartModel } from '@/data/model/response/cart_model';
 import type { ConfigModel } from '@/data/model/response/config_model';
 import type { OrderDetailsModel } from '@/data/model/response/order_details_model';
-import { type DeliveryMan, OrderModel } from '@/data/model/response/order_model';
+import { OrderModel } from '@/data/model/response/order_model';
 import { type AddOns, Variation } from '@/data/model/response/product_model';
 import { cartSummary } from '@/helper/cart_summary';
 import { first, parseIntStrict, type RouteArgs } from '@/helper/route_args';
@@ -158,51 +158,33 @@ export function reorderHandOver(
   };
 }
 
-/** The first line of each product, in order, for the rate-review screen; a line without its product has nothing to rate. */
-export function reviewLines(lines: readonly OrderDetailsModel[]): OrderDetailsModel[] {
-  const seen = new Set<number | undefined>();
-  const out: OrderDetailsModel[] = [];
-  for (const line of lines) {
-    if (!line.productDetails) continue;
-    const id = line.productDetails.id;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    out.push(line);
-  }
-  return out;
-}
-
-/**
- * The rate-review screen's argument as a plain record: each line's JSON with its product record under
- * "product_details" (the line's own JSON leaves the product out), and the delivery man's JSON or null.
- */
-export function reviewHandOver(lines: readonly OrderDetailsModel[], deliveryMan: DeliveryMan | undefined) {
-  return {
-    orderDetailsList: reviewLines(lines).map((l) => ({
-      ...l.toJson(),
-      product_details: l.productDetails ? l.productDetails.toJson() : null,
-    })),
-    deliveryMan: deliveryMan ? deliveryMan.toJson() : null,
-  };
-}
-
 export interface OrderDetailsProps {
   orderModel?: OrderModel;
   orderId: number;
 }
 
-/** The order list's hand-over: the order's JSON and its id. */
-export const orderDetailsHandOver = (order: OrderModel) => ({ orderModel: order.toJson(), orderId: order.id });
+// A browser keeps navigation state across a reload; the app does not, so a reload fetches the order afresh.
+const SESSION =
+  typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now()}-${Math.random()}`;
+
+/** The order list's hand-over: the order's JSON and its id, for this page load. */
+export const orderDetailsHandOver = (order: OrderModel) => ({
+  session: SESSION,
+  orderModel: order.toJson(),
+  orderId: order.id,
+});
 
 /**
- * "/order-details": a handed-over order whose id matches the address's, else the "id" alone as a whole number;
+ * "/order-details": an order handed over in this page load whose id matches the address's, else the "id" alone as a whole number;
  * anything else is the not-found page.
  */
 export function orderDetailsArgs(a: RouteArgs): OrderDetailsProps | undefined {
   const orderId = parseIntStrict(first(a.query, 'id'));
   if (orderId === undefined) return undefined;
-  const arg = a.argument as { orderModel?: unknown; orderId?: unknown } | null | undefined;
-  if (arg && typeof arg === 'object' && arg.orderId === orderId) {
+  const arg = a.argument as { session?: unknown; orderModel?: unknown; orderId?: unknown } | null | undefined;
+  if (arg && typeof arg === 'object' && arg.session === SESSION && arg.orderId === orderId) {
     try {
       const orderModel = OrderModel.fromJson(arg.orderModel);
       if (orderModel.id === orderId) return { orderModel, orderId };

@@ -1,0 +1,85 @@
+import { Box, Tab, Tabs } from '@mui/material';
+import { useEffect, useId, useState } from 'react';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { AuthProvider } from '@/provider/auth_provider';
+import { OrderProvider } from '@/provider/order_provider';
+import { readProvider } from '@/provider/provider_scope';
+import { PRIMARY_TEXT } from '@/theme/themes';
+import { poppinsSemiBold } from '@/utill/styles';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { WebAppBar } from '@/view/base/web_app_bar';
+import { OrderView } from './widget/order_view';
+
+/** The dashboard's orders tab: running and past orders of the signed-in customer, guests the sign-in view. */
+export default function OrderScreen() {
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const [tab, setTab] = useState(0);
+  const wide = ResponsiveHelper.useIsDesktop();
+  const id = useId();
+
+  useEffect(() => {
+    if (isLoggedIn) void readProvider(OrderProvider).getOrderList();
+  }, [isLoggedIn]);
+
+  const tabs = ['running', 'history'];
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {wide ? (
+        <WebAppBar />
+      ) : (
+        <CustomAppBar title={getTranslated('my_order')} isBackButtonExist={!ResponsiveHelper.isMobile()} />
+      )}
+      <Box data-testid="order-screen" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {!isLoggedIn ? (
+          <NotLoggedInScreen />
+        ) : (
+          <>
+            <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: 'background.paper' }}>
+              <Tabs
+                value={tab}
+                onChange={(_e, v: number) => setTab(v)}
+                variant="fullWidth"
+                aria-label={getTranslated('order_list')}
+                sx={{
+                  width: 1170,
+                  maxWidth: '100%',
+                  '& .MuiTabs-indicator': { bgcolor: 'primary.main', height: 3 },
+                }}
+              >
+                {tabs.map((key, i) => (
+                  <Tab
+                    key={key}
+                    id={`${id}-tab-${i}`}
+                    aria-controls={`${id}-panel-${i}`}
+                    label={getTranslated(key)}
+                    sx={{
+                      ...poppinsSemiBold,
+                      textTransform: 'none',
+                      fontSize: 14,
+                      color: 'text.primary',
+                      '&.Mui-selected': { color: PRIMARY_TEXT },
+                    }}
+                  />
+                ))}
+              </Tabs>
+            </Box>
+            {tabs.map((key, i) => (
+              <Box
+                key={key}
+                role="tabpanel"
+                id={`${id}-panel-${i}`}
+                aria-labelledby={`${id}-tab-${i}`}
+                hidden={tab !== i}
+                sx={{ flex: 1 }}
+              >
+                {tab === i ? <OrderView isRunning={i === 0} /> : null}
+              </Box>
+            ))}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

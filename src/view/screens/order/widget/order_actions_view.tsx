@@ -1,0 +1,72 @@
+import { Box, Button } from '@mui/material';
+import { getTranslated } from '@/localization/app_localization';
+import { PRIMARY_TEXT } from '@/theme/themes';
+import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
+import { CustomButton } from '@/view/base/custom_button';
+import type { OrderControls } from '../order_logic';
+
+export interface OrderActions {
+  onCancel: () => void;
+  onPayNow: () => void;
+  onTrack: () => void;
+  onReview: () => void;
+  onChat: () => void;
+}
+
+/** The buttons that act on the order or lead away from it, as the order's state allows. */
+export function OrderActionsView({ controls, actions }: { controls: OrderControls; actions: OrderActions }) {
+  const firstRow = controls.cancel || controls.payNow;
+  return (
+    <Box data-testid="order-actions" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {controls.cancelledNotice ? (
+        <Box
+          role="status"
+          sx={{
+            border: '1px solid',
+            borderColor: 'primary.main',
+            borderRadius: '10px',
+            p: '10px',
+            textAlign: 'center',
+            color: PRIMARY_TEXT,
+            ...poppinsBold,
+            fontSize: 16,
+          }}
+        >
+          {getTranslated('order_cancelled')}
+        </Box>
+      ) : null}
+      {firstRow ? (
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          {controls.cancel ? (
+            <Button
+              variant="outlined"
+              onClick={actions.onCancel}
+              sx={{
+                flex: 1,
+                height: 50,
+                borderRadius: '10px',
+                border: '2px solid',
+                borderColor: '#979797',
+                color: '#6E6E6E',
+                textTransform: 'none',
+                ...poppinsSemiBold,
+                fontSize: 16,
+                '&:hover': { border: '2px solid', borderColor: '#6E6E6E' },
+              }}
+            >
+              {getTranslated('cancel_order')}
+            </Button>
+          ) : null}
+          {controls.payNow ? (
+            <Box sx={{ flex: 1 }}>
+              <CustomButton btnTxt={getTranslated('pay_now')} onTap={actions.onPayNow} />
+            </Box>
+          ) : null}
+        </Box>
+      ) : null}
+      {controls.track ? <CustomButton btnTxt={getTranslated('track_order')} onTap={actions.onTrack} /> : null}
+      {controls.review ? <CustomButton btnTxt={getTranslated('review')} onTap={actions.onReview} /> : null}
+      {controls.chat ? <CustomButton btnTxt={getTranslated('chat_with_delivery_man')} onTap={actions.onChat} /> : null}
+    </Box>
+  );
+}

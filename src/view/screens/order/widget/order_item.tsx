@@ -1,0 +1,138 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import { Box, Button } from '@mui/material';
+import { useState } from 'react';
+import type { OrderModel } from '@/data/model/response/order_model';
+import { appNavigator } from '@/helper/app_navigator';
+import { getTranslated } from '@/localization/app_localization';
+import { CouponProvider } from '@/provider/coupon_provider';
+import type { OrderProvider } from '@/provider/order_provider';
+import { readProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
+import { Routes } from '@/utill/routes';
+import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
+import { CustomButton } from '@/view/base/custom_button';
+import { itemCountKey, orderDetailsHandOver, reorderHandOver, reorderLines } from '../order_logic';
+
+/** Opens the order's details with the record in hand, so the details screen asks only for its lines. */
+export function openOrderDetails(order: OrderModel): void {
+  appNavigator.navigate(Routes.getOrderDetailsRoute(order.id), { state: { argument: orderDetailsHandOver(order) } });
+}
+
+/** Loads the order's lines and hands them to checkout as new cart lines; a failed load has been told and stops here. */
+export async function reorder(order: OrderModel, orderProvider: OrderProvider): Promise<void> {
+  const details = await orderProvider.getOrderDetails(String(order.id));
+  if (!details || details.length === 0) return;
+  const orderType = order.orderType ?? 'delivery';
+  const handOver = reorderHandOver(reorderLines(details), orderType, readProvider(SplashProvider).configModel);
+  // A discount held from the cart was worked out for other lines.
+  readProvider(CouponProvider).removeCouponData(false);
+  appNavigator.navigate(Routes.getCheckoutRoute(handOver.amount, 'reorder', orderType, handOver.couponCode), {
+    state: { argument: handOver },
+  });
+}
+
+/** One order of the list: id, lines and status, then details and, by tab, track or reorder. */
+export function OrderItem({
+  orderModel,
+  isRunning,
+  orderProvider,
+}: {
+  orderModel: OrderModel;
+  isRunning: boolean;
+  orderProvider: OrderProvider;
+}) {
+  const [busy, setBusy] = useState(false);
+  const type = orderModel.orderType;
+  const status = orderModel.orderStatus ?? '';
+  const noSecond = type === 'pos' || type === 'take_away';
+  const onSecond = async () => {
+    if (isRunning) {
+      appNavigator.navigate(Routes.getOrderTrackingRoute(orderModel.id));
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    try {
+      await reorder(orderModel, orderProvider);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <Box
+      component="li"
+      data-testid="order-item"
+      sx={{
+        listStyle: 'none',
+        p: '10px',
+        borderRadius: '10px',
+        bgcolor: 'background.paper',
+        boxShadow: '0 0 5px rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+        <img
+          src="/assets/image/placeholder_image.jpg"
+          alt=""
+          width={80}
+          height={70}
+          style={{ objectFit: 'cover', borderRadius: 10, flexShrink: 0 }}
+        />
+        <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: 14, m: 0 }}>
+            {getTranslated('order_id')}: <span>{orderModel.id}</span>
+            {type === 'take_away' ? (
+              <Box component="span" data-testid="take-away-mark" sx={{ color: PRIMARY_TEXT, ml: '4px' }}>
+                ({getTranslated('take_away')})
+              </Box>
+            ) : null}
+          </Box>
+          <Box sx={{ ...poppinsMedium, fontSize: 13, color: GREY_TEXT }}>
+            {orderModel.detailsCount ?? 0} {getTranslated(itemCountKey(orderModel.detailsCount))}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: PRIMARY_TEXT }}>
+            <CheckCircle aria-hidden sx={{ fontSize: 16, color: 'primary.main' }} />
+            <Box component="span" sx={{ ...poppinsMedium, fontSize: 13 }}>
+              {getTranslated(status) ?? status}
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '20px', mt: '20px', height: 50 }}>
+        <Button
+          variant="outlined"
+          onClick={() => openOrderDetails(orderModel)}
+          aria-label={`${getTranslated('details')} ${getTranslated('order_id')} ${orderModel.id}`}
+          sx={{
+            flex: 1,
+            height: 50,
+            borderRadius: '10px',
+            border: '2px solid',
+            borderColor: '#979797',
+            color: 'text.primary',
+            textTransform: 'none',
+            fontSize: 16,
+            fontWeight: 600,
+            '&:hover': { border: '2px solid', borderColor: '#6E6E6E' },
+          }}
+        >
+          {getTranslated('details')}
+        </Button>
+        <Box sx={{ flex: 1 }}>
+          {noSecond ? null : (
+            <CustomButton
+              btnTxt={getTranslated(isRunning ? 'track_order' : 'reorder')}
+              onTap={busy ? undefined : () => void onSecond()}
+            />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import { Box } from '@mui/material';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { getTranslated } from '@/localization/app_localization';
+import { OrderProvider } from '@/provider/order_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { CustomButton } from '@/view/base/custom_button';
+import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { NoDataScreen } from '@/view/base/no_data_screen';
+import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { OrderItem } from './order_item';
+import { OrderShimmer } from './order_shimmer';
+
+/** One tab's orders, the last of the back end's list first. */
+export function OrderView({ isRunning }: { isRunning: boolean }) {
+  const orderProvider = useProvider(OrderProvider);
+  const wide = ResponsiveHelper.useIsDesktop();
+  const height = ResponsiveHelper.useWindowHeight();
+  const { runningOrderList, historyOrderList, orderListFailed } = orderProvider;
+
+  if (runningOrderList === undefined) {
+    // A first load that failed has been told; the tab offers to ask again rather than shimmer on.
+    if (orderListFailed) {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+          <Box sx={{ width: 200 }}>
+            <CustomButton
+              btnTxt={getTranslated('try_again')}
+              onTap={() => void readProvider(OrderProvider).getOrderList()}
+            />
+          </Box>
+        </Box>
+      );
+    }
+    return <OrderShimmer />;
+  }
+  const orders = [...((isRunning ? runningOrderList : historyOrderList) ?? [])].reverse();
+  if (orders.length === 0) return <NoDataScreen isOrder isFooter />;
+
+  return (
+    <PullToRefresh onRefresh={() => readProvider(OrderProvider).getOrderList()}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: wide ? '20px 0' : '10px', boxSizing: 'border-box' }}>
+        <Box
+          component="ul"
+          aria-label={getTranslated(isRunning ? 'running' : 'history')}
+          sx={{
+            width: 1170,
+            maxWidth: '100%',
+            minHeight: wide ? height - 400 : undefined,
+            m: 0,
+            p: 0,
+            display: 'grid',
+            alignContent: 'start',
+            gap: wide ? '15px' : '10px',
+            gridTemplateColumns: wide ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
+            gridAutoRows: wide ? 'minmax(190px, auto)' : undefined,
+          }}
+        >
+          {orders.map((order, i) => (
+            <OrderItem
+              key={order.id ?? `i${i}`}
+              orderModel={order}
+              isRunning={isRunning}
+              orderProvider={orderProvider}
+            />
+          ))}
+        </Box>
+      </Box>
+      {wide ? (
+        <Box sx={{ mt: '15px' }}>
+          <FooterViewWeb />
+        </Box>
+      ) : null}
+    </PullToRefresh>
+  );
+}
