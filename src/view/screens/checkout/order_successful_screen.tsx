@@ -4,14 +4,13 @@ import SmsFailed from '@mui/icons-material/SmsFailed';
 import { Box, Paper } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
-import { parseIntStrict } from '@/helper/route_args';
 import { getTranslated } from '@/localization/app_localization';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { type OrderSuccessfulProps, orderSuccessfulArgs } from './payment_route_args';
+import { type OrderSuccessfulProps, orderSuccessfulArgs, trackedOrderId } from './payment_route_args';
 
 export const routeProps = orderSuccessfulArgs;
 
@@ -20,13 +19,6 @@ const OUTCOMES = [
   { Icon: SmsFailed, headline: 'payment_failed' },
   { Icon: Cancel, headline: 'payment_cancelled' },
 ] as const;
-
-/** The order to follow: only a placed outcome whose id is a whole number has one. */
-export function trackedOrderId({ orderID, status }: OrderSuccessfulProps): number | undefined {
-  if (status !== 0) return undefined;
-  const id = parseIntStrict(orderID);
-  return id !== undefined && id > 0 ? id : undefined;
-}
 
 /** The end of a checkout: placed, payment failed or cancelled, with one way on. */
 export default function OrderSuccessfulScreen(props: OrderSuccessfulProps) {

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { appNavigator } from '@/helper/app_navigator';
 import { decodeReturnToken, webPaymentOutcome } from '@/helper/web_payment';
 import { getTranslated } from '@/localization/app_localization';
@@ -9,26 +8,21 @@ import { CartProvider } from '@/provider/cart_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { PRIMARY_TEXT } from '@/theme/themes';
-import { decodeB64 } from '@/utill/base64';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { Spinner } from '@/view/base/spinner';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { CANCELLED_PAYMENT_ROUTE, FAILED_PAYMENT_ROUTE, orderWebPaymentArgs, placedRoute } from './payment_route_args';
+import {
+  CANCELLED_PAYMENT_ROUTE,
+  FAILED_PAYMENT_ROUTE,
+  orderWebPaymentArgs,
+  placedRoute,
+  storedBody,
+} from './payment_route_args';
 
 export const routeProps = orderWebPaymentArgs;
-
-/** The pending body as the departure stored it; undefined when there is none or it does not read. */
-export function storedBody(text: string | undefined): PlaceOrderBody | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return PlaceOrderBody.fromJson(JSON.parse(decodeB64(text)));
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Where the payment page sends the window back to. Only ".../success" with a token that reads and a stored body

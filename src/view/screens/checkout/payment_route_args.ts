@@ -1,5 +1,6 @@
 import { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { first, orderResultStatusOf, parseIntStrict, type RouteArgs } from '@/helper/route_args';
+import { isPaymentPageAddress, PAYMENT_PAGE_PATH } from '@/helper/web_payment';
 import { decodeB64 } from '@/utill/base64';
 
 /** "/payment": a new order's page address and body (from checkout), or an existing order's ids (pay now). */
@@ -68,3 +69,33 @@ export function orderWebPaymentArgs(a: RouteArgs): { token: string | undefined }
 export const FAILED_PAYMENT_ROUTE = '/order-successful/-1/fail';
 export const CANCELLED_PAYMENT_ROUTE = '/order-successful/-1/payment-cancel';
 export const placedRoute = (orderId: string) => `/order-successful/${encodeURIComponent(orderId)}/success`;
+
+/**
+ * Where the window goes, or undefined when it must go nowhere: a new order needs a body that read and a page
+ * address on the back end's own payment page; an existing order needs both of its ids.
+ */
+export function paymentDestination(p: PaymentScreenProps, backEndOrigin: string): string | undefined {
+  if (p.fromCheckout) {
+    if (!p.placeOrderBody || p.url === undefined || !isPaymentPageAddress(p.url, backEndOrigin)) return undefined;
+    return p.url;
+  }
+  if (p.userId === undefined || p.orderId === undefined) return undefined;
+  return `${backEndOrigin}${PAYMENT_PAGE_PATH}?customer_id=${p.userId}&order_id=${p.orderId}`;
+}
+
+/** The pending body as the departure stored it; undefined when there is none or it does not read. */
+export function storedBody(text: string | undefined): PlaceOrderBody | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return PlaceOrderBody.fromJson(JSON.parse(decodeB64(text)));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The order to follow: only a placed outcome whose id is a whole number has one. */
+export function trackedOrderId({ orderID, status }: OrderSuccessfulProps): number | undefined {
+  if (status !== 0) return undefined;
+  const id = parseIntStrict(orderID);
+  return id !== undefined && id > 0 ? id : undefined;
+}

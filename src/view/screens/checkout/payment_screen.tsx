@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
-import { isPaymentPageAddress, PAYMENT_PAGE_PATH } from '@/helper/web_payment';
 import { getTranslated } from '@/localization/app_localization';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
@@ -11,22 +10,9 @@ import { debugLog } from '@/utill/debug_log';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { openSheet } from '@/view/base/sheet_host';
 import { Spinner } from '@/view/base/spinner';
-import { FAILED_PAYMENT_ROUTE, type PaymentScreenProps, paymentArgs } from './payment_route_args';
+import { FAILED_PAYMENT_ROUTE, type PaymentScreenProps, paymentArgs, paymentDestination } from './payment_route_args';
 
 export const routeProps = paymentArgs;
-
-/**
- * Where the window goes, or undefined when it must go nowhere: a new order needs a body that read and a page
- * address on the back end's own payment page; an existing order needs both of its ids.
- */
-export function paymentDestination(p: PaymentScreenProps, backEndOrigin: string): string | undefined {
-  if (p.fromCheckout) {
-    if (!p.placeOrderBody || p.url === undefined || !isPaymentPageAddress(p.url, backEndOrigin)) return undefined;
-    return p.url;
-  }
-  if (p.userId === undefined || p.orderId === undefined) return undefined;
-  return `${backEndOrigin}${PAYMENT_PAGE_PATH}?customer_id=${p.userId}&order_id=${p.orderId}`;
-}
 
 /** The screen under the payment page: the body is kept for the return, then the window leaves for the page. */
 export default function PaymentScreen(props: PaymentScreenProps) {
