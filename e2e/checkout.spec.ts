@@ -126,6 +126,26 @@ test.describe('checkout by cash on delivery', () => {
     await expect(page).not.toHaveURL(/\/checkout/);
   });
 
+  test('an address outside the branch coverage is marked and cannot be chosen', async ({ page, startBackend }) => {
+    const { server, customerId } = await openSignedIn(page, startBackend);
+    server.store.addresses.add(customerId, {
+      address_type: 'Other',
+      contact_person_number: '+15550100100',
+      address: '9 Far Reach Road',
+      latitude: '40.64',
+      longitude: '-73.93',
+      contact_person_name: 'Dana Demo',
+    });
+    await toCheckout(page);
+    const far = addressChips(page).filter({ hasText: '9 Far Reach Road' });
+    await expect(far).toContainText(text('out_of_coverage_for_this_branch'));
+    await expect(addressChips(page).filter({ hasText: text('out_of_coverage_for_this_branch') })).toHaveCount(1);
+    await far.click({ force: true });
+    await expect(far).toHaveAttribute('aria-pressed', 'false');
+    await confirmButton(page).click();
+    await expect(snackbar(page)).toHaveText(text('select_an_address'));
+  });
+
   test('take-away asks for no address and carries no fee', async ({ page, startBackend }) => {
     const { server } = await openSignedIn(page, startBackend);
     await toCheckout(page, true);
@@ -339,6 +359,19 @@ test.describe('digital payment', () => {
     await expect(snackbar(page)).toHaveText('The payment was not found for this order.');
     expect(server.store.orders.listOf(customerId)).toHaveLength(before);
     expect(await cartOf(page)).toHaveLength(2);
+  });
+
+  test('with cash on delivery switched off the one row is digital, and confirming goes to the payment page', async ({
+    page,
+    startBackend,
+  }) => {
+    await openSignedIn(page, startBackend, { config: { cash_on_delivery: 'false' } });
+    await toCheckout(page);
+    await expect(page.getByRole('checkbox')).toHaveCount(1);
+    await expect(paymentRow(page, 'digital_payment')).toBeChecked();
+    await addressChips(page).first().click();
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/payment-mobile\?token=/);
   });
 
   test('confirming waits for the profile and, when it cannot be had, says so and sends nothing', async ({
