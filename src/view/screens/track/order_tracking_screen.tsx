@@ -81,41 +81,68 @@ function TrackingView({ order, orderID, wide }: { order: OrderModel; orderID: st
   const deliveryManModel = useProvider(OrderProvider, (o) => o.deliveryManModel);
   const status = order.orderStatus ?? '';
   const rows = progressRows(status, order.orderType);
-  const content = (
-    <>
-      {RUNNING.includes(status) ? <TimerView /> : null}
-      <Box sx={{ height: 15 }} />
-      {order.deliveryMan ? (
-        <>
-          <DeliveryManWidget deliveryMan={order.deliveryMan} />
-          <Box sx={{ height: 30 }} />
-        </>
-      ) : null}
-      <Box component="ol" aria-label={getTranslated('order_tracking')} sx={{ m: 0, p: 0 }}>
-        {rows.map((r) => (
-          <CustomStepper
-            key={r.title}
-            title={getTranslated(r.title)}
-            isActive={r.isActive}
-            haveTopBar={r.haveTopBar}
-            height={r.height}
-            child={
-              r.withMap ? (
-                <TrackingMapWidget
-                  deliveryManModel={deliveryManModel}
-                  orderID={orderID}
-                  // Read at each rebuild of the list; the screen does not follow the address list itself.
-                  addressModel={destinationAddress(readProvider(LocationProvider).addressList, order.deliveryAddressId)}
-                />
-              ) : undefined
-            }
-          />
-        ))}
-      </Box>
-      <Box sx={{ height: 50 }} />
-      <BackHome wide={wide} />
-    </>
+  const timer = RUNNING.includes(status) ? <TimerView /> : null;
+  const deliveryMan = order.deliveryMan ? <DeliveryManWidget deliveryMan={order.deliveryMan} /> : null;
+  const steps = (
+    <Box component="ol" aria-label={getTranslated('order_tracking')} sx={{ m: 0, p: 0 }}>
+      {rows.map((r) => (
+        <CustomStepper
+          key={r.title}
+          title={getTranslated(r.title)}
+          isActive={r.isActive}
+          haveTopBar={r.haveTopBar}
+          height={r.height}
+          child={
+            r.withMap ? (
+              <TrackingMapWidget
+                deliveryManModel={deliveryManModel}
+                orderID={orderID}
+                // Read at each rebuild of the list; the screen does not follow the address list itself.
+                addressModel={destinationAddress(readProvider(LocationProvider).addressList, order.deliveryAddressId)}
+              />
+            ) : undefined
+          }
+        />
+      ))}
+    </Box>
   );
+  // Wide windows put the countdown and the delivery man beside the progress list, in the same reading order.
+  const content =
+    wide && (timer || deliveryMan) ? (
+      <>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+            gap: '30px',
+            alignItems: 'start',
+          }}
+        >
+          <Box>
+            {timer}
+            <Box sx={{ height: 15 }} />
+            {deliveryMan}
+          </Box>
+          <Box sx={{ pt: '15px' }}>{steps}</Box>
+        </Box>
+        <Box sx={{ height: 50 }} />
+        <BackHome wide={wide} />
+      </>
+    ) : (
+      <>
+        {timer}
+        <Box sx={{ height: 15 }} />
+        {deliveryMan ? (
+          <>
+            {deliveryMan}
+            <Box sx={{ height: 30 }} />
+          </>
+        ) : null}
+        {steps}
+        <Box sx={{ height: 50 }} />
+        <BackHome wide={wide} />
+      </>
+    );
   return (
     <Box data-testid="tracking-view" sx={{ width: 1170, maxWidth: '100%', mx: 'auto' }}>
       {windowWidth > 700 ? (
