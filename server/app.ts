@@ -16,6 +16,7 @@ import { mapApiRoutes } from './routes/mapapi';
 import { mapsDirRoutes } from './routes/maps_dir';
 import { MESSAGE_SEND_PATHS, messageRoutes } from './routes/messages';
 import { newsletterRoutes } from './routes/newsletter';
+import { notificationRoutes } from './routes/notifications';
 import { orderPaymentRoutes } from './routes/order_payment';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
@@ -64,6 +65,7 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   app.route('/', testimonialRoutes);
   app.route('/', wishListRoutes);
   app.route('/', newsletterRoutes);
+  app.route('/', notificationRoutes);
   app.route('/', couponRoutes);
   app.route('/', orderRoutes);
   app.route('/', deliveryManRoutes);

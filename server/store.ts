@@ -11,6 +11,7 @@ import { CouponBook } from './stores/coupons';
 import { CustomerBook } from './stores/customers';
 import { MessageBook } from './stores/messages';
 import { NewsletterBook } from './stores/newsletter';
+import { NotificationBook } from './stores/notifications';
 import { OrderBook } from './stores/orders';
 import { PaymentBook } from './stores/payments';
 import { ReviewBook } from './stores/reviews';
@@ -49,6 +50,8 @@ export class Store {
   readonly deliveryMen = new Map<number, DeliveryManRecord>(DEMO_DELIVERY_MEN.map((d) => [d.id, d]));
   /** The chats with the restaurant and with the delivery men; `failSends` makes every send answer 500. */
   readonly messages: MessageBook;
+  /** The notices every visitor reads, dated back from the server's start; `failWith` makes every read fail. */
+  readonly notifications: NotificationBook;
 
   /** `recordLimit`: how many of each kind of record strangers can create (sign-ups, codes, passed checks). */
   constructor(settings: ServerSettings, recordLimit = DEFAULT_RECORD_LIMIT) {
@@ -62,6 +65,7 @@ export class Store {
     this.tokens = new TokenBook(now);
     this.codes = new CodeBook(now, recordLimit);
     this.newsletter = new NewsletterBook(recordLimit);
+    this.notifications = new NotificationBook(now());
     this.customers = new CustomerBook(recordLimit, (id) => {
       this.tokens.revokeAllOf(id);
       this.wishLists.delete(id);
