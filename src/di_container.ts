@@ -10,6 +10,7 @@ import { CouponRepo } from '@/data/repository/coupon_repo';
 import { LanguageRepo } from '@/data/repository/language_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { NewsLetterRepo } from '@/data/repository/news_letter_repo';
+import { NotificationRepo } from '@/data/repository/notification_repo';
 import { OnBoardingRepo } from '@/data/repository/onboarding_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
 import { ProductRepo } from '@/data/repository/product_repo';
@@ -30,6 +31,7 @@ import { LanguageProvider } from '@/provider/language_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { LocationProvider } from '@/provider/location_provider';
 import { NewsLetterProvider } from '@/provider/news_letter_controller';
+import { NotificationProvider } from '@/provider/notification_provider';
 import { OnBoardingProvider } from '@/provider/onboarding_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
@@ -157,6 +159,9 @@ export async function init(options: InitOptions = {}): Promise<void> {
   // -- coupons
   sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
   sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
+  // -- notifications
+  sl.registerLazySingleton(NotificationRepo, () => new NotificationRepo(sl.get(DioClient)));
+  sl.registerFactory(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo)));
 
   const store = options.store ?? (await openKeyValueStore());
   sl.registerLazySingleton(KeyValueStore, () => store);

@@ -233,6 +233,11 @@ export const routeTable: RouteEntry[] = [
     load: plain(() => import('@/view/screens/coupon/coupon_screen')),
   },
   {
+    path: Routes.NOTIFICATION_SCREEN,
+    handler: '_notificationHandler',
+    load: plain(() => import('@/view/screens/notification/notification_screen')),
+  },
+  {
     path: Routes.CHECKOUT_SCREEN,
     handler: '_checkoutHandler',
     load: reading(() => import('@/view/screens/checkout/checkout_screen')),

@@ -4,6 +4,7 @@ import type { LocationSearchRequest } from '@/view/screens/address/widget/locati
 import type { ImageDialogRequest } from '@/view/screens/chat/widget/image_diaglog';
 import type { CancelPaymentRequest } from '@/view/screens/checkout/widget/cancel_dialog';
 import type { DeliveryFeeRequest } from '@/view/screens/checkout/widget/delivery_fee_dialog';
+import type { NotificationDialogRequest } from '@/view/screens/notification/widget/notification_dialog';
 import type { ChangeMethodRequest } from '@/view/screens/order/widget/change_method_dialog';
 import type { OrderCancelRequest } from '@/view/screens/order/widget/order_cancel_dialog';
 import type { PermissionRequest } from './permission_dialog';
@@ -26,7 +27,8 @@ export type SheetRequest =
   | CancelPaymentRequest
   | OrderCancelRequest
   | ChangeMethodRequest
-  | ImageDialogRequest;
+  | ImageDialogRequest
+  | NotificationDialogRequest;
 
 type SheetKind = SheetRequest['kind'];
 type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
@@ -53,6 +55,7 @@ const views: { [K in SheetKind]?: SheetView<K> } = {
   locationSearch: lazy(() => import('@/view/screens/address/widget/location_search_dialog')),
   deliveryFee: lazy(() => import('@/view/screens/checkout/widget/delivery_fee_dialog')),
   cancelPayment: lazy(() => import('@/view/screens/checkout/widget/cancel_dialog')),
+  notification: lazy(() => import('@/view/screens/notification/widget/notification_dialog')),
   orderCancel: lazy(() => import('@/view/screens/order/widget/order_cancel_dialog')),
   changeMethod: lazy(() => import('@/view/screens/order/widget/change_method_dialog')),
   chatImage: lazy(() => import('@/view/screens/chat/widget/image_diaglog')),

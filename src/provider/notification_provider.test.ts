@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
+import { sl } from '@/di_container';
+import { gate, withCatalogBackend } from '@/test/catalog_backend';
+import { AppConstants } from '@/utill/app_constants';
+import { currentSnackBar } from '@/view/base/custom_snackbar';
+import { UNREADABLE } from './loader';
+import { NotificationProvider } from './notification_provider';
+import { readProvider } from './provider_scope';
+
+const app = withCatalogBackend();
+
+const notice = (id: number, title = `Notice ${id}`) => ({
+  id,
+  title,
+  description: `About ${id}`,
+  image: 'notification-01.png',
+  status: 1,
+  created_at: `2026-12-2${id}T10:00:00.000000Z`,
+  updated_at: `2026-12-2${id}T10:00:00.000000Z`,
+});
+
+const book = () => app.backend.server.store.notifications;
+const listRequests = () => app.backend.requests.filter((r) => r.path === '/api/v1/notifications');
+
+describe('NotificationProvider', () => {
+  it('lists the notices the last one sent first, and a reload replaces them whole', async () => {
+    book().items = [notice(1), notice(2), notice(3)];
+    const notifications = readProvider(NotificationProvider);
+    expect(notifications.notificationList).toBeUndefined();
+    await notifications.initNotificationList();
+    expect(notifications.notificationList?.map((n) => n.id)).toEqual([3, 2, 1]);
+    expect(notifications.notificationList?.[0].toJson()).toEqual(notice(3));
+    book().items = [notice(4)];
+    await notifications.initNotificationList();
+    expect(notifications.notificationList?.map((n) => n.id)).toEqual([4]);
+  });
+
+  it('loads for a guest and for a token the back end no longer knows, signing nobody out', async () => {
+    const notifications = readProvider(NotificationProvider);
+    await notifications.initNotificationList();
+    expect(listRequests().at(-1)?.headers.authorization).toBe('Bearer null');
+    await app.harness.store.setString(AppConstants.TOKEN, 'revoked-token');
+    sl.get(DioClient).updateHeader('revoked-token');
+    await notifications.initNotificationList();
+    expect(notifications.notificationList?.length).toBeGreaterThan(0);
+    expect(app.harness.store.getString(AppConstants.TOKEN)).toBe('revoked-token');
+    expect(app.harness.navigations).toEqual([]);
+    expect(currentSnackBar()).toBeUndefined();
+  });
+
+  it('joins a load on its way instead of sending another', async () => {
+    const notifications = readProvider(NotificationProvider);
+    const g = gate();
+    app.backend.intercept(
+      (p) => p === '/api/v1/notifications',
+      async (proceed) => {
+        await g.opened;
+        return proceed();
+      },
+    );
+    const first = notifications.initNotificationList();
+    const second = notifications.initNotificationList();
+    g.open();
+    await Promise.all([first, second]);
+    expect(listRequests()).toHaveLength(1);
+    expect(notifications.notificationList).toBeDefined();
+  });
+
+  it.each([
+    [422, 'Notices are resting'],
+    // These three are told by their status line.
+    [503, 'Service Unavailable'],
+  ] as const)(
+    'a first load failed by %s keeps the list absent and shows "%s"; a failed reload keeps the rows',
+    async (status, message) => {
+      const notifications = readProvider(NotificationProvider);
+      book().failWith = { status, message: 'Notices are resting' };
+      try {
+        await notifications.initNotificationList();
+        expect(notifications.notificationList).toBeUndefined();
+        expect(currentSnackBar()).toMatchObject({ message, isError: true });
+        book().failWith = undefined;
+        book().items = [notice(1), notice(2)];
+        await notifications.initNotificationList();
+        book().failWith = { status, message: 'Down' };
+        await notifications.initNotificationList();
+        expect(notifications.notificationList?.map((n) => n.id)).toEqual([2, 1]);
+      } finally {
+        book().failWith = undefined;
+      }
+    },
+  );
+
+  it.each([
+    ['a notice with a text id', [notice(1), { ...notice(2), id: '2' }]],
+    ['a notice that is not a record', [notice(1), 'notice']],
+    ['an object where the list belongs', { data: [notice(1)] }],
+  ])(
+    'takes %s as a failed load with its message: empty at first, the earlier rows after a success',
+    async (_, body) => {
+      const notifications = readProvider(NotificationProvider);
+      book().items = body as unknown[];
+      if (!Array.isArray(body)) {
+        app.backend.intercept(
+          (p) => p === '/api/v1/notifications',
+          () => Promise.resolve(Response.json(body)),
+        );
+      }
+      await notifications.initNotificationList();
+      expect(notifications.notificationList).toEqual([]);
+      expect(currentSnackBar()).toMatchObject({ message: UNREADABLE, isError: true });
+
+      book().items = [notice(1)];
+      await notifications.initNotificationList();
+      book().items = [{ ...notice(2), id: '2' }];
+      await notifications.initNotificationList();
+      expect(notifications.notificationList?.map((n) => n.id)).toEqual([1]);
+    },
+  );
+});

@@ -1,0 +1,99 @@
+import Close from '@mui/icons-material/Close';
+import { Box, Dialog, IconButton } from '@mui/material';
+import { useId } from 'react';
+import type { NotificationModel } from '@/data/model/response/notification_model';
+import { getTranslated } from '@/localization/app_localization';
+import { useProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
+import { ThemeProvider } from '@/provider/theme_provider';
+import { PRIMARY_TEXT } from '@/theme/themes';
+import { argb, withOpacity } from '@/utill/color';
+import { ColorResources } from '@/utill/color_resources';
+import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import type { SheetViewProps } from '@/view/base/sheet_host';
+
+/** Opened by a row of the notification list. */
+export type NotificationDialogRequest = { kind: 'notification'; notification: NotificationModel };
+
+/** One notice whole: its picture, title and full text, all shown as text. */
+export function NotificationDialog({
+  notification,
+  onClose,
+  titleId,
+}: {
+  notification: NotificationModel;
+  onClose: () => void;
+  titleId?: string;
+}) {
+  const base = useProvider(SplashProvider, (s) => s.baseUrls?.notificationImageUrl);
+  const dark = useProvider(ThemeProvider, (t) => t.darkTheme);
+  const textColor = argb(withOpacity(ColorResources.value('getGreyBunkerColor', dark), 0.75));
+  return (
+    <Box sx={{ width: 400, maxWidth: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <IconButton aria-label={getTranslated('close')} onClick={onClose}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          height: 150,
+          mx: '20px',
+          borderRadius: '10px',
+          overflow: 'hidden',
+          bgcolor: 'rgba(241, 153, 48, 0.2)',
+        }}
+      >
+        <FallbackImage
+          src={imageUrl(base, notification.image)}
+          placeholder="assets/image/placeholder_banner.jpg"
+          width="100%"
+          height={150}
+        />
+      </Box>
+      <Box
+        component="h2"
+        id={titleId}
+        sx={{ m: 0, mt: '10px', mx: '20px', textAlign: 'center', fontSize: 16, fontWeight: 700, color: PRIMARY_TEXT }}
+      >
+        {notification.title ?? ''}
+      </Box>
+      <Box
+        component="p"
+        sx={{
+          m: 0,
+          mx: '20px',
+          mt: '10px',
+          mb: '20px',
+          textAlign: 'center',
+          fontWeight: 600,
+          color: textColor,
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {notification.description ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+/** The dialog as the root host shows it. */
+export default function NotificationDialogView({
+  request,
+  open,
+  onClose,
+  onExited,
+}: SheetViewProps<NotificationDialogRequest>) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px', m: 2 } } }}
+      aria-labelledby={titleId}
+    >
+      <NotificationDialog notification={request.notification} onClose={onClose} titleId={titleId} />
+    </Dialog>
+  );
+}
