@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
@@ -31,6 +32,42 @@ const savedAddress = Buffer.from(
   }),
 ).toString('base64');
 const savedAddressUrl = savedAddress.replace(/\+/g, '-').replace(/\//g, '_');
+// The return of a payment the stand-in does not know, and the take-away order it would place.
+const paymentReturn = `/order-web-payment/success?token=${Buffer.from('payment_method=demo_card&&transaction_reference=none').toString('base64')}`;
+const pendingBody = Buffer.from(
+  JSON.stringify({
+    cart: [
+      {
+        product_id: '1',
+        price: '13.0',
+        variant: '',
+        discount_amount: 0,
+        quantity: 1,
+        tax_amount: 0.65,
+        add_on_ids: [],
+        add_on_qtys: [],
+      },
+    ],
+    coupon_discount_amount: 0,
+    coupon_discount_title: null,
+    order_amount: 13.65,
+    order_type: 'take_away',
+    delivery_address_id: 0,
+    payment_method: null,
+    order_note: '',
+    coupon_code: null,
+    delivery_time: 'now',
+    delivery_date: '2026-12-23',
+    branch_id: 1,
+    distance: 0,
+  }),
+)
+  .toString('base64')
+  .replace(/\+/g, '-')
+  .replace(/\//g, '_');
+
+/** The chat route's value for the restaurant chat. */
+const CHAT_NULL = Buffer.from('null').toString('base64');
 
 const SCREENS: Screen[] = [
   { route: '/', ready: (p) => p.getByTestId('latest-products') },
@@ -148,10 +185,64 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    route: '/no-such-page?signed-in',
-    ready: (p) => (isWide(p) ? p.locator('.wb-greeting') : p.getByRole('heading')),
+    route: '/checkout?amount=136.05&page=cart&type=delivery&code=',
+    ready: (p) => p.getByTestId('checkout-address').first(),
+    signedIn: true,
+    cart: true,
+    // A chosen address and a chosen later slot, so both chip states are checked.
+    reach: async (p) => {
+      // A Wednesday noon, when the restaurant is open and offers its slots.
+      await p.clock.install({ time: new Date(2026, 11, 23, 12, 0) });
+      await p.reload();
+      await p.getByTestId('checkout-address').first().click();
+      await p.getByRole('group', { name: 'Time slot' }).getByRole('button').nth(1).click();
+    },
+  },
+  {
+    route: '/order-successful/100001/success',
+    ready: (p) => p.getByRole('heading', { name: 'Order Placed Successfully' }),
+  },
+  { route: '/order-successful/-1/fail', ready: (p) => p.getByRole('heading', { name: 'Payment Failed' }) },
+  { route: '/order-successful/-1/payment-cancel', ready: (p) => p.getByRole('heading', { name: 'Payment Cancelled' }) },
+  {
+    // A return whose payment the stand-in does not know: the screen offers to try again.
+    route: paymentReturn,
+    ready: (p) => p.getByRole('alert'),
+    signedIn: true,
+    reach: async (p) => {
+      await p.evaluate((body) => localStorage.setItem('place_order_data', JSON.stringify(body)), pendingBody);
+      await p.goto(paymentReturn);
+    },
+  },
+  {
+    // The restaurant chat with its history, then a picture of it large, then two pictures picked for sending.
+    route: `/messages?order=${CHAT_NULL}`,
+    ready: (p) => p.getByTestId('message-bubble').first(),
     signedIn: true,
   },
+  {
+    route: `/messages?order=${CHAT_NULL}&picture`,
+    ready: (p) => p.getByRole('dialog'),
+    signedIn: true,
+    reach: async (p) => {
+      await p.getByRole('button', { name: 'Open picture 1' }).first().click();
+    },
+  },
+  {
+    route: `/messages?order=${CHAT_NULL}&picked`,
+    ready: (p) => p.getByRole('img', { name: 'Picked picture 2' }),
+    signedIn: true,
+    reach: async (p) => {
+      const chooser = p.waitForEvent('filechooser');
+      await p.getByRole('button', { name: 'Add pictures' }).click();
+      const png = readFileSync('public/assets/image/send.png');
+      await (await chooser).setFiles([
+        { name: 'a.png', mimeType: 'image/png', buffer: png },
+        { name: 'b.png', mimeType: 'image/png', buffer: png },
+      ]);
+    },
+  },
+  { route: `/messages?order=${CHAT_NULL}&guest`, ready: (p) => p.getByRole('heading', { name: 'Guest mode' }) },
 ];
 
 test.describe('accessibility', () => {

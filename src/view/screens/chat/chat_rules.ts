@@ -44,5 +44,6 @@ export function pictureAddresses(
 ): string[] | undefined {
   const list = restaurantMode ? message.image : message.attachment;
   if (!list) return undefined;
-  return writer === 'restaurant' ? list.map((name) => `${chatImageUrl}/${name}`) : [...list];
+  // A file name stays a name inside the chat folder: its slashes and dots cannot climb out of it.
+  return writer === 'restaurant' ? list.map((name) => `${chatImageUrl}/${encodeURIComponent(name)}`) : [...list];
 }

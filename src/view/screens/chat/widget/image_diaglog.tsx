@@ -72,8 +72,10 @@ export default function ImageDialogView({ request, open, onClose, onExited }: Sh
       open={open}
       onClose={onClose}
       scroll="paper"
-      aria-label={getTranslated('chat_picture')}
-      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px', m: 2, overflowY: 'auto' } } }}
+      slotProps={{
+        transition: { onExited },
+        paper: { 'aria-label': getTranslated('chat_picture'), sx: { borderRadius: '10px', m: 2, overflowY: 'auto' } },
+      }}
     >
       <ImageDialog imageUrl={request.imageUrl} onClose={onClose} />
     </Dialog>
