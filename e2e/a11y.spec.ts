@@ -212,6 +212,9 @@ const SCREENS: Screen[] = [
     reach: async (p) => {
       await p.evaluate((body) => localStorage.setItem('place_order_data', JSON.stringify(body)), pendingBody);
       await p.goto(paymentReturn);
+      // The refusal's snack bar belongs to the shared messenger; the check looks at the screen it leaves.
+      await expect(p.getByRole('alert')).toBeVisible();
+      await expect(p.getByTestId('snackbar')).toHaveCount(0, { timeout: 10_000 });
     },
   },
   {
