@@ -90,8 +90,7 @@ test.describe('the chat with the restaurant', () => {
       .toBe(3);
 
     // Nothing polls: the answer shows once the clock has moved and the conversation is opened again.
-    const later = Date.now() + 31_000;
-    backend.store.settings.now = () => later;
+    backend.store.orders.clock.step();
     await page.reload();
     await expect(bubbles(page).last()).toContainText(RESTAURANT_ANSWER);
     await expect(bubbles(page).last()).toHaveAttribute('data-writer', 'restaurant');

@@ -18,9 +18,6 @@ import { ReviewBook } from './stores/reviews';
 import { TokenBook } from './stores/tokens';
 import { WishListBook } from './stores/wish_lists';
 
-/** How long the other side of a chat takes to answer. */
-const CHAT_ANSWER_STEP_MS = 30_000;
-
 /** The stand-in's whole state, in memory, one store per resource; a fresh one per server. */
 export class Store {
   readonly settings: ServerSettings;
@@ -73,7 +70,13 @@ export class Store {
       this.messages.removeCustomer(id);
     });
     const demo = this.customers.findByEmail(DEMO_CUSTOMER.email);
-    this.messages = new MessageBook(now, () => CHAT_ANSWER_STEP_MS, demo?.id);
+    // The other side of a chat answers one step of the order clock later.
+    const clock = this.orders.clock;
+    this.messages = new MessageBook(
+      () => clock.now(),
+      () => clock.stepMs,
+      demo?.id,
+    );
     if (demo) for (const address of DEMO_ADDRESSES) this.addresses.add(demo.id, address);
     if (demo) this.seedDemoOrders(demo.id);
   }

@@ -50,9 +50,10 @@ function chatOrder(c: Context<CustomerEnv>, idText: string | undefined): { order
 
 type DeliveryManInfo = { name: string; image: string | null };
 
-/** The delivery man assigned to the order, if any. */
-function deliveryManOf(_store: Store, order: StoredOrder): DeliveryManInfo | undefined {
-  const man = (order as { deliveryMan?: { f_name: string; l_name: string; image: string | null } }).deliveryMan;
+/** The delivery man the order has now, if any. */
+function deliveryManOf(store: Store, order: StoredOrder): DeliveryManInfo | undefined {
+  const id = store.orders.progress(order).deliveryManId;
+  const man = id === null ? undefined : store.deliveryMen.get(id);
   return man ? { name: `${man.f_name} ${man.l_name}`.trim(), image: man.image } : undefined;
 }
 

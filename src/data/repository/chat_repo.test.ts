@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { sl } from '@/di_container';
 import { type ChatApp, JPEG, PNG, picture, startChatApp, wireText } from '@/test/chat_kit';
-import { DEMO_RESTAURANT_CHAT } from '../../../server/demo/messages';
+import { DELIVERY_MAN_ANSWER, DEMO_RESTAURANT_CHAT } from '../../../server/demo/messages';
 import { ChatRepo, SEND_ADMIN_MESSAGE_URI } from './chat_repo';
 
 let app: ChatApp;
@@ -122,5 +122,56 @@ describe('the sends', () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(repo.sendMessageToAdmin('x', [], app.token)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('the order chat on the stand-in', () => {
+  const store = () => app.server.store;
+  /** The demo customer's order on its way, which has the demo delivery man. */
+  const onItsWay = () => {
+    const order = store()
+      .orders.listOf(app.customerId)
+      .find((o) => store().orders.progress(o).status === 'out_for_delivery');
+    if (!order) throw new Error('no demo order on its way');
+    return order;
+  };
+  const orderPage = async (id: number) => {
+    const answer = await repo.getDeliveryManMessage(id);
+    return { status: answer.response?.statusCode, error: JSON.stringify(answer.error), messages: messagesOf(answer) };
+  };
+
+  it('takes a text with a picture, and the delivery man answers one clock step later', async () => {
+    const order = onItsWay();
+    const sent = await repo.sendMessageToDeliveryMan('Ring twice', [picture(PNG, 'door.png')], order.id, app.token);
+    expect(sent.statusCode).toBe(200);
+    const first = await orderPage(order.id);
+    expect(first.messages).toHaveLength(1);
+    expect(first.messages[0]).toMatchObject({ message: 'Ring twice', deliveryman_id: null });
+    expect((first.messages[0].attachment as string[])[0]).toMatch(/^http:\/\/.+\/storage\/chat\/m\d+-[0-9a-f]+\.png$/);
+
+    store().orders.clock.step();
+    const later = await orderPage(order.id);
+    expect(later.messages.map((m) => m.message)).toEqual([DELIVERY_MAN_ANSWER, 'Ring twice']);
+    expect(later.messages[0].deliveryman_id).toEqual({ name: 'Ravi Okonkwo', image: 'delivery-man-01.png' });
+  });
+
+  it.each<[string, () => number]>([
+    [
+      'another customer',
+      () =>
+        store().orders.addPinned({ ...onItsWay(), customerId: app.customerId + 1 }, 'out_for_delivery', Date.now()).id,
+    ],
+    [
+      'an order without a delivery man',
+      () => store().orders.addPinned({ ...onItsWay(), deliveryManId: null }, 'pending', Date.now()).id,
+    ],
+    ['an order that does not exist', () => 999_999],
+  ])('refuses the order chat of %s, reading and sending, and keeps nothing', async (_what, orderId) => {
+    const id = orderId();
+    expect(await orderPage(id)).toMatchObject({ status: undefined, error: expect.stringContaining('Forbidden.') });
+    const sent = await repo.sendMessageToDeliveryMan('hi', [picture(PNG, 'a.png')], id, app.token);
+    expect(sent.statusCode).toBe(403);
+    store().orders.clock.step();
+    expect(store().messages.orderPage(id)).toEqual([]);
   });
 });
