@@ -1,9 +1,10 @@
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { asJsonMap, type JsonMap, readText } from '@/data/model/json_reader';
+import type { ApiResponse } from '@/data/model/response/base/api_response';
 import type { ConfigModel } from '@/data/model/response/config_model';
-import { DeliveryManModel } from '@/data/model/response/delivery_man_model';
-import { OrderDetailsModel } from '@/data/model/response/order_details_model';
-import { OrderModel } from '@/data/model/response/order_model';
+import type { DeliveryManModel } from '@/data/model/response/delivery_man_model';
+import type { OrderDetailsModel } from '@/data/model/response/order_details_model';
+import type { OrderModel } from '@/data/model/response/order_model';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { TimeSlotModel } from '@/data/model/response/time_slot_model';
 import type { GeoPosition, OrderRepo } from '@/data/repository/order_repo';
@@ -13,13 +14,41 @@ import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
 import { haversineMeters } from '@/utill/distance';
 import { ChangeNotifier } from './change_notifier';
-import { Load, readAnswer, readArray } from './loader';
+import { Load, type Report, readAnswer } from './loader';
 import { readProvider } from './provider_scope';
 import { SplashProvider } from './splash_provider';
 
 // Loaded with the first distance request, not with the first screen that creates this holder.
 type DistanceModels = typeof import('@/data/model/response/distance_model');
 let distanceModels: DistanceModels | undefined;
+
+// What the order operations do with an answer comes with the first order request, readers and all, so the first
+// screen carries none of it.
+type OrderHistory = typeof import('./order_history');
+let orderHistory: Promise<OrderHistory> | undefined;
+
+/** The answer handling, or undefined when its code cannot be fetched (offline); a later call tries again. */
+async function loadOrderHistory(): Promise<OrderHistory | undefined> {
+  orderHistory ??= import('./order_history');
+  try {
+    return await orderHistory;
+  } catch {
+    orderHistory = undefined;
+    return undefined;
+  }
+}
+
+/** Without the answer handling, the answer counts as one that could not be read (or as the failure it is). */
+function unhandled(apiResponse: ApiResponse, report: Report): string {
+  const answer = readAnswer(
+    apiResponse,
+    () => {
+      throw new TypeError('the order answers cannot be read now');
+    },
+    { report },
+  );
+  return answer.ok ? '' : answer.message;
+}
 
 /** The outcome of a placement: success, the message, the new order's id as text ("-1" on failure), the address id. */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string, addressId: number) => void;
@@ -34,11 +63,6 @@ export type PaymentMethodCallback = (message: string, isSuccess: boolean) => voi
 export const RUNNING_STATUSES: readonly string[] = ['pending', 'processing', 'out_for_delivery', 'confirmed'];
 /** Statuses of finished orders; note the single "l" of "canceled". */
 export const HISTORY_STATUSES: readonly string[] = ['delivered', 'returned', 'failed', 'canceled'];
-
-/** An answer's "message", or the empty text when it has none. */
-function readMessage(data: unknown): string {
-  return readText(asJsonMap(data, 'answer'), 'message') ?? '';
-}
 
 /** What the slots are built from. */
 export type SlotConfig = Pick<ConfigModel, 'restaurantScheduleTime' | 'scheduleOrderSlotDuration'>;
@@ -268,19 +292,9 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Both lists at once; nobody hears of the request, only of its outcome. */
   async getOrderList(): Promise<void> {
-    const answer = readAnswer(await this.orderRepo.getOrderList(), (data) => readArray(data, OrderModel.fromJson));
-    if (answer.ok) {
-      const running: OrderModel[] = [];
-      const history: OrderModel[] = [];
-      for (const order of answer.value) {
-        const status = order.orderStatus ?? '';
-        if (RUNNING_STATUSES.includes(status)) running.push(order);
-        else if (HISTORY_STATUSES.includes(status)) history.push(order);
-      }
-      this.runningOrderList = running;
-      this.historyOrderList = history;
-    }
-    this.orderListFailed = !answer.ok;
+    const [apiResponse, history] = await Promise.all([this.orderRepo.getOrderList(), loadOrderHistory()]);
+    if (history) history.takeOrderList(this, apiResponse);
+    else this.orderListFailed = unhandled(apiResponse, 'check') !== '';
     this.notifyListeners();
   }
 
@@ -289,13 +303,10 @@ export class OrderProvider extends ChangeNotifier {
     this.orderDetails = undefined;
     this.isLoading = true;
     this.showCancelled = false;
-    const apiResponse = await this.orderRepo.getOrderDetails(orderID);
+    const [apiResponse, history] = await Promise.all([this.orderRepo.getOrderDetails(orderID), loadOrderHistory()]);
     this.isLoading = false;
-    const answer = readAnswer(apiResponse, (data) => readArray(data, OrderDetailsModel.fromJson));
-    if (answer.ok) {
-      if (import.meta.env?.DEV) debugLog(`order Details: ${JSON.stringify(apiResponse.response?.data)}`);
-      this.orderDetails = answer.value;
-    }
+    if (history) history.takeOrderDetails(this, apiResponse);
+    else unhandled(apiResponse, 'check');
     this.notifyListeners();
     return this.orderDetails;
   }
@@ -315,18 +326,10 @@ export class OrderProvider extends ChangeNotifier {
       return this.responseModel;
     }
     this.isLoading = true;
-    const apiResponse = await this.orderRepo.trackOrder(orderID);
-    const answer = readAnswer(apiResponse, (data) => ({
-      order: OrderModel.fromJson(data),
-      text: JSON.stringify(data),
-    }));
-    if (answer.ok) {
-      this.trackModel = answer.value.order;
-      this.responseModel = new ResponseModel(true, answer.value.text);
-      if (import.meta.env?.DEV) debugLog(`responseModel : ${answer.value.text}`);
-    } else {
-      this.responseModel = new ResponseModel(false, answer.message, answer.unanswered || undefined);
-    }
+    const [apiResponse, history] = await Promise.all([this.orderRepo.trackOrder(orderID), loadOrderHistory()]);
+    this.responseModel = history
+      ? history.takeTrackedOrder(this, apiResponse)
+      : new ResponseModel(false, unhandled(apiResponse, 'check'));
     this.isLoading = false;
     this.notifyListeners();
     return this.responseModel;
@@ -336,24 +339,10 @@ export class OrderProvider extends ChangeNotifier {
   async cancelOrder(orderID: string, callback: CancelOrderCallback): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const apiResponse = await this.orderRepo.cancelOrder(orderID);
+    const [apiResponse, history] = await Promise.all([this.orderRepo.cancelOrder(orderID), loadOrderHistory()]);
     this.isLoading = false;
-    const answer = readAnswer(apiResponse, readMessage, { report: 'silent' });
-    if (answer.ok) {
-      const list = this.runningOrderList;
-      if (list) {
-        let index = -1;
-        list.forEach((order, i) => {
-          if (String(order.id) === orderID) index = i;
-        });
-        if (index >= 0) this.runningOrderList = list.filter((_, i) => i !== index);
-      }
-      this.showCancelled = true;
-      callback(answer.value, true, orderID);
-    } else {
-      debugLog(answer.message);
-      callback(answer.message, false, '-1');
-    }
+    if (history) history.takeCancel(this, orderID, apiResponse, callback);
+    else callback(unhandled(apiResponse, 'silent'), false, '-1');
     this.notifyListeners();
   }
 
@@ -361,28 +350,18 @@ export class OrderProvider extends ChangeNotifier {
   async updatePaymentMethod(orderID: string, callback: PaymentMethodCallback): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const apiResponse = await this.orderRepo.updatePaymentMethod(orderID);
+    const [apiResponse, history] = await Promise.all([this.orderRepo.updatePaymentMethod(orderID), loadOrderHistory()]);
     this.isLoading = false;
-    const answer = readAnswer(apiResponse, readMessage, { report: 'silent' });
-    if (answer.ok) {
-      // New records, so views that select one see the change.
-      const cash = (order: OrderModel) => new OrderModel({ ...order, paymentMethod: 'cash_on_delivery' });
-      const list = this.runningOrderList;
-      const index = list ? list.findIndex((order) => String(order.id) === orderID) : -1;
-      if (list && index >= 0) this.runningOrderList = list.map((order, i) => (i === index ? cash(order) : order));
-      if (this.trackModel) this.trackModel = cash(this.trackModel);
-      callback(answer.value, true);
-    } else {
-      debugLog(answer.message);
-      callback(answer.message, false);
-    }
+    if (history) history.takePaymentSwitch(this, orderID, apiResponse, callback);
+    else callback(unhandled(apiResponse, 'silent'), false);
     this.notifyListeners();
   }
 
   /** The courier's last position; the one held stays until a new one arrives. */
   async getDeliveryManData(orderID: string): Promise<void> {
-    const answer = readAnswer(await this.orderRepo.getDeliveryManData(orderID), DeliveryManModel.fromJson);
-    if (answer.ok) this.deliveryManModel = answer.value;
+    const [apiResponse, history] = await Promise.all([this.orderRepo.getDeliveryManData(orderID), loadOrderHistory()]);
+    if (history) history.takeDeliveryMan(this, apiResponse);
+    else unhandled(apiResponse, 'check');
     this.notifyListeners();
   }
 

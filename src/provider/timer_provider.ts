@@ -23,25 +23,6 @@ export function durationParts(ms: number): DurationParts {
   return { days: days + 0, hours: hours + 0, minutes: minutes + 0, seconds: seconds + 0 };
 }
 
-/** "yyyy-MM-dd HH:mm" as a local moment; undefined for anything else, an impossible date included. */
-export function readLocalDateTime(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const [year, month, day, hour, minute] = m.slice(1).map(Number);
-  if (hour > 23 || minute > 59) return undefined;
-  const date = new Date(year, month - 1, day, hour, minute);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return date;
-}
-
-/** The moment an order is expected: its delivery date and time plus its preparation minutes. */
-export function expectedMoment(order: Pick<OrderModel, 'deliveryDate' | 'deliveryTime' | 'preparationTime'>) {
-  const at = readLocalDateTime(`${order.deliveryDate ?? ''} ${order.deliveryTime ?? ''}`);
-  const preparation = order.preparationTime.trim();
-  if (!at || !/^[+-]?\d+$/.test(preparation)) return undefined;
-  return new Date(at.getTime() + Number.parseInt(preparation, 10) * MINUTE);
-}
-
 /**
  * The delivery countdown: one for the whole app, one ticker at most. Only the countdown view subscribes, so a tick
  * re-renders that view alone.
@@ -50,15 +31,26 @@ export class TimerProvider extends ChangeNotifier {
   /** Milliseconds left to the expected moment, negative once it has passed; undefined before any countdown. */
   duration: number | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  // Counts starts and stops, so a start that finishes after a later one changes nothing.
+  private starts = 0;
 
   /**
-   * Starts the countdown for the order, replacing any before it. The clock is read only here; afterwards each tick
-   * takes one second off. An order whose date, time or preparation time does not read clears the countdown, so the
-   * previous order's time never shows for this one.
+   * Starts the countdown for the order, replacing any before it; done once the date reader (loaded with the first
+   * countdown) has read the order. The clock is read at the call; afterwards each tick takes one second off. An order
+   * whose date, time or preparation time does not read clears the countdown, so the previous order's time never
+   * shows for this one.
    */
-  countDownTimer(order: OrderModel | undefined, now: number = Date.now()): void {
+  async countDownTimer(order: OrderModel | undefined, now: number = Date.now()): Promise<void> {
     this.cancelTimer();
-    const expected = order ? expectedMoment(order) : undefined;
+    const start = this.starts;
+    let expected: Date | undefined;
+    try {
+      expected = order ? (await import('@/helper/countdown')).expectedMoment(order) : undefined;
+    } catch {
+      expected = undefined;
+    }
+    // A later start, or the screen closing, came first.
+    if (start !== this.starts) return;
     this.duration = expected ? expected.getTime() - now : undefined;
     // The screen may already show the countdown: it must show this order's at once, not the previous one's.
     this.notifyListeners();
@@ -67,8 +59,13 @@ export class TimerProvider extends ChangeNotifier {
     }
   }
 
-  /** Stops the ticker (the tracking screen closed); the remaining time stays as it was. */
+  /** Stops the ticker (the tracking screen closed), and a start still on its way; the remaining time stays. */
   cancelTimer(): void {
+    this.starts++;
+    this.stopTicker();
+  }
+
+  private stopTicker(): void {
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
   }
@@ -80,12 +77,12 @@ export class TimerProvider extends ChangeNotifier {
   private tick(): void {
     const left = this.duration;
     if (left === undefined || left < SECOND) {
-      this.cancelTimer();
+      this.stopTicker();
       return;
     }
     this.duration = left - SECOND;
     // Nothing is left to count: no ticker runs on for nothing.
-    if (this.duration < SECOND) this.cancelTimer();
+    if (this.duration < SECOND) this.stopTicker();
     this.notifyListeners();
   }
 }
