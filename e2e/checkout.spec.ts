@@ -146,6 +146,19 @@ test.describe('checkout by cash on delivery', () => {
     await expect(snackbar(page)).toHaveText(text('select_an_address'));
   });
 
+  test('"Add your destination" opens the address editor for checkout once location is allowed', async ({
+    page,
+    context,
+    startBackend,
+  }) => {
+    const { server } = await openSignedIn(page, startBackend);
+    await context.grantPermissions(['geolocation'], { origin: server.url });
+    await context.setGeolocation({ latitude: 40.7311, longitude: -73.9861 });
+    await toCheckout(page);
+    await page.getByRole('button', { name: 'Add your destination' }).click();
+    await expect(page).toHaveURL(/\/add-address\?page=checkout&action=add&/);
+  });
+
   test('take-away asks for no address and carries no fee', async ({ page, startBackend }) => {
     const { server } = await openSignedIn(page, startBackend);
     await toCheckout(page, true);
