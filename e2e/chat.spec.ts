@@ -72,17 +72,15 @@ test.describe('the chat with the restaurant', () => {
     await expect(page.getByRole('img', { name: /^Picked picture/ })).toHaveCount(2);
     await page.getByRole('button', { name: `${en.remove_picture} 2` }).isVisible();
     await field(page).fill('Two pictures of my table');
-    const sent = page.waitForRequest((r) => r.url().endsWith('/send-admin-message'));
     await page.getByRole('button', { name: en.send }).click();
-    const form = (await sent).postData() ?? '';
-    expect(form.match(/name="image\[\]"/g)).toHaveLength(2);
+    await expect.poll(() => backend.store.messages.adminPage(customerIdOf(backend))[0]?.pictures.length).toBe(2);
     await expect(field(page)).toHaveValue('');
     await expect(page.getByRole('img', { name: /^Picked picture/ })).toHaveCount(0);
 
     const mine = bubbles(page).last();
     await expect(mine).toContainText('Two pictures of my table');
     await expect(mine).toHaveAttribute('data-writer', 'customer');
-    const pictures = mine.getByRole('img');
+    const pictures = mine.locator('img');
     // The avatar and the two pictures, served back by the stand-in.
     await expect(mine.getByRole('button', { name: new RegExp(en.open_picture) })).toHaveCount(2);
     await expect
@@ -91,7 +89,9 @@ test.describe('the chat with the restaurant', () => {
 
     // Nothing polls: the answer shows once the clock has moved and the conversation is opened again.
     backend.store.orders.clock.step();
-    await page.reload();
+    const nav = page.getByRole('navigation', { name: en.main_navigation });
+    await nav.getByRole('button', { name: en.home }).click();
+    await nav.getByRole('button', { name: en.message }).click();
     await expect(bubbles(page).last()).toContainText(RESTAURANT_ANSWER);
     await expect(bubbles(page).last()).toHaveAttribute('data-writer', 'restaurant');
   });
@@ -229,4 +229,77 @@ test.describe('the chat route', () => {
       await expect(field(page)).toHaveCount(0);
     });
   }
+});
+
+test.describe('the chat with a delivery man', () => {
+  const onItsWay = (backend: Backend) => {
+    const store = backend.store;
+    const order = store.orders
+      .listOf(customerIdOf(backend))
+      .find((o) => store.orders.progress(o).status === 'out_for_delivery');
+    if (!order) throw new Error('no demo order on its way');
+    return order;
+  };
+
+  test("opens from the order's details, loads that order's chat, sends and shows his answer", async ({
+    page,
+    startBackend,
+  }) => {
+    const backend = await startBackend();
+    const order = onItsWay(backend);
+    await signIn(page, backend);
+    await page.goto(`${backend.url}/order-details?id=${order.id}`);
+    const loads = page.waitForRequest((r) =>
+      r.url().endsWith(`/get-order-message?offset=1&limit=100&order_id=${order.id}`),
+    );
+    await page.getByRole('button', { name: en.chat_with_delivery_man }).click();
+    await loads;
+    if (!isWide(page)) await expect(page.getByRole('heading', { level: 1 })).toHaveText('Ravi Okonkwo');
+    await expect(bubbles(page)).toHaveCount(0);
+
+    await field(page).fill('Please ring twice');
+    await page.getByRole('button', { name: en.send }).click();
+    await expect(bubbles(page)).toHaveCount(1);
+    await expect(bubbles(page).first()).toHaveAttribute('data-writer', 'customer');
+
+    backend.store.orders.clock.step();
+    await page.reload();
+    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page).last()).toHaveAttribute('data-writer', 'deliveryman');
+    await expect(bubbles(page).last()).toContainText('Ravi Okonkwo');
+  });
+
+  test("a crafted address for another customer's order is refused and nothing is kept", async ({
+    page,
+    startBackend,
+  }) => {
+    const backend = await startBackend();
+    const theirs = backend.store.orders.addPinned(
+      { ...onItsWay(backend), customerId: customerIdOf(backend) + 1 },
+      'out_for_delivery',
+      Date.now(),
+    );
+    await signIn(page, backend);
+    const crafted = {
+      id: theirs.id,
+      order_amount: 1,
+      coupon_discount_amount: 0,
+      total_tax_amount: 0,
+      delivery_charge: 0,
+      delivery_man: { f_name: '<b>Ravi</b>', l_name: 'Okonkwo' },
+    };
+    await page.goto(
+      `${backend.url}/messages?order=${encodeURIComponent(Buffer.from(JSON.stringify(crafted)).toString('base64'))}`,
+    );
+    await expect(snackbar(page)).toHaveText('Forbidden.');
+    await expect(bubbles(page)).toHaveCount(0);
+    if (!isWide(page)) await expect(page.getByRole('heading', { level: 1 })).toHaveText('<b>Ravi</b> Okonkwo');
+
+    await field(page).fill('Where is my food?');
+    const sent = page.waitForResponse((r) => r.url().endsWith('/message/send/customer'));
+    await page.getByRole('button', { name: en.send }).click();
+    expect((await sent).status()).toBe(403);
+    await expect(field(page)).toHaveValue('Where is my food?');
+    expect(backend.store.messages.orderPage(theirs.id)).toEqual([]);
+  });
 });
