@@ -181,7 +181,12 @@ test.describe('rate review', () => {
     return order;
   }
 
-  const snack = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
+  /** The snack bar with the message, red for a failure and green otherwise. */
+  async function expectSnack(page: Page, message: string, isError: boolean) {
+    const snack = page.getByTestId('snackbar').filter({ hasText: message });
+    await expect(snack).toBeVisible();
+    await expect(snack).toHaveAttribute('data-error', String(isError));
+  }
 
   test('products and the delivery man are rated; a refused review keeps its stars and text', async ({
     page,
@@ -197,16 +202,17 @@ test.describe('rate review', () => {
 
     // Stars first, then a text; nothing is sent before both.
     await first.getByRole('button', { name: text('submit') }).click();
-    await expect(snack(page, 'Give a rating')).toBeVisible();
+    await expectSnack(page, 'Give a rating', true);
     await first.getByRole('button', { name: '4 / 5' }).click();
     await first.getByRole('button', { name: text('submit') }).click();
-    await expect(snack(page, 'Write a review')).toBeVisible();
+    await expectSnack(page, 'Write a review', true);
     await first.getByRole('textbox').fill('Crisp and <b>hot</b>');
     await first.getByRole('button', { name: text('submit') }).click();
-    await expect(snack(page, 'Review submitted successfully')).toBeVisible();
+    await expectSnack(page, 'Review submitted successfully', false);
     await expect(first.getByRole('button', { name: text('submitted') })).toBeDisabled();
     await expect(first.getByRole('textbox')).toBeDisabled();
-    await first.getByRole('button', { name: '1 / 5' }).click();
+    // Its stars no longer react.
+    await first.getByRole('button', { name: '1 / 5' }).click({ force: true });
     await expect(first.getByRole('button', { name: '4 / 5' })).toHaveAttribute('aria-pressed', 'true');
 
     // The stand-in refuses once: the stars and the text stay for another try.
@@ -218,7 +224,7 @@ test.describe('rate review', () => {
     await second.getByRole('button', { name: '2 / 5' }).click();
     await second.getByRole('textbox').fill('A bit cold');
     await second.getByRole('button', { name: text('submit') }).click();
-    await expect(snack(page, 'Try again later')).toBeVisible();
+    await expectSnack(page, 'Try again later', true);
     await expect(second.getByRole('button', { name: '2 / 5' })).toHaveAttribute('aria-pressed', 'true');
     await expect(second.getByRole('button', { name: '3 / 5' })).toHaveAttribute('aria-pressed', 'false');
     await expect(second.getByRole('textbox')).toHaveValue('A bit cold');
@@ -229,12 +235,12 @@ test.describe('rate review', () => {
     const panel = page.getByRole('tabpanel', { name: text('delivery_man') });
     await expect(panel.getByTestId('delivery-man-card')).toBeVisible();
     await panel.getByRole('button', { name: '5 / 5' }).click();
-    await panel.getByRole('textbox').fill('Quick and kind');
+    await panel.getByRole('textbox', { name: text('write_your_review_here') }).fill('Quick and kind');
     await panel.getByRole('button', { name: text('submit') }).click();
-    await expect(snack(page, 'Review submitted successfully')).toBeVisible();
+    await expectSnack(page, 'Review submitted successfully', false);
     // He can be rated again: no stars, an empty field.
     await expect(panel.getByRole('button', { name: '1 / 5' })).toHaveAttribute('aria-pressed', 'false');
-    await expect(panel.getByRole('textbox')).toHaveValue('');
+    await expect(panel.getByRole('textbox', { name: text('write_your_review_here') })).toHaveValue('');
 
     const kept = opened.server.store.reviews.all().filter((r) => r.orderId === order.id);
     expect(kept.map((r) => [r.productId, r.deliveryManId, r.rating, r.comment]).sort()).toEqual(
