@@ -246,6 +246,29 @@ const SCREENS: Screen[] = [
     },
   },
   { route: `/messages?order=${CHAT_NULL}&guest`, ready: (p) => p.getByRole('heading', { name: 'Guest mode' }) },
+  // The demo customer's orders are seeded first, so their ids are fixed: 100003 delivered (add-ons, a note),
+  // 100007 pending, unpaid and digital (the change chip, cancel and pay now).
+  { route: '/main?page=order&running', ready: (p) => p.getByTestId('order-item').first(), signedIn: true },
+  {
+    route: '/main?page=order&history',
+    ready: (p) => p.getByRole('button', { name: 'Reorder' }).first(),
+    signedIn: true,
+    reach: (p) => p.getByRole('tab', { name: 'History' }).click(),
+  },
+  { route: '/order-details?id=100003', ready: (p) => p.getByTestId('order-line-addon').first(), signedIn: true },
+  { route: '/order-details?id=100007', ready: (p) => p.getByRole('button', { name: 'Pay Now' }), signedIn: true },
+  {
+    route: '/order-details?id=100007&cancel',
+    ready: (p) => p.getByRole('dialog', { name: 'Are you sure to cancel?' }),
+    signedIn: true,
+    reach: (p) => p.getByRole('button', { name: 'Cancel Order' }).click(),
+  },
+  {
+    route: '/order-details?id=100007&change',
+    ready: (p) => p.getByRole('dialog').getByRole('button', { name: 'Yes' }),
+    signedIn: true,
+    reach: (p) => p.getByRole('button', { name: 'Change', exact: true }).click(),
+  },
 ];
 
 test.describe('accessibility', () => {
