@@ -159,6 +159,19 @@ test.describe('checkout by cash on delivery', () => {
     await expect(page).toHaveURL(/\/add-address\?page=checkout&action=add&/);
   });
 
+  test('an address list that fails to load offers to try again', async ({ page, startBackend }) => {
+    let failed = false;
+    await page.route('**/api/v1/customer/address/list', (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      return route.fulfill({ status: 500, body: '' });
+    });
+    await openSignedIn(page, startBackend);
+    await toCheckout(page);
+    await page.getByRole('button', { name: text('try_again') }).click();
+    await expect(addressChips(page)).toHaveCount(2);
+  });
+
   test('take-away asks for no address and carries no fee', async ({ page, startBackend }) => {
     const { server } = await openSignedIn(page, startBackend);
     await toCheckout(page, true);

@@ -201,6 +201,8 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
   const [note, setNote] = useState('');
   const [measuring, setMeasuring] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  // A first address load that fails has said why; the row then offers to try again rather than spin on.
+  const [addressesFailed, setAddressesFailed] = useState(false);
   const alive = useRef(true);
 
   const config = useProvider(SplashProvider, (s) => s.configModel);
@@ -228,11 +230,19 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
     });
     const profile = readProvider(ProfileProvider);
     if (profile.userInfoModel === undefined) void profile.getUserInfo();
-    void readProvider(LocationProvider).initAddressList();
+    void loadAddresses();
     return () => {
       alive.current = false;
     };
   }, []);
+
+  const loadAddresses = async () => {
+    setAddressesFailed(false);
+    const result = await readProvider(LocationProvider).initAddressList();
+    if (alive.current && !result?.isSuccess && readProvider(LocationProvider).addressList === undefined) {
+      setAddressesFailed(true);
+    }
+  };
 
   const takeAway = orderType === 'take_away';
   const distanceMode = isDistanceMode(config);
@@ -389,7 +399,13 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
           <ChipRow height={60} label={title('delivery_address')}>
             {addressList === undefined ? (
               <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-                <Spinner size={30} />
+                {addressesFailed ? (
+                  <Box sx={{ width: 200 }}>
+                    <CustomButton btnTxt={title('try_again')} height={40} onTap={() => void loadAddresses()} />
+                  </Box>
+                ) : (
+                  <Spinner size={30} />
+                )}
               </Box>
             ) : addressList.length === 0 ? (
               <Centred>{title('no_address_available')}</Centred>
