@@ -299,9 +299,7 @@ export default function ChatScreen({ orderModel: given, setPage }: ChatScreenPro
       if (isLoggedIn) void readProvider(ChatProvider).getMessages(orderModel, false);
     };
     const push = platform().push;
-    const stops = [push.onMessage(reload)];
-    const opened = (push as { onMessageOpenedApp?: (h: () => void) => () => void }).onMessageOpenedApp;
-    if (opened) stops.push(opened.call(push, reload));
+    const stops = [push.onMessage(reload), push.onMessageOpenedApp(reload)];
     return () => {
       for (const stop of stops) stop();
     };
