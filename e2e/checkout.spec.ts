@@ -94,6 +94,9 @@ test.describe('checkout by cash on delivery', () => {
     await expect(slotRow(page).getByRole('button').first()).toHaveText(text('now'));
     await expect(paymentRow(page, 'cash_on_delivery')).toBeChecked();
     await expect(paymentRow(page, 'digital_payment')).not.toBeChecked();
+    // Of the two branches only the first is offered.
+    await expect(page.getByRole('button', { name: 'Tiffora Riverside' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Tiffora Parkside' })).toHaveCount(0);
     await expect(addressChips(page)).toHaveCount(2);
     await addressChips(page).nth(1).click();
     await expect(addressChips(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
@@ -269,6 +272,17 @@ test.describe('checkout in distance mode', () => {
       orderAmount: 236.05,
       deliveryCharge: 100,
     });
+  });
+
+  test('take-away carries no fee and asks for no distance', async ({ page, startBackend }) => {
+    const { server } = await openSignedIn(page, startBackend, { config: DISTANCE });
+    await toCheckout(page, true);
+    const amounts = page.getByTestId('checkout-amounts');
+    await expect(amounts).toContainText(`${text('delivery_fee')}(+) $0.00`);
+    await expect(amounts).toContainText(`${text('total_amount')}$${BEFORE_FEE}`);
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    expect(server.store.orders.find(Number(orderIdIn(page.url())))).toMatchObject({ orderAmount: BEFORE_FEE });
   });
 
   test('a relay failure is told, and the straight-line fee stands in', async ({ page, startBackend }) => {
