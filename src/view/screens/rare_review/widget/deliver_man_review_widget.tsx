@@ -2,6 +2,7 @@ import { Box, Paper } from '@mui/material';
 import { useState } from 'react';
 import { ReviewBody } from '@/data/model/body/review_body_model';
 import type { DeliveryMan } from '@/data/model/response/order_model';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
@@ -24,6 +25,7 @@ export function DeliveryManReviewWidget({
   orderID: string;
 }) {
   const colors = useColorResources();
+  const wide = ResponsiveHelper.useIsDesktop();
   const dark = useProvider(ThemeProvider, (t) => t.darkTheme);
   const rating = useProvider(ProductProvider, (p) => p.deliveryManRating);
   const loading = useProvider(ProductProvider, (p) => p.isLoading);
@@ -58,7 +60,15 @@ export function DeliveryManReviewWidget({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box
+      sx={{
+        display: 'grid',
+        // Wide windows set the card beside the review.
+        gridTemplateColumns: wide && deliveryMan ? 'minmax(0, 1fr) minmax(0, 1fr)' : 'minmax(0, 1fr)',
+        gap: wide ? '20px' : '10px',
+        alignItems: 'start',
+      }}
+    >
       {deliveryMan ? <DeliveryManWidget deliveryMan={deliveryMan} /> : null}
       <Paper
         elevation={0}

@@ -2,6 +2,7 @@ import { Box, Divider, Paper } from '@mui/material';
 import { ReviewBody } from '@/data/model/body/review_body_model';
 import type { OrderDetailsModel } from '@/data/model/response/order_details_model';
 import { PriceConverter } from '@/helper/price_converter';
+import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
@@ -143,8 +144,20 @@ function ReviewLine({ line, index }: { line: OrderDetailsModel; index: number })
 
 /** Every line of the order at once, each with its own stars, text and submit. */
 export function ProductReviewWidget({ orderDetailsList }: { orderDetailsList: OrderDetailsModel[] }) {
+  const wide = ResponsiveHelper.useIsDesktop();
+  // Wide windows set the cards two abreast.
   return (
-    <Box component="ul" sx={{ m: 0, p: 0 }}>
+    <Box
+      component="ul"
+      sx={{
+        m: 0,
+        p: 0,
+        display: wide ? 'grid' : 'block',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        columnGap: '20px',
+        alignItems: 'start',
+      }}
+    >
       {orderDetailsList.map((line, i) => (
         <ReviewLine key={line.id ?? `i${i}`} line={line} index={i} />
       ))}
