@@ -62,70 +62,59 @@ describe('the countdown', () => {
       undefined,
     ],
     ['no order', undefined, undefined],
-  ])('starts from %s', async (_what, order, duration) => {
-    await timer.countDownTimer(order);
+  ])('starts from %s', (_what, order, duration) => {
+    timer.countDownTimer(order);
     expect(timer.duration).toBe(duration);
   });
 
-  it('takes one second off per tick and tells its listeners each time', async () => {
-    await timer.countDownTimer(orderDue(5 * M));
+  it('takes one second off per tick and tells its listeners each time', () => {
+    timer.countDownTimer(orderDue(5 * M));
     const seen: (number | undefined)[] = [];
     timer.addListener(() => seen.push(timer.duration));
     vi.advanceTimersByTime(3 * S);
     expect(seen).toEqual([5 * M - S, 5 * M - 2 * S, 5 * M - 3 * S]);
   });
 
-  it('reads the clock only at the start', async () => {
-    await timer.countDownTimer(orderDue(10 * S));
+  it('reads the clock only at the start', () => {
+    timer.countDownTimer(orderDue(10 * S));
     // A clock that jumps does not move the countdown; only the ticks do.
     vi.setSystemTime(NOW + H);
     vi.advanceTimersByTime(2 * S);
     expect(timer.duration).toBe(8 * S);
   });
 
-  it('stops ticking once no time is left, and never starts for a moment already passed', async () => {
-    await timer.countDownTimer(orderDue(2 * S + 500));
+  it('stops ticking once no time is left, and never starts for a moment already passed', () => {
+    timer.countDownTimer(orderDue(2 * S + 500));
     vi.advanceTimersByTime(2 * S);
     expect([timer.duration, timer.isTicking, vi.getTimerCount()]).toEqual([500, false, 0]);
-    await timer.countDownTimer(orderDue(-M));
+    timer.countDownTimer(orderDue(-M));
     const seen: number[] = [];
     timer.addListener(() => seen.push(1));
     vi.advanceTimersByTime(5 * S);
     expect([timer.duration, vi.getTimerCount(), seen]).toEqual([-M, 0, []]);
   });
 
-  it('runs one ticker for two orders: the second start replaces the first', async () => {
-    await timer.countDownTimer(orderDue(H));
-    await timer.countDownTimer(orderDue(10 * M));
+  it('runs one ticker for two orders: the second start replaces the first', () => {
+    timer.countDownTimer(orderDue(H));
+    timer.countDownTimer(orderDue(10 * M));
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(4 * S);
     expect(timer.duration).toBe(10 * M - 4 * S);
   });
 
-  it('starts nothing when the screen closes before the start is done, nor for a start overtaken by another', async () => {
-    const first = timer.countDownTimer(orderDue(H));
-    timer.cancelTimer();
-    await first;
-    expect([timer.duration, vi.getTimerCount()]).toEqual([undefined, 0]);
-    const overtaken = timer.countDownTimer(orderDue(H));
-    const latest = timer.countDownTimer(orderDue(10 * M));
-    await Promise.all([overtaken, latest]);
-    expect([timer.duration, vi.getTimerCount()]).toEqual([10 * M, 1]);
-  });
-
-  it('runs none after the tracking screen closes; the time shown stays', async () => {
-    await timer.countDownTimer(orderDue(H));
+  it('runs none after the tracking screen closes; the time shown stays', () => {
+    timer.countDownTimer(orderDue(H));
     vi.advanceTimersByTime(S);
     timer.cancelTimer();
     vi.advanceTimersByTime(5 * S);
     expect([timer.duration, vi.getTimerCount()]).toEqual([H - S, 0]);
   });
 
-  it("clears the previous order's time when the next order's time does not read, and tells the view at once", async () => {
-    await timer.countDownTimer(orderDue(H));
+  it("clears the previous order's time when the next order's time does not read, and tells the view at once", () => {
+    timer.countDownTimer(orderDue(H));
     const seen: (number | undefined)[] = [];
     timer.addListener(() => seen.push(timer.duration));
-    await timer.countDownTimer(new OrderModel({ deliveryDate: 'soon' }));
+    timer.countDownTimer(new OrderModel({ deliveryDate: 'soon' }));
     expect([seen, vi.getTimerCount()]).toEqual([[undefined], 0]);
   });
 });

@@ -1,4 +1,5 @@
 import type { OrderModel } from '@/data/model/response/order_model';
+import { expectedMoment } from '@/helper/countdown';
 import { ChangeNotifier } from './change_notifier';
 
 const SECOND = 1000;
@@ -31,26 +32,15 @@ export class TimerProvider extends ChangeNotifier {
   /** Milliseconds left to the expected moment, negative once it has passed; undefined before any countdown. */
   duration: number | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  // Counts starts and stops, so a start that finishes after a later one changes nothing.
-  private starts = 0;
 
   /**
-   * Starts the countdown for the order, replacing any before it; done once the date reader (loaded with the first
-   * countdown) has read the order. The clock is read at the call; afterwards each tick takes one second off. An order
-   * whose date, time or preparation time does not read clears the countdown, so the previous order's time never
-   * shows for this one.
+   * Starts the countdown for the order, replacing any before it. The clock is read only here; afterwards each tick
+   * takes one second off. An order whose date, time or preparation time does not read clears the countdown, so the
+   * previous order's time never shows for this one.
    */
-  async countDownTimer(order: OrderModel | undefined, now: number = Date.now()): Promise<void> {
+  countDownTimer(order: OrderModel | undefined, now: number = Date.now()): void {
     this.cancelTimer();
-    const start = this.starts;
-    let expected: Date | undefined;
-    try {
-      expected = order ? (await import('@/helper/countdown')).expectedMoment(order) : undefined;
-    } catch {
-      expected = undefined;
-    }
-    // A later start, or the screen closing, came first.
-    if (start !== this.starts) return;
+    const expected = order ? expectedMoment(order) : undefined;
     this.duration = expected ? expected.getTime() - now : undefined;
     // The screen may already show the countdown: it must show this order's at once, not the previous one's.
     this.notifyListeners();
@@ -59,9 +49,8 @@ export class TimerProvider extends ChangeNotifier {
     }
   }
 
-  /** Stops the ticker (the tracking screen closed), and a start still on its way; the remaining time stays. */
+  /** Stops the ticker (the tracking screen closed); the remaining time stays as it was. */
   cancelTimer(): void {
-    this.starts++;
     this.stopTicker();
   }
 
