@@ -1,7 +1,7 @@
 import { reasonPhrase } from '@/data/datasource/remote/client/reason_phrases';
 import { ApiResponse } from '@/data/model/response/base/api_response';
 import { ErrorResponse } from '@/data/model/response/base/error_response';
-import { ChatModel, type Messages } from '@/data/model/response/chat_model';
+import type { Messages } from '@/data/model/response/chat_model';
 import type { OrderModel } from '@/data/model/response/order_model';
 import type { ChatRepo, StreamedResponse } from '@/data/repository/chat_repo';
 import type { PickedImage } from '@/data/repository/profile_repo';
@@ -11,6 +11,9 @@ import type { ImagePickOptions } from '@/platform/image_picker';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load } from './loader';
+
+// The record readers load with the first chat, not with the first screen.
+const chatModel = () => import('@/data/model/response/chat_model');
 
 /** The gallery picker for several pictures; nothing when the customer cancels. */
 export type MultiImagePicker = (options: ImagePickOptions) => Promise<PickedImage[] | undefined>;
@@ -43,6 +46,7 @@ export class ChatProvider extends ChangeNotifier {
    */
   async getMessages(order: OrderModel | undefined, isFirst: boolean): Promise<void> {
     if (isFirst) this.messageList = [];
+    const { ChatModel } = await chatModel();
     await this.load.run({
       call: (signal) =>
         order ? this.chatRepo.getDeliveryManMessage(order.id ?? 0, signal) : this.chatRepo.getAdminMessage(signal),
