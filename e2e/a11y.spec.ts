@@ -269,6 +269,38 @@ const SCREENS: Screen[] = [
     signedIn: true,
     reach: (p) => p.getByRole('button', { name: 'Change', exact: true }).click(),
   },
+  // Tracking: 100007 pending (the countdown), 100006 out for delivery (the delivery man and the map), 100002 canceled.
+  { route: '/order-tracking?id=100007', ready: (p) => p.getByRole('timer'), signedIn: true },
+  {
+    route: '/order-tracking?id=100006',
+    ready: (p) => p.getByTestId('tracking-map').locator('[data-marker="delivery_boy"]'),
+    signedIn: true,
+  },
+  {
+    route: '/order-tracking?id=100006&info',
+    ready: (p) => p.locator('.leaflet-popup'),
+    signedIn: true,
+    reach: (p) => p.getByTestId('tracking-map').locator('[data-marker="restaurant"]').click(),
+  },
+  { route: '/order-tracking?id=100002', ready: (p) => p.getByTestId('tracking-closed'), signedIn: true },
+  {
+    route: '/order-details?id=100003&review',
+    ready: (p) => p.getByTestId('review-line').first(),
+    signedIn: true,
+    reach: async (p) => {
+      await p.getByRole('button', { name: 'Review', exact: true }).click();
+      await p.getByTestId('review-line').first().getByRole('button', { name: '3 / 5' }).click();
+    },
+  },
+  {
+    route: '/order-details?id=100003&review-delivery-man',
+    ready: (p) => p.getByRole('tabpanel', { name: 'Delivery Man' }).getByTestId('delivery-man-card'),
+    signedIn: true,
+    reach: async (p) => {
+      await p.getByRole('button', { name: 'Review', exact: true }).click();
+      await p.getByRole('tab', { name: 'Delivery Man' }).click();
+    },
+  },
 ];
 
 test.describe('accessibility', () => {
