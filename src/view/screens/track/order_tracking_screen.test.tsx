@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
@@ -122,6 +122,36 @@ describe('OrderTrackingScreen', () => {
     expect(stepperRenders.count).toBe(before);
     view.unmount();
     expect(readProvider(TimerProvider).isTicking).toBe(false);
+  });
+
+  it('a pull asks for the position, then the order, and shows its new stage without restarting the countdown', async () => {
+    const customer = await signIn();
+    const store = app.backend.server.store;
+    const order = store.orders.placedBy(customer).find((o) => o.orderStatus === 'pending');
+    if (!order) throw new Error('no pending demo order');
+    render(
+      <MemoryRouter>
+        <OrderTrackingScreen orderID={String(order.id)} />
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(screen.getByRole('timer')).toBeTruthy());
+    act(() => vi.advanceTimersByTime(60_000));
+    const left = readProvider(TimerProvider).duration;
+    store.orders.pin(order, 'processing');
+    app.backend.requests.length = 0;
+
+    const list = screen.getByTestId('tracking-view');
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 110 }] });
+    fireEvent.touchEnd(list);
+    await waitFor(() =>
+      expect(screen.getByText(en.preparing_food).closest('li')?.getAttribute('data-active')).toBe('true'),
+    );
+    expect(app.backend.requests.map((r) => r.path.split('?')[0])).toEqual([
+      '/api/v1/delivery-man/last-location',
+      '/api/v1/customer/order/track',
+    ]);
+    expect(readProvider(TimerProvider).duration).toBe(left);
   });
 
   it('a guest sees the sign-in view and nothing is asked', async () => {
