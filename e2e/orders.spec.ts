@@ -202,7 +202,7 @@ test.describe('order list', () => {
     await tab(page, 'history').click();
     await expect(cards(page)).toHaveCount(1);
     server.store.orders.addPinned({ ...template, customerId: other.id }, 'returned', NOON.getTime());
-    const list = page.getByTestId('pull-to-refresh');
+    const list = page.getByRole('list', { name: text('history') });
     const box = await list.boundingBox();
     if (!box) throw new Error('no list');
     const x = box.x + box.width / 2;

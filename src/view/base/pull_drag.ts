@@ -1,0 +1,34 @@
+/** A mouse must travel this far down before a press counts as a pull, so clicks and small jitters stay clicks. */
+const MOUSE_SLOP = 8;
+
+/**
+ * Follows a press of the mouse at `startY` until the button comes up, telling how far it has pulled (capped at 100).
+ * A press that pulled ends without the click its release would make, and tells the distance it ended at.
+ */
+export function followMouseDrag(
+  startY: number,
+  onPull: (distance: number) => void,
+  onRelease: (distance: number) => void,
+) {
+  let distance = -1;
+  const move = (ev: MouseEvent) => {
+    if (distance < 0 && ev.clientY - startY < MOUSE_SLOP) return;
+    ev.preventDefault();
+    distance = Math.max(0, Math.min(100, ev.clientY - startY));
+    onPull(distance);
+  };
+  const swallowClick = (ev: MouseEvent) => {
+    ev.stopPropagation();
+    ev.preventDefault();
+  };
+  const up = () => {
+    window.removeEventListener('mousemove', move);
+    window.removeEventListener('mouseup', up);
+    if (distance < 0) return;
+    window.addEventListener('click', swallowClick, { capture: true, once: true });
+    setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+    onRelease(distance);
+  };
+  window.addEventListener('mousemove', move);
+  window.addEventListener('mouseup', up);
+}
