@@ -108,3 +108,11 @@ describe('chat pages', () => {
     expect((await fetch(`${server.url}/storage/chat/nothing-here.png`)).status).toBe(404);
   });
 });
+
+describe('the chat page', () => {
+  it('keeps its address, which may carry an order with its address and phone numbers, to our own origin', async () => {
+    const order = Buffer.from(JSON.stringify({ id: 1, delivery_address: { contact_person_number: '+1555' } }));
+    const res = await fetch(`${server.url}/messages?order=${encodeURIComponent(order.toString('base64'))}`);
+    expect(res.headers.get('Referrer-Policy')).toBe('same-origin');
+  });
+});
