@@ -125,6 +125,43 @@ test.describe('order tracking', () => {
     await expect(page.getByTestId('tracking-map-box')).toHaveCount(0);
   });
 
+  test('odd coordinates from the stand-in add no query keys; Enter on the map opens directions too', async ({
+    page,
+    startBackend,
+  }) => {
+    const opened = await signedIn(page, startBackend);
+    const order = demoOrder(opened, 'out_for_delivery');
+    const odd = { latitude: '40.73&mode=w', longitude: '-73.99#api=2' };
+    await page.route('**/api/v1/delivery-man/last-location?*', (route) =>
+      route.fulfill({ json: { id: 1, order_id: order.id, deliveryman_id: 1, ...odd } }),
+    );
+    await page.goto(`${opened.server.url}/order-tracking?id=${order.id}`);
+    const map = page.getByRole('region', { name: text('tracking_map_hint') });
+    await expect(page.getByTestId('tracking-map').locator('[data-marker="delivery_boy"]')).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await map.focus();
+    await page.keyboard.press('Enter');
+    const url = new URL((await popup).url());
+    expect([...url.searchParams.keys()]).toEqual(['api', 'origin', 'destination', 'mode']);
+    expect(url.searchParams.get('origin')).toBe(`${odd.latitude},${odd.longitude}`);
+    expect(url.searchParams.get('api')).toBe('1');
+    expect(url.searchParams.get('mode')).toBe('d');
+    expect(url.hash).toBe('');
+  });
+
+  test('a marker picture that does not load leaves the map without markers and without a spinner', async ({
+    page,
+    startBackend,
+  }) => {
+    const opened = await signedIn(page, startBackend);
+    await page.route('**/assets/image/delivery_boy_marker.png', (route) => route.fulfill({ status: 404 }));
+    await page.goto(`${opened.server.url}/order-tracking?id=${demoOrder(opened, 'out_for_delivery').id}`);
+    const map = page.getByTestId('tracking-map');
+    await expect(map.locator('.leaflet-container')).toBeVisible();
+    await expect(map.getByRole('progressbar')).toHaveCount(0);
+    await expect(map.locator('[data-marker]')).toHaveCount(0);
+  });
+
   test('a take-away order has no "on the way" step and no map', async ({ page, startBackend }) => {
     const opened = await signedIn(page, startBackend);
     const order = demoOrder(opened, 'processing', 'take_away');

@@ -16,10 +16,10 @@ import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { Spinner } from '@/view/base/spinner';
 import { ReviewStars } from './review_stars';
 
-/** Takes the focus out of the field, which closes an on-screen keyboard. */
+/** Takes the focus out of a text field, which closes an on-screen keyboard; a focused button keeps it. */
 export function closeKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /** A line's submit steps: stars first, then a text; a refusal keeps both for another try. */
