@@ -114,7 +114,8 @@ export function SnackBarHost() {
             style={{
               pointerEvents: 'auto',
               background: snack.isError ? '#F44336' : '#4CAF50',
-              color: '#FFFFFF',
+              // White on these fills reads below 4.5:1; the text takes a dark shade of the fill's own hue.
+              color: snack.isError ? '#2E0A06' : '#0D2B0E',
               padding: '14px 16px',
               borderRadius: wide ? 4 : 0,
               boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14)',
