@@ -236,7 +236,7 @@ export default function OrderTrackingScreen({ orderID }: { orderID: string }) {
       <Box component="main">
         <Box
           sx={{
-            minHeight: wide || height >= 600 ? emptyStateMinHeight(height, wide) : height,
+            minHeight: emptyStateMinHeight(height, wide),
             display: 'flex',
             flexDirection: 'column',
             px: '20px',
