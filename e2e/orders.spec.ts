@@ -458,7 +458,10 @@ test.describe('order actions', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('pay now leaves for the stand-in’s payment page of that order', async ({ page, startBackend }) => {
+  test('pay now: the stand-in’s payment page of that order, paid, back to its result', async ({
+    page,
+    startBackend,
+  }) => {
     const { server, customerId } = await open(page, startBackend);
     const pending = demoOrder(server, customerId, 'pending');
     await openDetails(page, pending.id);
@@ -469,6 +472,15 @@ test.describe('order actions', () => {
     const url = new URL(page.url());
     expect(url.origin).toBe(server.url);
     expect(url.search).toBe(`?customer_id=${customerId}&order_id=${pending.id}`);
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/order-successful/${pending.id}/payment-success$`));
+    await expect(page.getByRole('heading', { name: text('order_placed_successfully') })).toBeVisible();
+    expect(server.store.orders.find(pending.id)?.paymentStatus).toBe('paid');
+    // The order now reads paid and offers no payment.
+    await page.goto(`${server.url}/order-details?id=${pending.id}`);
+    await expect(page.getByTestId('payment-status')).toHaveText(text('paid'));
+    await expect(actions(page).getByRole('button')).toHaveText([text('cancel_order')]);
+    await expect(page.getByRole('button', { name: text('change') })).toHaveCount(0);
   });
 
   test('an out-for-delivery order offers track and chat; the delivery address opens the map', async ({

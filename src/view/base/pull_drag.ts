@@ -12,6 +12,11 @@ export function followMouseDrag(
 ) {
   let distance = -1;
   const move = (ev: MouseEvent) => {
+    // The code may arrive after the button came up: a move without it pressed ends the follow, pulling nothing.
+    if ((ev.buttons & 1) === 0) {
+      stop();
+      return;
+    }
     if (distance < 0 && ev.clientY - startY < MOUSE_SLOP) return;
     ev.preventDefault();
     distance = Math.max(0, Math.min(100, ev.clientY - startY));
@@ -21,9 +26,12 @@ export function followMouseDrag(
     ev.stopPropagation();
     ev.preventDefault();
   };
-  const up = () => {
+  const stop = () => {
     window.removeEventListener('mousemove', move);
     window.removeEventListener('mouseup', up);
+  };
+  const up = () => {
+    stop();
     if (distance < 0) return;
     window.addEventListener('click', swallowClick, { capture: true, once: true });
     setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
