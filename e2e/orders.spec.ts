@@ -142,7 +142,14 @@ test.describe('order list', () => {
     }
     await shot(page, 'running');
 
-    await tab(page, 'history').click();
+    // A tap on the tab, or on phones a sideways swipe over the list, switches to the history.
+    if (isWide(page)) await tab(page, 'history').click();
+    else {
+      const panel = page.getByRole('tabpanel');
+      await panel.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 300, clientY: 400 }] });
+      await panel.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 150, clientY: 420 }] });
+    }
+    await expect(tab(page, 'history')).toHaveAttribute('aria-selected', 'true');
     const delivered = demoOrder(server, customerId, 'delivered');
     const canceled = demoOrder(server, customerId, 'canceled');
     // "cancelled" with a double l is in neither list.

@@ -1,5 +1,5 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
@@ -24,6 +24,17 @@ export default function OrderScreen() {
   }, [isLoggedIn]);
 
   const tabs = ['running', 'history'];
+  // A sideways swipe over the pages switches the tab, as a tap on it does.
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchEnd = (e: React.TouchEvent) => {
+    const from = swipe.current;
+    const to = e.changedTouches[0];
+    swipe.current = undefined;
+    if (!from || !to) return;
+    const dx = to.clientX - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(to.clientY - from.y)) return;
+    setTab((t) => Math.max(0, Math.min(tabs.length - 1, t + (dx < 0 ? 1 : -1))));
+  };
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {wide ? (
@@ -65,18 +76,27 @@ export default function OrderScreen() {
                 ))}
               </Tabs>
             </Box>
-            {tabs.map((key, i) => (
-              <Box
-                key={key}
-                role="tabpanel"
-                id={`${id}-panel-${i}`}
-                aria-labelledby={`${id}-tab-${i}`}
-                hidden={tab !== i}
-                sx={{ flex: 1 }}
-              >
-                {tab === i ? <OrderView isRunning={i === 0} /> : null}
-              </Box>
-            ))}
+            <Box
+              sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+              onTouchStart={(e) => {
+                const t = e.touches[0];
+                swipe.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+              }}
+              onTouchEnd={onTouchEnd}
+            >
+              {tabs.map((key, i) => (
+                <Box
+                  key={key}
+                  role="tabpanel"
+                  id={`${id}-panel-${i}`}
+                  aria-labelledby={`${id}-tab-${i}`}
+                  hidden={tab !== i}
+                  sx={{ flex: 1 }}
+                >
+                  {tab === i ? <OrderView isRunning={i === 0} /> : null}
+                </Box>
+              ))}
+            </Box>
           </>
         )}
       </Box>
