@@ -445,10 +445,22 @@ test.describe('order actions', () => {
     const dialog = page.getByRole('dialog', { name: text('do_you_want_to_switch') });
     await expect(dialog).toBeVisible();
     await shot(page, 'change-dialog');
+    // The message stands for only 600 ms: every one shown is noted as it appears.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenSnacks: string[] }).seenSnacks = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('[data-testid="snackbar"]');
+        const note = bar ? `${bar.getAttribute('data-error')}:${bar.textContent}` : undefined;
+        if (note && seen.at(-1) !== note) seen.push(note);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await dialog.getByRole('button', { name: text('yes') }).click();
-    await expect(snackbar(page)).toHaveText('Payment method is updated');
-    await expect(snackbar(page)).toHaveAttribute('data-error', 'false');
     await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seenSnacks: string[] }).seenSnacks))
+      .toEqual(['false:Payment method is updated']);
+    await expect(snackbar(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: text('change') })).toHaveCount(0);
     await expect(page.getByTestId('payment-method')).toHaveText('Cash on delivery');
     await expect(actions(page).getByRole('button')).toHaveText([text('cancel_order')]);
