@@ -230,6 +230,25 @@ test.describe('order list', () => {
     await expect(page).toHaveURL(/\/main\?page=order$/);
   });
 
+  test('a list that cannot be read is told, and the tab offers to ask again instead of shimmering on', async ({
+    page,
+    startBackend,
+  }) => {
+    let broken = true;
+    await page.route('**/api/v1/customer/order/list', (route) =>
+      broken
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"orders": []}' })
+        : route.continue(),
+    );
+    await open(page, startBackend);
+    await expect(snackbar(page)).toHaveText('Unable to process the data');
+    const again = page.getByRole('button', { name: text('try_again') });
+    await expect(again).toBeVisible();
+    broken = false;
+    await again.click();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
   test('a guest sees the sign-in view and nothing is asked of the order interface', async ({ page, startBackend }) => {
     const { orderCalls } = await open(page, startBackend, { signedIn: false });
     await expect(page.getByRole('heading', { name: 'Guest Mode' })).toBeVisible();
