@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { type RunningServer, type StartOptions, startServer } from '../server/start';
 
 export interface Backend extends RunningServer {}
@@ -7,7 +7,128 @@ type WorkerFixtures = { backend: Backend };
 type TestFixtures = {
   /** Starts a stand-in of its own for this test (other configuration, fresh state); closed after the test. */
   startBackend: (options?: StartOptions) => Promise<Backend>;
+  /** Pushes to the app's service worker; its tests run with `test.use(PUSH_READY)`. */
+  push: PushDelivery;
 };
+
+/**
+ * What a push test needs: service workers (the config blocks them) and the notification permission. Notices are
+ * told apart by origin and tag, and a closing context may take the next test's notice of the same origin with it,
+ * so each push test runs on a stand-in of its own.
+ */
+export const PUSH_READY: { serviceWorkers: 'allow'; permissions: string[] } = {
+  serviceWorkers: 'allow',
+  permissions: ['notifications'],
+};
+
+/** A notice on display, as the worker's registration lists it. */
+export interface ShownNotice {
+  title: string;
+  body: string;
+  tag: string;
+  image: string;
+  icon: string;
+  data: unknown;
+}
+
+export { workerActivated };
+
+export interface PushDelivery {
+  /**
+   * Hands `payload` (JSON-encoded unless a text) to the site's worker as a push, through Chromium's debugging
+   * protocol (ServiceWorker.deliverPushMessage): no push service is involved. Waits for the worker to be active.
+   */
+  deliver(payload: unknown): Promise<void>;
+  /**
+   * How many notices the open page of ours and the worker have finished showing. Wait for these before reading
+   * `notices()`: Chromium may drop a notice from the list when the list is read while the notice is being shown.
+   */
+  shows(): Promise<{ page: number; worker: number }>;
+  /** The notices on display, read in a page of the site, else in the worker, else in a page opened on /robots.txt. */
+  notices(): Promise<ShownNotice[]>;
+}
+
+/** Counts, in a page or the worker, the notices whose showing has completed. */
+function countShows(): void {
+  const proto = ServiceWorkerRegistration.prototype as ServiceWorkerRegistration & { counted?: boolean };
+  const scope = globalThis as unknown as { noticeShows?: number };
+  if (proto.counted) return;
+  proto.counted = true;
+  scope.noticeShows = 0;
+  const show = proto.showNotification;
+  proto.showNotification = async function (this: ServiceWorkerRegistration, ...args) {
+    await show.apply(this, args);
+    scope.noticeShows = (scope.noticeShows ?? 0) + 1;
+  };
+}
+
+const showsIn = () => (globalThis as unknown as { noticeShows?: number }).noticeShows ?? 0;
+
+/** Waits in a page of the site until its worker is activated: a push to one still activating may be dropped. */
+async function workerActivated(): Promise<void> {
+  const worker = (await navigator.serviceWorker.ready).active;
+  if (!worker || worker.state === 'activated') return;
+  await new Promise<void>((resolve) =>
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') resolve();
+    }),
+  );
+}
+
+/** The notices on display; runs in the worker or in a page of the site, so it uses nothing from outside. */
+async function readNotices(): Promise<ShownNotice[]> {
+  const scope = self as unknown as { registration?: ServiceWorkerRegistration };
+  const registration = scope.registration ?? (await navigator.serviceWorker.getRegistration('/'));
+  const shown = (await registration?.getNotifications()) ?? [];
+  return shown.map((n) => {
+    const { title, body, tag, icon, data } = n;
+    // "image" is not in every library's Notification type.
+    return { title, body, tag, icon, data, image: (n as Notification & { image?: string }).image ?? '' };
+  });
+}
+
+function pushDelivery(context: BrowserContext, origin: string): PushDelivery {
+  const ours = () => context.pages().find((p) => !p.isClosed() && p.url().startsWith(origin));
+  // A debugging session needs a page; any page serves, ours or a blank one.
+  const anyPage = async () => context.pages().find((p) => !p.isClosed()) ?? (await context.newPage());
+  const worker = () => context.serviceWorkers().find((w) => w.url().startsWith(origin));
+  return {
+    async deliver(payload) {
+      await ours()?.evaluate(workerActivated);
+      await expect.poll(() => worker() !== undefined).toBe(true);
+      await worker()?.evaluate(countShows);
+      const session = await context.newCDPSession(await anyPage());
+      try {
+        const registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] = [];
+        session.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
+        await session.send('ServiceWorker.enable');
+        await expect.poll(() => registrations.some((r) => r.scopeURL === `${origin}/` && !r.isDeleted)).toBe(true);
+        const registration = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
+        await session.send('ServiceWorker.deliverPushMessage', {
+          origin,
+          registrationId: registration?.registrationId ?? '',
+          data: typeof payload === 'string' ? payload : JSON.stringify(payload),
+        });
+      } finally {
+        await session.detach().catch(() => {});
+      }
+    },
+    async shows() {
+      const page = ours();
+      return { page: page ? await page.evaluate(showsIn) : 0, worker: (await worker()?.evaluate(showsIn)) ?? 0 };
+    },
+    async notices() {
+      const page = ours();
+      if (page) return page.evaluate(readNotices);
+      // With no window of ours, read in the worker itself, so reading opens none.
+      const running = worker();
+      if (running) return running.evaluate(readNotices);
+      const reader = await context.newPage();
+      await reader.goto(`${origin}/robots.txt`);
+      return reader.evaluate(readNotices);
+    },
+  };
+}
 
 /** Each worker gets one stand-in back end serving the built app; tests use it as their base address. */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -22,6 +143,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
+  },
+  push: async ({ context, baseURL }, use) => {
+    await context.addInitScript(countShows);
+    await use(pushDelivery(context, new URL(baseURL ?? '').origin));
   },
   // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
   startBackend: async ({}, use) => {

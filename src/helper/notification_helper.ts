@@ -28,7 +28,7 @@ export const NotificationHelper = {
   async initialize(localNotifications: LocalNotifications, push: PushMessaging = platform().push): Promise<void> {
     localNotifications.initialize((payload) => openOrder(payload)).catch(() => {});
     push.onMessage((message) => void NotificationHelper.showNotification(message, localNotifications));
-    push.onOpenedApp((message) => {
+    push.onMessageOpenedApp((message) => {
       const n = message.notification;
       debugLog(`onOpenApp: message:  ${n?.title}/body: ${n?.body}/orderId: ${n?.titleLocKey}`);
       if (n) openOrder(n.titleLocKey);

@@ -84,7 +84,7 @@ describe("the worker's messages on the page", () => {
     const p = new BrowserPushMessaging(undefined);
     const got = { foreground: [] as RemoteMessage[], opened: [] as RemoteMessage[] };
     p.onMessage((m) => void got.foreground.push(m));
-    p.onOpenedApp((m) => void got.opened.push(m));
+    p.onMessageOpenedApp((m) => void got.opened.push(m));
     return { p, got };
   };
   const notification = { title: 'Order 42', body: 'On its way', titleLocKey: '42' };

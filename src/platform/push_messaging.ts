@@ -28,7 +28,7 @@ export interface PushMessaging {
    */
   onMessage(handler: MessageHandler): () => void;
   /** The opened-app stream: a tapped notice whose order the app should open; returns the unsubscribe. */
-  onOpenedApp(handler: MessageHandler): () => void;
+  onMessageOpenedApp(handler: MessageHandler): () => void;
   onBackgroundMessage(handler: MessageHandler): void;
 }
 
@@ -143,7 +143,7 @@ export class BrowserPushMessaging implements PushMessaging {
     return () => this.foreground.delete(handler);
   }
 
-  onOpenedApp(handler: MessageHandler): () => void {
+  onMessageOpenedApp(handler: MessageHandler): () => void {
     this.opened.add(handler);
     return () => this.opened.delete(handler);
   }
@@ -193,7 +193,7 @@ export class MemoryPushMessaging implements PushMessaging {
     this.foreground.add(handler);
     return () => this.foreground.delete(handler);
   }
-  onOpenedApp(handler: MessageHandler): () => void {
+  onMessageOpenedApp(handler: MessageHandler): () => void {
     this.opened.add(handler);
     return () => this.opened.delete(handler);
   }
