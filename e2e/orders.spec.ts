@@ -539,31 +539,38 @@ test.describe('order actions', () => {
     await expect(page).toHaveURL(/\/messages\?order=/);
   });
 
-  test('reorder: checkout gets the lines at their cart amount, the order is placed and the stored cart stays', async ({
-    page,
-    startBackend,
-  }) => {
-    const { server, customerId } = await open(page, startBackend);
-    const delivered = twoLineOrder(server, customerId);
-    await page.reload();
-    const before = (await storage(page)).cart_list;
-    await tab(page, 'history').click();
-    await cards(page)
-      .filter({ has: page.getByRole('heading', { name: new RegExp(`\\b${delivered.id}\\b`) }) })
-      .getByRole('button', { name: text('reorder') })
-      .click();
-    await expect(page).toHaveURL(/\/checkout\?amount=[\d.]+&page=reorder&type=delivery&code=$/);
-    await expect(page.getByTestId('checkout-screen')).toBeVisible();
-    await page.getByTestId('checkout-address').first().click();
-    await page.getByRole('button', { name: text('confirm_order') }).click();
-    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
-    const id = Number(new URL(page.url()).pathname.split('/')[2]);
-    const placed = server.store.orders.find(id);
-    const shape = (o: StoredOrder | undefined) =>
-      o?.lines.map((l) => [l.product.id, l.variationType, l.quantity, l.addOns.map((a) => [a.id, a.quantity])]);
-    expect(shape(placed)).toEqual(shape(delivered));
-    expect(placed?.figures).toEqual(delivered.figures);
-    expect(placed?.couponCode ?? null).toBeNull();
-    expect((await storage(page)).cart_list).toBe(before);
-  });
+  // The demo's delivered order has per-unit tax and discounts in fractions of a cent: the reorder must add the
+  // same figures placement checks, not cents rounded on the way out.
+  for (const [name, pick] of [
+    ['two lines in whole cents', twoLineOrder],
+    ['the demo delivered order', (server: Backend, customerId: number) => demoOrder(server, customerId, 'delivered')],
+  ] as const) {
+    test(`reorder of ${name}: checkout gets the lines at their cart amount, the order is placed and the stored cart stays`, async ({
+      page,
+      startBackend,
+    }) => {
+      const { server, customerId } = await open(page, startBackend);
+      const delivered = pick(server, customerId);
+      await page.reload();
+      const before = (await storage(page)).cart_list;
+      await tab(page, 'history').click();
+      await cards(page)
+        .filter({ has: page.getByRole('heading', { name: new RegExp(`\\b${delivered.id}\\b`) }) })
+        .getByRole('button', { name: text('reorder') })
+        .click();
+      await expect(page).toHaveURL(/\/checkout\?amount=[\d.]+&page=reorder&type=delivery&code=$/);
+      await expect(page.getByTestId('checkout-screen')).toBeVisible();
+      await page.getByTestId('checkout-address').first().click();
+      await page.getByRole('button', { name: text('confirm_order') }).click();
+      await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+      const id = Number(new URL(page.url()).pathname.split('/')[2]);
+      const placed = server.store.orders.find(id);
+      const shape = (o: StoredOrder | undefined) =>
+        o?.lines.map((l) => [l.product.id, l.variationType, l.quantity, l.addOns.map((a) => [a.id, a.quantity])]);
+      expect(shape(placed)).toEqual(shape(delivered));
+      expect(placed?.figures).toEqual(delivered.figures);
+      expect(placed?.couponCode ?? null).toBeNull();
+      expect((await storage(page)).cart_list).toBe(before);
+    });
+  }
 });

@@ -9,6 +9,9 @@ import type { BranchRecord, JsonObject } from './types';
 export const stamp = (ms: number): string => new Date(ms).toISOString().slice(0, 23);
 
 const round = (n: number) => Math.round(n * 100) / 100;
+// Per-unit figures go out whole (only binary noise trimmed): a reorder adds them up again, and cents rounded
+// here would sum to another amount than the one placement checks.
+const exact = (n: number) => Math.round(n * 1e9) / 1e9;
 /** A coordinate as decimal text, to a centimetre or so. */
 const coordinateText = (n: number) => String(Math.round(n * 1e7) / 1e7);
 
@@ -75,10 +78,10 @@ export function orderJson(store: Store, order: StoredOrder): JsonObject {
         price: line.unitPrice,
         product_details: JSON.stringify(parts.productDetails),
         variation: line.variationType ?? '',
-        discount_on_product: round(line.unitDiscount),
+        discount_on_product: exact(line.unitDiscount),
         discount_type: 'discount_on_product',
         quantity: line.quantity,
-        tax_amount: round(line.unitTax),
+        tax_amount: exact(line.unitTax),
         created_at: created,
         updated_at: created,
         add_on_ids: JSON.stringify(parts.addOnIds),
@@ -112,10 +115,10 @@ export function orderDetailsJson(order: StoredOrder): JsonObject[] {
       product_details: parts.productDetails,
       variations: line.product.variations.map((v) => ({ type: v.type, price: v.price })),
       variation: line.variationType ?? '',
-      discount_on_product: round(line.unitDiscount),
+      discount_on_product: exact(line.unitDiscount),
       discount_type: 'discount_on_product',
       quantity: line.quantity,
-      tax_amount: round(line.unitTax),
+      tax_amount: exact(line.unitTax),
       created_at: created,
       updated_at: created,
       add_on_ids: parts.addOnIds,
