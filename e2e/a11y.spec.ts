@@ -107,6 +107,12 @@ const SCREENS: Screen[] = [
   { route: '/main?page=cart&lines', ready: (p) => p.getByTestId('price-summary'), cart: true },
   { route: '/category?id=1&lines', ready: (p) => p.getByRole('tab').first(), cart: true },
   { route: '/coupons', ready: (p) => p.getByTestId('coupon-card').first(), signedIn: true },
+  { route: '/notification', ready: (p) => p.getByTestId('notification-row').first() },
+  {
+    route: '/notification?dialog',
+    ready: (p) => p.getByRole('dialog').getByRole('heading'),
+    reach: (p) => p.getByTestId('notification-row').first().click(),
+  },
   {
     route: '/category?id=1&option-sheet',
     ready: (p) => p.getByRole('dialog').getByRole('button', { name: /^(Add to cart|Update in cart)$/ }),

@@ -92,8 +92,19 @@ function NotificationList({ list, wide }: { list: NotificationModel[]; wide: boo
             boxSizing: 'border-box',
             p: width > 700 ? '15px' : 0,
             minHeight: emptyStateMinHeight(height, wide),
+            // A panel of its own on wide windows, rather than rows drawn across the page.
+            ...(wide && {
+              bgcolor: 'background.paper',
+              borderRadius: '10px',
+              boxShadow: '0 1px 8px rgba(0, 0, 0, 0.08)',
+            }),
           }}
         >
+          {wide ? (
+            <Box component="h1" sx={{ m: 0, px: '20px', pb: '10px', fontSize: 24, fontWeight: 700 }}>
+              {getTranslated('notification')}
+            </Box>
+          ) : null}
           <Box
             component="ul"
             aria-label={getTranslated('notification')}
