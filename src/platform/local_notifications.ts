@@ -18,9 +18,6 @@ export interface LocalNotifications {
   show(notice: LocalNotice): Promise<void>;
 }
 
-const NOTICE_ICON = '/assets/image/logo.png';
-const ORDER_ID = /^[0-9]{1,15}$/;
-
 /**
  * Notices through the service worker's registration: the page's own notice constructor throws in some browsers
  * and its click dies with the page. A tap reaches the worker, which focuses a window of ours and hands it the
@@ -32,19 +29,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
   // Browsers have no notification channels.
   async createChannel(_channel: NotificationChannel): Promise<void> {}
 
-  /** Title and body as plain text and no picture; the id is the tag, so a notice replaces the one of its id. */
+  /** Loaded with the first notice, not with the first screen. */
   async show(notice: LocalNotice): Promise<void> {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    const registration = await navigator.serviceWorker.getRegistration('/');
-    if (!registration) return;
-    const payload = notice.payload?.trim();
-    await registration.showNotification(notice.title, {
-      body: notice.body,
-      tag: String(notice.id),
-      icon: NOTICE_ICON,
-      data: payload && ORDER_ID.test(payload) ? { orderId: Number(payload) } : {},
-    });
+    await (await import('./browser_push')).showNotice(notice);
   }
 }
 

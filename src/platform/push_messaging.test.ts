@@ -89,10 +89,10 @@ describe("the worker's messages on the page", () => {
   };
   const notification = { title: 'Order 42', body: 'On its way', titleLocKey: '42' };
 
-  it('a push goes to the foreground stream, a tapped notice to the opened-app stream', () => {
+  it('a push goes to the foreground stream, a tapped notice to the opened-app stream', async () => {
     const { p, got } = push();
-    p.receive({ type: 'push', message: { notification } });
-    p.receive({ type: 'opened', message: { notification } });
+    await p.receive({ type: 'push', message: { notification } });
+    await p.receive({ type: 'opened', message: { notification } });
     expect(got).toEqual({ foreground: [{ notification }], opened: [{ notification }] });
   });
 
@@ -102,13 +102,13 @@ describe("the worker's messages on the page", () => {
     ['another kind', { type: 'other', message: { notification } }],
     ['no message', { type: 'push' }],
     ['no notification part', { type: 'push', message: { data: {} } }],
-  ])('%s reaches no stream', (_, data) => {
+  ])('%s reaches no stream', async (_, data) => {
     const { p, got } = push();
-    p.receive(data);
+    await p.receive(data);
     expect(got).toEqual({ foreground: [], opened: [] });
   });
 
-  it('texts of the wrong type are dropped, and a failing subscriber keeps it from no other', () => {
+  it('texts of the wrong type are dropped, and a failing subscriber keeps it from no other', async () => {
     const { p, got } = push();
     p.onMessage(() => {
       throw new Error('broken screen');
@@ -116,17 +116,17 @@ describe("the worker's messages on the page", () => {
     p.onMessage(() => Promise.reject(new Error('broken too')));
     const later: RemoteMessage[] = [];
     p.onMessage((m) => void later.push(m));
-    p.receive({ type: 'push', message: { notification: { title: 7, body: 'b', titleLocKey: '3' } } });
+    await p.receive({ type: 'push', message: { notification: { title: 7, body: 'b', titleLocKey: '3' } } });
     expect(got.foreground).toEqual([{ notification: { title: undefined, body: 'b', titleLocKey: '3' } }]);
     expect(later).toHaveLength(1);
   });
 
-  it('an unsubscribed handler hears nothing more', () => {
+  it('an unsubscribed handler hears nothing more', async () => {
     const p = new BrowserPushMessaging(undefined);
     const heard: RemoteMessage[] = [];
     const stop = p.onMessage((m) => void heard.push(m));
     stop();
-    p.receive({ type: 'push', message: { notification } });
+    await p.receive({ type: 'push', message: { notification } });
     expect(heard).toEqual([]);
   });
 });

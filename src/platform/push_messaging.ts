@@ -45,26 +45,13 @@ export async function registerServiceWorker(): Promise<void> {
   }
 }
 
-let askArmed = false;
+// The browser's push work loads after the first screen: nothing here runs before a push, a tap or the splash.
+const browserPush = () => import('./browser_push');
 
 /**
- * Chromium ignores a permission request made without a user gesture, so a request at start-up waits for the
- * customer's first tap; a request already answered ("granted", "denied") is never repeated.
- */
-function askOnFirstTap(): void {
-  if (askArmed || typeof window === 'undefined') return;
-  askArmed = true;
-  const onTap = () => {
-    askArmed = false;
-    if (Notification.permission === 'default') Notification.requestPermission().catch(() => {});
-  };
-  window.addEventListener('click', onTap, { capture: true, once: true });
-}
-
-/**
- * Browser push through the service worker, which decides between foreground and background: it posts a push to
- * a visible window of ours ("push") and a tapped notice to the window it focuses ("opened"). Without a configured
- * push service key the browser gets no token; the app then runs without push messages.
+ * Browser push through the service worker (public/sw.js), which decides between foreground and background: it
+ * posts a push to a visible window of ours ("push") and a tapped notice to the window it focuses ("opened").
+ * Without a configured push service key the browser gets no token; the app then runs without push messages.
  */
 export class BrowserPushMessaging implements PushMessaging {
   private readonly foreground = new Set<MessageHandler>();
@@ -74,19 +61,16 @@ export class BrowserPushMessaging implements PushMessaging {
 
   async initialize(): Promise<void> {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => this.receive(event.data));
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => void this.receive(event.data));
   }
 
   /** One message of the worker; anything but its two kinds with a readable notification part is dropped. */
-  receive(data: unknown): void {
-    if (!data || typeof data !== 'object') return;
-    const { type, message } = data as { type?: unknown; message?: unknown };
-    const handlers = type === 'push' ? this.foreground : type === 'opened' ? this.opened : undefined;
-    const read = handlers ? toRemoteMessage(message) : null;
-    if (!handlers || !read?.notification) return;
-    for (const h of [...handlers]) {
+  async receive(data: unknown): Promise<void> {
+    const read = (await browserPush()).readWorkerMessage(data);
+    if (!read) return;
+    for (const h of [...(read.kind === 'push' ? this.foreground : this.opened)]) {
       try {
-        void Promise.resolve(h(read)).catch(() => {});
+        void Promise.resolve(h(read.message)).catch(() => {});
       } catch {
         // One failing subscriber does not keep the message from the others.
       }
@@ -100,36 +84,11 @@ export class BrowserPushMessaging implements PushMessaging {
 
   /** True when notices may be shown; an unanswered permission is asked at the first tap, never without one. */
   async requestPermission(): Promise<boolean> {
-    if (typeof Notification === 'undefined') return false;
-    if (Notification.permission !== 'default') return Notification.permission === 'granted';
-    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
-    if (activation?.isActive) {
-      try {
-        return (await Notification.requestPermission()) === 'granted';
-      } catch {
-        return false;
-      }
-    }
-    askOnFirstTap();
-    return false;
+    return (await browserPush()).requestNoticePermission();
   }
 
   async getToken(): Promise<string | null> {
-    if (!this.vapidPublicKey || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
-    try {
-      const registration = await navigator.serviceWorker.getRegistration('/');
-      if (!registration || !('pushManager' in registration)) return null;
-      const existing = await registration.pushManager.getSubscription();
-      const subscription =
-        existing ??
-        (await registration.pushManager.subscribe({
-          userVisibleOnly: true,
-          applicationServerKey: this.vapidPublicKey,
-        }));
-      return JSON.stringify(subscription.toJSON());
-    } catch {
-      return null;
-    }
+    return (await browserPush()).pushToken(this.vapidPublicKey);
   }
 
   async subscribeToTopic(_topic: string): Promise<void> {
@@ -150,15 +109,6 @@ export class BrowserPushMessaging implements PushMessaging {
 
   /** The worker shows background pushes itself (it cannot reach the page's handlers), so nothing calls this one. */
   onBackgroundMessage(_handler: MessageHandler): void {}
-}
-
-function toRemoteMessage(data: unknown): RemoteMessage | null {
-  if (!data || typeof data !== 'object') return null;
-  const n = (data as Record<string, unknown>).notification;
-  if (!n || typeof n !== 'object') return { notification: undefined };
-  const m = n as Record<string, unknown>;
-  const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  return { notification: { title: str(m.title), body: str(m.body), titleLocKey: str(m.titleLocKey) } };
 }
 
 export class MemoryPushMessaging implements PushMessaging {
