@@ -30,7 +30,9 @@ describe('NotificationProvider', () => {
     expect(notifications.notificationList).toBeUndefined();
     await notifications.initNotificationList();
     expect(notifications.notificationList?.map((n) => n.id)).toEqual([3, 2, 1]);
-    expect(notifications.notificationList?.[0].toJson()).toEqual(notice(3));
+    const json = notifications.notificationList?.[0].toJson() ?? {};
+    expect(json).toEqual(notice(3));
+    expect(Object.keys(json)).toEqual(['id', 'title', 'description', 'image', 'status', 'created_at', 'updated_at']);
     book().items = [notice(4)];
     await notifications.initNotificationList();
     expect(notifications.notificationList?.map((n) => n.id)).toEqual([4]);
