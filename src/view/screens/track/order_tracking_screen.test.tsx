@@ -7,9 +7,10 @@ import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { AddressModel } from '@/data/model/response/address_model';
 import { sl } from '@/di_container';
 import { AppLocalization } from '@/localization/app_localization';
+import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { TimerProvider } from '@/provider/timer_provider';
-import { withCatalogBackend } from '@/test/catalog_backend';
+import { gate, withCatalogBackend } from '@/test/catalog_backend';
 import { AppConstants } from '@/utill/app_constants';
 import { DEMO_CUSTOMER } from '../../../../server/demo/customers';
 import OrderTrackingScreen, { destinationAddress, progressRows } from './order_tracking_screen';
@@ -118,7 +119,8 @@ describe('OrderTrackingScreen', () => {
     expect(readProvider(TimerProvider).isTicking).toBe(true);
     // The demo order is due in about 25 minutes: a minute on changes the range the countdown shows.
     act(() => vi.advanceTimersByTime(60_000));
-    expect(screen.getByRole('timer').textContent).not.toBe(text);
+    // A tick's render is a transition, which may land a moment later.
+    await waitFor(() => expect(screen.getByRole('timer').textContent).not.toBe(text));
     expect(stepperRenders.count).toBe(before);
     view.unmount();
     expect(readProvider(TimerProvider).isTicking).toBe(false);
@@ -152,6 +154,35 @@ describe('OrderTrackingScreen', () => {
       '/api/v1/customer/order/track',
     ]);
     expect(readProvider(TimerProvider).duration).toBe(left);
+  });
+
+  it("another order's position, still held, is not shown on this order's map", async () => {
+    const customer = await signIn();
+    const store = app.backend.server.store;
+    const placed = store.orders.placedBy(customer);
+    const earlier = placed.find((o) => o.orderStatus === 'out_for_delivery');
+    const tracked = placed.find((o) => o.orderStatus === 'delivered');
+    if (!earlier || !tracked) throw new Error('no demo orders to track');
+    store.orders.pin(tracked, 'out_for_delivery');
+    await readProvider(OrderProvider).getDeliveryManData(String(earlier.id));
+    expect(readProvider(OrderProvider).deliveryManModel?.latitude).toBeTruthy();
+    const held = gate();
+    app.backend.intercept(
+      (path) => path.startsWith('/api/v1/delivery-man/last-location'),
+      async (proceed) => {
+        await held.opened;
+        return proceed();
+      },
+    );
+    const view = render(
+      <MemoryRouter>
+        <OrderTrackingScreen orderID={String(tracked.id)} />
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(screen.getByTestId('tracking-map-box')).toBeTruthy());
+    expect(screen.getByTestId('tracking-map-box').textContent).toBe(en.no_delivery_man_data_found);
+    view.unmount();
+    held.open();
   });
 
   it('a guest sees the sign-in view and nothing is asked', async () => {

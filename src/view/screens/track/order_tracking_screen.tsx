@@ -1,6 +1,7 @@
 import { Box, Paper } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { AddressModel } from '@/data/model/response/address_model';
+import type { DeliveryManModel } from '@/data/model/response/delivery_man_model';
 import type { OrderModel } from '@/data/model/response/order_model';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -66,6 +67,11 @@ export function destinationAddress(list: AddressModel[] | undefined, addressId: 
   return found;
 }
 
+/** The position record when it belongs to the order (or names none). */
+export function ofOrder(record: DeliveryManModel | undefined, orderID: string): DeliveryManModel | undefined {
+  return record && (record.orderId === undefined || String(record.orderId) === orderID) ? record : undefined;
+}
+
 const goHome = () => appNavigator.replaceAll(Routes.DASHBOARD);
 
 function BackHome({ wide }: { wide: boolean }) {
@@ -78,7 +84,8 @@ function BackHome({ wide }: { wide: boolean }) {
 
 function TrackingView({ order, orderID, wide }: { order: OrderModel; orderID: string; wide: boolean }) {
   const windowWidth = ResponsiveHelper.useWindowWidth();
-  const deliveryManModel = useProvider(OrderProvider, (o) => o.deliveryManModel);
+  // The holder keeps the last position fetched, which may be another order's until this one's arrives.
+  const deliveryManModel = useProvider(OrderProvider, (o) => ofOrder(o.deliveryManModel, orderID));
   const status = order.orderStatus ?? '';
   const rows = progressRows(status, order.orderType);
   const timer = RUNNING.includes(status) ? <TimerView /> : null;
