@@ -327,6 +327,14 @@ test.describe('accessibility', () => {
       await expect(screen.ready(page)).toBeVisible({ timeout: 15_000 });
       // Let pictures, fonts and late sections settle, so the check sees the finished screen.
       await page.waitForLoadState(screen.holdConfig ? 'load' : 'networkidle');
+      // A fade still running would be measured at its in-between colours; endless ones (spinners) are left be.
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+          ),
+      );
       const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
       const serious = results.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
