@@ -160,11 +160,12 @@
       ),
     );
   };
-  const dashboardFrame = (page, texts) =>
+  const dashboardFrame = (page, texts, offer) =>
     el(
       'div',
       { class: 'dash' },
       el('main', { class: 'dash-main' }, page),
+      offer,
       el(
         'nav',
         { class: 'dash-nav' },
@@ -271,8 +272,39 @@
       ),
       slider,
     );
-    const shown = show(dashboard ? dashboardFrame(page, texts) : page);
+    const offer = offerFrame(config);
+    const shown = show(dashboard ? dashboardFrame(page, texts, offer) : offer ? el('div', {}, page, offer) : page);
     return shown && slider !== undefined;
+  }
+
+  // The home page offers its promotion square on start unless it was closed for good or within the hour
+  // (src/view/screens/home/home_offer.ts); the frame draws it in the same place and size, so the square's
+  // picture is on screen as early as the page's own.
+  const HOUR_MS = 3600000;
+  function offerFrame(config) {
+    const base = config.base_urls?.restaurant_image_url;
+    const file = config.popup_image;
+    if (typeof base !== 'string' || typeof file !== 'string' || file === '') return undefined;
+    if (stored('dialogClosedDuringSession') === true) return undefined;
+    const closedAt = stored('popupClosedTimestamp');
+    if (Date.now() - (Number.isInteger(closedAt) ? closedAt : 0) <= HOUR_MS) return undefined;
+    // The dialog's own rule: 600 from a 600-wide window, else 400, never more than the window leaves room for.
+    const side = Math.max(0, Math.min(width >= 600 ? 600 : 400, Math.min(width, window.innerHeight) - 32));
+    return el(
+      'div',
+      { class: 'offer-veil' },
+      el(
+        'div',
+        { class: 'offer-box', style: { width: `${side}px`, height: `${side}px` } },
+        el('img', {
+          src: `${base}/${file}`,
+          alt: '',
+          fetchpriority: 'high',
+          width: String(side),
+          height: String(side),
+        }),
+      ),
+    );
   }
 
   function drawCategory(config, categories, subCategories) {

@@ -129,6 +129,20 @@ describe('the start-up script', () => {
     expect(document.querySelector('#root [aria-busy="true"]')).not.toBeNull();
   });
 
+  it.each([
+    ['a first visit', {}, true],
+    ['a close ten minutes ago', { popupClosedTimestamp: String(Date.now() - 600_000) }, false],
+    ['a close two hours ago', { popupClosedTimestamp: String(Date.now() - 7_200_000) }, true],
+    ['a close for good', { dialogClosedDuringSession: 'true' }, false],
+  ])('draws the offer square over the home page after %s: %s', async (_, stored, drawn) => {
+    boot('/main?page=home', stored);
+    await waitFor(() => document.querySelector('#root [aria-busy="true"]'));
+    const offer = document.querySelector<HTMLImageElement>('#root .offer-veil img');
+    if (!drawn) return expect(offer).toBeNull();
+    const config = (await (await fetch(`${server.url}/api/v1/config`)).json()) as { popup_image: string };
+    expect(offer?.getAttribute('src')).toBe(`${server.url}/storage/restaurant/${config.popup_image}`);
+  });
+
   it('leaves the page alone once the app has taken it over', async () => {
     boot('/main?page=home');
     (window as unknown as { __boot: { taken: boolean } }).__boot.taken = true;
