@@ -149,17 +149,19 @@ test('a wide set-menu tile opens the wide sheet in a dialog, whose button replac
 });
 
 // A stored cart that does not read keeps only the lines that do, and the app starts.
-for (const [what, cart, lines] of [
-  ['lines that do not read among good ones', 'lines', 2],
-  ['an object in place of the list', '{"0":"not a list"}', 0],
+// A deep link skips the splash screen, so it must load the stored cart itself before its page shows.
+for (const [what, cart, lines, address] of [
+  ['lines that do not read among good ones', 'lines', 2, '/'],
+  ['lines that do not read among good ones', 'lines', 2, '/main?page=home'],
+  ['an object in place of the list', '{"0":"not a list"}', 0, '/'],
 ] as const) {
-  test(`a stored cart with ${what} starts with the ${lines} lines that read`, async ({ page, backend }) => {
+  test(`a stored cart with ${what} starts ${address} with the ${lines} lines that read`, async ({ page, backend }) => {
     const [good] = demoCartLines(backend);
     const withQuantity = (quantity: unknown) => JSON.stringify({ ...JSON.parse(good), quantity });
     const seeded =
       cart === 'lines' ? [good, 'not json', withQuantity(0), withQuantity(1.5), '{"price":"5"}', good] : cart;
     await seedStorage(page, { ...RETURNING, cart_list: seeded });
-    await page.goto('/');
+    await page.goto(address);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(badge(page)).toHaveText(String(lines));
   });

@@ -35,9 +35,9 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
       window.history.replaceState(null, '', Routes.MAINTAIN);
     }
   }
-  useEffect(() => {
-    readProvider(CartProvider).getCartData();
-  }, []);
+  // Read before the page below renders: the stored cart's lines notify nobody, so a page drawn first would keep
+  // showing an empty cart.
+  useState(() => readProvider(CartProvider).getCartData());
   // Until the configuration is in, it is fetched again after a failure, on a returning connection and on a tap
   // (a fetch the start-up began is joined); after that the screens listen themselves.
   const retry = useKeepFetching(
