@@ -142,6 +142,30 @@ test.describe('phone options', () => {
   });
 });
 
+test.describe('tablet drawer', () => {
+  test("the home top bar's menu button opens the options in a side drawer; an entry opens its page and the drawer goes", async ({
+    page,
+  }) => {
+    test.skip(isWide(page), 'one tablet window is enough');
+    await page.setViewportSize({ width: 900, height: 1100 });
+    await seedStorage(page, RETURNING);
+    await page.goto('/main?page=home');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page
+      .getByRole('button', { name: text('menu'), exact: true })
+      .first()
+      .click();
+    const drawer = page.getByRole('navigation', { name: text('menu_options') });
+    await expect(drawer).toBeVisible();
+    // The theme switch keeps the drawer open.
+    await drawer.getByRole('switch').click();
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button', { name: text('my_order'), exact: true }).click();
+    await expect(page).toHaveURL(at('/main?page=order'));
+    await expect(drawer).toBeHidden();
+  });
+});
+
 test.describe('wide menu tiles', () => {
   test.beforeEach(({ page }) => {
     test.skip(!isWide(page), 'the tiles are the menu of wide windows');

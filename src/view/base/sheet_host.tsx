@@ -19,6 +19,7 @@ import { useValue, ValueNotifier } from './value_notifier';
 export type SheetRequest =
   | ({ kind: 'product' } & ProductSheetRequest)
   | { kind: 'offer' }
+  | { kind: 'optionsDrawer' }
   | SignOutRequest
   | PermissionRequest
   | DeleteAddressRequest
@@ -49,6 +50,7 @@ type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetVie
 const views: { [K in SheetKind]?: SheetView<K> } = {
   product: lazy(() => import('@/view/screens/cart/widget/option_sheet_view')),
   offer: lazy(() => import('@/view/screens/home/widget/offer_dialog')),
+  optionsDrawer: lazy(() => import('@/view/screens/home/widget/options_drawer')),
   signOut: lazy(() => import('./sign_out_confirmation_dialog')),
   permission: lazy(() => import('./permission_dialog')),
   deleteAddress: lazy(() => import('@/view/screens/address/widget/delete_confirmation_dialog')),

@@ -1,4 +1,5 @@
 import Cancel from '@mui/icons-material/Cancel';
+import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Search from '@mui/icons-material/Search';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
@@ -30,6 +31,7 @@ import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { openSheet } from '@/view/base/sheet_host';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 import { WebAppBar } from '@/view/base/web_app_bar';
@@ -131,6 +133,11 @@ function CartButton() {
 function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
   return (
     <header className="top-bar" style={{ top: tablet || shown ? 0 : -TOP_BAR }}>
+      {tablet ? (
+        <RoundButton label={getTranslated('menu') ?? 'Menu'} onTap={() => openSheet({ kind: 'optionsDrawer' })}>
+          <MenuIcon />
+        </RoundButton>
+      ) : null}
       <div className="top-bar-brand">
         <img src="/assets/image/logo.png" alt="" width={40} height={40} />
         <span className="gap-10" />
