@@ -551,6 +551,8 @@ test('logout: no later request carries the old token', async ({ page, startBacke
 test('last: a signed-in customer adds a product to the wish list and removes it', async ({ page, startBackend }) => {
   const { token, sent } = await openSignedIn(page, startBackend, '/');
   const card = isWide(page) ? 'product-widget-web' : 'product-widget';
+  // The sections above the latest list fill in as their answers come; a tap aimed before they settle can miss.
+  await page.waitForLoadState('networkidle');
   await page.getByTestId('latest-products').getByTestId(card).first().click();
   const heart = page.getByRole('button', { name: /wish/i });
   await heart.click();
