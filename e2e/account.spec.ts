@@ -1,15 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import type { StartOptions } from '../server/start';
 import type { JsonObject } from '../server/types';
-import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test } from './fixtures';
-
-const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
-const text = (key: string) => {
-  const t = en[key];
-  if (t === undefined) throw new Error(`no English text for ${key}`);
-  return t;
-};
+import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test, text } from './fixtures';
 
 // The code field has four cells; the stand-in sends this code.
 const CODE = '4321';
@@ -511,7 +503,7 @@ test.describe('profile', () => {
     await seedStorage(page, RETURNING);
     const sent = recordApi(page);
     await page.goto('/profile');
-    await expect(page.getByText(en.guest_mode)).toBeVisible();
+    await expect(page.getByText(text('guest_mode'))).toBeVisible();
     expect(calls(sent, '/api/v1/customer/info')).toEqual([]);
   });
 });
@@ -543,7 +535,7 @@ test('logout: no later request carries the old token', async ({ page, startBacke
   await expect(page).toHaveURL(`${server.url}/`, { timeout: 10_000 });
   const before = sent.length;
   await page.goto(`${server.url}/profile`);
-  await expect(page.getByText(en.guest_mode)).toBeVisible();
+  await expect(page.getByText(text('guest_mode'))).toBeVisible();
   expect((await storage(page)).token).toBeUndefined();
   for (const s of sent.slice(before)) expect(s.headers.authorization ?? '').not.toContain(token);
 });

@@ -1,14 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
-import { type Backend, expect, isWide, RETURNING, seedStorage, test } from './fixtures';
-
-const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
-const text = (key: string) => {
-  const t = en[key];
-  if (t === undefined) throw new Error(`no English text for ${key}`);
-  return t;
-};
+import { type Backend, expect, isWide, RETURNING, seedStorage, test, text } from './fixtures';
 
 // Near the Riverside branch, a few steps from the gazetteer's "Juniper Row Market & Deli".
 const NEAR_RIVERSIDE = { latitude: 40.7311, longitude: -73.9861 };

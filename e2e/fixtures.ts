@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { type RunningServer, type StartOptions, startServer } from '../server/start';
 
@@ -161,6 +162,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
+/** The English text of a language key, as the app shows it; a missing key fails the test at once. */
+export function text(key: string): string {
+  const t = en[key];
+  if (t === undefined) throw new Error(`no English text for ${key}`);
+  return t;
+}
 
 export const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 

@@ -1,17 +1,10 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { StartOptions } from '../server/start';
 import type { JsonObject } from '../server/types';
-import { type Backend, expect, isWide, RETURNING, seedStorage, test } from './fixtures';
-
-const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
-const text = (key: string) => {
-  const t = en[key];
-  if (t === undefined) throw new Error(`no English text for ${key}`);
-  return t;
-};
+import { type Backend, expect, isWide, RETURNING, seedStorage, test, text } from './fixtures';
 
 type Opened = [url: string, target: string, features: string];
 

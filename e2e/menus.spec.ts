@@ -1,15 +1,7 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
-import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test } from './fixtures';
-
-const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
-const text = (key: string) => {
-  const t = en[key];
-  if (t === undefined) throw new Error(`no English text for ${key}`);
-  return t;
-};
+import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test, text } from './fixtures';
 
 const MENU = '/main?page=menu';
 /** The page's address ends in this path and query. */

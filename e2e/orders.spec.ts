@@ -1,18 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { format } from 'date-fns';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import type { StartOptions } from '../server/start';
 import { figuresOf, orderAmount, priceLine, type StoredOrder } from '../server/stores/orders';
 import { demoCartLines } from './cart_lines';
-import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test } from './fixtures';
-
-const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
-const text = (key: string) => {
-  const t = en[key];
-  if (t === undefined) throw new Error(`no English text for ${key}`);
-  return t;
-};
+import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test, text } from './fixtures';
 
 // A Wednesday noon in the restaurant's own zone, on the page and on the stand-in alike.
 const NOON = new Date('2026-12-23T12:00:00-05:00');

@@ -1,15 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import type { StoredOrder } from '../server/stores/orders';
-import { type Backend, expect, RETURNING, seedStorage, test } from './fixtures';
-
-const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
-const text = (key: string) => {
-  const t = en[key];
-  if (t === undefined) throw new Error(`no English text for ${key}`);
-  return t;
-};
+import { type Backend, expect, RETURNING, seedStorage, test, text } from './fixtures';
 
 // The stand-in writes an order's delivery date and time in its own zone; the browser reads them in the same one.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
