@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { compressJson } from './compress';
 import { type AppEnv, provideState } from './context';
 import { ApiError, errorResponse, notFound } from './errors';
+import { noteChanges } from './persist';
 import { jsonBodyLimit } from './request';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
@@ -35,6 +36,7 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
   const app = new Hono<AppEnv>();
 
   app.use(provideState(store, settings));
+  app.use(noteChanges);
   app.use(
     cors({
       // Read per request: the public origin is only known once the server listens.

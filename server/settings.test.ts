@@ -46,6 +46,15 @@ describe('readSettings', () => {
   });
 
   it.each([
+    ['unset', {}, undefined],
+    ['blank', { DATA_DIR: '  ' }, undefined],
+    ['absolute', { DATA_DIR: '/srv/state' }, '/srv/state'],
+    ['relative, against the project root', { DATA_DIR: 'var/state' }, path.join(PROJECT_ROOT, 'var', 'state')],
+  ])('reads a DATA_DIR %s', (_label, env, dataDir) => {
+    expect(readSettings(env).dataDir).toBe(dataDir);
+  });
+
+  it.each([
     ['PORT', { PORT: 'eighty' }],
     ['PORT', { PORT: '70000' }],
     ['APP_ORIGINS', { APP_ORIGINS: 'localhost:5173' }],

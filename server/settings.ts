@@ -21,7 +21,12 @@ export interface ServerSettings {
   now: () => number;
   /** Seconds a placed order stays at each status before it moves on to the next. */
   orderStepSeconds: number;
+  /** Folder the server keeps its state in across restarts; unset, state lives in memory only. */
+  dataDir?: string;
 }
+
+/** Where `npm start` keeps its state when DATA_DIR is unset. */
+export const DEFAULT_DATA_DIR = path.join(PROJECT_ROOT, '.data');
 
 /** `npm run dev`'s origins, allowed by default. */
 export const DEV_APP_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'] as const;
@@ -88,6 +93,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
   const nonEmpty = (value: string | undefined) => (value && value.trim() !== '' ? value.trim() : undefined);
   const overrides = nonEmpty(env.DEMO_OVERRIDES);
   const publicOrigin = nonEmpty(env.PUBLIC_ORIGIN);
+  const dataDir = nonEmpty(env.DATA_DIR);
   return {
     port: parsePort(env.PORT),
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
@@ -98,5 +104,6 @@ export function readSettings(env: Env = process.env): ServerSettings {
     distDir: path.resolve(PROJECT_ROOT, nonEmpty(env.DIST_DIR) ?? 'dist'),
     now: Date.now,
     orderStepSeconds: parseStepSeconds(env.DEMO_ORDER_STEP_SECONDS),
+    dataDir: dataDir ? path.resolve(PROJECT_ROOT, dataDir) : undefined,
   };
 }

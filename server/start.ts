@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
+import { loadStore, StateSaver } from './persist';
 import { hostInUrl, readSettings, type ServerSettings } from './settings';
 import { Store } from './store';
 import type { JsonObject } from './types';
@@ -10,6 +11,7 @@ export type StartOptions = {
   host?: string;
   /** Laid over the demo data in memory, after any DEMO_OVERRIDES file. */
   overrides?: { config?: JsonObject };
+  /** `dataDir` here is the only way to keep state: DATA_DIR is for `npm start`, so tests start fresh. */
   settings?: Partial<ServerSettings>;
 };
 
@@ -24,11 +26,15 @@ export type RunningServer = {
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const settings: ServerSettings = {
     ...readSettings(),
+    dataDir: undefined,
     ...opts.settings,
     ...(opts.port !== undefined && { port: opts.port }),
     ...(opts.host !== undefined && { host: opts.host }),
   };
-  const store = new Store(settings);
+  const dataDir = settings.dataDir;
+  const store = dataDir ? loadStore(dataDir, () => new Store(settings)) : new Store(settings);
+  const saver = dataDir ? new StateSaver(store, dataDir) : undefined;
+  if (saver) store.changed = () => saver.changed();
   if (opts.overrides?.config) store.config.overrides = { ...opts.overrides.config };
   const app = createApp(settings, store);
 
@@ -47,11 +53,17 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     url: `http://${host}:${info.port}`,
     port: info.port,
     store,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Keep-alive connections would otherwise hold the close open.
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      }),
+    close: async () => {
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          // Keep-alive connections would otherwise hold the close open.
+          if ('closeAllConnections' in server) server.closeAllConnections();
+        });
+      } finally {
+        // After the last request, so that its change is on disk too.
+        await saver?.flush();
+      }
+    },
   };
 }

@@ -49,6 +49,8 @@ export class Store {
   readonly messages: MessageBook;
   /** The notices every visitor reads, dated back from the server's start; `failWith` makes every read fail. */
   readonly notifications: NotificationBook;
+  /** Called after a request that may have changed what customers made; the server with a data folder saves then. */
+  changed: () => void = () => {};
 
   /** `recordLimit`: how many of each kind of record strangers can create (sign-ups, codes, passed checks). */
   constructor(settings: ServerSettings, recordLimit = DEFAULT_RECORD_LIMIT) {
