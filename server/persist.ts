@@ -47,7 +47,7 @@ export interface Snapshot {
 const isPlain = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
-/** JSON of our records, with maps, sets and bytes as one-key objects: no record of ours has a key that starts with "$". */
+/** JSON of our records, with maps, sets and bytes as one-key objects of a "$" key; a record of that look is wrapped. */
 function encode(value: unknown): Encoded | undefined {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -62,7 +62,7 @@ function encode(value: unknown): Encoded | undefined {
       const e = encode(v);
       if (e !== undefined) out[key] = e;
     }
-    return out;
+    return tagOf(out) ? { $object: out } : out;
   }
   throw new Error(`cannot keep a ${typeof value}`);
 }
@@ -82,6 +82,8 @@ function decode(value: Encoded): unknown {
     if (tag === '$bytes' && typeof body === 'string') return Buffer.from(body, 'base64');
     if (tag === '$map') return new Map(pairsOf(body).map(([k, v]) => [decode(k), decode(v)]));
     if (tag === '$set' && Array.isArray(body)) return new Set(body.map(decode));
+    if (tag === '$object' && isPlain(body))
+      return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, decode(v)]));
     throw new Error(`unknown kept value ${tag}`);
   }
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decode(v)]));
@@ -194,7 +196,11 @@ function claim(dir: string): void {
  * does not fit is reported and moved aside, and the server starts fresh: a bad file never stops the start.
  */
 export function loadStore(dir: string, makeStore: () => Store): Store {
-  claim(dir);
+  try {
+    claim(dir);
+  } catch (error) {
+    throw new Error(`The data folder ${dir} (DATA_DIR) cannot be used: ${message(error)}`);
+  }
   const file = path.join(dir, STATE_FILE);
   let text: string;
   try {
