@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductRecord } from './demo/catalog';
 import { DEMO_CUSTOMER } from './demo/customers';
 import { DATA_MARK, resetDataDir, STATE_FILE } from './persist';
+import { DEMO_PAYMENT_METHOD } from './routes/payment';
 import { PROJECT_ROOT } from './settings';
 import { type RunningServer, type StartOptions, startServer } from './start';
 import type { JsonObject } from './types';
@@ -194,6 +195,33 @@ describe('the state across a restart', () => {
     expect(await placeOrder(second, demoToken)).toBeGreaterThan(orderId);
   });
 
+  it('keeps a payment taken before the restart, so the order it paid for can still be placed, once', async () => {
+    const first = await start();
+    const token = await logIn(first);
+    const reference = first.store.payments.issue(
+      first.store.customerOf(token) ?? -1,
+      21,
+      DEMO_PAYMENT_METHOD,
+    ).reference;
+    await stop(first);
+    const second = await start();
+    second.store.catalog.products.push(PIE);
+    const paid = { ...orderBody, payment_method: DEMO_PAYMENT_METHOD, transaction_reference: reference };
+    const placed = await call(second, '/api/v1/customer/order/place', { body: paid, token });
+    expect(placed.status).toBe(200);
+    const orderId = placed.body.order_id ?? -1;
+    expect(second.store.orders.find(orderId)?.paymentStatus).toBe('paid');
+    await stop(second);
+    // The reference now names its order: placing again after another restart makes no second one.
+    const third = await start();
+    third.store.catalog.products.push(PIE);
+    const again = await call(third, '/api/v1/customer/order/place', { body: paid, token });
+    expect(again.body.order_id).toBe(orderId);
+    expect(
+      third.store.orders.listOf(third.store.customerOf(token) ?? -1).filter((o) => o.transactionReference),
+    ).toHaveLength(1);
+  });
+
   it('keeps the order clock where a tool moved it, so orders do not fall back a stage', async () => {
     const first = await start();
     const token = await logIn(first);
@@ -298,6 +326,14 @@ describe('a state file that cannot be used', () => {
     const server = await start();
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('Starting fresh'));
     expect(await logIn(server)).not.toBe('');
+  });
+});
+
+describe('a data folder that cannot be used', () => {
+  it('stops the start with a message naming it, rather than running on without keeping anything', async () => {
+    const file = path.join(dir, 'a-file');
+    writeFileSync(file, '');
+    await expect(start({ dataDir: file })).rejects.toThrow(`The data folder ${file} (DATA_DIR) cannot be used`);
   });
 });
 
