@@ -1,7 +1,8 @@
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
-import { hostInUrl, readSettings, type ServerSettings } from './settings';
+import { Gauge } from './limiter';
+import { DEFAULT_LIMITS, hostInUrl, type Limits, readSettings, type ServerSettings } from './settings';
 import { Store } from './store';
 import type { JsonObject } from './types';
 
@@ -10,7 +11,8 @@ export type StartOptions = {
   host?: string;
   /** Laid over the demo data in memory, after any DEMO_OVERRIDES file. */
   overrides?: { config?: JsonObject };
-  settings?: Partial<ServerSettings>;
+  /** Limits given here are laid over the defaults one by one. */
+  settings?: Partial<Omit<ServerSettings, 'limits'>> & { limits?: Partial<Limits> };
 };
 
 export type RunningServer = {
@@ -25,19 +27,41 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const settings: ServerSettings = {
     ...readSettings(),
     ...opts.settings,
+    limits: { ...DEFAULT_LIMITS, ...opts.settings?.limits },
     ...(opts.port !== undefined && { port: opts.port }),
     ...(opts.host !== undefined && { host: opts.host }),
   };
+  const { limits } = settings;
   const store = new Store(settings);
   if (opts.overrides?.config) store.config.overrides = { ...opts.overrides.config };
   const app = createApp(settings, store);
 
   const { server, info } = await new Promise<{ server: ReturnType<typeof serve>; info: AddressInfo }>(
     (resolve, reject) => {
-      const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) =>
-        resolve({ server, info }),
+      const server = serve(
+        {
+          fetch: app.fetch,
+          port: settings.port,
+          hostname: settings.host,
+          // A slow or silent client is cut off as a real server would, so it cannot hold a socket for minutes.
+          serverOptions: {
+            headersTimeout: limits.headersTimeoutMs,
+            requestTimeout: limits.requestTimeoutMs,
+            keepAliveTimeout: limits.keepAliveTimeoutMs,
+            // How often the time-outs above are checked; Node's default of 30 s would let them run long.
+            connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.headersTimeoutMs / 2)),
+          },
+        },
+        (info) => resolve({ server, info }),
       );
       server.once('error', reject);
+      // Each client address holds only so many connections; past it a new one is closed at once.
+      const open = new Gauge(() => limits.connectionsPerClient);
+      server.on('connection', (socket: Socket) => {
+        const release = open.enter(socket.remoteAddress ?? '');
+        if (!release) socket.destroy();
+        else socket.once('close', release);
+      });
     },
   );
   // Port 0 takes a free port, so the default public origin is known only now.
@@ -49,7 +73,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     store,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          store.close();
+          if (error) reject(error);
+          else resolve();
+        });
         // Keep-alive connections would otherwise hold the close open.
         if ('closeAllConnections' in server) server.closeAllConnections();
       }),
