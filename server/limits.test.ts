@@ -9,6 +9,8 @@ import { Gauge, RateLimiter } from './limiter';
 import type { Limits, ServerSettings } from './settings';
 import { type RunningServer, startServer } from './start';
 import type { Store } from './store';
+import { BoundedMap } from './stores/bounded';
+import { CodeBook } from './stores/codes';
 
 let server: RunningServer | undefined;
 afterEach(async () => {
@@ -240,6 +242,23 @@ describe('the limiter', () => {
     expect(gauge.held('a')).toBe(0);
     expect(gauge.enter('a')).toBeDefined();
     expect(gauge.enter('a')).toBeUndefined();
+  });
+});
+
+describe('records that strangers make', () => {
+  it('a bounded map (payment sessions) drops the entry set longest ago', () => {
+    const map = new BoundedMap<string, number>(3);
+    for (const key of ['a', 'b', 'c']) map.set(key, 1);
+    map.set('a', 2);
+    map.set('d', 1);
+    expect([...map.keys()]).toEqual(['c', 'a', 'd']);
+  });
+
+  it('codes: however many are sent for others, an earlier one stays good', () => {
+    const codes = new CodeBook(Date.now);
+    const keys = Array.from({ length: 50 }, (_, i) => `email:${i}@x.io`);
+    for (const key of keys) codes.issue(key, '1234');
+    expect(keys.map((key) => codes.check(key, '1234'))).toEqual(keys.map(() => 'right'));
   });
 });
 
