@@ -1,9 +1,9 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect as netConnect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER } from './demo/customers';
 import { Gauge, RateLimiter } from './limiter';
 import type { Limits, ServerSettings } from './settings';
@@ -416,10 +416,10 @@ describe('limits fall on whoever makes the records', () => {
 
 describe('uploaded pictures', () => {
   let dataDir: string;
-  beforeAll(() => {
+  beforeEach(() => {
     dataDir = mkdtempSync(path.join(tmpdir(), 'tiffora-uploads-'));
   });
-  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
   const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const png = (bytes: number, fill = 1) => Buffer.concat([PNG_HEAD, Buffer.alloc(bytes - PNG_HEAD.length, fill)]);
@@ -474,6 +474,19 @@ describe('uploaded pictures', () => {
     expect(await post('/api/v1/customer/update-profile', token, profileForm(png(1001)))).toEqual(
       tooMany('You keep too many pictures here: no more can be uploaded.'),
     );
+  });
+
+  it('left in the data folder by an earlier run are served and count against their owner again', async () => {
+    server = await startServer({ port: 0, settings: { dataDir, limits: { bytesPerCustomer: 1000 } } });
+    const token = customer(6);
+    const owner = server.store.customerOf(token) ?? -1;
+    expect((await post('/api/v1/customer/message/send-admin-message', token, chatForm(png(700, 3)))).status).toBe(200);
+    const name = readdirSync(path.join(dataDir, 'uploads', 'chat')).find((n) => n.startsWith(`m${owner}-`)) ?? '';
+    await server.close();
+    server = await startServer({ port: 0, settings: { dataDir, limits: { bytesPerCustomer: 1000 } } });
+    const served = await fetch(`${server.url}/storage/chat/${name}`);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(png(700, 3));
+    expect(server.store.uploads.bytesOf(owner)).toBe(700);
   });
 
   it('are capped per customer and in all; a refused one is not kept and others keep theirs', async () => {

@@ -246,8 +246,8 @@ function slotSeconds(c: Context<CustomerEnv>, config: Config, date: string, time
   if (weekdayOf(date) === undefined) throw refuse('delivery_date', SELECT_A_TIME);
   const days = daysBetween(now.date, date);
   if (time === 'now') {
-    // The app dates "now" by the browser's own calendar, which may be a day behind the restaurant's.
-    if (days < -1 || days > 0) throw refuse('delivery_date', SELECT_A_TIME);
+    // The app dates "now" by the browser's own calendar, which may be a day off the restaurant's.
+    if (Math.abs(days) > 1) throw refuse('delivery_date', SELECT_A_TIME);
     if (!openAt(schedule, now)) throw refuse('delivery_time', CLOSED_NOW);
     return now.seconds;
   }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -35,6 +35,27 @@ export class UploadStore {
     private readonly caps: () => { bytesPerCustomer: number; bytesInAll: number },
   ) {
     this.dir = dataDir;
+    if (dataDir) this.countKept();
+  }
+
+  /** What an earlier run left in the data folder counts again, each file for the customer its name carries. */
+  private countKept(): void {
+    for (const kind of ['profile', 'chat'] as const) {
+      let names: string[];
+      try {
+        names = readdirSync(this.folderOf(kind));
+      } catch {
+        continue;
+      }
+      for (const name of names) {
+        const owner = /^m?(\d+)-/.exec(name)?.[1];
+        if (!OWN_NAME.test(name) || owner === undefined) continue;
+        const size = statSync(path.join(this.folderOf(kind), name)).size;
+        this.kept.set(`${kind}/${name}`, { owner: Number(owner), size });
+        this.byOwner.set(Number(owner), this.bytesOf(Number(owner)) + size);
+        this.total += size;
+      }
+    }
   }
 
   private folder(): string {
