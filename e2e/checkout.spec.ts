@@ -27,7 +27,11 @@ async function openSignedIn(
     signedIn = true,
   }: { config?: object; at?: Date; route?: string; signedIn?: boolean } = {},
 ): Promise<Opened> {
-  const server = await startBackend(config ? { overrides: { config: config as never } } : undefined);
+  // The stand-in judges the slot by its own clock: it stands where the page's does.
+  const server = await startBackend({
+    settings: { now: () => at.getTime() },
+    ...(config && { overrides: { config: config as never } }),
+  });
   const customerId = server.store.customers.findByEmail(DEMO_CUSTOMER.email)?.id ?? 1;
   await page.clock.install({ time: at });
   await seedStorage(page, {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -229,7 +229,7 @@ describe('configuration overrides', () => {
   const configOf = async (app: ReturnType<typeof createApp>) =>
     (await (await app.request('http://127.0.0.1/api/v1/config')).json()) as JsonObject;
 
-  it('replaces top-level keys from the DEMO_OVERRIDES file, read anew on each request', async () => {
+  it('replaces top-level keys from the DEMO_OVERRIDES file, and follows its edits', async () => {
     const app = createApp(readSettings({ DEMO_OVERRIDES: file }));
     writeFileSync(file, JSON.stringify({ config: { maintenance_mode: true, base_urls: { product_image_url: 'x' } } }));
     const first = await configOf(app);
@@ -245,6 +245,27 @@ describe('configuration overrides', () => {
     const second = await configOf(app);
     expect(second.maintenance_mode).toBe(false);
     expect((second.play_store_config as JsonObject).min_version).toBe('9.1');
+  });
+
+  it('reads the file again only once its time or size changed, not on every request', async () => {
+    const app = createApp(readSettings({ DEMO_OVERRIDES: file }));
+    const at = new Date('2030-01-01T00:00:00Z');
+    const write = (symbol: string) => {
+      writeFileSync(file, JSON.stringify({ config: { currency_symbol: symbol } }));
+      utimesSync(file, at, at);
+    };
+    write('E');
+    expect((await configOf(app)).currency_symbol).toBe('E');
+    // Same size and time: what was read stands, though the bytes differ.
+    write('L');
+    expect(statSync(file).mtime).toEqual(at);
+    expect((await configOf(app)).currency_symbol).toBe('E');
+    const later = new Date('2030-01-01T00:00:01Z');
+    utimesSync(file, later, later);
+    expect((await configOf(app)).currency_symbol).toBe('L');
+    writeFileSync(file, JSON.stringify({ config: { currency_symbol: 'kr' } }));
+    utimesSync(file, later, later);
+    expect((await configOf(app)).currency_symbol).toBe('kr');
   });
 
   it.each([

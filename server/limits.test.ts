@@ -1,12 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect as netConnect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER } from './demo/customers';
-import { readSettings } from './settings';
+import { Gauge, RateLimiter } from './limiter';
+import type { Limits, ServerSettings } from './settings';
 import { type RunningServer, startServer } from './start';
-import { Store } from './store';
+import type { Store } from './store';
 import { BoundedMap } from './stores/bounded';
 import { CodeBook } from './stores/codes';
 
@@ -205,8 +207,46 @@ describe('texts and phone numbers', () => {
   });
 });
 
-describe('records anybody can create are bounded, oldest dropped', () => {
-  it('a bounded map drops the entry set longest ago', () => {
+describe('the limiter', () => {
+  it('counts each key over a sliding window, and refuses past the limit without counting', () => {
+    let now = 0;
+    const limiter = new RateLimiter(
+      () => now,
+      () => 2,
+      () => 1000,
+    );
+    const steps: [number, string, boolean][] = [
+      [0, 'a', true],
+      [400, 'a', true],
+      [500, 'a', false],
+      [500, 'b', true],
+      // The first of "a" has left the window; the refused one never counted.
+      [1000, 'a', true],
+      [1100, 'a', false],
+      [1400, 'a', true],
+    ];
+    const taken = steps.map(([at, key]) => {
+      now = at;
+      return limiter.take(key);
+    });
+    expect(taken).toEqual(steps.map(([, , ok]) => ok));
+  });
+
+  it('a gauge gives a place back once, however often its release is called', () => {
+    const gauge = new Gauge(() => 1);
+    const release = gauge.enter('a');
+    expect(gauge.enter('a')).toBeUndefined();
+    expect(gauge.enter('b')).toBeDefined();
+    release?.();
+    release?.();
+    expect(gauge.held('a')).toBe(0);
+    expect(gauge.enter('a')).toBeDefined();
+    expect(gauge.enter('a')).toBeUndefined();
+  });
+});
+
+describe('records that strangers make', () => {
+  it('a bounded map (payment sessions) drops the entry set longest ago', () => {
     const map = new BoundedMap<string, number>(3);
     for (const key of ['a', 'b', 'c']) map.set(key, 1);
     map.set('a', 2);
@@ -214,28 +254,353 @@ describe('records anybody can create are bounded, oldest dropped', () => {
     expect([...map.keys()]).toEqual(['c', 'a', 'd']);
   });
 
-  it('codes: the oldest one sent goes', () => {
-    const codes = new CodeBook(Date.now, 2);
-    for (const key of ['email:a@x.io', 'email:b@x.io', 'email:c@x.io']) codes.issue(key, '1234');
-    expect(['email:a@x.io', 'email:b@x.io', 'email:c@x.io'].map((key) => codes.check(key, '1234'))).toEqual([
-      'none',
-      'right',
-      'right',
-    ]);
+  it('codes: however many are sent for others, an earlier one stays good', () => {
+    const codes = new CodeBook(Date.now);
+    const keys = Array.from({ length: 50 }, (_, i) => `email:${i}@x.io`);
+    for (const key of keys) codes.issue(key, '1234');
+    expect(keys.map((key) => codes.check(key, '1234'))).toEqual(keys.map(() => 'right'));
+  });
+});
+
+describe('limits fall on whoever makes the records', () => {
+  const WEDNESDAY_NOON = Date.parse('2027-01-06T12:00:00-05:00');
+  const tooMany = { errors: [{ code: 'too-many-requests', message: expect.any(String) }] };
+
+  async function call(path: string, init: { token?: string; body?: unknown; form?: FormData } = {}) {
+    const res = await fetch(`${server?.url}${path}`, {
+      method: init.body !== undefined || init.form ? 'POST' : 'GET',
+      headers: {
+        ...(init.body !== undefined && { 'Content-Type': 'application/json' }),
+        ...(init.token && { Authorization: `Bearer ${init.token}` }),
+      },
+      body: init.form ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
+    });
+    return { status: res.status, json: (await res.json()) as unknown };
+  }
+
+  const start = async (limits: Partial<Limits>, settings: Partial<ServerSettings> = {}) => {
+    server = await startServer({ port: 0, settings: { now: () => WEDNESDAY_NOON, ...settings, limits } });
+    const store = server.store;
+    const demo = store.customers.findByEmail(DEMO_CUSTOMER.email);
+    if (!demo) throw new Error('no demo customer');
+    return { store, demo, demoToken: store.issueToken(demo.id) };
+  };
+
+  const stranger = (store: Store, n: number) =>
+    store.customers.insert({
+      fName: 'Eve',
+      lName: `No${n}`,
+      email: `eve${n}@tiffora.example`,
+      phone: `+1555020${String(n).padStart(4, '0')}`,
+      passwordHash: 'x',
+    });
+
+  it("a flood of one customer's orders is refused past his limit and leaves the demo customer's orders whole", async () => {
+    const { store, demo, demoToken } = await start({ runningOrdersPerCustomer: 3 });
+    const base = store.catalog.products[0];
+    store.catalog.products.push({
+      ...base,
+      id: 990,
+      price: 20,
+      tax: 0,
+      discount: 0,
+      variations: [],
+      add_ons: [],
+      available_time_starts: '00:00:00',
+      available_time_ends: '23:59:59',
+      status: 1,
+    });
+    const order = {
+      cart: [{ product_id: '990', variation: [], quantity: 1, add_on_ids: [], add_on_qtys: [] }],
+      coupon_discount_amount: 0,
+      order_amount: 20,
+      order_type: 'take_away',
+      delivery_address_id: 0,
+      payment_method: 'cash_on_delivery',
+      order_note: '',
+      coupon_code: null,
+      delivery_time: 'now',
+      delivery_date: '2027-01-06',
+      branch_id: 1,
+      distance: 0,
+    };
+    const demoOrders = store.orders.listOf(demo.id).map((o) => o.id);
+    const eve = store.issueToken(stranger(store, 1).id);
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await call('/api/v1/customer/order/place', { token: eve, body: order }));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 429, 429]);
+    expect(answers[3].json).toEqual(tooMany);
+    expect(store.orders.listOf(demo.id).map((o) => o.id)).toEqual(demoOrders);
+    // The demo customer has fewer under way than the limit: placing still works for him.
+    store.settings.limits.runningOrdersPerCustomer = store.orders.runningOf(demo.id) + 1;
+    expect((await call('/api/v1/customer/order/place', { token: demoToken, body: order })).status).toBe(200);
   });
 
-  it('sign-ups: the oldest goes with its sessions and wish list; the demo customer stays', async () => {
-    const store = new Store(readSettings({}), 2);
-    const signUp = (phone: string) =>
-      store.customers.add({ fName: 'A', lName: 'B', email: null, phone, password: 'secret1' });
-    const oldest = await signUp('+15550001');
-    await signUp('+15550002');
-    const token = store.issueToken(oldest.id);
-    store.wishLists.add(oldest.id, 1);
-    await signUp('+15550003');
-    expect(store.customers.all().map((c) => c.phone)).toEqual([DEMO_CUSTOMER.phone, '+15550002', '+15550003']);
-    expect(store.customerOf(token)).toBeUndefined();
-    expect(store.wishLists.has(oldest.id)).toBe(false);
+  it('sign-ups are limited per client address and never drop an account', async () => {
+    const { store, demoToken } = await start({ signUpsPerClient: 2 });
+    const signUp = (n: number) =>
+      call('/api/v1/auth/registration', {
+        body: { f_name: 'A', l_name: 'B', phone: `+1555030000${n}`, password: 'secret1' },
+      });
+    const first = await signUp(1);
+    expect((await signUp(2)).status).toBe(200);
+    expect(await signUp(3)).toEqual({ status: 429, json: tooMany });
+    const token = (first.json as { token: string }).token;
+    for (const t of [token, demoToken]) expect((await call('/api/v1/customer/info', { token: t })).status).toBe(200);
+    expect(store.customers.findByPhone('+15550300003')).toBeUndefined();
+  });
+
+  it('newsletter sign-ups are limited per client address; those taken stay', async () => {
+    const { store } = await start({ newsletterPerClient: 2 });
+    const subscribe = (email: string) => call('/api/v1/subscribe-newsletter', { body: { email } });
+    expect((await subscribe('a@tiffora.example')).status).toBe(200);
+    expect((await subscribe('b@tiffora.example')).status).toBe(200);
+    expect(await subscribe('c@tiffora.example')).toEqual({ status: 429, json: tooMany });
+    expect(['a', 'b', 'c'].map((n) => store.newsletter.has(`${n}@tiffora.example`))).toEqual([true, true, false]);
+  });
+
+  it("chat messages are limited per conversation and over all of a customer's, not for the others", async () => {
+    const { store, demo, demoToken } = await start({ messagesPerConversation: 2, messagesPerCustomer: 3 });
+    const toAdmin = (token: string) => {
+      const form = new FormData();
+      form.append('message', 'hello');
+      return call('/api/v1/customer/message/send-admin-message', { token, form });
+    };
+    const onOrder = (orderId: number) => {
+      const form = new FormData();
+      form.append('message', 'where are you?');
+      form.append('order_id', String(orderId));
+      return call('/api/v1/customer/message/send/customer', { token: demoToken, form });
+    };
+    const out = store.orders.listOf(demo.id).find((o) => store.orders.progress(o).deliveryManId !== null);
+    if (!out) throw new Error('no demo order with a delivery man');
+    expect([(await toAdmin(demoToken)).status, (await toAdmin(demoToken)).status]).toEqual([200, 200]);
+    expect(await toAdmin(demoToken)).toEqual({ status: 429, json: tooMany });
+    expect((await onOrder(out.id)).status).toBe(200);
+    // Three kept in all: the next is refused in a conversation with room too.
+    expect(await onOrder(out.id)).toEqual({ status: 429, json: tooMany });
+    const eve = store.issueToken(stranger(store, 2).id);
+    expect((await toAdmin(eve)).status).toBe(200);
+    const kept = await call('/api/v1/customer/message/get-admin-message?offset=1&limit=100', { token: demoToken });
+    expect(
+      (kept.json as { messages: { message: string | null }[] }).messages.filter((m) => m.message === 'hello'),
+    ).toHaveLength(2);
+  });
+
+  it("a customer's sessions past his limit end his own oldest, never another customer's", async () => {
+    const { store, demo } = await start({ sessionsPerCustomer: 2 });
+    const eve = store.issueToken(stranger(store, 3).id);
+    const [t1, t2, t3] = [store.issueToken(demo.id), store.issueToken(demo.id), store.issueToken(demo.id)];
+    expect([t1, t2, t3, eve].map((t) => store.customerOf(t) !== undefined)).toEqual([false, true, true, true]);
+  });
+
+  it("reviews are limited per customer; a review given again replaces the customer's own", async () => {
+    const { store, demo, demoToken } = await start({ reviewsPerCustomer: 1 });
+    const delivered = store.orders
+      .listOf(demo.id)
+      .find(
+        (o) => store.orders.progress(o).status === 'delivered' && new Set(o.lines.map((l) => l.product.id)).size > 1,
+      );
+    if (!delivered) throw new Error('no delivered demo order of two products');
+    const [a, b] = [...new Set(delivered.lines.map((l) => l.product.id))];
+    const review = (productId: number) =>
+      call('/api/v1/products/reviews/submit', {
+        token: demoToken,
+        body: { order_id: String(delivered.id), product_id: String(productId), rating: '5', comment: 'Good' },
+      });
+    expect((await review(a)).status).toBe(200);
+    expect((await review(a)).status).toBe(200);
+    expect(await review(b)).toEqual({ status: 429, json: tooMany });
+  });
+});
+
+describe('uploaded pictures', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(path.join(tmpdir(), 'tiffora-uploads-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const png = (bytes: number, fill = 1) => Buffer.concat([PNG_HEAD, Buffer.alloc(bytes - PNG_HEAD.length, fill)]);
+
+  const profileForm = (photo: Buffer) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ _method: 'put', f_name: 'Ann', l_name: 'Lee', phone: '+15550111' })) {
+      form.append(k, v);
+    }
+    form.append('image', new Blob([new Uint8Array(photo)]), 'me.png');
+    return form;
+  };
+  const chatForm = (picture: Buffer) => {
+    const form = new FormData();
+    form.append('message', 'look');
+    form.append('image[]', new Blob([new Uint8Array(picture)]), 'p.png');
+    return form;
+  };
+  const post = async (urlPath: string, token: string, form: FormData) => {
+    const res = await fetch(`${server?.url}${urlPath}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: res.status, json: (await res.json()) as unknown };
+  };
+  const tooMany = (message: string) => ({ status: 429, json: { errors: [{ code: 'too-many-requests', message }] } });
+  const customer = (n: number) => {
+    const store = server?.store as Store;
+    return store.issueToken(
+      store.customers.insert({ fName: 'A', lName: 'B', email: null, phone: `+1555040000${n}`, passwordHash: 'x' }).id,
+    );
+  };
+
+  it('are kept as files under the data folder, served with nosniff, and a new photo takes the old one’s place', async () => {
+    server = await startServer({ port: 0, settings: { dataDir, limits: { bytesPerCustomer: 1000 } } });
+    const token = customer(1);
+    expect((await post('/api/v1/customer/update-profile', token, profileForm(png(600, 7)))).status).toBe(200);
+    const first = server.store.customers.get(server.store.customerOf(token) ?? -1)?.image ?? '';
+    const file = path.join(dataDir, 'uploads', 'profile', first);
+    expect(readFileSync(file)).toEqual(png(600, 7));
+    const served = await fetch(`${server.url}/storage/profile/${first}`);
+    expect([served.status, served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual([
+      200,
+      'image/png',
+      'nosniff',
+    ]);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(png(600, 7));
+    // 600 + 600 is past the customer's 1000 bytes, but the old photo is given back first.
+    expect((await post('/api/v1/customer/update-profile', token, profileForm(png(600, 8)))).status).toBe(200);
+    expect(existsSync(file)).toBe(false);
+    expect(await post('/api/v1/customer/update-profile', token, profileForm(png(1001)))).toEqual(
+      tooMany('You keep too many pictures here: no more can be uploaded.'),
+    );
+  });
+
+  it('left in the data folder by an earlier run are served and count against their owner again', async () => {
+    server = await startServer({ port: 0, settings: { dataDir, limits: { bytesPerCustomer: 1000 } } });
+    const token = customer(6);
+    const owner = server.store.customerOf(token) ?? -1;
+    expect((await post('/api/v1/customer/message/send-admin-message', token, chatForm(png(700, 3)))).status).toBe(200);
+    const name = readdirSync(path.join(dataDir, 'uploads', 'chat')).find((n) => n.startsWith(`m${owner}-`)) ?? '';
+    await server.close();
+    server = await startServer({ port: 0, settings: { dataDir, limits: { bytesPerCustomer: 1000 } } });
+    const served = await fetch(`${server.url}/storage/chat/${name}`);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(png(700, 3));
+    expect(server.store.uploads.bytesOf(owner)).toBe(700);
+  });
+
+  it('are capped per customer and in all; a refused one is not kept and others keep theirs', async () => {
+    server = await startServer({ port: 0, settings: { limits: { bytesPerCustomer: 1000, bytesInAll: 1500 } } });
+    const [ann, bob, cat] = [customer(2), customer(3), customer(4)];
+    const send = (token: string, bytes: number) =>
+      post('/api/v1/customer/message/send-admin-message', token, chatForm(png(bytes)));
+    expect((await send(ann, 700)).status).toBe(200);
+    expect(await send(ann, 700)).toEqual(tooMany('You keep too many pictures here: no more can be uploaded.'));
+    expect((await send(bob, 700)).status).toBe(200);
+    expect(await send(cat, 200)).toEqual(tooMany('No more pictures can be uploaded now: try again later.'));
+    expect(server.store.uploads.bytesOf(server.store.customerOf(ann) ?? -1)).toBe(700);
+  });
+
+  it('without a data folder go to a temporary one that is removed on close', async () => {
+    server = await startServer({ port: 0 });
+    const token = customer(5);
+    expect((await post('/api/v1/customer/update-profile', token, profileForm(png(100)))).status).toBe(200);
+    const name = server.store.customers.get(server.store.customerOf(token) ?? -1)?.image ?? '';
+    const folder = server.store.uploads.folderOf('profile');
+    expect(existsSync(path.join(folder, name))).toBe(true);
+    await server.close();
+    server = undefined;
+    expect(existsSync(folder)).toBe(false);
+  });
+});
+
+describe('the push token', () => {
+  it.each([
+    [4096, 200],
+    [4097, 422],
+    [1024 * 1024 - 100, 422],
+  ])('of %i characters: %i', async (length, status) => {
+    server = await startServer({ port: 0 });
+    const demo = server.store.customers.findByEmail(DEMO_CUSTOMER.email);
+    const res = await fetch(`${server.url}/api/v1/customer/cm-firebase-token`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${server.store.issueToken(demo?.id ?? -1)}`,
+      },
+      body: JSON.stringify({ _method: 'put', cm_firebase_token: 'a'.repeat(length) }),
+    });
+    expect(res.status).toBe(status);
+    if (status !== 200) {
+      expect(await res.json()).toEqual({
+        errors: [{ code: 'cm_firebase_token', message: expect.stringContaining('4096') }],
+      });
+    }
+    expect(demo?.cmFirebaseToken?.length ?? 0).toBe(status === 200 ? length : 0);
+  });
+});
+
+describe('pictures under /storage/', () => {
+  it('carry nosniff', async () => {
+    server = await startServer({ port: 0 });
+    const res = await fetch(`${server.url}/storage/product/product-01.png`);
+    expect([res.status, res.headers.get('x-content-type-options')]).toEqual([200, 'nosniff']);
+  });
+});
+
+describe('slow clients', () => {
+  /** A raw connection from the loopback address given; resolves once connected. */
+  const connect = (from = '127.0.0.1'): Promise<Socket> =>
+    new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(server?.url ?? '');
+      const socket = netConnect({ host: hostname, port: Number(port), localAddress: from }, () => resolve(socket));
+      socket.on('error', reject);
+    });
+  /** What the server wrote before it closed the connection. */
+  const closed = (socket: Socket): Promise<string> =>
+    new Promise((resolve) => {
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => {
+        text += chunk;
+      });
+      socket.on('close', () => resolve(text));
+    });
+
+  it.each([
+    ['headers that never end', 'GET /api/v1/config HTTP/1.1\r\nHost: x\r\n'],
+    ['a body that never comes', 'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{'],
+    ['an idle kept-alive connection', ''],
+  ])('are cut off: %s', async (_, sent) => {
+    server = await startServer({
+      port: 0,
+      settings: { limits: { headersTimeoutMs: 200, requestTimeoutMs: 400, keepAliveTimeoutMs: 200 } },
+    });
+    const socket = await connect();
+    const ended = closed(socket);
+    socket.write(sent || 'GET /api/v1/config HTTP/1.1\r\nHost: x\r\n\r\n');
+    // Far below Node's own defaults of a minute and more.
+    const answer = await ended;
+    if (sent) expect(answer).toMatch(/^HTTP\/1\.1 408|^$/);
+    else expect(answer).toMatch(/^HTTP\/1\.1 200/);
+  });
+
+  it('hold at most so many connections per client address; others still get in', async () => {
+    server = await startServer({ port: 0, settings: { limits: { connectionsPerClient: 2 } } });
+    const held = [await connect(), await connect()];
+    const third = await connect();
+    expect(await closed(third)).toBe('');
+    const other = await connect('127.0.0.2');
+    const answer = closed(other);
+    other.end('GET /api/v1/config HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(await answer).toMatch(/^HTTP\/1\.1 200/);
+    for (const s of held) s.destroy();
+    // A place given back is free again.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const again = await connect();
+    const reply = closed(again);
+    again.end('GET /api/v1/config HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(await reply).toMatch(/^HTTP\/1\.1 200/);
   });
 });
 
@@ -250,7 +615,8 @@ describe('password hashing under a flood of logins', () => {
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it("never keeps the app's own files waiting", async () => {
-    server = await startServer({ port: 0, settings: { distDir: root } });
+    // Every login here comes from one address: let them all queue, so the hashes themselves are what is tested.
+    server = await startServer({ port: 0, settings: { distDir: root, limits: { loginsPerClient: 100 } } });
     const url = server.url;
     const logins = Array.from({ length: 50 }, () =>
       fetch(`${url}/api/v1/auth/login`, {
@@ -271,5 +637,43 @@ describe('password hashing under a flood of logins', () => {
     }
     const statuses = (await answered).map((r) => (r.status === 'fulfilled' ? r.value.status : r.reason));
     expect(statuses).toEqual(Array(50).fill(401));
+  });
+
+  it('holds only a few logins per client in the queue; past them 429, and another client still signs in', async () => {
+    server = await startServer({ port: 0, settings: { limits: { loginsPerClient: 2 } } });
+    const { hostname, port } = new URL(server.url);
+    const login = (from: string, password: string) =>
+      new Promise<Answer>((resolve, reject) => {
+        const req = request(
+          {
+            hostname,
+            port,
+            path: '/api/v1/auth/login',
+            method: 'POST',
+            localAddress: from,
+            headers: { 'Content-Type': 'application/json' },
+          },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => {
+              text += chunk;
+            });
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+          },
+        );
+        req.on('error', reject);
+        req.end(JSON.stringify({ email_or_phone: DEMO_CUSTOMER.email, password }));
+      });
+    const flood = Array.from({ length: 12 }, () => login('127.0.0.1', 'wrong-pass'));
+    const mine = await login('127.0.0.2', DEMO_CUSTOMER.password);
+    expect(mine.status).toBe(200);
+    const answers = await Promise.all(flood);
+    expect(new Set(answers.map((a) => a.status))).toEqual(new Set([401, 429]));
+    expect(answers.find((a) => a.status === 429)?.json).toEqual({
+      errors: [
+        { code: 'too-many-requests', message: 'Too many sign-ins at once from your address: please wait a moment.' },
+      ],
+    });
   });
 });

@@ -8,7 +8,11 @@ settings.dataDir ??= DEFAULT_DATA_DIR;
 const server = await startServer({ settings });
 const origin = publicOriginOf(server.store.settings);
 console.log(`Tiffora stand-in back end on ${server.url}${origin === server.url ? '' : `, addressed as ${origin}`}`);
-console.log(`Demo verification code: ${settings.verificationCode}`);
+console.log(
+  settings.verificationCode === undefined
+    ? 'Verification and reset codes: each is printed here as it is sent ("Code for email:…: 1234")'
+    : `Demo verification code: ${settings.verificationCode}`,
+);
 console.log(`Placed orders move on to their next status every ${settings.orderStepSeconds} s`);
 console.log(demoSignIn(server.store.config.effective(origin)).line);
 console.log(`State kept in ${settings.dataDir} ("npm run reset" empties it while the server is stopped)`);

@@ -12,7 +12,8 @@ import { type RunningServer, type StartOptions, startServer } from './start';
 import type { JsonObject } from './types';
 
 // A Wednesday noon, inside the demo opening hours.
-const START = Date.parse('2027-01-06T12:00:00Z');
+// Noon at the demo store (New York), a Wednesday: open, so "now" is placed.
+const START = Date.parse('2027-01-06T17:00:00Z');
 const STEP_SECONDS = 60;
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
@@ -189,7 +190,7 @@ describe('the state across a restart', () => {
     const again = await call(second, '/api/v1/subscribe-newsletter', { body: { email: 'news@tiffora.example' } });
     expect(again.status).toBe(403);
     expect(second.store.messages.adminPage(noraId).map((m) => m.text)).toContain('Is my pie on its way?');
-    expect(second.store.messages.picture(picture)?.bytes.equals(PNG)).toBe(true);
+    expect((await second.store.uploads.read('chat', picture))?.bytes.equals(PNG)).toBe(true);
     // The password still signs in, and new records take new ids.
     expect(await logIn(second)).not.toBe('');
     expect(await placeOrder(second, demoToken)).toBeGreaterThan(orderId);

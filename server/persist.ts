@@ -22,14 +22,14 @@ const VERSION = 1;
  */
 const KEPT = {
   tokens: ['sessions'],
-  customers: ['byId', 'nextId', 'seededId', 'verified', 'photos'],
+  customers: ['byId', 'nextId', 'verified'],
   wishLists: ['entries', 'nextId'],
   addresses: ['byId', 'nextId'],
   newsletter: ['addresses'],
   orders: ['byId', 'nextId'],
   payments: ['byReference'],
   reviews: ['byKey'],
-  messages: ['admin', 'orders', 'pictures', 'pictureBytes', 'nextMessageId', 'nextConversationId'],
+  messages: ['admin', 'orders', 'sentBy', 'nextMessageId', 'nextConversationId'],
 } as const satisfies Partial<Record<keyof Store, readonly string[]>>;
 
 type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };

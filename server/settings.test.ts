@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PROJECT_ROOT, publicOriginOf, readSettings } from './settings';
+import { DEFAULT_LIMITS, PROJECT_ROOT, publicOriginOf, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('falls back on the defaults for an empty environment', () => {
@@ -8,12 +8,15 @@ describe('readSettings', () => {
       port: 8080,
       host: '127.0.0.1',
       demoOverrides: undefined,
-      verificationCode: '1234',
+      // Unset: every code is drawn at random.
+      verificationCode: undefined,
+      dataDir: undefined,
       appOrigins: [],
       publicOrigin: undefined,
       distDir: path.join(PROJECT_ROOT, 'dist'),
       now: Date.now,
       orderStepSeconds: 60,
+      limits: DEFAULT_LIMITS,
     });
   });
 
@@ -27,6 +30,7 @@ describe('readSettings', () => {
       PUBLIC_ORIGIN: 'https://api.tiffora.test/',
       DIST_DIR: '/srv/build',
       DEMO_ORDER_STEP_SECONDS: '2.5',
+      DATA_DIR: '/srv/data',
     });
     expect(settings).toEqual({
       port: 0,
@@ -36,8 +40,10 @@ describe('readSettings', () => {
       appOrigins: ['http://localhost:5173', 'https://app.tiffora.test'],
       publicOrigin: 'https://api.tiffora.test',
       distDir: '/srv/build',
+      dataDir: '/srv/data',
       now: Date.now,
       orderStepSeconds: 2.5,
+      limits: DEFAULT_LIMITS,
     });
   });
 

@@ -6,9 +6,10 @@ export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.
 export interface ServerSettings {
   port: number;
   host: string;
-  /** JSON file whose "config" object is laid over the demo configuration; re-read on every request. */
+  /** JSON file whose "config" object is laid over the demo configuration; re-read whenever the file changes. */
   demoOverrides?: string;
-  verificationCode: string;
+  /** Fixes every verification and reset code (tests, walk-throughs); unset, each request gets a random one. */
+  verificationCode: string | undefined;
   /** Origins allowed by CORS besides the server's own and the dev server's. */
   appOrigins: string[];
   /**
@@ -21,12 +22,81 @@ export interface ServerSettings {
   now: () => number;
   /** Seconds a placed order stays at each status before it moves on to the next. */
   orderStepSeconds: number;
-  /** Folder the server keeps its state in across restarts; unset, state lives in memory only. */
+  /**
+   * Folder the server keeps its state and uploaded pictures in across restarts; unset, state lives in memory and
+   * pictures in a temporary folder removed on close.
+   */
   dataDir?: string;
+  /** What one customer or one client may make, and how long a connection may take; tests set them small. */
+  limits: Limits;
 }
 
 /** Where `npm start` keeps its state when DATA_DIR is unset. */
 export const DEFAULT_DATA_DIR = path.join(PROJECT_ROOT, '.data');
+
+export interface Limits {
+  /** The window the counts per hour below run over, in milliseconds. */
+  windowMs: number;
+  /** Codes sent for one e-mail, phone or reset account per window; wrong tries of an account count per window. */
+  codesPerAccount: number;
+  /** Codes asked for by one client address per window. */
+  codesPerClient: number;
+  /** Codes waiting to be used, in all. */
+  codesInAll: number;
+  signUpsPerClient: number;
+  accountsInAll: number;
+  newsletterPerClient: number;
+  newsletterInAll: number;
+  /** Orders of one customer not yet delivered or cancelled. */
+  runningOrdersPerCustomer: number;
+  ordersInAll: number;
+  addressesPerCustomer: number;
+  reviewsPerCustomer: number;
+  /** Messages one customer keeps in one conversation, and in all his conversations. */
+  messagesPerConversation: number;
+  messagesPerCustomer: number;
+  /** Open sessions of one customer; a new sign-in past it ends his own oldest. */
+  sessionsPerCustomer: number;
+  /** Bytes of uploaded pictures one customer keeps, and all customers together. */
+  bytesPerCustomer: number;
+  bytesInAll: number;
+  /** Logins (password hashes) of one client waiting or running at once. */
+  loginsPerClient: number;
+  /** Open connections of one client address. */
+  connectionsPerClient: number;
+  /** Time for a request's headers, for the whole request, and for an idle kept-alive connection. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+}
+
+const HOUR_MS = 3_600_000;
+const MB = 1024 * 1024;
+
+export const DEFAULT_LIMITS: Readonly<Limits> = {
+  windowMs: HOUR_MS,
+  codesPerAccount: 5,
+  codesPerClient: 20,
+  codesInAll: 100_000,
+  signUpsPerClient: 20,
+  accountsInAll: 100_000,
+  newsletterPerClient: 20,
+  newsletterInAll: 100_000,
+  runningOrdersPerCustomer: 20,
+  ordersInAll: 500_000,
+  addressesPerCustomer: 50,
+  reviewsPerCustomer: 500,
+  messagesPerConversation: 500,
+  messagesPerCustomer: 2000,
+  sessionsPerCustomer: 50,
+  bytesPerCustomer: 25 * MB,
+  bytesInAll: 1024 * MB,
+  loginsPerClient: 4,
+  connectionsPerClient: 64,
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+};
 
 /** `npm run dev`'s origins, allowed by default. */
 export const DEV_APP_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'] as const;
@@ -98,12 +168,13 @@ export function readSettings(env: Env = process.env): ServerSettings {
     port: parsePort(env.PORT),
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
     demoOverrides: overrides ? path.resolve(overrides) : undefined,
-    verificationCode: nonEmpty(env.DEMO_VERIFICATION_CODE) ?? '1234',
+    verificationCode: nonEmpty(env.DEMO_VERIFICATION_CODE),
     appOrigins: parseOrigins(env.APP_ORIGINS),
     publicOrigin: publicOrigin ? parseOrigin('PUBLIC_ORIGIN', publicOrigin) : undefined,
     distDir: path.resolve(PROJECT_ROOT, nonEmpty(env.DIST_DIR) ?? 'dist'),
     now: Date.now,
     orderStepSeconds: parseStepSeconds(env.DEMO_ORDER_STEP_SECONDS),
     dataDir: dataDir ? path.resolve(PROJECT_ROOT, dataDir) : undefined,
+    limits: { ...DEFAULT_LIMITS },
   };
 }

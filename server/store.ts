@@ -1,6 +1,7 @@
 import { DEMO_ADDRESSES } from './demo/addresses';
 import { DEMO_CUSTOMER } from './demo/customers';
 import { DEMO_DELIVERY_MEN, type DeliveryManRecord, demoOrders } from './demo/orders';
+import { Gauge, RateLimiter } from './limiter';
 import type { ServerSettings } from './settings';
 import { AddressBook } from './stores/addresses';
 import { DEFAULT_RECORD_LIMIT } from './stores/bounded';
@@ -16,6 +17,7 @@ import { OrderBook } from './stores/orders';
 import { PaymentBook } from './stores/payments';
 import { ReviewBook } from './stores/reviews';
 import { TokenBook } from './stores/tokens';
+import { UploadStore } from './stores/uploads';
 import { WishListBook } from './stores/wish_lists';
 
 /** The stand-in's whole state, in memory, one store per resource; a fresh one per server. */
@@ -31,7 +33,7 @@ export class Store {
   readonly catalog = new CatalogStore();
   readonly wishLists = new WishListBook();
   /** Saved delivery addresses; the demo customer starts with two. */
-  readonly addresses = new AddressBook();
+  readonly addresses: AddressBook;
   /** The map relay; a status set here ("OVER_QUERY_LIMIT") is what every relay call answers. */
   readonly mapApi: { failWith?: string } = {};
   /** Addresses signed up for the newsletter. */
@@ -51,26 +53,39 @@ export class Store {
   readonly notifications: NotificationBook;
   /** Called after a request that may have changed what customers made; the server with a data folder saves then. */
   changed: () => void = () => {};
+  /** Uploaded profile photos and chat pictures, on disk under the data folder. */
+  readonly uploads: UploadStore;
+  // What each account and each client address has asked for lately; limits are read from the settings at each use.
+  readonly codesPerAccount: RateLimiter;
+  readonly codesPerClient: RateLimiter;
+  readonly signUps: RateLimiter;
+  readonly newsletterSignUps: RateLimiter;
+  /** Password hashes of each client address waiting or running. */
+  readonly logins: Gauge;
 
-  /** `recordLimit`: how many of each kind of record strangers can create (sign-ups, codes, passed checks). */
+  /** `recordLimit`: how many payment sessions its page keeps. */
   constructor(settings: ServerSettings, recordLimit = DEFAULT_RECORD_LIMIT) {
     this.settings = settings;
     this.config = new ConfigSource(settings.demoOverrides);
-    // Read at each use, so a test may move the clock of a running server.
+    // Read at each use, so a test may move the clock of a running server or change a limit.
     const now = () => this.settings.now();
-    this.orders = new OrderBook(now, undefined, settings.orderStepSeconds);
-    this.reviews = new ReviewBook(recordLimit);
+    const limits = () => this.settings.limits;
+    const perWindow = (limit: () => number) => new RateLimiter(now, limit, () => limits().windowMs);
+    this.codesPerAccount = perWindow(() => limits().codesPerAccount);
+    this.codesPerClient = perWindow(() => limits().codesPerClient);
+    this.signUps = perWindow(() => limits().signUpsPerClient);
+    this.newsletterSignUps = perWindow(() => limits().newsletterPerClient);
+    this.logins = new Gauge(() => limits().loginsPerClient);
+    this.uploads = new UploadStore(settings.dataDir, limits);
+    this.addresses = new AddressBook(() => limits().addressesPerCustomer);
+    this.orders = new OrderBook(now, settings.orderStepSeconds);
+    this.reviews = new ReviewBook();
     this.payments = new PaymentBook(now, recordLimit);
-    this.tokens = new TokenBook(now);
-    this.codes = new CodeBook(now, recordLimit);
-    this.newsletter = new NewsletterBook(recordLimit);
+    this.tokens = new TokenBook(now, () => limits().sessionsPerCustomer);
+    this.codes = new CodeBook(now, () => limits().windowMs);
+    this.newsletter = new NewsletterBook();
     this.notifications = new NotificationBook(now());
-    this.customers = new CustomerBook(recordLimit, (id) => {
-      this.tokens.revokeAllOf(id);
-      this.wishLists.delete(id);
-      this.addresses.removeAllOf(id);
-      this.messages.removeCustomer(id);
-    });
+    this.customers = new CustomerBook();
     const demo = this.customers.findByEmail(DEMO_CUSTOMER.email);
     // The other side of a chat answers one step of the order clock later.
     const clock = this.orders.clock;
@@ -78,6 +93,7 @@ export class Store {
       () => clock.now(),
       () => clock.stepMs,
       demo?.id,
+      limits,
     );
     if (demo) for (const address of DEMO_ADDRESSES) this.addresses.add(demo.id, address);
     if (demo) this.seedDemoOrders(demo.id);
@@ -95,6 +111,11 @@ export class Store {
       typeof flat === 'number' ? flat : 0,
     );
     for (const d of orders) this.orders.addPinned(d.order, d.status, d.createdAt);
+  }
+
+  /** Removes what only this run kept on disk. */
+  close(): void {
+    this.uploads.close();
   }
 
   // Shortcuts for tests and tools that sign a customer in or out directly.

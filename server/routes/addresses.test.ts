@@ -191,8 +191,12 @@ describe('the address book', () => {
     for (let i = DEMO_ADDRESSES.length; i < MAX_ADDRESSES_PER_CUSTOMER; i++)
       server.store.addresses.add(demoId, DEMO_ADDRESSES[0]);
     expect(await post('/api/v1/customer/address/add', newAddress)).toEqual({
-      status: 403,
-      body: { errors: [{ code: 'address', message: `You can keep at most ${MAX_ADDRESSES_PER_CUSTOMER} addresses.` }] },
+      status: 429,
+      body: {
+        errors: [
+          { code: 'too-many-requests', message: `You can keep at most ${MAX_ADDRESSES_PER_CUSTOMER} addresses.` },
+        ],
+      },
     });
     expect(await list()).toHaveLength(MAX_ADDRESSES_PER_CUSTOMER);
   });

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { type CustomerEnv, requireCustomer, requireOwner } from '../auth_guard';
 import { ApiError } from '../errors';
 import { readCoordinate } from '../geo';
+import { tooMany } from '../limiter';
 import { jsonBody } from '../request';
 import type { AddressInput, StoredAddress } from '../stores/addresses';
 import type { JsonObject } from '../types';
@@ -69,7 +70,7 @@ export const addressRoutes = new Hono<CustomerEnv>()
   .post('/api/v1/customer/address/add', requireCustomer, async (c) => {
     const input = addressInput(await jsonBody(c));
     if (!c.var.store.addresses.add(c.var.customerId, input)) {
-      throw invalid('address', `You can keep at most ${c.var.store.addresses.perCustomerLimit} addresses.`);
+      throw tooMany(`You can keep at most ${c.var.store.addresses.perCustomerLimit} addresses.`);
     }
     return c.json({ message: 'Successfully added!' });
   })

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER } from '../demo/customers';
 import { type RunningServer, type StartOptions, startServer } from '../start';
 import { hashPassword, verifyPassword } from '../stores/customers';
@@ -299,16 +300,48 @@ describe('codes', () => {
   ];
 
   it.each(routes)(
-    '$route: five wrong tries void the code, even for the right one, until a new one is sent',
+    '$route: five wrong tries void every code of the account, a fresh one too, until the window has passed',
     async ({ config, ask, attempt }) => {
       await startWithClock(config);
       expect((await ask()).status).toBe(200);
       for (let i = 0; i < 4; i++) expect((await attempt(`000${i}`)).status).toBe(403);
-      const tooMany = { status: 429, json: error('Too many wrong codes: ask for a new one.') };
+      const tooMany = { status: 429, json: error('Too many wrong codes: please try again later.') };
       expect(await attempt('0004')).toEqual(tooMany);
       expect(await attempt(CODE)).toEqual(tooMany);
+      // Asking again brings a fresh code but no fresh tries.
+      expect((await ask()).status).toBe(200);
+      expect(await attempt(CODE)).toEqual(tooMany);
+      clock += 60 * MINUTE;
       expect((await ask()).status).toBe(200);
       expect((await attempt(CODE)).status).toBe(200);
+    },
+  );
+
+  it.each(routes)('$route: a right code clears the count of wrong tries', async ({ config, ask, attempt }) => {
+    await startWithClock(config);
+    await ask();
+    for (let i = 0; i < 4; i++) expect((await attempt(`000${i}`)).status).toBe(403);
+    expect((await attempt(CODE)).status).toBe(200);
+    await ask();
+    for (let i = 0; i < 4; i++) expect((await attempt(`000${i}`)).status).toBe(403);
+    expect((await attempt(CODE)).status).toBe(200);
+  });
+
+  it.each(routes)(
+    '$route: a guessing run that asks again and again gets 429 long before it finds the code',
+    async ({ config, ask, attempt }) => {
+      await startWithClock(config);
+      const seen: number[] = [];
+      // Every guess is wrong: the code is fixed, and the guesses walk the other numbers.
+      for (let guess = 0; guess < 40 && !seen.includes(429); guess++) {
+        const asked = await ask();
+        seen.push(asked.status);
+        if (asked.status !== 200) break;
+        seen.push((await attempt(String(9000 + guess))).status);
+      }
+      expect(seen).toContain(429);
+      expect(seen.filter((status) => status === 403).length).toBeLessThan(5);
+      expect(await attempt(CODE)).toMatchObject({ status: 429 });
     },
   );
 
@@ -322,6 +355,69 @@ describe('codes', () => {
     await ask();
     clock += 9 * MINUTE;
     expect((await attempt(CODE)).status).toBe(200);
+  });
+});
+
+describe('code requests', () => {
+  /** A POST sent from the loopback address given, as another client would. */
+  function postFrom(from: string, path: string, body: unknown): Promise<{ status: number; json: unknown }> {
+    const { hostname, port } = new URL(server?.url ?? '');
+    return new Promise((resolve, reject) => {
+      const req = request(
+        { hostname, port, path, method: 'POST', localAddress: from, headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => {
+            text += chunk;
+          });
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  }
+  const askFor = (email: string, from = '127.0.0.1') => postFrom(from, '/api/v1/auth/check-email', { email });
+  const tooMany = { status: 429, json: error('Too many codes were asked for: please try again later.') };
+
+  it('are limited per account: past the limit, 429 with an error body until the window has passed', async () => {
+    let clock = Date.UTC(2030, 0, 1);
+    await start(
+      { email_verification: true },
+      { settings: { verificationCode: CODE, now: () => clock, limits: { codesPerAccount: 3 } } },
+    );
+    for (let i = 0; i < 3; i++) expect((await askFor('ann@tiffora.example')).status).toBe(200);
+    expect(await askFor('ann@tiffora.example')).toEqual(tooMany);
+    // Another account, even from the same client, is not held up.
+    expect((await askFor('bob@tiffora.example')).status).toBe(200);
+    clock += 60 * 60_000;
+    expect((await askFor('ann@tiffora.example')).status).toBe(200);
+  });
+
+  it('are limited per client address, whichever accounts it names', async () => {
+    await start({ email_verification: true }, { settings: { verificationCode: CODE, limits: { codesPerClient: 2 } } });
+    expect((await askFor('a@tiffora.example')).status).toBe(200);
+    expect((await askFor('b@tiffora.example')).status).toBe(200);
+    expect(await askFor('c@tiffora.example')).toEqual(tooMany);
+    expect((await askFor('c@tiffora.example', '127.0.0.2')).status).toBe(200);
+  });
+
+  it('without a fixed code, each gets a random one, printed to the log, and only that one passes', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await start({ email_verification: true }, { settings: { verificationCode: undefined } });
+      expect((await askFor('ann@tiffora.example')).status).toBe(200);
+      const line = log.mock.calls.map((call) => String(call[0])).find((l) => l.includes('ann@tiffora.example'));
+      const code = /(\d{4})$/.exec(line ?? '')?.[1] ?? '';
+      expect(code).toMatch(/^\d{4}$/);
+      const other = code === '1234' ? '4321' : '1234';
+      const verify = (token: string) => post('/api/v1/auth/verify-email', { email: 'ann@tiffora.example', token });
+      expect((await verify(other)).status).toBe(403);
+      expect((await verify(code)).status).toBe(200);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

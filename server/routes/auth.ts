@@ -2,8 +2,10 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { AppEnv } from '../context';
 import { ApiError } from '../errors';
+import { clientOf, requireRoom, tooMany } from '../limiter';
 import { jsonBody } from '../request';
 import { publicOriginOf } from '../settings';
+import { randomCode } from '../stores/codes';
 import { type Customer, hashPassword } from '../stores/customers';
 import type { JsonObject } from '../types';
 import {
@@ -46,6 +48,24 @@ function resetAccount(c: Context<AppEnv>, body: JsonObject): Customer | undefine
   return switches(c).phone ? book.findByPhone(id) : book.findByEmail(id);
 }
 
+/**
+ * Sends a fresh code for the account, in place of any earlier one. Each account and each client address may ask
+ * a few times per window. A random code goes to the log, where a developer reads the demo's mail and text messages.
+ */
+function sendCode(c: Context<AppEnv>, key: string): void {
+  const { store, settings } = c.var;
+  const client = clientOf(c);
+  requireRoom(store.codes.outstanding, settings.limits.codesInAll, 'No more codes can be sent now: try again later.');
+  if (!store.codesPerAccount.allows(key) || !store.codesPerClient.allows(client)) {
+    throw tooMany('Too many codes were asked for: please try again later.');
+  }
+  store.codesPerAccount.take(key);
+  store.codesPerClient.take(client);
+  const code = settings.verificationCode ?? randomCode();
+  store.codes.issue(key, code);
+  if (settings.verificationCode === undefined) console.log(`Code for ${key}: ${code}`);
+}
+
 /** Ends the request unless the code is the one sent for the key; a wrong code counts against it. */
 function requireCode(c: Context<AppEnv>, key: string | undefined, given: string, field: string, wrong: string): void {
   switch (key === undefined ? 'none' : c.var.store.codes.check(key, given)) {
@@ -54,7 +74,7 @@ function requireCode(c: Context<AppEnv>, key: string | undefined, given: string,
     case 'expired':
       throw invalid(field, 'The code has expired: ask for a new one.');
     case 'void':
-      throw new ApiError(429, field, 'Too many wrong codes: ask for a new one.');
+      throw new ApiError(429, field, 'Too many wrong codes: please try again later.');
     default:
       throw invalid(field, wrong);
   }
@@ -67,7 +87,7 @@ export const authRoutes = new Hono<AppEnv>()
     const book = c.var.store.customers;
     if (book.findByEmail(email)) throw invalid('email', 'The email has already been taken.');
     if (!switches(c).email) return c.json({ token: 'inactive', message: 'Email is ready to register' });
-    c.var.store.codes.issue(emailKey(email), c.var.settings.verificationCode);
+    sendCode(c, emailKey(email));
     return c.json({ token: 'active', message: 'Email is ready to register' });
   })
   .post('/api/v1/auth/check-phone', async (c) => {
@@ -78,7 +98,7 @@ export const authRoutes = new Hono<AppEnv>()
     const book = c.var.store.customers;
     if (book.findByPhone(given)) throw invalid('phone', 'The phone has already been taken.');
     if (!switches(c).phone) return c.json({ token: 'inactive', message: 'Number is ready to register' });
-    c.var.store.codes.issue(phoneKey(given), c.var.settings.verificationCode);
+    sendCode(c, phoneKey(given));
     return c.json({ token: 'active', message: 'Number is ready to register' });
   })
   .post('/api/v1/auth/verify-email', async (c) => {
@@ -111,6 +131,15 @@ export const authRoutes = new Hono<AppEnv>()
     checkPhoneShape(phone);
     const password = text(body, 'password');
     checkPassword(password);
+    const { store, settings } = c.var;
+    const client = clientOf(c);
+    requireRoom(
+      store.customers.size,
+      settings.limits.accountsInAll,
+      'No more accounts can be made now: try again later.',
+    );
+    // Counted before the hash, so a flood of sign-ups costs its sender, not the queue.
+    if (!store.signUps.take(client)) throw tooMany('Too many sign-ups from your address: please try again later.');
 
     // Hashed first: the checks below and the insert then run without a wait between them.
     const passwordHash = await hashPassword(password);
@@ -138,7 +167,15 @@ export const authRoutes = new Hono<AppEnv>()
   .post('/api/v1/auth/login', async (c) => {
     const body = await jsonBody(c);
     const id = text(body, 'email_or_phone') || text(body, 'email');
-    const customer = await c.var.store.customers.checkLogin(id, text(body, 'password'));
+    // Hashes wait in one queue; each client may hold only a few places in it.
+    const release = c.var.store.logins.enter(clientOf(c));
+    if (!release) throw tooMany('Too many sign-ins at once from your address: please wait a moment.');
+    let customer: Customer | undefined;
+    try {
+      customer = await c.var.store.customers.checkLogin(id, text(body, 'password'));
+    } finally {
+      release();
+    }
     // One answer, and one cost, for an unknown id and a wrong password, so ids cannot be probed.
     if (!customer) throw new ApiError(401, 'auth-001', 'Invalid credential.');
     return c.json({ token: c.var.store.tokens.issue(customer.id) });
@@ -146,7 +183,7 @@ export const authRoutes = new Hono<AppEnv>()
   .post('/api/v1/auth/forgot-password', async (c) => {
     const customer = resetAccount(c, await jsonBody(c));
     if (!customer) throw invalid('not-found', 'Customer not found!');
-    c.var.store.codes.issue(resetKey(customer), c.var.settings.verificationCode);
+    sendCode(c, resetKey(customer));
     return c.json({ message: switches(c).phone ? 'OTP sent successfully.' : 'Email sent successfully.' });
   })
   .post('/api/v1/auth/verify-token', async (c) => {

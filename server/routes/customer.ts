@@ -11,6 +11,8 @@ import { type Customer, customerJson, hashPassword } from '../stores/customers';
 import { checkName, checkPassword, checkPhoneShape, invalid, normalPhone } from '../validation';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** A push service's registration token is some hundred characters; this leaves room for any. */
+export const MAX_PUSH_TOKEN_LENGTH = 4096;
 
 /** Its form carries a photo, so it has a body limit of its own. */
 export const PROFILE_UPDATE_PATH = '/api/v1/customer/update-profile';
@@ -97,8 +99,12 @@ export const customerRoutes = new Hono<CustomerEnv>()
         c.var.store.tokens.revokeAllOf(customer.id, c.var.token);
       }
       if (photo) {
-        if (customer.image) book.photos.delete(customer.image);
-        book.photos.set(photo.name, { bytes: photo.bytes, contentType: photo.contentType });
+        const { uploads } = c.var.store;
+        const old = customer.image;
+        // The photo it replaces is given back first: a customer can always change his photo.
+        uploads.requireRoom(customer.id, photo.bytes.length, old ? uploads.sizeOf('profile', old) : 0);
+        if (old) await uploads.remove('profile', old);
+        await uploads.save('profile', photo.name, customer.id, photo.bytes);
         customer.image = photo.name;
       }
       book.touch(customer);
@@ -112,13 +118,20 @@ export const customerRoutes = new Hono<CustomerEnv>()
     if (token !== null && token !== undefined && typeof token !== 'string') {
       throw invalid('cm_firebase_token', 'The cm firebase token must be a string.');
     }
+    if (typeof token === 'string' && token.length > MAX_PUSH_TOKEN_LENGTH) {
+      throw new ApiError(
+        422,
+        'cm_firebase_token',
+        `The cm firebase token may not be greater than ${MAX_PUSH_TOKEN_LENGTH} characters.`,
+      );
+    }
     customer.cmFirebaseToken = token ?? null;
     c.var.store.customers.touch(customer);
     return c.json({ message: 'Token updated successfully.' });
   })
-  // Uploaded photos live in memory; every other profile picture falls through to the pictures on disk.
+  // Uploaded photos live in the data folder; every other profile picture falls through to the pictures shipped.
   .get('/storage/profile/:name', async (c, next) => {
-    const photo = c.var.store.customers.photos.get(c.req.param('name'));
+    const photo = await c.var.store.uploads.read('profile', c.req.param('name'));
     if (!photo) return next();
     return c.body(asBytes(photo.bytes), 200, {
       'Content-Type': photo.contentType,

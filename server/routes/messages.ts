@@ -26,7 +26,7 @@ const MAX_PAGE_SIZE = 100;
 
 type FormValue = string | File | (string | File)[] | undefined;
 
-/** The chat folder's address; uploaded pictures are served from memory under it. */
+/** The chat folder's address; uploaded pictures are served from the data folder under it. */
 const chatFolder = (c: Context<CustomerEnv>) =>
   `${publicOriginOf(c.var.settings)}/storage/${PICTURE_FOLDERS.chat_image_url}`;
 
@@ -128,9 +128,14 @@ async function readSend(c: Context<CustomerEnv>): Promise<SendForm> {
   return { text, orderId, pictures };
 }
 
-/** Kept only once the whole send has passed; the message names them. */
-function keep(c: Context<CustomerEnv>, pictures: KeptPicture[]): string[] {
-  for (const p of pictures) c.var.store.messages.keepPicture(p.name, { bytes: p.bytes, contentType: p.contentType });
+/** Kept only once the whole send has passed and all of them fit the customer's share; the message names them. */
+async function keep(c: Context<CustomerEnv>, pictures: KeptPicture[]): Promise<string[]> {
+  const { uploads } = c.var.store;
+  uploads.requireRoom(
+    c.var.customerId,
+    pictures.reduce((sum, p) => sum + p.bytes.length, 0),
+  );
+  for (const p of pictures) await uploads.save('chat', p.name, c.var.customerId, p.bytes);
   return pictures.map((p) => p.name);
 }
 
@@ -196,19 +201,23 @@ export const messageRoutes = new Hono<CustomerEnv>()
   .post(SEND_ADMIN_MESSAGE_PATH, requireCustomer, sendLimit, async (c) => {
     refuseWhileSwitchedOff(c);
     const { text, pictures } = await readSend(c);
-    c.var.store.messages.sendToAdmin(c.var.customerId, text, keep(c, pictures));
+    const { messages } = c.var.store;
+    messages.requireRoomToAdmin(c.var.customerId);
+    messages.sendToAdmin(c.var.customerId, text, await keep(c, pictures));
     return c.json({ message: 'Message sent successfully.' });
   })
   .post(SEND_DELIVERY_MAN_MESSAGE_PATH, requireCustomer, sendLimit, async (c) => {
     refuseWhileSwitchedOff(c);
     const { text, orderId, pictures } = await readSend(c);
     const { order } = chatOrder(c, orderId);
-    c.var.store.messages.sendToDeliveryMan(order.id, text, keep(c, pictures));
+    const { messages } = c.var.store;
+    messages.requireRoomOnOrder(c.var.customerId, order.id);
+    messages.sendToDeliveryMan(c.var.customerId, order.id, text, await keep(c, pictures));
     return c.json({ message: 'Message sent successfully.' });
   })
-  // Uploaded pictures live in memory; the restaurant's own fall through to the pictures on disk.
+  // Uploaded pictures live in the data folder; the restaurant's own fall through to the pictures shipped.
   .get(`/storage/${PICTURE_FOLDERS.chat_image_url}/:name`, async (c, next) => {
-    const picture = c.var.store.messages.picture(c.req.param('name'));
+    const picture = await c.var.store.uploads.read('chat', c.req.param('name'));
     if (!picture) return next();
     return c.body(asBytes(picture.bytes), 200, {
       'Content-Type': picture.contentType,

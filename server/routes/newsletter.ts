@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv } from '../context';
+import { clientOf, requireRoom, tooMany } from '../limiter';
 import { jsonBody } from '../request';
 import { checkEmailShape, invalid } from '../validation';
 
@@ -11,6 +12,16 @@ export const newsletterRoutes = new Hono<AppEnv>().post(NEWSLETTER_PATH, async (
   const email = typeof raw === 'string' ? raw.trim() : '';
   if (email === '') throw invalid('email', 'The email field is required.');
   checkEmailShape(email);
-  if (!c.var.store.newsletter.subscribe(email)) throw invalid('email', 'The email has already been taken.');
+  const { store, settings } = c.var;
+  if (store.newsletter.has(email)) throw invalid('email', 'The email has already been taken.');
+  requireRoom(
+    store.newsletter.size,
+    settings.limits.newsletterInAll,
+    'No more sign-ups can be taken now: try again later.',
+  );
+  if (!store.newsletterSignUps.take(clientOf(c))) {
+    throw tooMany('Too many sign-ups from your address: please try again later.');
+  }
+  if (!store.newsletter.subscribe(email)) throw invalid('email', 'The email has already been taken.');
   return c.json({ message: 'Successfully subscribed' });
 });

@@ -49,6 +49,24 @@ const STEW: ProductRecord = {
   variations: [{ type: 'Large', price: 24 }],
 };
 
+/** Served only in the small hours: never at any slot of the demo schedule. */
+const NIGHTCAP: ProductRecord = {
+  ...PIE,
+  id: 904,
+  name: 'Nightcap',
+  add_ons: [],
+  available_time_starts: '03:00:00',
+  available_time_ends: '04:00:00',
+};
+/** Served from the evening on, past midnight. */
+const SUPPER: ProductRecord = {
+  ...NIGHTCAP,
+  id: 905,
+  name: 'Supper',
+  available_time_starts: '18:00:00',
+  available_time_ends: '01:00:00',
+};
+
 /** A discount above its price: 8 off a price of 5, with 0.5 tax. */
 const GIFT: ProductRecord = {
   ...STEW,
@@ -83,14 +101,22 @@ let farId: number;
 const FAR_STRAIGHT_KM = 3.5;
 let strangerToken: string;
 let strangerAddressId: number;
+/** An address of the customer's own, an ocean away from every branch. */
+let abroadId: number;
 
-// A Wednesday: 10:00-23:00 in the demo schedule.
+// A Wednesday: 10:00-23:00 in the demo schedule; the stand-in's clock stands at its noon in the restaurant's zone.
 const WEDNESDAY = '2027-01-06';
+const WEDNESDAY_NOON = Date.parse('2027-01-06T12:00:00-05:00');
+let clock = WEDNESDAY_NOON;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, settings: { now: () => Date.parse('2030-06-01T12:00:00Z') } });
+  server = await startServer({
+    port: 0,
+    // This file places many orders for one customer: the limit of orders under way is not what it tests.
+    settings: { now: () => clock, limits: { runningOrdersPerCustomer: 10_000 } },
+  });
   const store = server.store;
-  store.catalog.products.push(PIE, STEW, GIFT);
+  store.catalog.products.push(PIE, STEW, GIFT, NIGHTCAP, SUPPER);
   const demo = store.customers.findByEmail(DEMO_CUSTOMER.email);
   token = store.issueToken(demo?.id ?? -1);
   homeId = store.addresses.listOf(demo?.id ?? -1)[0].id;
@@ -111,6 +137,15 @@ beforeAll(async () => {
     phone: '+15550100999',
     passwordHash: 'x',
   });
+  abroadId =
+    store.addresses.add(demo?.id ?? -1, {
+      address_type: 'Other',
+      contact_person_number: '+15550100100',
+      address: 'Across the sea',
+      latitude: '51.5072',
+      longitude: '-0.1276',
+      contact_person_name: 'Dana',
+    })?.id ?? -1;
   strangerToken = store.issueToken(stranger.id);
   strangerAddressId =
     store.addresses.add(stranger.id, {
@@ -125,6 +160,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.store.config.overrides = {};
+  clock = WEDNESDAY_NOON;
 });
 
 const body = (f: JsonObject = {}): JsonObject => ({
@@ -176,7 +212,27 @@ describe('the amount the stand-in works out', () => {
     ],
     ['a variation’s price, discount and flat tax', {}, { cart: cartOf([{ id: 902, qty: 1, type: 'Large' }]) }, 22.6],
     ['no variation named: the product’s price', {}, { cart: cartOf([{ id: 902, qty: 1 }]) }, 19],
-    ['a discount above the price leaves the item free', {}, { cart: cartOf([{ id: 903, qty: 2 }]) }, 1],
+    [
+      'a discount above the price leaves the item free',
+      { minimum_order_value: 0 },
+      { cart: cartOf([{ id: 903, qty: 2 }]) },
+      1,
+    ],
+    ['exactly the minimum order value', { minimum_order_value: 21 }, {}, 21],
+    ['a later slot today', {}, { delivery_time: '22:31' }, 21],
+    ['a slot tomorrow', {}, { delivery_date: '2027-01-07', delivery_time: '18:01' }, 21],
+    [
+      'a product served from the evening, at an evening slot',
+      {},
+      { cart: cartOf([{ id: 905, qty: 2 }]), delivery_time: '19:01' },
+      21,
+    ],
+    [
+      'a product whose window opens at the end of the slot',
+      {},
+      { cart: cartOf([{ id: 905, qty: 2 }]), delivery_time: '17:31' },
+      21,
+    ],
     ['a coupon without a minimum', {}, { coupon_code: DEMO_COUPON_CODES.noMinimum, coupon_discount_amount: 5 }, 16],
     ['delivery at the flat charge', {}, delivery, 71],
     [
@@ -190,12 +246,6 @@ describe('the amount the stand-in works out', () => {
       { delivery_management: { status: 1, min_shipping_charge: 0, shipping_per_km: 0 } },
       { ...delivery, delivery_address_id: -3, distance: 4.55 },
       221,
-    ],
-    [
-      'by road distance: the straight line’s band when the app fell back on it',
-      { delivery_management: { status: 1, min_shipping_charge: 0, shipping_per_km: 0 } },
-      { ...delivery, delivery_address_id: -3, distance: FAR_STRAIGHT_KM },
-      121,
     ],
     [
       'a coupon measured with the flat charge still holds for take-away',
@@ -241,13 +291,57 @@ describe('what the stand-in refuses', () => {
     ['an unknown branch', {}, { branch_id: 7 }, 422, /branch/],
     ['take-away switched off', { self_pickup: false }, {}, 422, /pickup/],
     ['cash switched off', { cash_on_delivery: 'false' }, {}, 422, /Cash/],
-    ['an hour the restaurant is closed', {}, { delivery_time: '09:31' }, 422, /opening hours/],
-    ['no real date', {}, { delivery_date: '2027-02-30' }, 422, /opening hours/],
+    ['an hour the restaurant is closed', {}, { delivery_time: '09:31' }, 422, /^Select a time$/],
+    ['no real date', {}, { delivery_date: '2027-02-30' }, 422, /^Select a time$/],
+    ['a slot of today that is over', {}, { delivery_time: '11:01' }, 422, /^Select a time$/],
+    ['a date long past', {}, { delivery_date: '2000-01-05', delivery_time: '12:01' }, 422, /^Select a time$/],
+    ['a date far ahead', {}, { delivery_date: '2999-01-07', delivery_time: '12:01' }, 422, /^Select a time$/],
+    ['"now" on a date long past', {}, { delivery_date: '2000-01-05' }, 422, /^Select a time$/],
+    [
+      '"now" while the restaurant is closed',
+      { restaurant_schedule_time: [{ day: '3', opening_time: '17:00:00', closing_time: '23:00:00' }] },
+      {},
+      422,
+      /^Restaurant is closed now$/,
+    ],
+    ['"now" with an empty schedule', { restaurant_schedule_time: [] }, {}, 422, /^Restaurant is closed now$/],
+    ['any order under maintenance', { maintenance_mode: true }, {}, 422, /^We are improving our service/],
+    ['an order below the minimum value', { minimum_order_value: 21.01 }, {}, 422, /^Minimum order amount is 21\.01$/],
+    [
+      'a product never served at the slot',
+      {},
+      { cart: cartOf([{ id: 904, qty: 2 }]) },
+      422,
+      /^One or more products are not available for this selected time$/,
+    ],
+    [
+      'delivery to an address outside the branch’s coverage',
+      {},
+      { order_type: 'delivery', delivery_address_id: -4, order_amount: 71 },
+      422,
+      /^Out of coverage for this branch$/,
+    ],
+    [
+      'the same address outside the coverage in distance mode',
+      { delivery_management: { status: 1, min_shipping_charge: 0, shipping_per_km: 0 } },
+      { order_type: 'delivery', delivery_address_id: -4 },
+      422,
+      /^Out of coverage for this branch$/,
+    ],
+    [
+      'by road distance: the straight line stated to pay one band less',
+      { delivery_management: { status: 1, min_shipping_charge: 0, shipping_per_km: 0 } },
+      { order_type: 'delivery', delivery_address_id: -3, distance: FAR_STRAIGHT_KM, order_amount: 121 },
+      422,
+      /comes to 221\.00/,
+    ],
     ['a digital payment without a reference', {}, { payment_method: DEMO_PAYMENT_METHOD }, 422, /payment/],
   ])('%s', async (_what, config, change, status, message) => {
     server.store.config.overrides = config;
     const b = body(change);
     if (b.delivery_address_id === -2) b.delivery_address_id = strangerAddressId;
+    if (b.delivery_address_id === -3) b.delivery_address_id = farId;
+    if (b.delivery_address_id === -4) b.delivery_address_id = abroadId;
     const before = server.store.orders.listOf(server.store.customerOf(token) ?? -1).length;
     const answer = await place(b);
     expect(answer.status).toBe(status);

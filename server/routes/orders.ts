@@ -1,9 +1,11 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { deliveryFeeOf } from '@/helper/delivery_fee';
+import { realToText } from '@/utill/number_text';
 import { type CustomerEnv, requireCustomer, requireOwner } from '../auth_guard';
 import { ApiError } from '../errors';
 import { haversineMeters, readCoordinate, roadDistanceMeters } from '../geo';
+import { requireRoom } from '../limiter';
 import { orderDetailsJson, orderJson } from '../order_json';
 import { jsonBody } from '../request';
 import { publicOriginOf } from '../settings';
@@ -11,16 +13,23 @@ import { couponDiscount } from '../stores/coupons';
 import {
   type AddressSnapshot,
   atDecimals,
+  availableAt,
   cartTotal,
+  daysBetween,
   figuresOf,
   inSchedule,
   type LineInput,
   LineRefusal,
+  localMoment,
+  type OrderFigures,
+  openAt,
   orderAmount,
+  type PricedLine,
   priceLine,
   RUNNING,
   type ScheduleWindow,
   type StoredOrder,
+  weekdayOf,
 } from '../stores/orders';
 import type { BranchRecord, ConfigRecord, Json, JsonObject } from '../types';
 
@@ -89,25 +98,47 @@ function pointOf(latitude: string | undefined, longitude: string | undefined) {
 
 const placed = (orderId: number) => ({ message: 'Order placed successfully!', order_id: orderId });
 
-export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/place', requireCustomer, async (c) => {
-  const { store, settings, customerId } = c.var;
-  const config = store.config.effective(publicOriginOf(settings)) as Partial<ConfigRecord>;
-  const body = await jsonBody(c);
-  const now = settings.now();
-  const decimals = isInt(config.decimal_point_settings as Json) ? (config.decimal_point_settings as number) : 2;
+// The refusals the checkout screen already shows, in its own words.
+const SELECT_A_TIME = 'Select a time';
+const CLOSED_NOW = 'Restaurant is closed now';
+const OUT_OF_COVERAGE = 'Out of coverage for this branch';
+const NOT_AVAILABLE = 'One or more products are not available for this selected time';
+const MAINTENANCE = 'We are improving our service. Please come back in a little while.';
 
-  // The lines, priced from the stand-in's own menu.
+type Config = Partial<ConfigRecord>;
+
+/** No order while the restaurant is under maintenance. */
+function requireOpenForBusiness(config: Config): void {
+  if (config.maintenance_mode === true) throw refuse('maintenance_mode', MAINTENANCE);
+}
+
+/** What one customer, and everybody, may have under way: a flood falls on its sender, never on others' orders. */
+function requireOrderRoom(c: Context<CustomerEnv>): void {
+  const { store, settings, customerId } = c.var;
+  requireRoom(
+    store.orders.runningOf(customerId),
+    settings.limits.runningOrdersPerCustomer,
+    'You have too many orders under way: please wait until one is delivered.',
+  );
+  requireRoom(store.orders.size, settings.limits.ordersInAll, 'No more orders can be taken now: try again later.');
+}
+
+/** The lines, priced from the stand-in's own menu. */
+function pricedLines(c: Context<CustomerEnv>, body: JsonObject): PricedLine[] {
   const inputs = readLines(body.cart);
-  let lines: ReturnType<typeof priceLine>[];
   try {
-    lines = inputs.map((l) => priceLine(l, store.catalog.product(l.productId)));
+    return inputs.map((l) => priceLine(l, c.var.store.catalog.product(l.productId)));
   } catch (error) {
     if (error instanceof LineRefusal) throw refuse('cart', error.message);
     throw error;
   }
-  const figures = figuresOf(lines);
+}
 
-  // Branch and order type, against the configuration's switches.
+/** Branch and order type, against the configuration's switches. */
+function branchAndType(
+  config: Config,
+  body: JsonObject,
+): { branch: BranchRecord; orderType: 'delivery' | 'take_away' } {
   const branches: BranchRecord[] = Array.isArray(config.branches) ? config.branches : [];
   const branch = branches.find((b) => b.id === body.branch_id);
   if (!branch) throw refuse('branch_id', 'The branch is not one of the restaurant’s branches.');
@@ -119,53 +150,153 @@ export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/
   if (orderType === 'take_away' && config.self_pickup !== true) {
     throw refuse('order_type', 'Self pickup is not available.');
   }
+  return { branch, orderType };
+}
 
-  // The address is the customer's own; the fee follows the fee mode.
+/**
+ * Whether the branch delivers to the point: a lone branch without a location covers everywhere; otherwise the
+ * straight line from the branch must be shorter than its coverage, as the checkout screen marks it.
+ */
+function covers(config: Config, branch: BranchRecord, to: { lat: number; lng: number } | undefined): boolean {
+  const branches = Array.isArray(config.branches) ? config.branches : [];
+  if (branches.length === 1 && (branch.latitude ?? '').trim() === '') return true;
+  const from = pointOf(branch.latitude, branch.longitude);
+  if (!from || !to || !isNumber(branch.coverage as Json)) return false;
+  return haversineMeters(from, to) / 1000 < branch.coverage;
+}
+
+interface Delivery {
+  deliveryAddressId: number;
+  deliveryAddress: AddressSnapshot | undefined;
+  /** The fee by distance; 0 in flat mode and for take-away. */
+  fee: number;
+  /** The road distance in distance mode, worked out here whatever the app stated. */
+  roadKm: number | undefined;
+}
+
+/** The address is the customer's own and inside the branch's coverage; the fee follows the fee mode. */
+function deliveryOf(c: Context<CustomerEnv>, config: Config, branch: BranchRecord, body: JsonObject): Delivery {
+  if (!isInt(body.delivery_address_id)) throw refuse('delivery_address_id', 'Choose a delivery address.');
+  const address = c.var.store.addresses.find(body.delivery_address_id);
+  if (!address) throw refuse('delivery_address_id', 'The delivery address was not found.');
+  requireOwner(c, address.customerId);
+  const to = pointOf(address.record.latitude, address.record.longitude);
+  if (!covers(config, branch, to)) throw refuse('delivery_address_id', OUT_OF_COVERAGE);
+  const delivery: Delivery = {
+    deliveryAddressId: address.record.id,
+    deliveryAddress: { ...address.record },
+    fee: 0,
+    roadKm: undefined,
+  };
   const status = config.delivery_management?.status;
-  const flatCharge = isNumber(config.delivery_charge as Json) ? (config.delivery_charge as number) : 0;
-  let deliveryAddressId = 0;
-  let deliveryAddress: AddressSnapshot | undefined;
-  let fee = 0;
-  let roadKm: number | undefined;
-  if (orderType === 'delivery') {
-    if (!isInt(body.delivery_address_id)) throw refuse('delivery_address_id', 'Choose a delivery address.');
-    const address = store.addresses.find(body.delivery_address_id);
-    if (!address) throw refuse('delivery_address_id', 'The delivery address was not found.');
-    requireOwner(c, address.customerId);
-    deliveryAddressId = address.record.id;
-    deliveryAddress = { ...address.record };
-    if (status === 0) {
-      fee = flatCharge;
-    } else if (status === 1) {
-      const from = pointOf(branch.latitude, branch.longitude);
-      const to = pointOf(address.record.latitude, address.record.longitude);
-      if (!from || !to) throw refuse('distance', 'The distance to the address cannot be worked out.');
-      // The road, unless the app measured the straight line (its relay failed): the same two points either way.
-      const straightKm = haversineMeters(from, to) / 1000;
-      const stated = body.distance;
-      roadKm =
-        isNumber(stated) && Math.abs(stated - straightKm) < 0.001 ? straightKm : roadDistanceMeters(from, to) / 1000;
-      fee = deliveryFeeOf(roadKm);
-    }
+  if (status === 0) {
+    delivery.fee = isNumber(config.delivery_charge as Json) ? (config.delivery_charge as number) : 0;
+  } else if (status === 1) {
+    const from = pointOf(branch.latitude, branch.longitude);
+    if (!from || !to) throw refuse('distance', 'The distance to the address cannot be worked out.');
+    delivery.roadKm = roadDistanceMeters(from, to) / 1000;
+    delivery.fee = deliveryFeeOf(delivery.roadKm);
   }
-  const flatFee = orderType === 'delivery' && status === 0 ? flatCharge : 0;
+  return delivery;
+}
 
-  // A stated coupon discount stands up to what the coupon gives against the total with the flat charge.
+/** A stated coupon discount stands up to what the coupon gives against the total with the flat charge. */
+function couponOf(
+  c: Context<CustomerEnv>,
+  body: JsonObject,
+  figures: OrderFigures,
+  flatCharge: number,
+  decimals: number,
+): { couponCode: string | null; couponDiscountAmount: number } {
   const couponCode = textOrNull(body, 'coupon_code');
   const stated = body.coupon_discount_amount ?? 0;
   if (!isNumber(stated) || stated < 0) throw refuse('coupon_discount_amount', 'The coupon discount is not valid.');
-  let couponDiscountAmount = 0;
   if (couponCode === null || couponCode === '') {
     if (stated !== 0) throw refuse('coupon_code', 'A coupon discount needs a coupon code.');
-  } else {
-    const coupon = store.coupons.find(couponCode, now);
-    if (!coupon) throw refuse('coupon_code', 'Invalid code or the coupon has expired.');
-    const allowed = couponDiscount(coupon, cartTotal(figures, status === 0 ? flatCharge : 0));
-    if (atDecimals(stated, decimals) > atDecimals(allowed, decimals)) {
-      throw refuse('coupon_discount_amount', 'The coupon discount is more than the coupon gives.');
-    }
-    couponDiscountAmount = stated;
+    return { couponCode: null, couponDiscountAmount: 0 };
   }
+  const coupon = c.var.store.coupons.find(couponCode, c.var.settings.now());
+  if (!coupon) throw refuse('coupon_code', 'Invalid code or the coupon has expired.');
+  const allowed = couponDiscount(coupon, cartTotal(figures, flatCharge));
+  if (atDecimals(stated, decimals) > atDecimals(allowed, decimals)) {
+    throw refuse('coupon_discount_amount', 'The coupon discount is more than the coupon gives.');
+  }
+  return { couponCode, couponDiscountAmount: stated };
+}
+
+/** The order comes to at least the minimum order value, as the checkout screen counts it: before the distance fee. */
+function requireMinimum(config: Config, beforeFee: number, decimals: number): void {
+  const minimum = isNumber(config.minimum_order_value as Json) ? (config.minimum_order_value as number) : 0;
+  if (atDecimals(beforeFee, decimals) < atDecimals(minimum, decimals)) {
+    throw refuse('order_amount', `Minimum order amount is ${realToText(minimum)}`);
+  }
+}
+
+/**
+ * The delivery slot, on the restaurant's clock: "now" only while it is open by its schedule; any other slot in the
+ * opening hours (by weekday and time of day) and not over yet; and never beyond the days the checkout offers. The
+ * answer is the time of day the order is for, in seconds, for the products' availability.
+ */
+function slotSeconds(c: Context<CustomerEnv>, config: Config, date: string, time: string): number {
+  const schedule = (
+    Array.isArray(config.restaurant_schedule_time) ? config.restaurant_schedule_time : []
+  ) as ScheduleWindow[];
+  const zone = typeof config.time_zone === 'string' ? config.time_zone : 'UTC';
+  const now = localMoment(c.var.settings.now(), zone);
+  if (weekdayOf(date) === undefined) throw refuse('delivery_date', SELECT_A_TIME);
+  const days = daysBetween(now.date, date);
+  if (time === 'now') {
+    // The app dates "now" by the browser's own calendar, which may be a day off the restaurant's.
+    if (Math.abs(days) > 1) throw refuse('delivery_date', SELECT_A_TIME);
+    if (!openAt(schedule, now)) throw refuse('delivery_time', CLOSED_NOW);
+    return now.seconds;
+  }
+  if (days < -1 || days > MAX_DAYS_AHEAD || !inSchedule(schedule, date, time)) {
+    throw refuse('delivery_time', SELECT_A_TIME);
+  }
+  const [h, m] = time.split(':').map(Number);
+  const seconds = h * 3600 + m * 60;
+  // The app names a slot a minute after it starts; it is over once its length has gone by.
+  const slotMinutes = slotLengthOf(config);
+  if (days * 86_400 + seconds - 60 + slotMinutes * 60 <= now.seconds) throw refuse('delivery_time', SELECT_A_TIME);
+  return seconds;
+}
+
+/** Days ahead of the restaurant's today that a slot may lie: the checkout offers today and tomorrow. */
+const MAX_DAYS_AHEAD = 2;
+
+const slotLengthOf = (config: Config): number =>
+  isNumber(config.schedule_order_slot_duration as Json) && (config.schedule_order_slot_duration as number) > 0
+    ? (config.schedule_order_slot_duration as number)
+    : 30;
+
+/** Each product can be had at the slot: a minute after it starts, or a minute after it ends, as the app checks. */
+function requireAvailable(config: Config, lines: readonly PricedLine[], seconds: number): void {
+  const end = seconds + slotLengthOf(config) * 60;
+  const at = (l: PricedLine, t: number) =>
+    availableAt(l.product.available_time_starts, l.product.available_time_ends, t);
+  if (!lines.every((l) => at(l, seconds) || at(l, end))) throw refuse('cart', NOT_AVAILABLE);
+}
+
+export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/place', requireCustomer, async (c) => {
+  const { store, settings, customerId } = c.var;
+  const config = store.config.effective(publicOriginOf(settings)) as Config;
+  requireOpenForBusiness(config);
+  const body = await jsonBody(c);
+  requireOrderRoom(c);
+  const decimals = isInt(config.decimal_point_settings as Json) ? (config.decimal_point_settings as number) : 2;
+
+  const lines = pricedLines(c, body);
+  const figures = figuresOf(lines);
+  const { branch, orderType } = branchAndType(config, body);
+  const { deliveryAddressId, deliveryAddress, fee, roadKm } =
+    orderType === 'delivery'
+      ? deliveryOf(c, config, branch, body)
+      : { deliveryAddressId: 0, deliveryAddress: undefined, fee: 0, roadKm: undefined };
+  const status = config.delivery_management?.status;
+  const flatCharge = isNumber(config.delivery_charge as Json) ? (config.delivery_charge as number) : 0;
+  const flatFee = orderType === 'delivery' && status === 0 ? flatCharge : 0;
+  const { couponCode, couponDiscountAmount } = couponOf(c, body, figures, status === 0 ? flatCharge : 0, decimals);
 
   const amount = orderAmount(figures, couponDiscountAmount, flatFee, roadKm);
   if (!isNumber(body.order_amount) || atDecimals(body.order_amount, decimals) !== atDecimals(amount, decimals)) {
@@ -174,16 +305,11 @@ export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/
       `The order amount does not match the order, which comes to ${amount.toFixed(decimals)}.`,
     );
   }
+  requireMinimum(config, orderAmount(figures, couponDiscountAmount, flatFee, undefined), decimals);
 
-  // The delivery slot lies in the opening hours (by weekday and time of day).
   const deliveryDate = textOrNull(body, 'delivery_date') ?? '';
   const deliveryTime = textOrNull(body, 'delivery_time') ?? '';
-  const schedule = (
-    Array.isArray(config.restaurant_schedule_time) ? config.restaurant_schedule_time : []
-  ) as ScheduleWindow[];
-  if (!inSchedule(schedule, deliveryDate, deliveryTime)) {
-    throw refuse('delivery_time', 'The delivery time is outside the opening hours.');
-  }
+  requireAvailable(config, lines, slotSeconds(c, config, deliveryDate, deliveryTime));
   const orderNote = textOrNull(body, 'order_note') ?? '';
   if (orderNote.length > MAX_NOTE_LENGTH) {
     throw refuse('order_note', `The order note may not be greater than ${MAX_NOTE_LENGTH} characters.`);

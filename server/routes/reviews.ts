@@ -2,8 +2,10 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { type CustomerEnv, requireCustomer } from '../auth_guard';
 import { ApiError } from '../errors';
+import { requireRoom } from '../limiter';
 import { jsonBody } from '../request';
 import type { StoredOrder } from '../stores/orders';
+import type { ReviewRecord } from '../stores/reviews';
 import type { JsonObject } from '../types';
 import { ownOrder } from './orders';
 
@@ -32,6 +34,20 @@ function ratingAndComment(body: JsonObject): { rating: number; comment: string }
   return { rating: Number(rating), comment: comment.trim() };
 }
 
+/** A new review, not one that replaces the customer's own, must fit in his share. */
+function requireReviewRoom(
+  c: Context<CustomerEnv>,
+  review: Pick<ReviewRecord, 'orderId' | 'productId' | 'deliveryManId'>,
+) {
+  const { reviews } = c.var.store;
+  if (reviews.replaces(review)) return;
+  requireRoom(
+    reviews.countOf(c.var.customerId),
+    c.var.settings.limits.reviewsPerCustomer,
+    'You have written too many reviews: no more can be kept.',
+  );
+}
+
 /** The reviewed order: the customer's own, and delivered. */
 async function reviewedOrder(c: Context<CustomerEnv>): Promise<{ body: JsonObject; order: StoredOrder }> {
   const body = await jsonBody(c);
@@ -52,6 +68,7 @@ export const reviewRoutes = new Hono<CustomerEnv>()
       throw refuse('product_id', 'The product is not one of this order’s.');
     }
     const { rating, comment } = ratingAndComment(body);
+    requireReviewRoom(c, { orderId: order.id, productId, deliveryManId: null });
     c.var.store.reviews.add({
       customerId: c.var.customerId,
       orderId: order.id,
@@ -70,6 +87,7 @@ export const reviewRoutes = new Hono<CustomerEnv>()
       throw refuse('delivery_man_id', 'The delivery man did not deliver this order.');
     }
     const { rating, comment } = ratingAndComment(body);
+    requireReviewRoom(c, { orderId: order.id, productId: null, deliveryManId });
     c.var.store.reviews.add({
       customerId: c.var.customerId,
       orderId: order.id,

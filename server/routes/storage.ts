@@ -24,6 +24,8 @@ export const storageRoutes = new Hono<AppEnv>().get('/storage/*', async (c) => {
     return c.body(asBytes(body), 200, {
       'Content-Type': contentTypeOf(name),
       'Cache-Control': 'public, max-age=86400',
+      // Served as the type its name says, never as what a browser might guess from the bytes.
+      'X-Content-Type-Options': 'nosniff',
     });
   } catch {
     return notFound();

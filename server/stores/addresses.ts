@@ -36,7 +36,11 @@ export class AddressBook {
   private nextId = 1;
   private readonly byId = new Map<number, StoredAddress>();
 
-  constructor(readonly perCustomerLimit = MAX_ADDRESSES_PER_CUSTOMER) {}
+  constructor(private readonly limit: () => number = () => MAX_ADDRESSES_PER_CUSTOMER) {}
+
+  get perCustomerLimit(): number {
+    return this.limit();
+  }
 
   find(id: number): StoredAddress | undefined {
     return this.byId.get(id);

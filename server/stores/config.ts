@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { demoConfig } from '../demo/config';
 import { baseUrls } from '../pictures';
 import type { Json, JsonObject } from '../types';
@@ -17,13 +17,29 @@ export class ConfigSource {
   /** Laid over the configuration after the overrides file, so in-process tests can change it. */
   overrides: JsonObject = {};
   private lastWarning: string | undefined;
+  /** The file's stamp when it was last read, and what it held then. */
+  private cached: { stamp: string; value: DemoOverrides } | undefined;
 
   constructor(private readonly overridesFile: string | undefined) {}
 
-  /** Read anew on every call so a running server follows edits of the file. */
+  /** Read again only when the file's time or size changed, so a running server follows edits at little cost. */
   readOverrides(): DemoOverrides {
     const file = this.overridesFile;
     if (!file) return {};
+    let stamp: string;
+    try {
+      const info = statSync(file);
+      stamp = `${info.mtimeMs}:${info.size}:${info.ino}`;
+    } catch {
+      stamp = 'missing';
+    }
+    if (this.cached?.stamp === stamp) return this.cached.value;
+    const value = this.parse(file);
+    this.cached = { stamp, value };
+    return value;
+  }
+
+  private parse(file: string): DemoOverrides {
     try {
       const parsed = JSON.parse(readFileSync(file, 'utf8')) as Json;
       if (!isObject(parsed)) throw new Error('the file does not hold a JSON object');

@@ -3,7 +3,6 @@ import { promisify } from 'node:util';
 import { DEMO_CUSTOMER } from '../demo/customers';
 import type { JsonObject } from '../types';
 import { normalEmail, normalPhone } from '../validation';
-import { BoundedSet, DEFAULT_RECORD_LIMIT } from './bounded';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 const KEY_LENGTH = 64;
@@ -77,31 +76,19 @@ export interface NewCustomer {
   point?: number;
 }
 
-export interface ProfilePhoto {
-  bytes: Buffer;
-  contentType: string;
-}
-
 /**
- * The customers of the stand-in, the ids that passed a code check, and their uploaded photos. Anybody may sign
- * up, so past the limit the oldest sign-up goes (the seeded demo customer stays).
+ * The customers of the stand-in and the ids that passed a code check. No account is ever dropped for room: the
+ * sign-up route limits who may add them.
  */
 export class CustomerBook {
   private readonly byId = new Map<number, Customer>();
   private nextId = 1;
-  private readonly seededId: number;
-  /** Ids ("email:…" / "phone:…") that passed their code check and may sign up. */
-  readonly verified: BoundedSet<string>;
-  readonly photos = new Map<string, ProfilePhoto>();
+  /** Ids ("email:…" / "phone:…") that passed their code check and may sign up; only codes sent can add to it. */
+  readonly verified = new Set<string>();
 
-  constructor(
-    private readonly limit = DEFAULT_RECORD_LIMIT,
-    /** Told of each customer dropped for room, so that what hangs on the id goes too. */
-    private readonly onDrop: (customerId: number) => void = () => {},
-  ) {
-    this.verified = new BoundedSet(limit);
+  constructor() {
     // Seeded at once, so a login right after start finds the demo customer.
-    this.seededId = this.insert({
+    this.insert({
       fName: DEMO_CUSTOMER.fName,
       lName: DEMO_CUSTOMER.lName,
       email: DEMO_CUSTOMER.email,
@@ -110,7 +97,7 @@ export class CustomerBook {
       verifiedEmail: true,
       verifiedPhone: true,
       point: DEMO_CUSTOMER.point,
-    }).id;
+    });
   }
 
   async add(input: NewCustomer & { password: string }): Promise<Customer> {
@@ -137,18 +124,11 @@ export class CustomerBook {
       point: input.point ?? 0,
     };
     this.byId.set(id, customer);
-    if (this.byId.size > this.limit + 1) this.dropOldest();
     return customer;
   }
 
-  private dropOldest(): void {
-    for (const old of this.byId.values()) {
-      if (old.id === this.seededId) continue;
-      this.byId.delete(old.id);
-      if (old.image) this.photos.delete(old.image);
-      this.onDrop(old.id);
-      return;
-    }
+  get size(): number {
+    return this.byId.size;
   }
 
   get(id: number): Customer | undefined {

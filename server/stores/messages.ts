@@ -1,5 +1,5 @@
 import { DELIVERY_MAN_ANSWER, DEMO_RESTAURANT_CHAT, RESTAURANT_ANSWER } from '../demo/messages';
-import { BoundedMap, DEFAULT_RECORD_LIMIT } from './bounded';
+import { requireRoom } from '../limiter';
 
 export type Sender = 'customer' | 'restaurant' | 'deliveryman';
 
@@ -19,17 +19,15 @@ interface Conversation {
   messages: StoredMessage[];
   /** Answers that appear once the clock reaches their time. */
   pending: { due: number; sender: Sender; text: string }[];
+  /** How many of its messages the customer sent. */
+  sent: number;
 }
 
-export interface ChatPicture {
-  bytes: Buffer;
-  contentType: string;
+/** How many messages a customer may keep in one conversation and in all of his. */
+export interface MessageCaps {
+  messagesPerConversation: number;
+  messagesPerCustomer: number;
 }
-
-/** Messages kept per conversation; older ones go. */
-const MESSAGES_PER_CONVERSATION = 500;
-/** All uploaded pictures together; past it the oldest go. */
-const PICTURE_BUDGET_BYTES = 64 * 1024 * 1024;
 
 /** "yyyy-MM-ddTHH:mm:ss.SSS" in UTC, the form the app reads. */
 export const chatStamp = (ms: number): string => new Date(ms).toISOString().slice(0, 23);
@@ -43,10 +41,10 @@ export class MessageBook {
   failSends = false;
   private nextMessageId = 1;
   private nextConversationId = 1;
-  private readonly admin: BoundedMap<number, Conversation>;
-  private readonly orders: BoundedMap<number, Conversation>;
-  private readonly pictures = new Map<string, ChatPicture>();
-  private pictureBytes = 0;
+  private readonly admin = new Map<number, Conversation>();
+  private readonly orders = new Map<number, Conversation>();
+  /** Messages each customer sent, over all his conversations. */
+  private readonly sentBy = new Map<number, number>();
 
   constructor(
     private readonly now: () => number,
@@ -54,11 +52,8 @@ export class MessageBook {
     private readonly stepMs: () => number,
     /** The demo customer, whose restaurant chat starts with a history. */
     private readonly demoCustomerId: number | undefined,
-    limit = DEFAULT_RECORD_LIMIT,
-  ) {
-    this.admin = new BoundedMap(limit);
-    this.orders = new BoundedMap(limit);
-  }
+    private readonly caps: () => MessageCaps = () => ({ messagesPerConversation: 500, messagesPerCustomer: 2000 }),
+  ) {}
 
   /** The restaurant chat's page, newest first. */
   adminPage(customerId: number): StoredMessage[] {
@@ -70,30 +65,29 @@ export class MessageBook {
   }
 
   sendToAdmin(customerId: number, text: string, pictures: string[]): StoredMessage {
-    return this.write(this.adminConversation(customerId), text, pictures, 'restaurant', RESTAURANT_ANSWER);
+    const c = this.adminConversation(customerId);
+    return this.write(customerId, c, text, pictures, 'restaurant', RESTAURANT_ANSWER);
   }
 
-  sendToDeliveryMan(orderId: number, text: string, pictures: string[]): StoredMessage {
-    return this.write(this.orderConversation(orderId), text, pictures, 'deliveryman', DELIVERY_MAN_ANSWER);
+  sendToDeliveryMan(customerId: number, orderId: number, text: string, pictures: string[]): StoredMessage {
+    const c = this.orderConversation(orderId);
+    return this.write(customerId, c, text, pictures, 'deliveryman', DELIVERY_MAN_ANSWER);
   }
 
-  keepPicture(name: string, picture: ChatPicture): void {
-    this.pictures.set(name, picture);
-    this.pictureBytes += picture.bytes.length;
-    for (const [oldest, p] of this.pictures) {
-      if (this.pictureBytes <= PICTURE_BUDGET_BYTES) break;
-      this.pictures.delete(oldest);
-      this.pictureBytes -= p.bytes.length;
-    }
+  /** Ends the request with 429 when the customer's next message to the restaurant or on the order would not fit. */
+  requireRoomToAdmin(customerId: number): void {
+    this.requireRoom(customerId, this.admin.get(customerId));
   }
 
-  picture(name: string): ChatPicture | undefined {
-    return this.pictures.get(name);
+  requireRoomOnOrder(customerId: number, orderId: number): void {
+    this.requireRoom(customerId, this.orders.get(orderId));
   }
 
-  /** A customer who is gone takes his restaurant chat along. */
-  removeCustomer(customerId: number): void {
-    this.admin.delete(customerId);
+  private requireRoom(customerId: number, c: Conversation | undefined): void {
+    const caps = this.caps();
+    const message = 'You have sent too many messages: no more can be kept.';
+    requireRoom(c?.sent ?? 0, caps.messagesPerConversation, message);
+    requireRoom(this.sentBy.get(customerId) ?? 0, caps.messagesPerCustomer, message);
   }
 
   private adminConversation(customerId: number): Conversation {
@@ -121,13 +115,23 @@ export class MessageBook {
   }
 
   private newConversation(): Conversation {
-    return { id: this.nextConversationId++, messages: [], pending: [] };
+    return { id: this.nextConversationId++, messages: [], pending: [], sent: 0 };
   }
 
-  private write(c: Conversation, text: string, pictures: string[], answerer: Sender, answer: string): StoredMessage {
+  private write(
+    customerId: number,
+    c: Conversation,
+    text: string,
+    pictures: string[],
+    answerer: Sender,
+    answer: string,
+  ): StoredMessage {
+    this.requireRoom(customerId, c);
     this.settle(c);
     const now = this.now();
     const sent = this.append(c, 'customer', text, pictures, now);
+    c.sent++;
+    this.sentBy.set(customerId, (this.sentBy.get(customerId) ?? 0) + 1);
     c.pending.push({ due: now + this.stepMs(), sender: answerer, text: answer });
     return sent;
   }
@@ -142,8 +146,6 @@ export class MessageBook {
       createdAt: at,
     };
     c.messages.push(m);
-    if (c.messages.length > MESSAGES_PER_CONVERSATION)
-      c.messages.splice(0, c.messages.length - MESSAGES_PER_CONVERSATION);
     return m;
   }
 

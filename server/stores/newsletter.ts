@@ -1,12 +1,11 @@
 import { normalEmail } from '../validation';
-import { BoundedSet, DEFAULT_RECORD_LIMIT } from './bounded';
 
-/** The addresses signed up for the newsletter, compared as stored: trimmed and in lower case. */
+/** The addresses signed up for the newsletter, compared as stored: trimmed and in lower case; none is dropped. */
 export class NewsletterBook {
-  private readonly addresses: BoundedSet<string>;
+  private readonly addresses = new Set<string>();
 
-  constructor(limit: number = DEFAULT_RECORD_LIMIT) {
-    this.addresses = new BoundedSet(limit);
+  get size(): number {
+    return this.addresses.size;
   }
 
   /** False when the address is already signed up. */

@@ -1,6 +1,5 @@
 import { deliveryFeeOf } from '@/helper/delivery_fee';
 import type { ProductRecord } from '../demo/catalog';
-import { BoundedMap } from './bounded';
 
 /** One ordered line as the app sends it. */
 export interface LineInput {
@@ -248,19 +247,29 @@ export function progressOf(order: StoredOrder, clock: OrderClock): OrderProgress
   };
 }
 
-/** Every placed order, by id. */
+/** Every placed order, by id; none is ever dropped for room (placement limits who may add them). */
 export class OrderBook {
   private nextId = 100001;
-  private readonly byId: BoundedMap<number, StoredOrder>;
+  private readonly byId = new Map<number, StoredOrder>();
   readonly clock: OrderClock;
 
   constructor(
     private readonly now: () => number,
-    limit?: number,
     stepSeconds = 60,
   ) {
-    this.byId = new BoundedMap(limit);
     this.clock = new OrderClock(now, stepSeconds);
+  }
+
+  get size(): number {
+    return this.byId.size;
+  }
+
+  /** How many of the customer's orders are still under way. */
+  runningOf(customerId: number): number {
+    let count = 0;
+    for (const o of this.byId.values())
+      if (o.customerId === customerId && RUNNING.has(this.progress(o).status)) count++;
+    return count;
   }
 
   /** A new order starts pending on the order clock. */
@@ -372,4 +381,67 @@ export function inSchedule(schedule: readonly ScheduleWindow[], date: string, ti
     if (open < close) return day === weekday && t >= open && t <= close;
     return (day === weekday && t >= open) || (day === yesterday && t <= close);
   });
+}
+
+/** A moment as the restaurant's clock shows it: its date, and seconds into that day. */
+export interface LocalMoment {
+  date: string;
+  seconds: number;
+}
+
+/** The moment in the zone named; an unknown zone reads as UTC. */
+export function localMoment(epochMs: number, timeZone: string): LocalMoment {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+  } catch {
+    return localMoment(epochMs, 'UTC');
+  }
+  const part = (type: string) => format.formatToParts(epochMs).find((p) => p.type === type)?.value ?? '00';
+  return {
+    date: `${part('year')}-${part('month')}-${part('day')}`,
+    seconds: Number(part('hour')) * 3600 + Number(part('minute')) * 60 + Number(part('second')),
+  };
+}
+
+/** Whole days from one "yyyy-MM-dd" to another. */
+export function daysBetween(from: string, to: string): number {
+  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+}
+
+const hhmm = (seconds: number) =>
+  `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}`;
+
+/** Whether the restaurant is open at the moment, by its schedule; an empty schedule is never open. */
+export function openAt(schedule: readonly ScheduleWindow[], at: LocalMoment): boolean {
+  return schedule.length > 0 && inSchedule(schedule, at.date, hhmm(at.seconds));
+}
+
+/** "HH:mm:ss" (or "HH:mm") as seconds into the day; undefined when unreadable. */
+function secondsOfDay(text: string): number | undefined {
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
+  if (!m) return undefined;
+  const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
+  return h > 23 || min > 59 || s > 59 ? undefined : h * 3600 + min * 60 + s;
+}
+
+/**
+ * Whether a product's window holds the time of day (seconds), strictly inside it; a window closing before it
+ * opens runs past midnight, and one that closes as it opens, or cannot be read, never holds.
+ */
+export function availableAt(starts: string, ends: string, seconds: number): boolean {
+  const s = secondsOfDay(starts);
+  const e = secondsOfDay(ends);
+  if (s === undefined || e === undefined || s === e) return false;
+  const t = seconds % 86_400;
+  return s < e ? t > s && t < e : t > s || t < e;
 }

@@ -1,5 +1,3 @@
-import { BoundedMap, DEFAULT_RECORD_LIMIT } from './bounded';
-
 /** One review as it was accepted. */
 export interface ReviewRecord {
   customerId: number;
@@ -13,23 +11,29 @@ export interface ReviewRecord {
   createdAt: number;
 }
 
+const keyOf = (r: Pick<ReviewRecord, 'orderId' | 'productId' | 'deliveryManId'>) =>
+  r.productId !== null ? `${r.orderId}/p${r.productId}` : `${r.orderId}/d${r.deliveryManId}`;
+
 /**
  * Accepted reviews, one per order and product or order and delivery man: a second review of the same replaces the
- * first, so the book grows only with orders.
+ * first, so the book grows only with orders, and each customer's share is limited by the route.
  */
 export class ReviewBook {
-  private readonly byKey: BoundedMap<string, ReviewRecord>;
-
-  constructor(limit = DEFAULT_RECORD_LIMIT) {
-    this.byKey = new BoundedMap(limit);
-  }
+  private readonly byKey = new Map<string, ReviewRecord>();
 
   add(review: ReviewRecord): void {
-    const key =
-      review.productId !== null
-        ? `${review.orderId}/p${review.productId}`
-        : `${review.orderId}/d${review.deliveryManId}`;
-    this.byKey.set(key, review);
+    this.byKey.set(keyOf(review), review);
+  }
+
+  /** Whether the review would replace one already given. */
+  replaces(review: Pick<ReviewRecord, 'orderId' | 'productId' | 'deliveryManId'>): boolean {
+    return this.byKey.has(keyOf(review));
+  }
+
+  countOf(customerId: number): number {
+    let count = 0;
+    for (const r of this.byKey.values()) if (r.customerId === customerId) count++;
+    return count;
   }
 
   all(): ReviewRecord[] {

@@ -1,30 +1,41 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { BoundedMap } from './bounded';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-/** Anybody who knows a password can sign in again and again; each sign-in is a token kept in memory. */
-const TOKEN_LIMIT = 100_000;
 
 type Session = { customerId: number; issuedAt: number };
 
 /** Sessions are kept by the token's digest, so the kept state (memory, disk) holds no usable token. */
 const keyOf = (token: string): string => createHash('sha256').update(token).digest('base64url');
 
-/** The bearer tokens this server issued, each naming its customer, each for 30 days. */
+/**
+ * The bearer tokens this server issued, each naming its customer, each for 30 days. A customer keeps a few open
+ * sessions; a sign-in past them ends that customer's own oldest, never anybody else's.
+ */
 export class TokenBook {
-  private readonly sessions: BoundedMap<string, Session>;
+  /** In the order issued. */
+  private readonly sessions = new Map<string, Session>();
 
   constructor(
     private readonly now: () => number = Date.now,
-    limit = TOKEN_LIMIT,
-  ) {
-    this.sessions = new BoundedMap(limit);
-  }
+    private readonly perCustomer: () => number = () => 50,
+  ) {}
 
   issue(customerId: number): string {
+    this.dropExpired();
+    const own = [...this.sessions].filter(([, s]) => s.customerId === customerId);
+    for (const [old] of own.slice(0, Math.max(0, own.length - this.perCustomer() + 1))) this.sessions.delete(old);
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(keyOf(token), { customerId, issuedAt: this.now() });
     return token;
+  }
+
+  /** The oldest come first, so the sweep stops at the first that still lives. */
+  private dropExpired(): void {
+    const now = this.now();
+    for (const [token, session] of this.sessions) {
+      if (now - session.issuedAt < TOKEN_LIFETIME_MS) break;
+      this.sessions.delete(token);
+    }
   }
 
   /** The token's customer, while the token lives. */

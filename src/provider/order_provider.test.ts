@@ -31,6 +31,9 @@ const metres = (value: number) => [{ elements: [{ distance: { text: `${value} m`
 let app: AccountApp;
 beforeEach(async () => {
   app = await startAccountApp();
+  // The stand-in judges the slot by its clock: the orders here are for "now" on a Wednesday the restaurant is open.
+  const wednesdayNoon = Date.parse('2027-01-06T12:00:00-05:00');
+  app.server.store.settings.now = () => wednesdayNoon;
 });
 afterEach(() => app.close());
 
@@ -120,6 +123,8 @@ describe('placing an order', () => {
 
   it("hands the stand-in's message and order id over, with the body's address", async () => {
     sign();
+    // One dish, below the demo's minimum order value: what is tested is the hand-over, not the minimum.
+    app.server.store.config.overrides.minimum_order_value = 0;
     const product = app.server.store.catalog.product(1);
     const unit = product?.price ?? 0;
     const tax = product?.tax_type === 'percent' ? (unit * (product?.tax ?? 0)) / 100 : (product?.tax ?? 0);
@@ -188,6 +193,11 @@ describe('the amount the app works out is the one the stand-in accepts', () => {
     ['the second half, taken away, with a fixed coupon', range(37, 72), 'take_away', DEMO_COUPON_CODES.fixed],
   ])('%s', async (_what, ids, orderType, code) => {
     const customerId = signIn();
+    // Every dish at once, whatever its serving hours: what is tested is the amount.
+    for (const p of app.server.store.catalog.products) {
+      p.available_time_starts = '00:00:00';
+      p.available_time_ends = '23:59:59';
+    }
     const lines = linesOf(ids);
     const config = { deliveryCharge: 50, deliveryManagement: new DeliveryManagement(0, 30, 5) };
     const before = cartSummary(lines, config, 'delivery', 0).total;
