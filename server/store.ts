@@ -58,7 +58,7 @@ export class Store {
     const now = () => this.settings.now();
     this.orders = new OrderBook(now, undefined, settings.orderStepSeconds);
     this.reviews = new ReviewBook(recordLimit);
-    this.payments = new PaymentBook(now, recordLimit);
+    this.payments = new PaymentBook(now);
     this.tokens = new TokenBook(now);
     this.codes = new CodeBook(now, recordLimit);
     this.newsletter = new NewsletterBook(recordLimit);
