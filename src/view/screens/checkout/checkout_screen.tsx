@@ -23,6 +23,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { GREY_TEXT, ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
 import { AppConstants } from '@/utill/app_constants';
+import { encodeB64Url } from '@/utill/base64';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -325,13 +326,23 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
     if (!alive.current) return;
     setConfirming(false);
     if (id === undefined) return;
-    const { paymentPageAddress, webPaymentTokenText } = await import('@/helper/web_payment');
+    const [{ paymentPageAddress, webPaymentTokenText }, { issueWebPaymentTicket }] = await Promise.all([
+      import('@/helper/web_payment'),
+      import('@/helper/web_payment_ticket'),
+    ]);
     const address = paymentPageAddress(
       AppConstants.baseUrl,
       webPaymentTokenText(id, window.location.origin, body.orderAmount ?? amount),
     );
+    // The payment step and its return act only for this ticket, which no address carries.
+    const ticket = issueWebPaymentTicket(encodeB64Url(JSON.stringify(body.toJson())));
+    if (!ticket) {
+      showCustomSnackBar(title('order_not_placed'));
+      return;
+    }
     appNavigator.navigate(Routes.getPaymentRoute('checkout', { selectAddress: address, placeOrderBody: body }), {
       replace: true,
+      state: { argument: { webPayment: ticket.id } },
     });
   };
 
