@@ -1,9 +1,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
+import { DEMO_COUPON_CODES } from '../server/demo/coupons';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import type { StartOptions } from '../server/start';
-import { demoCartLines } from './cart_lines';
+import { cartLine, demoCartLines } from './cart_lines';
 import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test, text } from './fixtures';
 
 // A Wednesday noon in the restaurant's own zone: open 10:00 to 23:00, so "now" and half-hour slots are offered.
@@ -45,14 +46,19 @@ async function openSignedIn(
   return { server, customerId };
 }
 
-/** From the home page to checkout: the cart tab on phones, the category pane on wide screens. */
-async function toCheckout(page: Page, takeAway = false) {
+/** From the home page to the cart: the cart tab on phones, the category pane on wide screens. */
+async function toCart(page: Page) {
   if (isWide(page)) {
     await page.getByTestId('category-tile').first().click();
     await expect(page.getByTestId('cart-pane')).toBeVisible();
   } else {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cart' }).click();
   }
+}
+
+/** From the home page to checkout. */
+async function toCheckout(page: Page, takeAway = false) {
+  await toCart(page);
   if (takeAway) await page.getByRole('radio', { name: new RegExp(text('take_away')) }).check();
   await page.getByRole('button', { name: text('continue_checkout') }).click();
   await expect(page).toHaveURL(/\/checkout\?/);
@@ -237,6 +243,87 @@ test.describe('checkout by cash on delivery', () => {
     await expect(page.getByRole('heading', { name: text('guest_mode') })).toBeVisible();
     await expect(confirmButton(page)).toHaveCount(0);
     expect(asked).toEqual([]);
+  });
+});
+
+test.describe('the coupon at confirmation', () => {
+  /** Four large Chicken Tikka Pizzas: 66 in items, 6 off, 3.30 tax, 50 delivery: 113.30, over the code's 100. */
+  async function withTikkaPizzas(page: Page, startBackend: (o?: StartOptions) => Promise<Backend>) {
+    const opened = await openSignedIn(page, startBackend);
+    const pizza = opened.server.store.catalog.product(5);
+    if (pizza?.name !== 'Chicken Tikka Pizza') throw new Error('the demo menu lacks its tikka pizza');
+    await page.evaluate(
+      (line) => localStorage.setItem('cart_list', JSON.stringify([line])),
+      cartLine({ product: pizza, variation: 'Large', quantity: 4 }),
+    );
+    await page.reload();
+    await toCart(page);
+    await page.getByRole('textbox', { name: text('enter_promo_code') }).fill(DEMO_COUPON_CODES.percent);
+    await page.getByRole('button', { name: text('apply'), exact: true }).click();
+    await expect(snackbar(page)).toHaveText('You got $11.33 discount');
+    return opened;
+  }
+
+  test('after a reload of checkout the discount is worked out again, and the order is placed with it', async ({
+    page,
+    startBackend,
+  }) => {
+    const { server } = await withTikkaPizzas(page, startBackend);
+    await page.getByRole('button', { name: text('continue_checkout') }).click();
+    await expect(page).toHaveURL(/\/checkout\?.*code=TIFFTEN/);
+    await page.reload();
+    await addressChips(page).first().click();
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    expect(server.store.orders.find(Number(orderIdIn(page.url())))).toMatchObject({
+      couponCode: DEMO_COUPON_CODES.percent,
+      couponDiscount: 11.33,
+      orderAmount: 101.97,
+    });
+  });
+
+  test('a code the changed lines no longer reach is dropped with its message before anything is paid', async ({
+    page,
+    startBackend,
+  }) => {
+    await withTikkaPizzas(page, startBackend);
+    // Two pizzas less in the option sheet: 81.65, under the code's minimum.
+    await page.getByTestId('cart-line').getByText('Chicken Tikka Pizza').first().click();
+    const sheet = page.getByRole('dialog', { name: 'Chicken Tikka Pizza' });
+    await sheet.getByRole('button', { name: 'Decrease Quantity' }).click();
+    await sheet.getByRole('button', { name: 'Decrease Quantity' }).click();
+    await sheet.getByRole('button', { name: 'Update in cart' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: text('continue_checkout') }).click();
+    // The cart still shows the old discount; checkout works it out again and drops the code at once.
+    await expect(page).toHaveURL(/\/checkout\?.*code=TIFFTEN/);
+    await expect(snackbar(page)).toHaveText(text('invalid_code_or'));
+    expect(await pendingBody(page)).toBeUndefined();
+    await addressChips(page).first().click();
+    await paymentRow(page, 'digital_payment').check();
+    // The order goes to be paid at its full amount and with no code.
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/payment-mobile\?token=/);
+    await expect(page.locator('.amount')).toHaveText('$81.65');
+    const body = JSON.parse(Buffer.from((await pendingBody(page)) ?? '', 'base64url').toString('utf8'));
+    expect(body).toMatchObject({ coupon_code: null, coupon_discount_amount: 0, order_amount: 81.65 });
+  });
+});
+
+test.describe('a closed restaurant', () => {
+  test('today\'s first slot shows and sends its own time, not "now"', async ({ page, startBackend }) => {
+    // Sunday 06:49: closed until 11:00.
+    const { server } = await openSignedIn(page, startBackend, { at: new Date('2026-12-27T06:49:00-05:00') });
+    await toCheckout(page, true);
+    const first = slotRow(page).getByRole('button').first();
+    await expect(first).toHaveText('11:00 AM - 11:30 AM');
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    expect(server.store.orders.find(Number(orderIdIn(page.url())))).toMatchObject({
+      deliveryDate: '2026-12-27',
+      deliveryTime: '11:01',
+    });
   });
 });
 
