@@ -443,7 +443,8 @@ test.describe('digital payment', () => {
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
     const placed = server.store.orders.listOf(customerId).length;
-    const [first] = server.store.orders.listOf(customerId).filter((o) => o.transactionReference);
+    const first = server.store.orders.find(Number(orderIdIn(page.url())));
+    expect(first?.transactionReference).toBeTruthy();
     const success = `${server.url}/order-web-payment/success?token=${b64(
       `payment_method=demo_card&&transaction_reference=${first?.transactionReference}`,
     )}`;
