@@ -193,17 +193,15 @@ test.describe('checkout by cash on delivery', () => {
   });
 
   test('a refused placement shows its message and keeps every choice and the cart', async ({ page, startBackend }) => {
-    await openSignedIn(page, startBackend);
+    const { server } = await openSignedIn(page, startBackend);
     await toCheckout(page);
-    // The amount in the address bar is the customer's to change, and the stand-in's to refuse.
-    const url = new URL(page.url());
-    url.searchParams.set('amount', '100.05');
-    await page.goto(url.toString());
     await addressChips(page).nth(1).click();
     await slotRow(page).getByRole('button', { name: '01:00 PM - 01:30 PM' }).click();
     await page.getByLabel(text('additional_note')).fill('Side door');
+    // Switched off at the back end while the customer chose.
+    server.store.config.overrides = { ...server.store.config.overrides, cash_on_delivery: 'false' };
     await confirmButton(page).click();
-    await expect(snackbar(page)).toHaveText('The order amount does not match the order, which comes to 186.05.');
+    await expect(snackbar(page)).toHaveText('Cash on delivery is not available.');
     await expect(page).toHaveURL(/\/checkout\?/);
     await expect(addressChips(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(slotRow(page).getByRole('button', { name: '01:00 PM - 01:30 PM' })).toHaveAttribute(
@@ -213,6 +211,18 @@ test.describe('checkout by cash on delivery', () => {
     await expect(page.getByLabel(text('additional_note'))).toHaveValue('Side door');
     await expect(confirmButton(page)).toBeEnabled();
     expect(await cartOf(page)).toHaveLength(2);
+  });
+
+  test('an amount changed in the address is not what the order is placed for', async ({ page, startBackend }) => {
+    const { server } = await openSignedIn(page, startBackend);
+    await toCheckout(page);
+    const url = new URL(page.url());
+    url.searchParams.set('amount', '100.05');
+    await page.goto(url.toString());
+    await addressChips(page).nth(1).click();
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    expect(server.store.orders.find(Number(orderIdIn(page.url())))?.orderAmount).toBe(BEFORE_FEE + 50);
   });
 
   test('with no slot left today the customer is told, and tomorrow offers its slots', async ({
