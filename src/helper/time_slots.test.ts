@@ -91,8 +91,26 @@ describe('offered slots at a pinned clock', () => {
 
 describe('"delivery_date" and "delivery_time" of a chosen slot', () => {
   it.each<[string, RestaurantScheduleTime[], Date, number, number, boolean, string, string]>([
-    ["today's first slot is 'now' while open", [window('3', '10:00', '12:00')], at(6, 8, 0), 0, 0, true, '2027-01-06', 'now'],
-    ["today's first slot while closed is timed", [window('3', '10:00', '12:00')], at(6, 8, 0), 0, 0, false, '2027-01-06', '10:01'],
+    [
+      "today's first slot is 'now' while open",
+      [window('3', '10:00', '12:00')],
+      at(6, 8, 0),
+      0,
+      0,
+      true,
+      '2027-01-06',
+      'now',
+    ],
+    [
+      "today's first slot while closed is timed",
+      [window('3', '10:00', '12:00')],
+      at(6, 8, 0),
+      0,
+      0,
+      false,
+      '2027-01-06',
+      '10:01',
+    ],
     ['10:00 gives 10:01', [window('3', '09:00', '12:00')], at(6, 8, 0), 0, 2, true, '2027-01-06', '10:01'],
     ["tomorrow's first slot is timed", [window('4', '10:00', '12:00')], at(6, 8, 0), 1, 0, true, '2027-01-07', '10:01'],
     ['minute 59 rolls over', [window('3', '09:59', '12:00')], at(6, 8, 0), 0, 1, true, '2027-01-06', '10:30'],
