@@ -216,7 +216,11 @@ const SCREENS: Screen[] = [
     ready: (p) => p.getByRole('alert'),
     signedIn: true,
     reach: async (p) => {
-      await p.evaluate((body) => localStorage.setItem('place_order_data', JSON.stringify(body)), pendingBody);
+      // As this tab's own checkout leaves it: the body kept, and the tab's ticket for it.
+      await p.evaluate((body) => {
+        localStorage.setItem('place_order_data', JSON.stringify(body));
+        sessionStorage.setItem('web_payment', JSON.stringify({ id: 'a11y', body }));
+      }, pendingBody);
       await p.goto(paymentReturn);
       // The refusal's snack bar belongs to the shared messenger; the check looks at the screen it leaves.
       await expect(p.getByRole('alert')).toBeVisible();

@@ -1,7 +1,10 @@
-import type { Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { BrowserContext, Page } from '@playwright/test';
+import { DEMO_COUPON_CODES } from '../server/demo/coupons';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import type { StartOptions } from '../server/start';
-import { demoCartLines } from './cart_lines';
+import { cartLine, demoCartLines } from './cart_lines';
 import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test, text } from './fixtures';
 
 // A Wednesday noon in the restaurant's own zone: open 10:00 to 23:00, so "now" and half-hour slots are offered.
@@ -44,14 +47,19 @@ async function openSignedIn(
   return { server, customerId };
 }
 
-/** From the home page to checkout: the cart tab on phones, the category pane on wide screens. */
-async function toCheckout(page: Page, takeAway = false) {
+/** From the home page to the cart: the cart tab on phones, the category pane on wide screens. */
+async function toCart(page: Page) {
   if (isWide(page)) {
     await page.getByTestId('category-tile').first().click();
     await expect(page.getByTestId('cart-pane')).toBeVisible();
   } else {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cart' }).click();
   }
+}
+
+/** From the home page to checkout. */
+async function toCheckout(page: Page, takeAway = false) {
+  await toCart(page);
   if (takeAway) await page.getByRole('radio', { name: new RegExp(text('take_away')) }).check();
   await page.getByRole('button', { name: text('continue_checkout') }).click();
   await expect(page).toHaveURL(/\/checkout\?/);
@@ -186,17 +194,15 @@ test.describe('checkout by cash on delivery', () => {
   });
 
   test('a refused placement shows its message and keeps every choice and the cart', async ({ page, startBackend }) => {
-    await openSignedIn(page, startBackend);
+    const { server } = await openSignedIn(page, startBackend);
     await toCheckout(page);
-    // The amount in the address bar is the customer's to change, and the stand-in's to refuse.
-    const url = new URL(page.url());
-    url.searchParams.set('amount', '100.05');
-    await page.goto(url.toString());
     await addressChips(page).nth(1).click();
     await slotRow(page).getByRole('button', { name: '01:00 PM - 01:30 PM' }).click();
     await page.getByLabel(text('additional_note')).fill('Side door');
+    // Switched off at the back end while the customer chose.
+    server.store.config.overrides = { ...server.store.config.overrides, cash_on_delivery: 'false' };
     await confirmButton(page).click();
-    await expect(snackbar(page)).toHaveText('The order amount does not match the order, which comes to 186.05.');
+    await expect(snackbar(page)).toHaveText('Cash on delivery is not available.');
     await expect(page).toHaveURL(/\/checkout\?/);
     await expect(addressChips(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(slotRow(page).getByRole('button', { name: '01:00 PM - 01:30 PM' })).toHaveAttribute(
@@ -206,6 +212,18 @@ test.describe('checkout by cash on delivery', () => {
     await expect(page.getByLabel(text('additional_note'))).toHaveValue('Side door');
     await expect(confirmButton(page)).toBeEnabled();
     expect(await cartOf(page)).toHaveLength(2);
+  });
+
+  test('an amount changed in the address is not what the order is placed for', async ({ page, startBackend }) => {
+    const { server } = await openSignedIn(page, startBackend);
+    await toCheckout(page);
+    const url = new URL(page.url());
+    url.searchParams.set('amount', '100.05');
+    await page.goto(url.toString());
+    await addressChips(page).nth(1).click();
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    expect(server.store.orders.find(Number(orderIdIn(page.url())))?.orderAmount).toBe(BEFORE_FEE + 50);
   });
 
   test('with no slot left today the customer is told, and tomorrow offers its slots', async ({
@@ -236,6 +254,87 @@ test.describe('checkout by cash on delivery', () => {
     await expect(page.getByRole('heading', { name: text('guest_mode') })).toBeVisible();
     await expect(confirmButton(page)).toHaveCount(0);
     expect(asked).toEqual([]);
+  });
+});
+
+test.describe('the coupon at confirmation', () => {
+  /** Four large Chicken Tikka Pizzas: 66 in items, 6 off, 3.30 tax, 50 delivery: 113.30, over the code's 100. */
+  async function withTikkaPizzas(page: Page, startBackend: (o?: StartOptions) => Promise<Backend>) {
+    const opened = await openSignedIn(page, startBackend);
+    const pizza = opened.server.store.catalog.product(5);
+    if (pizza?.name !== 'Chicken Tikka Pizza') throw new Error('the demo menu lacks its tikka pizza');
+    await page.evaluate(
+      (line) => localStorage.setItem('cart_list', JSON.stringify([line])),
+      cartLine({ product: pizza, variation: 'Large', quantity: 4 }),
+    );
+    await page.reload();
+    await toCart(page);
+    await page.getByRole('textbox', { name: text('enter_promo_code') }).fill(DEMO_COUPON_CODES.percent);
+    await page.getByRole('button', { name: text('apply'), exact: true }).click();
+    await expect(snackbar(page)).toHaveText('You got $11.33 discount');
+    return opened;
+  }
+
+  test('after a reload of checkout the discount is worked out again, and the order is placed with it', async ({
+    page,
+    startBackend,
+  }) => {
+    const { server } = await withTikkaPizzas(page, startBackend);
+    await page.getByRole('button', { name: text('continue_checkout') }).click();
+    await expect(page).toHaveURL(/\/checkout\?.*code=TIFFTEN/);
+    await page.reload();
+    await addressChips(page).first().click();
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    expect(server.store.orders.find(Number(orderIdIn(page.url())))).toMatchObject({
+      couponCode: DEMO_COUPON_CODES.percent,
+      couponDiscount: 11.33,
+      orderAmount: 101.97,
+    });
+  });
+
+  test('a code the changed lines no longer reach is dropped with its message before anything is paid', async ({
+    page,
+    startBackend,
+  }) => {
+    await withTikkaPizzas(page, startBackend);
+    // Two pizzas less in the option sheet: 81.65, under the code's minimum.
+    await page.getByTestId('cart-line').getByText('Chicken Tikka Pizza').first().click();
+    const sheet = page.getByRole('dialog', { name: 'Chicken Tikka Pizza' });
+    await sheet.getByRole('button', { name: 'Decrease Quantity' }).click();
+    await sheet.getByRole('button', { name: 'Decrease Quantity' }).click();
+    await sheet.getByRole('button', { name: 'Update in cart' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: text('continue_checkout') }).click();
+    // The cart still shows the old discount; checkout works it out again and drops the code at once.
+    await expect(page).toHaveURL(/\/checkout\?.*code=TIFFTEN/);
+    await expect(snackbar(page)).toHaveText(text('invalid_code_or'));
+    expect(await pendingBody(page)).toBeUndefined();
+    await addressChips(page).first().click();
+    await paymentRow(page, 'digital_payment').check();
+    // The order goes to be paid at its full amount and with no code.
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/payment-mobile\?token=/);
+    await expect(page.locator('.amount')).toHaveText('$81.65');
+    const body = JSON.parse(Buffer.from((await pendingBody(page)) ?? '', 'base64url').toString('utf8'));
+    expect(body).toMatchObject({ coupon_code: null, coupon_discount_amount: 0, order_amount: 81.65 });
+  });
+});
+
+test.describe('a closed restaurant', () => {
+  test('today\'s first slot shows and sends its own time, not "now"', async ({ page, startBackend }) => {
+    // Sunday 06:49: closed until 11:00.
+    const { server } = await openSignedIn(page, startBackend, { at: new Date('2026-12-27T06:49:00-05:00') });
+    await toCheckout(page, true);
+    const first = slotRow(page).getByRole('button').first();
+    await expect(first).toHaveText('11:00 AM - 11:30 AM');
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await confirmButton(page).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    expect(server.store.orders.find(Number(orderIdIn(page.url())))).toMatchObject({
+      deliveryDate: '2026-12-27',
+      deliveryTime: '11:01',
+    });
   });
 });
 
@@ -333,9 +432,80 @@ test.describe('digital payment', () => {
       await expect(page.getByTestId('order-id-row')).toHaveCount(0);
       await expect(page.getByRole('button', { name: text('back_home') })).toBeVisible();
       expect(await cartOf(page)).toHaveLength(2);
+      expect(await pendingBody(page)).toBeTruthy();
       expect(server.store.orders.listOf(customerId)).toHaveLength(before);
+      // Back on the payment page, paid this time: the kept body is placed.
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Pay for your order' })).toBeVisible();
+      await page.getByRole('button', { name: 'Pay', exact: true }).click();
+      await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+      expect(server.store.orders.listOf(customerId)).toHaveLength(before + 1);
+      expect(await cartOf(page)).toEqual([]);
+      expect(await pendingBody(page)).toBeUndefined();
     });
   }
+
+  test('a return replayed after its order was placed places nothing new and leaves the next cart', async ({
+    page,
+    startBackend,
+  }) => {
+    const { server, customerId } = await openSignedIn(page, startBackend);
+    await toPaymentPage(page);
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    const placed = server.store.orders.listOf(customerId).length;
+    const first = server.store.orders.find(Number(orderIdIn(page.url())));
+    expect(first?.transactionReference).toBeTruthy();
+    const success = `${server.url}/order-web-payment/success?token=${b64(
+      `payment_method=demo_card&&transaction_reference=${first?.transactionReference}`,
+    )}`;
+
+    // Nothing under way: the return has no checkout of this tab to place.
+    await page.goto(success);
+    await expect(page).toHaveURL(/\/order-successful\/-1\/fail$/);
+    expect(server.store.orders.listOf(customerId)).toHaveLength(placed);
+
+    // The same cart again, its payment page open: the old reference pays for no second order.
+    await page.evaluate((lines) => localStorage.setItem('cart_list', JSON.stringify(lines)), demoCartLines(server));
+    await page.goto(`${server.url}/`);
+    await toPaymentPage(page);
+    await page.goto(success);
+    await expect(snackbar(page)).toHaveText('This payment has paid for an order already.');
+    await expect(page.getByRole('alert')).toContainText(text('order_not_placed'));
+    expect(server.store.orders.listOf(customerId)).toHaveLength(placed);
+    expect(await cartOf(page)).toHaveLength(2);
+    expect(await pendingBody(page)).toBeTruthy();
+  });
+
+  test('signed out before the paid order is placed: cart and body stay, and signing in places it', async ({
+    page,
+    startBackend,
+  }) => {
+    const { server, customerId } = await openSignedIn(page, startBackend, { config: { email_verification: true } });
+    const before = server.store.orders.listOf(customerId).length;
+    await toPaymentPage(page);
+    // The session ends while the customer pays (a restart, an expiry).
+    const token = JSON.parse((await storage(page)).token ?? '""') as string;
+    server.store.revokeToken(token);
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await cartOf(page)).toHaveLength(2);
+    expect(await pendingBody(page)).toBeTruthy();
+    expect((await storage(page)).token).toBeUndefined();
+    expect(server.store.orders.listOf(customerId)).toHaveLength(before);
+
+    await page.getByLabel(text('email'), { exact: true }).fill(DEMO_CUSTOMER.email);
+    await page.getByLabel(text('password'), { exact: true }).fill(DEMO_CUSTOMER.password);
+    await page.getByRole('button', { name: text('login'), exact: true }).click();
+    await expect(page).toHaveURL(/\/order-successful\/\d+\/success$/);
+    expect(server.store.orders.find(Number(orderIdIn(page.url())))).toMatchObject({
+      customerId,
+      paymentStatus: 'paid',
+      orderAmount: 186.05,
+    });
+    expect(await cartOf(page)).toEqual([]);
+    expect(await pendingBody(page)).toBeUndefined();
+  });
 
   test('a forged return is refused; cart and body stay, and a real payment then goes through', async ({
     page,
@@ -445,12 +615,13 @@ test.describe('addresses the app is handed', () => {
     }),
   );
 
-  test('"/payment" values that do not decode, or a page off the back end, open nothing and store nothing', async ({
+  test('"/payment" of a new order from an address alone opens nothing, stores nothing and leads to checkout', async ({
     page,
     startBackend,
   }) => {
     const { server } = await openSignedIn(page, startBackend, { route: '/main?page=home' });
     const cases = [
+      `address=${b64(`${server.url}/payment-mobile?token=x`)}&place_order=${body}`,
       `address=${b64('https://pay.elsewhere.example/payment-mobile?token=x')}&place_order=${body}`,
       `address=${b64(`${server.url}/login?token=x`)}&place_order=${body}`,
       `address=${b64(`${server.url}/payment-mobile?token=x`)}&place_order=%25%25not-base64`,
@@ -458,8 +629,8 @@ test.describe('addresses the app is handed', () => {
     ];
     for (const query of cases) {
       await page.goto(`${server.url}/payment?page=checkout&id=null&user=null&${query}`);
-      await expect(page).toHaveURL(/\/order-successful\/-1\/fail$/);
-      await expect(page.getByRole('heading', { name: text('payment_failed') })).toBeVisible();
+      await expect(page).toHaveURL(/\/checkout\?/);
+      await expect(page.getByTestId('checkout-screen')).toBeVisible();
       expect(await pendingBody(page)).toBeUndefined();
     }
   });
@@ -490,5 +661,144 @@ test.describe('addresses the app is handed', () => {
     await expect(page.getByRole('button', { name: text('track_order') })).toHaveCount(0);
     await page.getByRole('button', { name: text('back_home') }).click();
     await expect(page).toHaveURL(`${server.url}/`);
+  });
+});
+
+test.describe('another site driving the payment road', () => {
+  /** A site of another origin on loopback, serving one page. */
+  async function otherSite(html: string) {
+    const site = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(html);
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    return {
+      url: `http://127.0.0.1:${(site.address() as AddressInfo).port}/`,
+      close: () => new Promise<void>((resolve) => site.close(() => resolve())),
+    };
+  }
+
+  /** What the other site gets without signing in: a paid reference of the stand-in's page, for any customer. */
+  async function paidReturn(server: Backend, customerId: number, amount: string) {
+    const token = b64(
+      `customer_id=${customerId}&&callback=${server.url}/order-web-payment&&order_amount=${amount}&&status=`,
+    );
+    const html = await (await fetch(`${server.url}/payment-mobile?token=${token}`)).text();
+    const session = /name="session" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
+    const paid = await fetch(`${server.url}/payment-mobile`, {
+      method: 'POST',
+      body: new URLSearchParams({ session, action: 'pay' }),
+      redirect: 'manual',
+    });
+    return paid.headers.get('Location') ?? '';
+  }
+
+  /** The signed-in customer's own checkout up to the payment page: its body, as the other site could copy it. */
+  async function victim(page: Page, startBackend: (o?: StartOptions) => Promise<Backend>) {
+    const opened = await openSignedIn(page, startBackend);
+    await toPaymentPage(page);
+    const body = (await pendingBody(page)) ?? '';
+    const address = b64(page.url());
+    const paymentRoute = `${opened.server.url}/payment?page=checkout&id=null&user=null&address=${address}&place_order=${body}`;
+    const success = await paidReturn(opened.server, opened.customerId, '186.05');
+    expect(success).toContain('/order-web-payment/success?token=');
+    const placements: string[] = [];
+    page.context().on('request', (r) => {
+      if (r.url().endsWith('/api/v1/customer/order/place')) placements.push(r.url());
+    });
+    return {
+      ...opened,
+      paymentRoute,
+      success,
+      placements,
+      before: opened.server.store.orders.listOf(opened.customerId).length,
+    };
+  }
+
+  /** A page of ours the road ended on: not paid for, nothing stored. */
+  async function nothingKept(page: Page) {
+    await expect(page).not.toHaveURL(/\/payment-mobile|\/order-successful\/\d+\/success/);
+    expect((await storage(page)).place_order_data).toBeUndefined();
+  }
+
+  const openedBy = (context: BrowserContext) => context.waitForEvent('page');
+
+  test('a window it opens on the address step, then moves to a paid return, places nothing', async ({
+    page,
+    context,
+    startBackend,
+  }) => {
+    const v = await victim(page, startBackend);
+    // The customer's own tab is elsewhere now, with nothing kept.
+    await page.goto(`${v.server.url}/`);
+    await page.evaluate(() => localStorage.removeItem('place_order_data'));
+    const site = await otherSite(`<!doctype html><title>win</title><script>
+      const w = window.open(${JSON.stringify(v.paymentRoute)});
+      setTimeout(() => { try { w.location = ${JSON.stringify(v.success)}; } catch {} document.title = 'moved'; }, 1500);
+    </script>`);
+    try {
+      const attacker = await context.newPage();
+      const popup = openedBy(context);
+      await attacker.goto(site.url);
+      const opened = await popup;
+      await expect(attacker).toHaveTitle('moved');
+      await opened.waitForLoadState();
+      await expect(opened).toHaveURL(/\/checkout\?/);
+      await nothingKept(opened);
+    } finally {
+      await site.close();
+    }
+    expect(v.placements).toEqual([]);
+    expect(v.server.store.orders.listOf(v.customerId)).toHaveLength(v.before);
+  });
+
+  test('the address step alone stores nothing and sends the customer to checkout', async ({
+    page,
+    context,
+    startBackend,
+  }) => {
+    const v = await victim(page, startBackend);
+    await page.evaluate(() => localStorage.removeItem('place_order_data'));
+    const site = await otherSite(`<!doctype html><a href=${JSON.stringify(v.paymentRoute)} target="_blank">win</a>`);
+    try {
+      const attacker = await context.newPage();
+      await attacker.goto(site.url);
+      const popup = openedBy(context);
+      await attacker.getByRole('link', { name: 'win' }).click();
+      const opened = await popup;
+      await expect(opened).toHaveURL(/\/checkout\?/);
+      await nothingKept(opened);
+      expect(await pendingBody(page)).toBeUndefined();
+    } finally {
+      await site.close();
+    }
+    expect(v.server.store.orders.listOf(v.customerId)).toHaveLength(v.before);
+  });
+
+  test('the return step alone, in its own window, places nothing', async ({ page, context, startBackend }) => {
+    const v = await victim(page, startBackend);
+    const site = await otherSite(`<!doctype html><script>location = ${JSON.stringify(v.success)};</script>`);
+    try {
+      const attacker = await context.newPage();
+      await attacker.goto(site.url);
+      await expect(attacker).toHaveURL(/\/order-successful\/-1\/fail$/);
+    } finally {
+      await site.close();
+    }
+    expect(v.placements).toEqual([]);
+    expect(v.server.store.orders.listOf(v.customerId)).toHaveLength(v.before);
+    // The customer's own checkout is untouched.
+    expect(await pendingBody(page)).toBeTruthy();
+  });
+
+  test('both steps in a fresh tab place nothing', async ({ page, context, startBackend }) => {
+    const v = await victim(page, startBackend);
+    const fresh = await context.newPage();
+    await fresh.goto(v.paymentRoute);
+    await expect(fresh).toHaveURL(/\/checkout\?/);
+    await fresh.goto(v.success);
+    await expect(fresh).toHaveURL(/\/order-successful\/-1\/fail$/);
+    expect(v.placements).toEqual([]);
+    expect(v.server.store.orders.listOf(v.customerId)).toHaveLength(v.before);
   });
 });

@@ -9,7 +9,6 @@ import { Gauge, RateLimiter } from './limiter';
 import type { Limits, ServerSettings } from './settings';
 import { type RunningServer, startServer } from './start';
 import type { Store } from './store';
-import { BoundedMap } from './stores/bounded';
 import { CodeBook } from './stores/codes';
 
 let server: RunningServer | undefined;
@@ -246,14 +245,6 @@ describe('the limiter', () => {
 });
 
 describe('records that strangers make', () => {
-  it('a bounded map (payment sessions) drops the entry set longest ago', () => {
-    const map = new BoundedMap<string, number>(3);
-    for (const key of ['a', 'b', 'c']) map.set(key, 1);
-    map.set('a', 2);
-    map.set('d', 1);
-    expect([...map.keys()]).toEqual(['c', 'a', 'd']);
-  });
-
   it('codes: however many are sent for others, an earlier one stays good', () => {
     const codes = new CodeBook(Date.now);
     const keys = Array.from({ length: 50 }, (_, i) => `email:${i}@x.io`);

@@ -213,11 +213,12 @@ describe('the state across a restart', () => {
     const orderId = placed.body.order_id ?? -1;
     expect(second.store.orders.find(orderId)?.paymentStatus).toBe('paid');
     await stop(second);
-    // The reference now names its order: placing again after another restart makes no second one.
+    // The reference now names its order: placing again after another restart is refused and makes no second one.
     const third = await start();
     third.store.catalog.products.push(PIE);
     const again = await call(third, '/api/v1/customer/order/place', { body: paid, token });
-    expect(again.body.order_id).toBe(orderId);
+    expect(again.status).toBeGreaterThanOrEqual(400);
+    expect(again.body.order_id).toBeUndefined();
     expect(
       third.store.orders.listOf(third.store.customerOf(token) ?? -1).filter((o) => o.transactionReference),
     ).toHaveLength(1);

@@ -108,7 +108,7 @@ function restoreField(owner: Fields, key: string, kept: Encoded, where: string):
   if (current instanceof Map) {
     if (tagged?.tag !== '$map') throw new Error(`${where} is not a map`);
     current.clear();
-    // Map's own set: a restore brings back exactly what was kept, whatever a bounded map would drop.
+    // Map's own set: a restore brings back exactly what was kept.
     for (const [k, v] of pairsOf(tagged.body)) Map.prototype.set.call(current, decode(k), decode(v));
   } else if (current instanceof Set) {
     if (tagged?.tag !== '$set' || !Array.isArray(tagged.body)) throw new Error(`${where} is not a set`);

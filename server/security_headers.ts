@@ -32,4 +32,6 @@ export const appPageHeaders = createMiddleware<AppEnv>(async (c, next) => {
   headers.set('Content-Security-Policy', contentSecurityPolicy(publicOriginOf(c.var.settings)));
   headers.set('X-Content-Type-Options', 'nosniff');
   headers.set('Referrer-Policy', 'same-origin');
+  // A window another site opened keeps no handle on ours, so it cannot steer the app from one page to the next.
+  headers.set('Cross-Origin-Opener-Policy', 'same-origin');
 });

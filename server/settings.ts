@@ -55,6 +55,8 @@ export interface Limits {
   /** Messages one customer keeps in one conversation, and in all his conversations. */
   messagesPerConversation: number;
   messagesPerCustomer: number;
+  /** Payment-page sessions one client address opens per window; an unpaid one closes after the window. */
+  paymentSessionsPerClient: number;
   /** Open sessions of one customer; a new sign-in past it ends his own oldest. */
   sessionsPerCustomer: number;
   /** Bytes of uploaded pictures one customer keeps, and all customers together. */
@@ -88,6 +90,7 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   reviewsPerCustomer: 500,
   messagesPerConversation: 500,
   messagesPerCustomer: 2000,
+  paymentSessionsPerClient: 30,
   sessionsPerCustomer: 50,
   bytesPerCustomer: 25 * MB,
   bytesInAll: 1024 * MB,

@@ -136,6 +136,7 @@ describe('security headers of the app', () => {
       const response = await configured.request(`http://evil.test${urlPath}`);
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
       expect(response.headers.get('referrer-policy')).toBe('same-origin');
+      expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
       const policy = response.headers.get('content-security-policy');
       expect(policy).not.toContain('evil.test');
       expect(policy).not.toContain('unsafe-eval');

@@ -4,7 +4,6 @@ import { DEMO_DELIVERY_MEN, type DeliveryManRecord, demoOrders } from './demo/or
 import { Gauge, RateLimiter } from './limiter';
 import type { ServerSettings } from './settings';
 import { AddressBook } from './stores/addresses';
-import { DEFAULT_RECORD_LIMIT } from './stores/bounded';
 import { CatalogStore } from './stores/catalog';
 import { CodeBook } from './stores/codes';
 import { ConfigSource } from './stores/config';
@@ -63,8 +62,7 @@ export class Store {
   /** Password hashes of each client address waiting or running. */
   readonly logins: Gauge;
 
-  /** `recordLimit`: how many payment sessions its page keeps. */
-  constructor(settings: ServerSettings, recordLimit = DEFAULT_RECORD_LIMIT) {
+  constructor(settings: ServerSettings) {
     this.settings = settings;
     this.config = new ConfigSource(settings.demoOverrides);
     // Read at each use, so a test may move the clock of a running server or change a limit.
@@ -80,7 +78,7 @@ export class Store {
     this.addresses = new AddressBook(() => limits().addressesPerCustomer);
     this.orders = new OrderBook(now, settings.orderStepSeconds);
     this.reviews = new ReviewBook();
-    this.payments = new PaymentBook(now, recordLimit);
+    this.payments = new PaymentBook(now, limits);
     this.tokens = new TokenBook(now, () => limits().sessionsPerCustomer);
     this.codes = new CodeBook(now, () => limits().windowMs);
     this.newsletter = new NewsletterBook();

@@ -7,6 +7,7 @@ import '@/view/base/cards.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageStart } from '@/data/datasource/remote/client/http_client';
+import { followOtherTabs } from '@/helper/other_tabs';
 import { afterFirstPaint, prepareFirstScreen, takeOverFrame } from '@/helper/route_preload';
 import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
@@ -44,6 +45,7 @@ async function loadLanguage(): Promise<void> {
 
 async function main(): Promise<void> {
   const orderId = await startUp();
+  followOtherTabs(window);
   const first = initialPath(window.location, orderId);
   if (first !== `${window.location.pathname}${window.location.search}`) {
     window.history.replaceState(null, '', first);

@@ -431,7 +431,11 @@ describe('the payment page of an existing order', () => {
     const order = placeDelivery({ paymentMethod: 'digital_payment', orderAmount: 61.25 });
     const page = await open(customerId, order.id);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain('$61.25');
+    const html = await page.text();
+    expect(html).toContain('$61.25');
+    // The amount and nothing more of the order shows: no id, no lines, no address.
+    expect(html.replace(/<input [^>]*>/g, '')).not.toContain(String(order.id));
+    expect(html).toContain('<h1>Pay for your order</h1>');
     const paid = await submit(customerId, order.id, 'pay');
     expect(paid.status).toBe(303);
     expect(new URL(paid.headers.get('location') ?? '').pathname).toBe(`/order-successful/${order.id}/payment-success`);

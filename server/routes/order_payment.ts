@@ -33,7 +33,7 @@ export const orderPaymentRoutes = new Hono<AppEnv>()
     if (c.req.query('order_id') === undefined) return next();
     const order = payableOrder(c, c.req.query('customer_id'), c.req.query('order_id'));
     if (!order) return notPayable();
-    const body = `<h1>Pay for order ${order.id}</h1>
+    const body = `<h1>Pay for your order</h1>
 <p class="amount">${escapeHtml(formatAmount(c, order.orderAmount))}</p>
 <form method="post" action="${PAYMENT_PAGE}">
 <input type="hidden" name="customer_id" value="${order.customerId}">

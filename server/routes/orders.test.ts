@@ -363,7 +363,7 @@ describe('a digital payment', () => {
   const paid = (reference: string, f: JsonObject = {}) =>
     body({ payment_method: DEMO_PAYMENT_METHOD, transaction_reference: reference, ...f });
 
-  it('is placed once with its reference; placing again answers with the same order', async () => {
+  it('is placed once with its reference; placing again is refused and adds no order', async () => {
     const reference = issue(token, 21);
     const first = await place(paid(reference));
     expect(first.status).toBe(200);
@@ -372,7 +372,10 @@ describe('a digital payment', () => {
       transactionReference: reference,
     });
     const count = server.store.orders.listOf(server.store.customerOf(token) ?? -1).length;
-    expect(await place(paid(reference))).toEqual(first);
+    const again = await place(paid(reference));
+    expect(again.status).toBe(422);
+    expect(JSON.stringify(again.body)).toContain('This payment has paid for an order already.');
+    expect(JSON.stringify(again.body)).not.toContain(String(first.body.order_id));
     expect(server.store.orders.listOf(server.store.customerOf(token) ?? -1)).toHaveLength(count);
   });
 

@@ -323,18 +323,14 @@ export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/
     if (config.cash_on_delivery !== 'true') throw refuse('payment_method', 'Cash on delivery is not available.');
   } else {
     if (config.digital_payment !== 'true') throw refuse('payment_method', 'Digital payment is not available.');
-    const reference = textOrNull(body, 'transaction_reference');
-    const payment = reference ? store.payments.find(reference) : undefined;
-    if (
-      !payment ||
-      payment.customerId !== customerId ||
-      payment.method !== paymentMethod ||
-      atDecimals(payment.amount, decimals) !== atDecimals(amount, decimals)
-    ) {
-      throw refuse('transaction_reference', 'The payment was not found for this order.');
-    }
-    // Placing again with the same payment answers with the order it already paid for.
-    if (payment.orderId !== undefined) return c.json(placed(payment.orderId));
+    const payment = store.payments.claim(
+      textOrNull(body, 'transaction_reference'),
+      customerId,
+      paymentMethod,
+      (paid) => atDecimals(paid, decimals) === atDecimals(amount, decimals),
+    );
+    if (payment === 'unknown') throw refuse('transaction_reference', 'The payment was not found for this order.');
+    if (payment === 'used') throw refuse('transaction_reference', 'This payment has paid for an order already.');
     transactionReference = payment.reference;
   }
 

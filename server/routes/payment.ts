@@ -1,6 +1,9 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { priceText } from '@/utill/price_text';
 import type { AppEnv } from '../context';
+import { errorResponse } from '../errors';
 import { allowedOrigins, publicOriginOf, type ServerSettings } from '../settings';
 import type { ConfigRecord } from '../types';
 
@@ -72,7 +75,16 @@ function resultAddress(callback: URL, result: string): string {
   return `${callback.origin}${callback.pathname.replace(/\/+$/, '')}/${result}`;
 }
 
-export function page(title: string, body: string, formTarget?: string): Response {
+/** The client address a request came from; one that cannot be told counts as one client. */
+export function clientOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
+export function page(title: string, body: string, formTarget?: string, status?: number): Response {
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -86,7 +98,7 @@ form{display:flex;flex-direction:column;gap:12px}button{font:inherit;font-size:1
   // Its own policy: no script at all, and forms only to itself and the callback's origin (a redirect counts).
   const formAction = formTarget ? `'self' ${formTarget}` : "'self'";
   return new Response(html, {
-    status: formTarget ? 200 : 400,
+    status: status ?? (formTarget ? 200 : 400),
     headers: {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}; frame-ancestors 'none'; base-uri 'none'`,
@@ -101,23 +113,46 @@ form{display:flex;flex-direction:column;gap:12px}button{font:inherit;font-size:1
 const invalidLink = () =>
   page('Payment', '<h1>This payment link is not valid</h1><p>Go back to the app and try again.</p>');
 
+/** The amount as the app writes prices, by the same rule and the same configuration. */
 export function formatAmount(c: Context<AppEnv>, amount: number): string {
   const config = c.var.store.config.effective(publicOriginOf(c.var.settings)) as Partial<ConfigRecord>;
-  const decimals = typeof config.decimal_point_settings === 'number' ? config.decimal_point_settings : 2;
-  const symbol = typeof config.currency_symbol === 'string' ? config.currency_symbol : '';
-  const number = amount.toFixed(decimals);
-  return config.currency_symbol_position === 'right' ? `${number} ${symbol}` : `${symbol}${number}`;
+  return priceText(amount, {
+    decimals: typeof config.decimal_point_settings === 'number' ? config.decimal_point_settings : undefined,
+    symbol: typeof config.currency_symbol === 'string' ? config.currency_symbol : '',
+    position: typeof config.currency_symbol_position === 'string' ? config.currency_symbol_position : undefined,
+  });
 }
 
+const TOO_MANY = 'Too many payments were started from this address. Please try again later.';
+
+/** A page for a browser, the usual error body for anything else. */
+function tooMany(c: Context): Response {
+  if ((c.req.header('Accept') ?? '').includes('text/html')) {
+    return page('Payment', `<h1>Please try again later</h1><p>${escapeHtml(TOO_MANY)}</p>`, undefined, 429);
+  }
+  return errorResponse(429, 'payment', TOO_MANY);
+}
+
+const successAddress = (callback: string, reference: string) =>
+  `${resultAddress(new URL(callback), 'success')}?token=${Buffer.from(
+    `payment_method=${DEMO_PAYMENT_METHOD}&&transaction_reference=${reference}`,
+    'utf8',
+  ).toString('base64')}`;
+
+/**
+ * "?token=T" opens a session of the page for what the token asks; its form then pays that session once. The page
+ * reads the same for any customer id, known or not: a reference for nobody pays for nothing.
+ */
 export const paymentRoutes = new Hono<AppEnv>()
   .get(PAYMENT_PAGE, (c) => {
-    const token = c.req.query('token');
-    const ask = readPaymentToken(token, c.var.settings);
-    if (!ask || !token || !c.var.store.customers.get(ask.customerId)) return invalidLink();
+    const ask = readPaymentToken(c.req.query('token'), c.var.settings);
+    if (!ask) return invalidLink();
+    const session = c.var.store.payments.open(clientOf(c), ask.customerId, ask.amount, ask.callback.href);
+    if (!session) return tooMany(c);
     const body = `<h1>Pay for your order</h1>
 <p class="amount">${escapeHtml(formatAmount(c, ask.amount))}</p>
 <form method="post" action="${PAYMENT_PAGE}">
-<input type="hidden" name="token" value="${escapeHtml(token)}">
+<input type="hidden" name="session" value="${escapeHtml(session.id)}">
 <button class="pay" type="submit" name="action" value="pay">Pay</button>
 <button class="fail" type="submit" name="action" value="fail">Fail</button>
 <button class="cancel" type="submit" name="action" value="cancel">Cancel</button>
@@ -126,22 +161,27 @@ export const paymentRoutes = new Hono<AppEnv>()
   })
   .post(PAYMENT_PAGE, bodyLimit({ maxSize: 16 * 1024, onError: () => invalidLink() }), async (c) => {
     const form = await c.req.parseBody();
-    const token = typeof form.token === 'string' ? form.token : undefined;
-    const ask = readPaymentToken(token, c.var.settings);
-    if (!ask || !c.var.store.customers.get(ask.customerId)) return invalidLink();
+    const { payments } = c.var.store;
+    const session = typeof form.session === 'string' ? payments.session(form.session) : undefined;
+    if (!session) return invalidLink();
+    const callback = new URL(session.callback);
     switch (form.action) {
       case 'pay': {
-        const payment = c.var.store.payments.issue(ask.customerId, ask.amount, DEMO_PAYMENT_METHOD);
-        const result = Buffer.from(
-          `payment_method=${payment.method}&&transaction_reference=${payment.reference}`,
-          'utf8',
-        ).toString('base64');
-        return c.redirect(`${resultAddress(ask.callback, 'success')}?token=${result}`, 303);
+        const payment = payments.pay(session, DEMO_PAYMENT_METHOD);
+        if (payment) return c.redirect(successAddress(session.callback, payment.reference), 303);
+        // Paid once already (a second tap, or the page again from history): nothing is charged again.
+        const back = successAddress(session.callback, session.reference ?? '');
+        return page(
+          'Payment',
+          `<h1>This payment is made already</h1><p>Nothing more was charged.</p><p><a href="${escapeHtml(back)}">Back to the shop</a></p>`,
+          undefined,
+          409,
+        );
       }
       case 'fail':
-        return c.redirect(resultAddress(ask.callback, 'fail'), 303);
+        return c.redirect(resultAddress(callback, 'fail'), 303);
       case 'cancel':
-        return c.redirect(resultAddress(ask.callback, 'cancel'), 303);
+        return c.redirect(resultAddress(callback, 'cancel'), 303);
       default:
         return invalidLink();
     }

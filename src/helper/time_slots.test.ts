@@ -90,17 +90,36 @@ describe('offered slots at a pinned clock', () => {
 });
 
 describe('"delivery_date" and "delivery_time" of a chosen slot', () => {
-  it.each<[string, RestaurantScheduleTime[], Date, number, number, string, string]>([
-    ["today's first slot is 'now'", [window('3', '10:00', '12:00')], at(6, 8, 0), 0, 0, '2027-01-06', 'now'],
-    ['10:00 gives 10:01', [window('3', '09:00', '12:00')], at(6, 8, 0), 0, 2, '2027-01-06', '10:01'],
-    ["tomorrow's first slot is timed", [window('4', '10:00', '12:00')], at(6, 8, 0), 1, 0, '2027-01-07', '10:01'],
-    ['minute 59 rolls over', [window('3', '09:59', '12:00')], at(6, 8, 0), 0, 1, '2027-01-06', '10:30'],
-    ['a 00:30 slot of Friday night is dated Saturday', DEMO, at(8, 23, 50), 1, 1, '2027-01-09', '00:31'],
-    ['the same slot seen on Saturday', DEMO, at(9, 0, 20), 0, 1, '2027-01-09', '00:31'],
-    ['a late slot ending at midnight keeps its own date', DEMO, at(8, 23, 50), 0, 0, '2027-01-08', 'now'],
-  ])('%s', (_what, schedule, now, dayIndex, slotIndex, date, time) => {
+  it.each<[string, RestaurantScheduleTime[], Date, number, number, boolean, string, string]>([
+    [
+      "today's first slot is 'now' while open",
+      [window('3', '10:00', '12:00')],
+      at(6, 8, 0),
+      0,
+      0,
+      true,
+      '2027-01-06',
+      'now',
+    ],
+    [
+      "today's first slot while closed is timed",
+      [window('3', '10:00', '12:00')],
+      at(6, 8, 0),
+      0,
+      0,
+      false,
+      '2027-01-06',
+      '10:01',
+    ],
+    ['10:00 gives 10:01', [window('3', '09:00', '12:00')], at(6, 8, 0), 0, 2, true, '2027-01-06', '10:01'],
+    ["tomorrow's first slot is timed", [window('4', '10:00', '12:00')], at(6, 8, 0), 1, 0, true, '2027-01-07', '10:01'],
+    ['minute 59 rolls over', [window('3', '09:59', '12:00')], at(6, 8, 0), 0, 1, true, '2027-01-06', '10:30'],
+    ['a 00:30 slot of Friday night is dated Saturday', DEMO, at(8, 23, 50), 1, 1, true, '2027-01-09', '00:31'],
+    ['the same slot seen on Saturday', DEMO, at(9, 0, 20), 0, 1, true, '2027-01-09', '00:31'],
+    ['a late slot ending at midnight keeps its own date', DEMO, at(8, 23, 50), 0, 0, true, '2027-01-08', 'now'],
+  ])('%s', (_what, schedule, now, dayIndex, slotIndex, open, date, time) => {
     const slot = offered(schedule, 30, now, dayIndex)[slotIndex];
-    expect([deliveryDateOf(slot), deliveryTimeOf(slot, slotIndex, dayIndex)]).toEqual([date, time]);
+    expect([deliveryDateOf(slot), deliveryTimeOf(slot, slotIndex, dayIndex, open)]).toEqual([date, time]);
   });
 });
 

@@ -91,7 +91,15 @@ export function deliveryDateOf(slot: TimeSlotModel): string {
   return dateText(slotStartMoment(slot));
 }
 
-/** "delivery_time": "now" for today's first slot, else a minute after the slot starts ("10:01" for 10:00). */
-export function deliveryTimeOf(slot: TimeSlotModel, selectTimeSlot: number, selectDateSlot: number): string {
-  return selectTimeSlot === 0 && selectDateSlot === 0 ? 'now' : timeText(slotStartMoment(slot));
+/**
+ * "delivery_time": "now" for today's first slot while the restaurant is open, else a minute after the slot starts
+ * ("10:01" for 10:00); a closed restaurant's first slot is timed like any other, as its chip shows it.
+ */
+export function deliveryTimeOf(
+  slot: TimeSlotModel,
+  selectTimeSlot: number,
+  selectDateSlot: number,
+  openNow: boolean,
+): string {
+  return openNow && selectTimeSlot === 0 && selectDateSlot === 0 ? 'now' : timeText(slotStartMoment(slot));
 }

@@ -31,6 +31,12 @@ export class CartProvider extends ChangeNotifier {
     this.cartList = [...this.cartRepo.getCartList()];
   }
 
+  /** The stored lines as another tab wrote them, for every view to show. */
+  takeStoredCart(): void {
+    this.cartList = [...this.cartRepo.getCartList()];
+    this.notifyListeners();
+  }
+
   /** Without an index (or with -1) the line is appended; otherwise it takes the place of the line at that index. */
   addToCart(cartModel: CartModel, index?: number): void {
     const next = [...this.cartList];

@@ -67,6 +67,7 @@ const passing = (f: Partial<ConfirmState> = {}): ConfirmState => ({
   couponDiscount: 0,
   couponCode: '',
   note: '',
+  openNow: true,
   ...f,
 });
 
@@ -157,6 +158,8 @@ describe('the order body', () => {
 
   it.each<[string, Partial<ConfirmState>, Record<string, unknown>]>([
     ["today's first slot", {}, { delivery_time: 'now' }],
+    // Closed now: the first slot goes by its own time, as its chip reads.
+    ["today's first slot, closed now", { openNow: false }, { delivery_time: '12:01', delivery_date: '2026-12-23' }],
     ["tomorrow's first slot", { selectDateSlot: 1 }, { delivery_time: '12:01' }],
     ['take-away', { orderType: 'take_away', distance: 4.2 }, { delivery_address_id: 0, distance: 0 }],
     [

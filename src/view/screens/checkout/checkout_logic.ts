@@ -126,6 +126,8 @@ export interface ConfirmState {
   couponDiscount: number;
   couponCode: string;
   note: string;
+  /** The restaurant is open at this moment: only then is today's first slot "now". */
+  openNow: boolean;
 }
 
 /** A failed check: a translation key, or a fixed text shown as it is. */
@@ -174,6 +176,7 @@ export function buildOrderBody(s: ConfirmState): PlaceOrderBody {
       slot,
       slot === s.timeSlots?.[s.selectTimeSlot] ? s.selectTimeSlot : 0,
       s.selectDateSlot,
+      s.openNow,
     ),
     deliveryDate: deliveryDateOf(slot),
     branchId: branch?.id,

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AddressModel } from '@/data/model/response/address_model';
 import type { CartModel } from '@/data/model/response/cart_model';
 import { appNavigator } from '@/helper/app_navigator';
+import { cartSummary } from '@/helper/cart_summary';
 import { DateConverter } from '@/helper/date_converter';
 import { deliveryFeeOf } from '@/helper/delivery_fee';
 import { PriceConverter } from '@/helper/price_converter';
@@ -23,6 +24,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { GREY_TEXT, ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
 import { AppConstants } from '@/utill/app_constants';
+import { encodeB64Url } from '@/utill/base64';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -188,7 +190,13 @@ function AmountRow({ label, value, total = false }: { label: string; value: stri
 }
 
 /** The last step before an order: branch, address, day and slot, payment, a note, and the confirm button. */
-export default function CheckoutScreen({ amount, orderType, cartList, fromCart, couponCode }: CheckoutScreenProps) {
+export default function CheckoutScreen({
+  amount: handedAmount,
+  orderType,
+  cartList,
+  fromCart,
+  couponCode,
+}: CheckoutScreenProps) {
   const wide = ResponsiveHelper.useIsDesktop();
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
   // Fixed as the screen opens: changes to the cart elsewhere do not reach an open checkout.
@@ -217,6 +225,13 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
     isLoading: useProvider(OrderProvider, (o) => o.isLoading),
   };
   const addressList = useProvider(LocationProvider, (l) => l.addressList);
+  // The code in force: the one the cart applied, until it no longer qualifies.
+  const [code, setCode] = useState(couponCode);
+  const heldDiscount = useProvider(CouponProvider, (c) => c.discount);
+  /** What the cart's lines come to with this coupon discount; a reorder keeps the amount it was handed. */
+  const amountWith = (discount: number) =>
+    fromCart ? cartSummary(lines, config, orderType, code === '' ? 0 : discount).total : handedAmount;
+  const amount = amountWith(heldDiscount);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, as the screen opens
   useEffect(() => {
@@ -231,6 +246,8 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
     const profile = readProvider(ProfileProvider);
     if (profile.userInfoModel === undefined) void profile.getUserInfo();
     void loadAddresses();
+    // The discount is worked out again for the lines as they are; memory may hold none (a reload) or a stale one.
+    if (code !== '') void couponDiscountNow();
     return () => {
       alive.current = false;
     };
@@ -290,11 +307,30 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
     return profile.userInfoModel.id;
   };
 
+  /**
+   * The coupon's discount on the lines as they stand, asked of the back end afresh. A code that no longer qualifies
+   * is dropped and the customer told; undefined then, and nothing goes on.
+   */
+  const couponDiscountNow = async (): Promise<number | undefined> => {
+    if (code === '') return 0;
+    const base = cartSummary(lines, config, orderType, 0).total;
+    const discount = await readProvider(CouponProvider).applyCoupon(code, fromCart ? base : handedAmount);
+    if (discount > 0) return discount;
+    if (alive.current) setCode('');
+    showCustomSnackBar(title('invalid_code_or'));
+    return undefined;
+  };
+
   const confirm = async () => {
     const orders = readProvider(OrderProvider);
     if (orders.isLoading || confirming) return;
+    setConfirming(true);
+    const discount = await couponDiscountNow();
+    if (!alive.current) return;
+    setConfirming(false);
+    if (discount === undefined) return;
     const state: ConfirmState = {
-      amount,
+      amount: amountWith(discount),
       orderType,
       lines,
       config,
@@ -306,9 +342,10 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
       branchIndex: orders.branchIndex,
       distance: orders.distance,
       paymentMethodIndex: orders.paymentMethodIndex,
-      couponDiscount: readProvider(CouponProvider).discount,
-      couponCode,
+      couponDiscount: discount,
+      couponCode: code,
       note,
+      openNow: readProvider(SplashProvider).isRestaurantOpenNow(),
     };
     const failure = confirmFailure(state);
     if (failure) {
@@ -325,13 +362,23 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
     if (!alive.current) return;
     setConfirming(false);
     if (id === undefined) return;
-    const { paymentPageAddress, webPaymentTokenText } = await import('@/helper/web_payment');
+    const [{ paymentPageAddress, webPaymentTokenText }, { issueWebPaymentTicket }] = await Promise.all([
+      import('@/helper/web_payment'),
+      import('@/helper/web_payment_ticket'),
+    ]);
     const address = paymentPageAddress(
       AppConstants.baseUrl,
       webPaymentTokenText(id, window.location.origin, body.orderAmount ?? amount),
     );
+    // The payment step and its return act only for this ticket, which no address carries.
+    const ticket = issueWebPaymentTicket(encodeB64Url(JSON.stringify(body.toJson())));
+    if (!ticket) {
+      showCustomSnackBar(title('order_not_placed'));
+      return;
+    }
     appNavigator.navigate(Routes.getPaymentRoute('checkout', { selectAddress: address, placeOrderBody: body }), {
       replace: true,
+      state: { argument: { webPayment: ticket.id } },
     });
   };
 

@@ -2,7 +2,9 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
+import { signOutSession } from '@/helper/session';
 import { decodeReturnToken, webPaymentOutcome } from '@/helper/web_payment';
+import { dropWebPaymentTicket, notePaidReturn, webPaymentTicket } from '@/helper/web_payment_ticket';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { OrderProvider } from '@/provider/order_provider';
@@ -24,32 +26,43 @@ import {
 
 export const routeProps = orderWebPaymentArgs;
 
+const UNAUTHENTICATED = 'Unauthenticated.';
+
 /**
- * Where the payment page sends the window back to. Only ".../success" with a token that reads and a stored body
- * places the order; a failed placement keeps the cart and the body and offers to try again.
+ * Where the payment page sends the window back to. Only ".../success" with a token that reads places an order, and
+ * only the body of the payment this tab's checkout started (its ticket), once. A failed placement, a failed or a
+ * cancelled payment keep the cart and the body, so the customer can try or pay again.
  */
 export default function OrderWebPayment({ token }: { token: string | undefined }) {
-  const { pathname } = useLocation();
+  const { pathname, search } = useLocation();
   const [failure, setFailure] = useState<string | undefined>();
   const alive = useRef(true);
   const started = useRef(false);
 
   const place = async () => {
     const orders = readProvider(OrderProvider);
-    const body = storedBody(orders.getPlaceOrder());
+    // No ticket: a return this tab did not start (a replay, a fresh tab, another site's window) places nothing.
+    const ticket = webPaymentTicket();
+    const body = storedBody(ticket?.body);
     const paid = decodeReturnToken(token);
-    if (!body || !paid) {
+    if (!ticket || !body || !paid) {
       appNavigator.navigate(FAILED_PAYMENT_ROUTE, { replace: true });
       return;
     }
+    notePaidReturn(`${pathname}${search}`);
     setFailure(undefined);
     body.copyWith(paid);
     await orders.placeOrder(body, (isSuccess, message, orderId) => {
       if (isSuccess) {
+        dropWebPaymentTicket();
         readProvider(CartProvider).clearCartList();
         void orders.clearPlaceOrder();
         orders.stopLoader();
         appNavigator.navigate(placedRoute(orderId), { replace: true });
+      } else if (message === UNAUTHENTICATED) {
+        // Signed out meanwhile: the sign-in keeps the cart and the body, and comes back here to place the order.
+        orders.stopLoader();
+        signOutSession(Routes.LOGIN_SCREEN);
       } else {
         orders.stopLoader();
         showCustomSnackBar(message);
@@ -66,8 +79,7 @@ export default function OrderWebPayment({ token }: { token: string | undefined }
     const outcome = webPaymentOutcome(pathname);
     if (outcome === 'success') void place();
     else {
-      // The payment is over without an order; its pending body has nothing left to wait for.
-      void readProvider(OrderProvider).clearPlaceOrder();
+      // The body, the cart and the ticket stay: back on the payment page, the customer can pay again.
       appNavigator.navigate(outcome === 'cancel' ? CANCELLED_PAYMENT_ROUTE : FAILED_PAYMENT_ROUTE, { replace: true });
     }
     return () => {

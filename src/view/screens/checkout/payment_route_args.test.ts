@@ -7,6 +7,7 @@ import {
   type PaymentScreenProps,
   paymentArgs,
   paymentDestination,
+  startedHere,
   storedBody,
   trackedOrderId,
 } from './payment_route_args';
@@ -131,5 +132,28 @@ describe('the order to track', () => {
     ['<b>12</b>', 'success', undefined],
   ])('"%s" with "%s"', (orderID, status, expected) => {
     expect(trackedOrderId({ orderID, status: orderResultStatusOf(status) })).toBe(expected);
+  });
+});
+
+describe('a new order\'s "/payment" started by this tab', () => {
+  const address = `${O}/payment-mobile?token=${encodeB64('customer_id=1&&callback=x&&order_amount=186.05')}`;
+  const route = Routes.getPaymentRoute('checkout', { selectAddress: address, placeOrderBody: body() });
+  const text = encodeB64Url(JSON.stringify(body().toJson()));
+  const handed = (argument: unknown) => paymentArgs({ ...routeArgs(route), argument });
+  const ticket = { id: 'c0ffee', body: text };
+
+  it.each<[string, PaymentScreenProps, typeof ticket | undefined, boolean]>([
+    [
+      'its own ticket, handed over with the navigation, for the body in the address',
+      handed({ webPayment: 'c0ffee' }),
+      ticket,
+      true,
+    ],
+    ['no ticket in the tab (a link, another site, a fresh tab)', handed({ webPayment: 'c0ffee' }), undefined, false],
+    ['the address alone, nothing handed over', handed(undefined), ticket, false],
+    ['another ticket handed over', handed({ webPayment: 'beef' }), ticket, false],
+    ['another body in the address', handed({ webPayment: 'c0ffee' }), { id: 'c0ffee', body: `${text}x` }, false],
+  ])('%s: %s', (_what, props, held, expected) => {
+    expect(startedHere(props, held)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { first, orderResultStatusOf, parseIntStrict, type RouteArgs } from '@/helper/route_args';
 import { isPaymentPageAddress, PAYMENT_PAGE_PATH } from '@/helper/web_payment';
+import type { WebPaymentTicket } from '@/helper/web_payment_ticket';
 import { decodeB64 } from '@/utill/base64';
 
 /** "/payment": a new order's page address and body (from checkout), or an existing order's ids (pay now). */
@@ -10,6 +11,10 @@ export interface PaymentScreenProps {
   url?: string;
   /** The order to place after payment; undefined when it did not decode. */
   placeOrderBody?: PlaceOrderBody;
+  /** The body's text as the address carries it. */
+  placeOrderText?: string;
+  /** The id of the ticket that this tab's checkout handed over with the navigation; never in the address. */
+  ticketId?: string;
   orderId?: number;
   userId?: number;
 }
@@ -36,10 +41,13 @@ function decodedBody(value: string | undefined): PlaceOrderBody | undefined {
 /** Values that do not decode stay undefined: the screen then opens nothing and shows the failed outcome. */
 export function paymentArgs(a: RouteArgs): PaymentScreenProps {
   if (first(a.query, 'page') === 'checkout') {
+    const handed = a.argument as { webPayment?: unknown } | null | undefined;
     return {
       fromCheckout: true,
       url: decodedText(first(a.query, 'address')),
       placeOrderBody: decodedBody(first(a.query, 'place_order')),
+      placeOrderText: first(a.query, 'place_order'),
+      ticketId: typeof handed?.webPayment === 'string' ? handed.webPayment : undefined,
     };
   }
   return {
@@ -81,6 +89,14 @@ export function paymentDestination(p: PaymentScreenProps, backEndOrigin: string)
   }
   if (p.userId === undefined || p.orderId === undefined) return undefined;
   return `${backEndOrigin}${PAYMENT_PAGE_PATH}?customer_id=${p.userId}&order_id=${p.orderId}`;
+}
+
+/**
+ * A new order's "/payment" goes on only for this tab's own checkout: the ticket it handed over with the navigation
+ * is the one the tab holds, for the very body in the address. A body from anywhere else is never kept.
+ */
+export function startedHere(p: PaymentScreenProps, ticket: WebPaymentTicket | undefined): ticket is WebPaymentTicket {
+  return ticket !== undefined && p.ticketId === ticket.id && p.placeOrderText === ticket.body;
 }
 
 /** The pending body as the departure stored it; undefined when there is none or it does not read. */

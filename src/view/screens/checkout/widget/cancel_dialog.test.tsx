@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueWebPaymentTicket } from '@/helper/web_payment_ticket';
 import { AppLocalization } from '@/localization/app_localization';
 import { type Harness, setUpApp } from '@/test/harness';
 import { AppConstants } from '@/utill/app_constants';
@@ -50,15 +51,22 @@ describe('CancelDialog', () => {
 });
 
 describe('PaymentScreen', () => {
-  it('with a page address off the back end stores nothing and shows the failed outcome', async () => {
+  it.each<[string, boolean, string]>([
+    ['not started by this tab goes to the cart and', false, '/main?page=cart'],
+    ["of this tab's checkout, with a page address off the back end,", true, '/order-successful/-1/fail'],
+  ])('a new order %s stores nothing', async (_what, ticketed, to) => {
+    sessionStorage.clear();
+    const ticket = ticketed ? issueWebPaymentTicket('Ym9keQ') : undefined;
     render(
       <PaymentScreen
         fromCheckout
         url="https://pay.elsewhere.example/payment-mobile?token=x"
         placeOrderBody={undefined}
+        placeOrderText="Ym9keQ"
+        ticketId={ticket?.id}
       />,
     );
-    await waitFor(() => expect(h.navigations).toEqual([{ kind: 'navigate', to: '/order-successful/-1/fail' }]));
+    await waitFor(() => expect(h.navigations).toEqual([{ kind: 'navigate', to }]));
     expect(h.store.getString(AppConstants.PLACE_ORDER_DATA)).toBeUndefined();
   });
 
