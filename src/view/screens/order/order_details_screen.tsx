@@ -29,8 +29,10 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
   const width = ResponsiveHelper.useWindowWidth();
-  const order = useProvider(OrderProvider, (o) => o.trackModel);
-  const lines = useProvider(OrderProvider, (o) => o.orderDetails);
+  const idText = String(orderId);
+  // Only this order's records: the holder may still carry the order viewed before.
+  const order = useProvider(OrderProvider, (o) => o.trackedOrder(idText));
+  const lines = useProvider(OrderProvider, (o) => o.linesOf(idText));
   const showCancelled = useProvider(OrderProvider, (o) => o.showCancelled);
   const config = useProvider(SplashProvider, (s) => s.configModel);
   // A load that failed has been told (the shared check); the page offers to try again instead of spinning on.
@@ -58,7 +60,6 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
   }, []);
 
   const isCashOnDeliveryActive = config?.cashOnDelivery === 'true';
-  const idText = String(orderId);
 
   const actions: OrderActions = {
     onCancel: () =>
@@ -69,15 +70,15 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
           showCustomSnackBar(isSuccess ? `${message}. Order ID: ${cancelledId}` : message, !isSuccess),
       }),
     onPayNow: () => {
-      const current = readProvider(OrderProvider).trackModel;
+      const current = readProvider(OrderProvider).trackedOrder(idText);
       appNavigator.navigate(Routes.getPaymentRoute('order', { id: idText, user: current?.userId }), { replace: true });
     },
     onTrack: () => appNavigator.navigate(Routes.getOrderTrackingRoute(orderId)),
     onReview: () => {
       const orders = readProvider(OrderProvider);
-      openRateReview(orders.orderDetails ?? [], orders.trackModel?.deliveryMan);
+      openRateReview(orders.linesOf(idText) ?? [], orders.trackedOrder(idText)?.deliveryMan);
     },
-    onChat: () => appNavigator.navigate(Routes.getChatRoute(readProvider(OrderProvider).trackModel)),
+    onChat: () => appNavigator.navigate(Routes.getChatRoute(readProvider(OrderProvider).trackedOrder(idText))),
   };
   const onChange = () => {
     if (!isCashOnDeliveryActive) {
@@ -91,13 +92,13 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
     });
   };
   const onDeliveryAddress = () => {
-    const address = readProvider(OrderProvider).trackModel?.deliveryAddress;
+    const address = readProvider(OrderProvider).trackedOrder(idText)?.deliveryAddress;
     if (!address) showCustomSnackBar(getTranslated('address_not_found'));
     else appNavigator.navigate(Routes.getMapRoute(address));
   };
 
   const failure = () => {
-    const answer = readProvider(OrderProvider).responseModel;
+    const answer = readProvider(OrderProvider).trackAnswer(idText);
     return answer && !answer.isSuccess ? answer.message : undefined;
   };
   let body: React.ReactNode;

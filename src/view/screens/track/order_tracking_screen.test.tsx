@@ -185,6 +185,43 @@ describe('OrderTrackingScreen', () => {
     held.open();
   });
 
+  it('opened for another order, shows none of the order tracked before while its own loads', async () => {
+    const customer = await signIn();
+    const store = app.backend.server.store;
+    const [before, next] = store.orders.placedBy(customer);
+    if (!before || !next) throw new Error('no demo orders to track');
+    store.orders.pin(before, 'pending');
+    store.orders.pin(next, 'delivered');
+    const first = render(
+      <MemoryRouter>
+        <OrderTrackingScreen orderID={String(before.id)} />
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(screen.getByTestId('tracking-view')).toBeTruthy());
+    first.unmount();
+
+    const held = gate();
+    app.backend.intercept(
+      (path) => path.startsWith('/api/v1/customer/order/track'),
+      async (proceed) => {
+        await held.opened;
+        return proceed();
+      },
+    );
+    render(
+      <MemoryRouter>
+        <OrderTrackingScreen orderID={String(next.id)} />
+      </MemoryRouter>,
+    );
+    await waitFor(() =>
+      expect(app.backend.requests.some((r) => r.path.startsWith('/api/v1/customer/order/track'))).toBe(true),
+    );
+    expect(screen.queryByTestId('tracking-view')).toBeNull();
+    expect(screen.queryByRole('timer')).toBeNull();
+    held.open();
+    await waitFor(() => expect(screen.getByText(en.delivered_the_food).closest('li')?.dataset.active).toBe('true'));
+  });
+
   it('a guest sees the sign-in view and nothing is asked', async () => {
     render(
       <MemoryRouter>
