@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   directionsUrl,
   FIT_PADDING,
+  infoText,
   type MapFrame,
   type MapPoint,
   type MapPort,
   mapPoint,
   markerRotation,
+  pointOf,
   STREET_ZOOM,
   showInView,
 } from './tracking_map_logic';
@@ -75,6 +77,8 @@ describe('map points', () => {
     [[10, -180], { latitude: 10, longitude: -180 }],
     [[10, 540.5], { latitude: 10, longitude: -179.5 }],
     [[10, -190], { latitude: 10, longitude: 170 }],
+    [[40.7306, -73.98885], { latitude: 40.7306, longitude: -73.98885 }],
+    [[35.6764, 139.6917], { latitude: 35.6764, longitude: 139.6917 }],
   ])('%j becomes %j', ([lat, lng], point) => {
     expect(mapPoint(lat, lng)).toEqual(point);
   });
@@ -94,6 +98,14 @@ describe('directions address', () => {
   it('goes from the reported position to the destination, numbers as shortest texts', () => {
     expect(directionsUrl('http://maps.test', { latitude: '40.73', longitude: '-73.99' }, destination)).toBe(
       'http://maps.test/maps/dir/?api=1&origin=40.73,-73.99&destination=40.7331,-74.0&mode=d',
+    );
+  });
+
+  it('a longitude read from the record keeps its digits in the popup and the address', () => {
+    const point = pointOf('51.5072', '-0.1278');
+    expect(infoText(point)).toBe('51.5072, -0.1278');
+    expect(directionsUrl('http://maps.test', { latitude: '51.5', longitude: '-0.12' }, point)).toContain(
+      'destination=51.5072,-0.1278&',
     );
   });
 

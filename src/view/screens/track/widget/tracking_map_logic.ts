@@ -38,7 +38,9 @@ export const STREET_ZOOM = 17;
 /** A map coordinate: the latitude held to ±90, the longitude brought into [-180, 180) by whole turns. */
 export function mapPoint(latitude: number, longitude: number): MapPoint {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude out of range is wrapped: the arithmetic would add binary noise to every other one.
+  const inRange = longitude >= -180 && longitude < 180;
+  const lng = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng + 0 };
 }
 
