@@ -478,6 +478,40 @@ test.describe('order actions', () => {
     expect(server.store.orders.find(pending.id)?.paymentMethod).toBe('cash_on_delivery');
   });
 
+  for (const [name, opener, title] of [
+    [
+      'cancel',
+      (page: Page) => actions(page).getByRole('button', { name: text('cancel_order') }),
+      'are_you_sure_to_cancel',
+    ],
+    ['payment change', (page: Page) => page.getByRole('button', { name: text('change') }), 'do_you_want_to_switch'],
+  ] as const) {
+    test(`Back with the ${name} dialog open closes it and stays on the order; after "no" one Back leaves`, async ({
+      page,
+      startBackend,
+    }) => {
+      const { server, customerId } = await open(page, startBackend);
+      const pending = demoOrder(server, customerId, 'pending');
+      await openDetails(page, pending.id);
+      const details = page.url();
+      const dialog = page.getByRole('dialog', { name: text(title) });
+      await opener(page).click();
+      await expect(dialog).toBeVisible();
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      expect(page.url()).toBe(details);
+      await expect(page.getByTestId('order-info')).toBeVisible();
+
+      await opener(page).click();
+      await dialog.getByRole('button', { name: text('no') }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(page.url()).toBe(details);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/main\?page=order$/);
+      expect(server.store.orders.progress(pending).status).toBe('pending');
+    });
+  }
+
   test('with cash on delivery switched off, the chip says so and opens nothing', async ({ page, startBackend }) => {
     const { server, customerId } = await open(page, startBackend, { config: { cash_on_delivery: 'false' } });
     const pending = demoOrder(server, customerId, 'pending');

@@ -63,12 +63,15 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
 
   const actions: OrderActions = {
     onCancel: () =>
-      openSheet({
-        kind: 'orderCancel',
-        orderID: idText,
-        callback: (message, isSuccess, cancelledId) =>
-          showCustomSnackBar(isSuccess ? `${message}. Order ID: ${cancelledId}` : message, !isSuccess),
-      }),
+      openSheet(
+        {
+          kind: 'orderCancel',
+          orderID: idText,
+          callback: (message, isSuccess, cancelledId) =>
+            showCustomSnackBar(isSuccess ? `${message}. Order ID: ${cancelledId}` : message, !isSuccess),
+        },
+        { backCloses: true },
+      ),
     onPayNow: () => {
       const current = readProvider(OrderProvider).trackedOrder(idText);
       appNavigator.navigate(Routes.getPaymentRoute('order', { id: idText, user: current?.userId }), { replace: true });
@@ -85,11 +88,14 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
       showCustomSnackBar(getTranslated('cash_on_delivery_is_not_activated'));
       return;
     }
-    openSheet({
-      kind: 'changeMethod',
-      orderID: idText,
-      callback: (message, isSuccess) => showCustomSnackBar(message, !isSuccess, { durationMs: 600 }),
-    });
+    openSheet(
+      {
+        kind: 'changeMethod',
+        orderID: idText,
+        callback: (message, isSuccess) => showCustomSnackBar(message, !isSuccess, { durationMs: 600 }),
+      },
+      { backCloses: true },
+    );
   };
   const onDeliveryAddress = () => {
     const address = readProvider(OrderProvider).trackedOrder(idText)?.deliveryAddress;
