@@ -316,6 +316,24 @@ test.describe('order details', () => {
     await expect(page).toHaveURL(/\/rate-review$/);
   });
 
+  test('an unbroken variation and name longer than the line wrap inside the page', async ({ page, startBackend }) => {
+    const { server, customerId } = await open(page, startBackend, { route: '/' });
+    const order = twoLineOrder(server, customerId);
+    const long = 'Extra'.repeat(27).slice(0, 136);
+    await page.route('**/api/v1/customer/order/details?*', async (route) => {
+      const lines = (await (await route.fetch()).json()) as { variation: string; product_details: { name: string } }[];
+      for (const line of lines) {
+        line.variation = long;
+        line.product_details.name = long;
+      }
+      await route.fulfill({ json: lines });
+    });
+    await page.goto(`${server.url}/order-details?id=${order.id}`);
+    await expect(page.getByTestId('order-line').first()).toContainText(long);
+    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+    expect(widths[0]).toBeLessThanOrEqual(widths[1]);
+  });
+
   test('by its address (a deep link): the record and the lines are fetched; a counter order shows its extra discount', async ({
     page,
     startBackend,
