@@ -236,6 +236,8 @@ test.describe('order list', () => {
     await expect(snackbar(page)).toHaveText('Unable to process the data');
     const again = page.getByRole('button', { name: text('try_again') });
     await expect(again).toBeVisible();
+    // The message stays with the button after the snack bar has gone.
+    await expect(page.getByTestId('order-screen').getByRole('alert')).toHaveText('Unable to process the data');
     broken = false;
     await again.click();
     await expect(cards(page).first()).toBeVisible();

@@ -99,6 +99,8 @@ export class OrderProvider extends ChangeNotifier {
   historyOrderList: OrderModel[] | undefined;
   /** The last list load failed; a screen offers to try again instead of waiting on. Cleared by a success. */
   orderListFailed = false;
+  /** What went wrong with the last list load; empty after a success. */
+  orderListMessage = '';
   /** The lines of the order being viewed; undefined while they load and after a failed load. */
   orderDetails: OrderDetailsModel[] | undefined;
   /** The order `orderDetails` were asked for, so a screen opened for another order never shows them. */
@@ -313,7 +315,10 @@ export class OrderProvider extends ChangeNotifier {
   async getOrderList(): Promise<void> {
     const [apiResponse, history] = await Promise.all([this.orderRepo.getOrderList(), loadOrderHistory()]);
     if (history) history.takeOrderList(this, apiResponse);
-    else this.orderListFailed = unhandled(apiResponse, 'check') !== '';
+    else {
+      this.orderListMessage = unhandled(apiResponse, 'check');
+      this.orderListFailed = this.orderListMessage !== '';
+    }
     this.notifyListeners();
   }
 

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { sl } from '@/di_container';
 import { AppLocalization } from '@/localization/app_localization';
-import { gate, withCatalogBackend } from '@/test/catalog_backend';
+import { errorAnswer, gate, withCatalogBackend } from '@/test/catalog_backend';
 import { AppConstants } from '@/utill/app_constants';
+import { Routes } from '@/utill/routes';
 import { DEMO_CUSTOMER } from '../../../../server/demo/customers';
 import OrderDetailsScreen from './order_details_screen';
 
@@ -69,5 +70,23 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: en.cancel_order })).toBeNull();
     held.open();
     await waitFor(() => expect(screen.getByText(String(next.id))).toBeTruthy());
+  });
+
+  it.each<[string, number, ((path: string) => boolean) | undefined, number, string]>([
+    ['an order the back end does not know', 100003, (p) => p.includes('/order/'), 404, 'Not Found'],
+    ["another customer's order", 100003, (p) => p.includes('/order/'), 403, 'Forbidden.'],
+    ['the id -1', -1, undefined, 0, ''],
+  ])('%s: the failure stays in view with another try and the way home', async (_, id, match, status, message) => {
+    await signIn();
+    if (match) {
+      app.backend.intercept(match, () => errorAnswer(status, message));
+      app.backend.intercept(match, () => errorAnswer(status, message));
+    }
+    open(id);
+    const alert = await screen.findByRole('alert');
+    if (message) expect(alert.textContent).toBe(message);
+    expect(screen.getByRole('button', { name: en.try_again })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: en.back_home }));
+    expect(app.harness.navigations.at(-1)).toEqual({ kind: 'replaceAll', to: Routes.DASHBOARD });
   });
 });

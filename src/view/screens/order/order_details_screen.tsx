@@ -112,11 +112,13 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
     // Nothing of the order to show: what went wrong, and another try.
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px', py: 8, px: 2 }}>
-        <Box role="alert" sx={{ ...poppinsMedium, textAlign: 'center' }}>
+        <Box role="alert" sx={{ ...poppinsMedium, textAlign: 'center', overflowWrap: 'anywhere' }}>
           {failure() || 'Unable to process the data'}
         </Box>
-        <Box sx={{ width: 200 }}>
+        {/* Another try helps a failed connection; a refusal or a missing order needs the way home. */}
+        <Box sx={{ width: 200, display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <CustomButton btnTxt={getTranslated('try_again')} onTap={() => void loadData()} />
+          <CustomButton btnTxt={getTranslated('back_home')} onTap={() => appNavigator.replaceAll(Routes.DASHBOARD)} />
         </Box>
       </Box>
     );

@@ -10,7 +10,7 @@ import { AppLocalization } from '@/localization/app_localization';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { TimerProvider } from '@/provider/timer_provider';
-import { gate, withCatalogBackend } from '@/test/catalog_backend';
+import { errorAnswer, gate, withCatalogBackend } from '@/test/catalog_backend';
 import { AppConstants } from '@/utill/app_constants';
 import { DEMO_CUSTOMER } from '../../../../server/demo/customers';
 import OrderTrackingScreen, { destinationAddress, progressRows } from './order_tracking_screen';
@@ -220,6 +220,22 @@ describe('OrderTrackingScreen', () => {
     expect(screen.queryByRole('timer')).toBeNull();
     held.open();
     await waitFor(() => expect(screen.getByText(en.delivered_the_food).closest('li')?.dataset.active).toBe('true'));
+  });
+
+  it('a refused order shows the refusal and the way home', async () => {
+    await signIn();
+    app.backend.intercept(
+      (path) => path.startsWith('/api/v1/customer/order/track'),
+      () => errorAnswer(403, 'Forbidden.'),
+    );
+    render(
+      <MemoryRouter>
+        <OrderTrackingScreen orderID="100003" />
+      </MemoryRouter>,
+    );
+    expect((await screen.findByRole('alert')).textContent).toBe('Forbidden.');
+    fireEvent.click(screen.getByRole('button', { name: en.back_home }));
+    expect(app.harness.navigations.at(-1)?.kind).toBe('replaceAll');
   });
 
   it('a guest sees the sign-in view and nothing is asked', async () => {

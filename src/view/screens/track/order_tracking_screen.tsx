@@ -185,10 +185,11 @@ function TrackingContent({ orderID, wide }: { orderID: string; wide: boolean }) 
   }
   if (response && !response.isSuccess) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="p" role="alert" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
           {response.message}
         </Box>
+        <BackHome wide={wide} />
       </Box>
     );
   }
