@@ -222,6 +222,32 @@ test.describe('order list', () => {
     await expect(page).toHaveURL(/\/main\?page=order$/);
   });
 
+  test('a mouse drag from the top refreshes every time, selecting no text on the way', async ({
+    page,
+    startBackend,
+  }) => {
+    test.skip(!isWide(page), 'the mouse pull belongs to wide screens');
+    const { orderCalls } = await open(page, startBackend);
+    await expect(cards(page).first()).toBeVisible();
+    const list = page.getByRole('list', { name: text('running') });
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    const x = box.x + box.width / 4;
+    const y = box.y + 20;
+    const lists = () => orderCalls.filter((c) => c.endsWith('/order/list')).length;
+    for (let drag = 1; drag <= 3; drag++) {
+      const before = lists();
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 60, { steps: 6 });
+      await page.mouse.move(x, y + 130, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(lists, { message: `drag ${drag}` }).toBe(before + 1);
+      expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+      await expect(page).toHaveURL(/\/main\?page=order$/);
+    }
+  });
+
   test('a list that cannot be read is told, and the tab offers to ask again instead of shimmering on', async ({
     page,
     startBackend,
