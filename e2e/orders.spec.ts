@@ -248,6 +248,23 @@ test.describe('order list', () => {
     }
   });
 
+  test('while the list loads, every placeholder block stays inside its card', async ({ page, startBackend }) => {
+    await page.route('**/api/v1/customer/order/list', () => {});
+    await open(page, startBackend);
+    const loading = page.getByRole('status', { name: text('loading') });
+    await expect(loading).toBeVisible();
+    const overflow = await loading.evaluate((status) => {
+      const card = status.querySelector('[data-shimmer]');
+      if (!card) return 'no card';
+      const box = card.getBoundingClientRect();
+      const padding = Number.parseFloat(getComputedStyle(card).paddingRight);
+      return [...card.querySelectorAll('*')]
+        .map((e) => e.getBoundingClientRect().right - (box.right - padding))
+        .filter((d) => d > 0.5);
+    });
+    expect(overflow).toEqual([]);
+  });
+
   test('a list that cannot be read is told, and the tab offers to ask again instead of shimmering on', async ({
     page,
     startBackend,
