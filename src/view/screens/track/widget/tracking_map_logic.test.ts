@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   directionsUrl,
   FIT_PADDING,
+  type FitOptions,
   infoText,
   type MapFrame,
   type MapPoint,
@@ -15,7 +16,7 @@ import {
 
 /** Records what the tracking map asks of its map. */
 function fakePort() {
-  const calls: ({ fit: MapFrame; padding: number; maxZoom: number } | { center: MapPoint; zoom: number })[] = [];
+  const calls: (({ fit: MapFrame } & FitOptions) | { center: MapPoint; zoom: number })[] = [];
   const port: MapPort = {
     fitBounds: (fit, o) => calls.push({ fit, ...o }),
     setView: (center, zoom) => calls.push({ center, zoom }),
@@ -48,7 +49,8 @@ describe('fitting the tracking map to its markers', () => {
     expect(calls).toHaveLength(1);
     const call = calls[0];
     if (!('fit' in call)) throw new Error('expected a fitted frame');
-    expect(call).toMatchObject({ padding: FIT_PADDING, maxZoom: STREET_ZOOM });
+    const sides = { top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING, left: FIT_PADDING };
+    expect(call).toMatchObject({ ...sides, maxZoom: STREET_ZOOM });
     for (const p of positions) expect(inside(p, call.fit)).toBe(true);
     expect(call.fit.east - call.fit.west).toBeLessThanOrEqual(widest);
     // A marker moves only by whole turns, so it still marks its own place.
@@ -66,6 +68,18 @@ describe('fitting the tracking map to its markers', () => {
     const positions = showInView(port, points);
     expect(calls).toEqual([{ center: branch, zoom: STREET_ZOOM }]);
     expect(positions[0]).toEqual(branch);
+  });
+});
+
+describe('room for the marker pictures', () => {
+  it.each([
+    ['pictures standing on their points', { above: 60, below: 0 }, { top: 70, bottom: FIT_PADDING }],
+    ['one picture hanging from its point', { above: 60, below: 60 }, { top: 70, bottom: 70 }],
+    ['pictures shorter than the padding', { above: 20, below: 0 }, { top: FIT_PADDING, bottom: FIT_PADDING }],
+  ])('%s: the fit keeps room for them above and below', (_, reach, room) => {
+    const { port, calls } = fakePort();
+    showInView(port, [branch, mapPoint(40.7331, -73.9911)], reach);
+    expect(calls).toEqual([expect.objectContaining({ ...room, left: FIT_PADDING, right: FIT_PADDING })]);
   });
 });
 
