@@ -320,7 +320,7 @@ test.describe('address list and editor', () => {
     });
   }
 
-  test('location refused for good: the permission dialog shows and the address line is emptied', async ({
+  test('location refused for good: the permission dialog shows, the address line is emptied, the type chips show', async ({
     page,
     context,
     startBackend,
@@ -341,6 +341,10 @@ test.describe('address list and editor', () => {
     expect(calls(sent, '/api/v1/mapapi/geocode-api')).toHaveLength(0);
     await dialog.getByRole('button', { name: text('no'), exact: true }).click();
     await expect(dialog).toBeHidden();
+    // The type chips are there at once, Home chosen, though nothing about the location has come back.
+    const types = page.getByRole('radiogroup', { name: text('label_us') }).getByRole('radio');
+    await expect(types).toHaveText(['Home', 'Workplace', 'Other'].map((t) => text(t.toLowerCase())));
+    await expect(types.first()).toHaveAttribute('aria-checked', 'true');
   });
 
   test('a card opens "/map" with its marker, its line and its contact on plain loopback tiles', async ({

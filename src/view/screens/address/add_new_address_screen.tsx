@@ -46,6 +46,8 @@ const fullName = (f: string | undefined, l: string | undefined) => `${f ?? ''} $
 export default function AddNewAddressScreen({ isEditing, openedFromCheckout, editedAddress }: AddNewAddressArgs) {
   const wide = ResponsiveHelper.useIsDesktop();
   const location = readProvider(LocationProvider);
+  // Filled before the screen reads it: the chips show at once, whatever the location lookups do.
+  location.initializeAllAddressType();
   const loading = useProvider(LocationProvider, (p) => p.loading);
   const isLoading = useProvider(LocationProvider, (p) => p.isLoading);
   const selectAddressIndex = useProvider(LocationProvider, (p) => p.selectAddressIndex);
