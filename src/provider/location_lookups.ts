@@ -55,7 +55,7 @@ export class LocationLookups {
       return;
     }
     const placemark = await this.placemarkOf(target, signal);
-    if (!placemark || ticket !== this.tickets[pair]) return;
+    if (ticket !== this.tickets[pair]) return;
     if (fromAddress) this.p.address = placemark;
     else this.p.pickAddress = placemark;
     if (address !== undefined) this.p.locationController.text = address;
@@ -132,11 +132,15 @@ export class LocationLookups {
     return { ticket: this.tickets[pair], signal: controller.signal };
   }
 
-  /** The relay's placemark of a point (browsers have no reverse geocoding of their own); undefined when it has none. */
-  private async placemarkOf(point: LatLng, signal: AbortSignal): Promise<Placemark | undefined> {
+  /**
+   * The relay's placemark of a point (browsers have no reverse geocoding of their own). Without a name for it (a
+   * status other than "OK", no result, a failed call) the point is an unknown location: the name of the place
+   * before would describe somewhere else.
+   */
+  private async placemarkOf(point: LatLng, signal: AbortSignal): Promise<Placemark> {
     const answer = this.relayAnswer(await this.p.locationRepo.getAddressFromGeocode(point, signal), signal, 'quiet');
     const name = answer.kind === 'ok' ? firstFormattedAddress(answer.body) : undefined;
-    return name === undefined ? undefined : { name };
+    return { name: name ?? UNKNOWN_LOCATION };
   }
 
   /**
