@@ -15,7 +15,9 @@ import {
 
 /** What a relay call gave: its body with "status" "OK", another status, or a failed call (already reported). */
 type RelayAnswer =
-  { kind: 'ok'; body: JsonMap } | { kind: 'status'; status: string; body: JsonMap } | { kind: 'failed' };
+  | { kind: 'ok'; body: JsonMap }
+  | { kind: 'status'; status: string; body: JsonMap }
+  | { kind: 'failed'; message: string };
 
 /**
  * The location half of `LocationProvider`, loaded with the first map screen: the device position, the relay's
@@ -113,6 +115,9 @@ export class LocationLookups {
     const apiResponse = await this.p.locationRepo.searchLocation(text, signal);
     if (ticket !== this.searchTicket) return this.latestSearch ?? [];
     const answer = this.relayAnswer(apiResponse);
+    // A failed call (reported by the shared check) is the search's failure, for the screen to tell; another
+    // status is an answer without suggestions.
+    if (answer.kind === 'failed') throw new Error(answer.message);
     if (answer.kind !== 'ok') return [];
     try {
       this.p.predictionList = readArray(answer.body.predictions, PredictionModel.fromJson);
@@ -157,7 +162,7 @@ export class LocationLookups {
       },
       { report: quiet ? 'silent' : 'check' },
     );
-    if (!answer.ok) return { kind: 'failed' };
+    if (!answer.ok) return { kind: 'failed', message: answer.message };
     const { body, status } = answer.value;
     return status === 'OK' ? { kind: 'ok', body } : { kind: 'status', status, body };
   }

@@ -351,6 +351,14 @@ describe('place search', () => {
     expect(location.predictionList.map((p) => p.placeId)).toEqual(['hp-okubo-noodles']);
   });
 
+  it('a search the relay never answers rejects with the failure, reported once, the last suggestions kept', async () => {
+    const before = await location.searchLocation('noodle');
+    await server.close();
+    await expect(location.searchLocation('cafe')).rejects.toThrow(/^Connection to API server failed/);
+    expect(location.predictionList).toBe(before);
+    expect(shown).toHaveLength(1);
+  });
+
   it.each([
     ['nothing found', () => {}, 'zzzz'],
     ['a failing relay', () => (server.store.mapApi.failWith = 'OVER_QUERY_LIMIT'), 'cafe'],
