@@ -463,6 +463,21 @@ test('a guest on "/address" sees the not-logged-in view and nothing is asked for
   expect(sent.filter((s) => s.url.pathname.startsWith('/api/v1/customer/address'))).toHaveLength(0);
 });
 
+test('a guest who opens "/add-address" by its address sees the not-logged-in view, no form, and nothing is asked', async ({
+  page,
+  startBackend,
+}) => {
+  const server = await startBackend();
+  await seedStorage(page, RETURNING);
+  const sent = record(page);
+  await page.goto(`${server.url}/add-address?page=address&action=add`);
+  await expect(page.getByText(text('guest_mode'))).toBeVisible();
+  await expect(addressLine(page)).toHaveCount(0);
+  await expect(saveButton(page, 'save_location')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(sent.filter((s) => s.url.pathname.startsWith('/api/v1/customer/'))).toHaveLength(0);
+});
+
 test('after sign-out the next customer sees none of the previous addresses', async ({
   page,
   context,
