@@ -320,7 +320,7 @@ test.describe('address list and editor', () => {
     });
   }
 
-  test('location refused for good: the permission dialog shows and the address line is emptied', async ({
+  test('location refused for good: the permission dialog shows, the address line is emptied, the type chips show', async ({
     page,
     context,
     startBackend,
@@ -341,6 +341,10 @@ test.describe('address list and editor', () => {
     expect(calls(sent, '/api/v1/mapapi/geocode-api')).toHaveLength(0);
     await dialog.getByRole('button', { name: text('no'), exact: true }).click();
     await expect(dialog).toBeHidden();
+    // The type chips are there at once, Home chosen, though nothing about the location has come back.
+    const types = page.getByRole('radiogroup', { name: text('label_us') }).getByRole('radio');
+    await expect(types).toHaveText(['Home', 'Workplace', 'Other'].map((t) => text(t.toLowerCase())));
+    await expect(types.first()).toHaveAttribute('aria-checked', 'true');
   });
 
   test('a card opens "/map" with its marker, its line and its contact on plain loopback tiles', async ({
@@ -457,6 +461,21 @@ test('a guest on "/address" sees the not-logged-in view and nothing is asked for
   await expect(page.getByRole('button', { name: text('add_new'), exact: true })).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   expect(sent.filter((s) => s.url.pathname.startsWith('/api/v1/customer/address'))).toHaveLength(0);
+});
+
+test('a guest who opens "/add-address" by its address sees the not-logged-in view, no form, and nothing is asked', async ({
+  page,
+  startBackend,
+}) => {
+  const server = await startBackend();
+  await seedStorage(page, RETURNING);
+  const sent = record(page);
+  await page.goto(`${server.url}/add-address?page=address&action=add`);
+  await expect(page.getByText(text('guest_mode'))).toBeVisible();
+  await expect(addressLine(page)).toHaveCount(0);
+  await expect(saveButton(page, 'save_location')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(sent.filter((s) => s.url.pathname.startsWith('/api/v1/customer/'))).toHaveLength(0);
 });
 
 test('after sign-out the next customer sees none of the previous addresses', async ({

@@ -108,6 +108,13 @@ test.describe('the chat with the restaurant', () => {
     await expect(snackbar(page)).toHaveText('Internal Server Error');
     await expect(snackbar(page)).toHaveAttribute('data-error', 'true');
     await expect(field(page)).toHaveValue('Are you open on Sunday?');
+    // The message stands above the input row, which it would otherwise cover (measured once it has slid in).
+    await snackbar(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const [bar, input] = await Promise.all([
+      snackbar(page).boundingBox(),
+      page.getByTestId('chat-input').boundingBox(),
+    ]);
+    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual((input?.y ?? 0) + 0.5);
     await expect(page.getByRole('img', { name: /^Picked picture/ })).toHaveCount(1);
     await expect(bubbles(page)).toHaveCount(DEMO_RESTAURANT_CHAT.length);
 

@@ -106,5 +106,11 @@ test.describe('the notification list', () => {
     await page.goto('/notification');
     await expect(snackbar(page)).toHaveText('Unable to process the data');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The message stays with another try; it is no empty list.
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText('Unable to process the data');
+    await expect(page.getByRole('heading', { name: en.nothing_found })).toHaveCount(0);
+    server.store.notifications.items = [NOTICES[0]];
+    await page.getByRole('button', { name: en.try_again }).click();
+    await expect(rows(page)).toHaveCount(1);
   });
 });

@@ -222,6 +222,49 @@ test.describe('order list', () => {
     await expect(page).toHaveURL(/\/main\?page=order$/);
   });
 
+  test('a mouse drag from the top refreshes every time, selecting no text on the way', async ({
+    page,
+    startBackend,
+  }) => {
+    test.skip(!isWide(page), 'the mouse pull belongs to wide screens');
+    const { orderCalls } = await open(page, startBackend);
+    await expect(cards(page).first()).toBeVisible();
+    const list = page.getByRole('list', { name: text('running') });
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    const x = box.x + box.width / 4;
+    const y = box.y + 20;
+    const lists = () => orderCalls.filter((c) => c.endsWith('/order/list')).length;
+    for (let drag = 1; drag <= 3; drag++) {
+      const before = lists();
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 60, { steps: 6 });
+      await page.mouse.move(x, y + 130, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(lists, { message: `drag ${drag}` }).toBe(before + 1);
+      expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+      await expect(page).toHaveURL(/\/main\?page=order$/);
+    }
+  });
+
+  test('while the list loads, every placeholder block stays inside its card', async ({ page, startBackend }) => {
+    await page.route('**/api/v1/customer/order/list', () => {});
+    await open(page, startBackend);
+    const loading = page.getByRole('status', { name: text('loading') });
+    await expect(loading).toBeVisible();
+    const overflow = await loading.evaluate((status) => {
+      const card = status.querySelector('[data-shimmer]');
+      if (!card) return 'no card';
+      const box = card.getBoundingClientRect();
+      const padding = Number.parseFloat(getComputedStyle(card).paddingRight);
+      return [...card.querySelectorAll('*')]
+        .map((e) => e.getBoundingClientRect().right - (box.right - padding))
+        .filter((d) => d > 0.5);
+    });
+    expect(overflow).toEqual([]);
+  });
+
   test('a list that cannot be read is told, and the tab offers to ask again instead of shimmering on', async ({
     page,
     startBackend,
@@ -236,6 +279,8 @@ test.describe('order list', () => {
     await expect(snackbar(page)).toHaveText('Unable to process the data');
     const again = page.getByRole('button', { name: text('try_again') });
     await expect(again).toBeVisible();
+    // The message stays with the button after the snack bar has gone.
+    await expect(page.getByTestId('order-screen').getByRole('alert')).toHaveText('Unable to process the data');
     broken = false;
     await again.click();
     await expect(cards(page).first()).toBeVisible();
@@ -314,6 +359,24 @@ test.describe('order details', () => {
       .getByRole('button', { name: text('review') })
       .click();
     await expect(page).toHaveURL(/\/rate-review$/);
+  });
+
+  test('an unbroken variation and name longer than the line wrap inside the page', async ({ page, startBackend }) => {
+    const { server, customerId } = await open(page, startBackend, { route: '/' });
+    const order = twoLineOrder(server, customerId);
+    const long = 'Extra'.repeat(27).slice(0, 136);
+    await page.route('**/api/v1/customer/order/details?*', async (route) => {
+      const lines = (await (await route.fetch()).json()) as { variation: string; product_details: { name: string } }[];
+      for (const line of lines) {
+        line.variation = long;
+        line.product_details.name = long;
+      }
+      await route.fulfill({ json: lines });
+    });
+    await page.goto(`${server.url}/order-details?id=${order.id}`);
+    await expect(page.getByTestId('order-line').first()).toContainText(long);
+    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+    expect(widths[0]).toBeLessThanOrEqual(widths[1]);
   });
 
   test('by its address (a deep link): the record and the lines are fetched; a counter order shows its extra discount', async ({
@@ -477,6 +540,40 @@ test.describe('order actions', () => {
     await expect(actions(page).getByRole('button')).toHaveText([text('cancel_order')]);
     expect(server.store.orders.find(pending.id)?.paymentMethod).toBe('cash_on_delivery');
   });
+
+  for (const [name, opener, title] of [
+    [
+      'cancel',
+      (page: Page) => actions(page).getByRole('button', { name: text('cancel_order') }),
+      'are_you_sure_to_cancel',
+    ],
+    ['payment change', (page: Page) => page.getByRole('button', { name: text('change') }), 'do_you_want_to_switch'],
+  ] as const) {
+    test(`Back with the ${name} dialog open closes it and stays on the order; after "no" one Back leaves`, async ({
+      page,
+      startBackend,
+    }) => {
+      const { server, customerId } = await open(page, startBackend);
+      const pending = demoOrder(server, customerId, 'pending');
+      await openDetails(page, pending.id);
+      const details = page.url();
+      const dialog = page.getByRole('dialog', { name: text(title) });
+      await opener(page).click();
+      await expect(dialog).toBeVisible();
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      expect(page.url()).toBe(details);
+      await expect(page.getByTestId('order-info')).toBeVisible();
+
+      await opener(page).click();
+      await dialog.getByRole('button', { name: text('no') }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(page.url()).toBe(details);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/main\?page=order$/);
+      expect(server.store.orders.progress(pending).status).toBe('pending');
+    });
+  }
 
   test('with cash on delivery switched off, the chip says so and opens nothing', async ({ page, startBackend }) => {
     const { server, customerId } = await open(page, startBackend, { config: { cash_on_delivery: 'false' } });

@@ -111,6 +111,19 @@ test.describe('push notices', () => {
     await expect(fresh.getByTestId('order-info')).toContainText(String(order.id));
   });
 
+  test('a visible page of our origin that is not the app does not keep the worker from showing the notice', async ({
+    page,
+    server,
+    push,
+  }) => {
+    await seedStorage(page, signedIn(server));
+    await openWithWorker(page, '/');
+    await page.goto('/robots.txt');
+    await push.deliver({ notification: { title: 'Order update', body: 'On its way', titleLocKey: '7' } });
+    await expect.poll(() => push.shows()).toEqual({ page: 0, worker: 1 });
+    expect((await push.notices()).map((n) => n.title)).toEqual(['Order update']);
+  });
+
   test("a tapped notice with a window of ours open brings that window to the order's details", async ({
     page,
     server,

@@ -141,6 +141,23 @@ test.describe('order tracking', () => {
     expect(url.hash).toBe('');
   });
 
+  test('every marker picture lies wholly inside the map', async ({ page, startBackend }) => {
+    const opened = await signedIn(page, startBackend);
+    const order = demoOrder(opened, 'out_for_delivery');
+    await page.goto(`${opened.server.url}/order-tracking?id=${order.id}`);
+    const map = page.getByTestId('tracking-map');
+    await expect(map.locator('[data-marker]')).toHaveCount(3);
+    const outside = await map.evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      return [...box.querySelectorAll('.tracking-marker img')].flatMap((img) => {
+        const r = img.getBoundingClientRect();
+        const cut = Math.max(frame.top - r.top, r.bottom - frame.bottom, frame.left - r.left, r.right - frame.right);
+        return cut > 0 ? [`${img.getAttribute('alt')} ${cut}`] : [];
+      });
+    });
+    expect(outside).toEqual([]);
+  });
+
   test('a marker picture that does not load leaves the map without markers and without a spinner', async ({
     page,
     startBackend,

@@ -61,7 +61,12 @@ export class BrowserPushMessaging implements PushMessaging {
 
   async initialize(): Promise<void> {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => void this.receive(event.data));
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      // The worker asks whether this window is the app and takes the push; a page that is not stays silent.
+      const type = (event.data as { type?: unknown } | null)?.type;
+      if (type === 'push') event.ports[0]?.postMessage('taken');
+      void this.receive(event.data);
+    });
   }
 
   /** One message of the worker; anything but its two kinds with a readable notification part is dropped. */

@@ -10,17 +10,21 @@ interface FakeWindow {
   focused: boolean;
   posted: unknown[];
   focusCalls: number;
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, ports?: MessagePort[]): void;
   focus(): Promise<FakeWindow>;
 }
 
-function fakeWindow(visibilityState: 'visible' | 'hidden', focused = false): FakeWindow {
+/** A window of our origin; one that is not the app (a file, the payment page) never answers the worker. */
+function fakeWindow(visibilityState: 'visible' | 'hidden', focused = false, { app = true } = {}): FakeWindow {
   const w: FakeWindow = {
     visibilityState,
     focused,
     posted: [],
     focusCalls: 0,
-    postMessage: (message) => w.posted.push(message),
+    postMessage: (message, ports?: MessagePort[]) => {
+      w.posted.push(message);
+      if (app) ports?.[0]?.postMessage('taken');
+    },
     focus: async () => {
       w.focusCalls++;
       return w;
@@ -59,7 +63,15 @@ function loadWorker({ windows = [] as FakeWindow[], debug = false } = {}) {
     addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
   };
   const console = { debug: (line: string) => debugLines.push(line) };
-  vm.runInNewContext(SOURCE, { self, URL, console });
+  // The timers go through the test's clock, faked where a test fakes it.
+  vm.runInNewContext(SOURCE, {
+    self,
+    URL,
+    console,
+    MessageChannel,
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
+  });
 
   /** Dispatches an event to the worker's listener and waits for what it handed to waitUntil. */
   const dispatch = async (type: string, fields: Record<string, unknown>) => {
@@ -107,6 +119,48 @@ describe('the service worker: a push', () => {
       },
     ]);
     for (const win of windows) expect(win.posted).toEqual([]);
+  });
+
+  it.each<[string, boolean, () => FakeWindow[]]>([
+    ['only a visible page that is not the app', true, () => [fakeWindow('visible', true, { app: false })]],
+    [
+      'a visible page that is not the app beside a visible app window',
+      false,
+      () => [fakeWindow('visible', false, { app: false }), fakeWindow('visible')],
+    ],
+  ])('with %s, once the page has not answered, the worker shows the notice: %s', async (_, shows, windows) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const w = loadWorker({ windows: windows() });
+      const done = w.push(ORDER_PUSH);
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(w.shown.map((n) => n.title)).toEqual(shows ? ['Order 42'] : []);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a title of a megabyte', { title: 'T'.repeat(1 << 20), body: 'b' }, 120, 1],
+    ['a body of a megabyte', { title: 't', body: 'B'.repeat(1 << 20) }, 1, 600],
+  ])('with %s shows both texts cut to a sane length, with an ellipsis', async (_, notification, title, body) => {
+    const visible = fakeWindow('visible');
+    const w = loadWorker();
+    await w.push(JSON.stringify({ notification }));
+    expect([w.shown[0].title.length, String(w.shown[0].options.body).length]).toEqual([title, body]);
+    const long = title > body ? w.shown[0].title : String(w.shown[0].options.body);
+    expect(long.endsWith('…')).toBe(true);
+    const app = loadWorker({ windows: [visible] });
+    await app.push(JSON.stringify({ notification }));
+    const posted = (visible.posted[0] as { message: { notification: { title: string; body: string } } }).message;
+    expect([posted.notification.title.length, posted.notification.body.length]).toEqual([title, body]);
+  });
+
+  it('cuts a long title before a character of two code units, never through it', async () => {
+    const w = loadWorker();
+    await w.push(JSON.stringify({ notification: { title: `${'a'.repeat(118)}😀${'b'.repeat(50)}` } }));
+    expect(w.shown[0].title).toBe(`${'a'.repeat(118)}…`);
   });
 
   it.each([

@@ -15,7 +15,9 @@ import {
 
 /** What a relay call gave: its body with "status" "OK", another status, or a failed call (already reported). */
 type RelayAnswer =
-  { kind: 'ok'; body: JsonMap } | { kind: 'status'; status: string; body: JsonMap } | { kind: 'failed' };
+  | { kind: 'ok'; body: JsonMap }
+  | { kind: 'status'; status: string; body: JsonMap }
+  | { kind: 'failed'; message: string };
 
 /**
  * The location half of `LocationProvider`, loaded with the first map screen: the device position, the relay's
@@ -55,7 +57,7 @@ export class LocationLookups {
       return;
     }
     const placemark = await this.placemarkOf(target, signal);
-    if (!placemark || ticket !== this.tickets[pair]) return;
+    if (ticket !== this.tickets[pair]) return;
     if (fromAddress) this.p.address = placemark;
     else this.p.pickAddress = placemark;
     if (address !== undefined) this.p.locationController.text = address;
@@ -113,6 +115,9 @@ export class LocationLookups {
     const apiResponse = await this.p.locationRepo.searchLocation(text, signal);
     if (ticket !== this.searchTicket) return this.latestSearch ?? [];
     const answer = this.relayAnswer(apiResponse);
+    // A failed call (reported by the shared check) is the search's failure, for the screen to tell; another
+    // status is an answer without suggestions.
+    if (answer.kind === 'failed') throw new Error(answer.message);
     if (answer.kind !== 'ok') return [];
     try {
       this.p.predictionList = readArray(answer.body.predictions, PredictionModel.fromJson);
@@ -132,11 +137,15 @@ export class LocationLookups {
     return { ticket: this.tickets[pair], signal: controller.signal };
   }
 
-  /** The relay's placemark of a point (browsers have no reverse geocoding of their own); undefined when it has none. */
-  private async placemarkOf(point: LatLng, signal: AbortSignal): Promise<Placemark | undefined> {
+  /**
+   * The relay's placemark of a point (browsers have no reverse geocoding of their own). Without a name for it (a
+   * status other than "OK", no result, a failed call) the point is an unknown location: the name of the place
+   * before would describe somewhere else.
+   */
+  private async placemarkOf(point: LatLng, signal: AbortSignal): Promise<Placemark> {
     const answer = this.relayAnswer(await this.p.locationRepo.getAddressFromGeocode(point, signal), signal, 'quiet');
     const name = answer.kind === 'ok' ? firstFormattedAddress(answer.body) : undefined;
-    return name === undefined ? undefined : { name };
+    return { name: name ?? UNKNOWN_LOCATION };
   }
 
   /**
@@ -153,7 +162,7 @@ export class LocationLookups {
       },
       { report: quiet ? 'silent' : 'check' },
     );
-    if (!answer.ok) return { kind: 'failed' };
+    if (!answer.ok) return { kind: 'failed', message: answer.message };
     const { body, status } = answer.value;
     return status === 'OK' ? { kind: 'ok', body } : { kind: 'status', status, body };
   }

@@ -8,7 +8,7 @@ import { DEMO_CUSTOMER } from '../../server/demo/customers';
 import { formattedAddress, GAZETTEER } from '../../server/demo/gazetteer';
 import { type RunningServer, startServer } from '../../server/start';
 import { AuthProvider } from './auth_provider';
-import { type CameraPosition, LocationProvider, type MapController } from './location_provider';
+import { type CameraPosition, LocationProvider, type MapController, UNKNOWN_LOCATION } from './location_provider';
 import { readProvider } from './provider_scope';
 
 let server: RunningServer;
@@ -208,18 +208,24 @@ describe('camera idles', () => {
   it.each([
     ['no place near the point', () => {}],
     ['a failing relay', () => (server.store.mapApi.failWith = 'OVER_QUERY_LIMIT')],
-  ])('with %s the point moves, its name and the line stay, and nothing is shown', async (_, arrange) => {
-    await location.updatePosition(at('hp-cafe-lumiere'), true);
-    const named = location.address;
-    const line = location.locationController.text;
-    arrange();
-    await location.updatePosition(nowhere, true);
-    expect(location.position).toMatchObject({ latitude: nowhere.target.latitude });
-    expect(location.address).toBe(named);
-    expect(location.locationController.text).toBe(line);
-    expect(location.loading).toBe(false);
-    expect(shown).toEqual([]);
-  });
+    ['a relay that cannot be reached', () => server.close()],
+  ])(
+    "with %s the point moves and is an unknown location, not the last place's name; nothing is shown",
+    async (_, arrange) => {
+      await location.updatePosition(at('hp-cafe-lumiere'), true);
+      await location.updatePosition(at('hp-cafe-lumiere'), false);
+      await arrange();
+      await location.updatePosition(nowhere, true);
+      await location.updatePosition(nowhere, false);
+      expect(location.position).toMatchObject({ latitude: nowhere.target.latitude });
+      expect(location.pickPosition).toMatchObject({ latitude: nowhere.target.latitude });
+      expect(location.address).toEqual({ name: UNKNOWN_LOCATION });
+      expect(location.pickAddress).toEqual({ name: UNKNOWN_LOCATION });
+      expect(location.locationController.text).toBe(`${UNKNOWN_LOCATION}  `);
+      expect(location.loading).toBe(false);
+      expect(shown).toEqual([]);
+    },
+  );
 
   it('after a picked search result one idle keeps its description, the next geocodes again', async () => {
     const camera: MapController = { animateCamera: vi.fn() };
@@ -343,6 +349,14 @@ describe('place search', () => {
     const ids = (await Promise.all([earlier, latest])).map((list) => list.map((p) => p.placeId));
     expect(ids).toEqual([['hp-okubo-noodles'], ['hp-okubo-noodles']]);
     expect(location.predictionList.map((p) => p.placeId)).toEqual(['hp-okubo-noodles']);
+  });
+
+  it('a search the relay never answers rejects with the failure, reported once, the last suggestions kept', async () => {
+    const before = await location.searchLocation('noodle');
+    await server.close();
+    await expect(location.searchLocation('cafe')).rejects.toThrow(/^Connection to API server failed/);
+    expect(location.predictionList).toBe(before);
+    expect(shown).toHaveLength(1);
   });
 
   it.each([

@@ -196,7 +196,7 @@ export class LocationProvider extends ChangeNotifier {
   /**
    * Suggestions for the text; an empty text gives the current ones without a request. Only the latest
    * text's answer counts: an earlier call gets the latest one's suggestions. No suggestions when the relay
-   * has none or fails.
+   * has none or answers another status; a failed call rejects with the failure's text, the list kept.
    */
   async searchLocation(text?: string): Promise<PredictionModel[]> {
     return (await this.lookups()).searchLocation(text);

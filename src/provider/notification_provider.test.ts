@@ -94,23 +94,23 @@ describe('NotificationProvider', () => {
     },
   );
 
-  it.each([
-    ['a notice with a text id', [notice(1), { ...notice(2), id: '2' }]],
-    ['a notice that is not a record', [notice(1), 'notice']],
-    ['an object where the list belongs', { data: [notice(1)] }],
+  const answer = (body: string, type: string) => () =>
+    Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': type } }));
+  it.each<[string, unknown[] | undefined, (() => Promise<Response>) | undefined]>([
+    ['a notice with a text id', [notice(1), { ...notice(2), id: '2' }], undefined],
+    ['a notice that is not a record', [notice(1), 'notice'], undefined],
+    ['an object where the list belongs', undefined, answer(JSON.stringify({ data: [notice(1)] }), 'application/json')],
+    ['a JSON answer that is no JSON', undefined, answer('<html>busy</html>', 'application/json')],
+    ['a page where the list belongs', undefined, answer('<html>busy</html>', 'text/html')],
   ])(
-    'takes %s as a failed load with its message: empty at first, the earlier rows after a success',
-    async (_, body) => {
+    'takes %s as a failed load with its message: failed for good at first, the earlier rows after a success',
+    async (_, items, reply) => {
       const notifications = readProvider(NotificationProvider);
-      book().items = body as unknown[];
-      if (!Array.isArray(body)) {
-        app.backend.intercept(
-          (p) => p === '/api/v1/notifications',
-          () => Promise.resolve(Response.json(body)),
-        );
-      }
+      if (items) book().items = items;
+      if (reply) app.backend.intercept((p) => p === '/api/v1/notifications', reply);
       await notifications.initNotificationList();
-      expect(notifications.notificationList).toEqual([]);
+      expect(notifications.notificationList).toBeUndefined();
+      expect(notifications.loadFailure).toBe(UNREADABLE);
       expect(currentSnackBar()).toMatchObject({ message: UNREADABLE, isError: true });
 
       book().items = [notice(1)];
@@ -118,6 +118,7 @@ describe('NotificationProvider', () => {
       book().items = [{ ...notice(2), id: '2' }];
       await notifications.initNotificationList();
       expect(notifications.notificationList?.map((n) => n.id)).toEqual([1]);
+      expect(notifications.loadFailure).toBeUndefined();
     },
   );
 });

@@ -1,7 +1,8 @@
+import { UNREADABLE_DATA } from '@/data/datasource/remote/exception/exceptions';
 import type { NotificationModel } from '@/data/model/response/notification_model';
 import type { NotificationRepo } from '@/data/repository/notification_repo';
 import { ChangeNotifier } from './change_notifier';
-import { Load, readArray } from './loader';
+import { type Failure, Load, readArray } from './loader';
 
 // The record reader loads with the first list, not with the first screen.
 const notificationModule = () => import('@/data/model/response/notification_model');
@@ -9,6 +10,11 @@ const notificationModule = () => import('@/data/model/response/notification_mode
 /** The back end's notices; there is no loading flag: an absent list is one still loading. */
 export class NotificationProvider extends ChangeNotifier {
   private loaded: NotificationModel[] | undefined;
+  /**
+   * Set when the first load got an answer it cannot read (a body of the wrong shape, or no JSON at all): the
+   * screen shows the message with another try instead of spinning on. Cleared by a success.
+   */
+  loadFailure: string | undefined;
   private readonly list = new Load<NotificationModel[]>(this);
 
   constructor(readonly notificationRepo: NotificationRepo) {
@@ -22,20 +28,30 @@ export class NotificationProvider extends ChangeNotifier {
 
   /**
    * Loads the list; a call while one runs joins it instead of sending another. A failure goes through the shared
-   * check and keeps the list as it was, except that an answer that cannot be read ends a first load empty, so its
-   * message shows instead of a spinner that never stops.
+   * check and keeps the list as it was; an answer that cannot be read also fails a first load for good
+   * (`loadFailure`), so the screen offers another try instead of a spinner that never stops.
    */
   async initNotificationList(): Promise<void> {
+    if (this.loadFailure !== undefined) {
+      // Another try: the screen spins again while it runs.
+      this.loadFailure = undefined;
+      this.notifyListeners();
+    }
     const { NotificationModel } = await notificationModule();
     await this.list.share({
       call: (signal) => this.notificationRepo.getNotificationList(signal),
       read: (data) => readArray(data, NotificationModel.fromJson),
       done: (records) => {
         this.loaded = records;
+        this.loadFailure = undefined;
       },
       failed: (failure) => {
-        if (failure.unreadable) this.loaded ??= [];
+        if (this.loaded === undefined && unreadable(failure)) this.loadFailure = failure.message || UNREADABLE_DATA;
       },
     });
   }
+}
+
+function unreadable(failure: Failure): boolean {
+  return failure.unreadable || failure.message === UNREADABLE_DATA;
 }

@@ -36,6 +36,7 @@ export function takeOrderList(holder: OrderProvider, apiResponse: ApiResponse): 
     holder.historyOrderList = history;
   }
   holder.orderListFailed = !answer.ok;
+  holder.orderListMessage = answer.ok ? '' : answer.message;
 }
 
 export function takeOrderDetails(holder: OrderProvider, apiResponse: ApiResponse): void {

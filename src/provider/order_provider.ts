@@ -99,14 +99,20 @@ export class OrderProvider extends ChangeNotifier {
   historyOrderList: OrderModel[] | undefined;
   /** The last list load failed; a screen offers to try again instead of waiting on. Cleared by a success. */
   orderListFailed = false;
+  /** What went wrong with the last list load; empty after a success. */
+  orderListMessage = '';
   /** The lines of the order being viewed; undefined while they load and after a failed load. */
   orderDetails: OrderDetailsModel[] | undefined;
+  /** The order `orderDetails` were asked for, so a screen opened for another order never shows them. */
+  detailsOrderId: string | undefined;
   /** The chosen payment row, 0 being the first row shown. */
   paymentMethodIndex = 0;
   /** The order being viewed or tracked. */
   trackModel: OrderModel | undefined;
   /** The outcome of the last `trackOrder`. */
   responseModel: ResponseModel | undefined;
+  /** The order `trackModel` and `responseModel` were asked for. */
+  trackedOrderId: string | undefined;
   /** Position of the chosen saved address in `LocationProvider::addressList`; -1 while none is chosen. */
   addressIndex = -1;
   /** A back-end call of this holder is running: cancel, payment switch, tracking fetch, details, placement. */
@@ -290,20 +296,41 @@ export class OrderProvider extends ChangeNotifier {
 
   // ---- placed orders
 
+  /** The order held for this id; undefined while another order's record is still held. */
+  trackedOrder(orderID: string): OrderModel | undefined {
+    return this.trackedOrderId === orderID ? this.trackModel : undefined;
+  }
+
+  /** The outcome of this id's `trackOrder`; undefined while it runs or when the outcome is another order's. */
+  trackAnswer(orderID: string): ResponseModel | undefined {
+    return this.trackedOrderId === orderID ? this.responseModel : undefined;
+  }
+
+  /** The lines held for this id; undefined while another order's lines are still held. */
+  linesOf(orderID: string): OrderDetailsModel[] | undefined {
+    return this.detailsOrderId === orderID ? this.orderDetails : undefined;
+  }
+
   /** Both lists at once; nobody hears of the request, only of its outcome. */
   async getOrderList(): Promise<void> {
     const [apiResponse, history] = await Promise.all([this.orderRepo.getOrderList(), loadOrderHistory()]);
     if (history) history.takeOrderList(this, apiResponse);
-    else this.orderListFailed = unhandled(apiResponse, 'check') !== '';
+    else {
+      this.orderListMessage = unhandled(apiResponse, 'check');
+      this.orderListFailed = this.orderListMessage !== '';
+    }
     this.notifyListeners();
   }
 
   /** The lines of one order; undefined after a failure, which the shared check has shown. */
   async getOrderDetails(orderID: string): Promise<OrderDetailsModel[] | undefined> {
     this.orderDetails = undefined;
+    this.detailsOrderId = orderID;
     this.isLoading = true;
     this.showCancelled = false;
     const [apiResponse, history] = await Promise.all([this.orderRepo.getOrderDetails(orderID), loadOrderHistory()]);
+    // A later request for another order owns the holder now; this answer is dropped.
+    if (this.detailsOrderId !== orderID) return undefined;
     this.isLoading = false;
     if (history) history.takeOrderDetails(this, apiResponse);
     else unhandled(apiResponse, 'check');
@@ -318,7 +345,11 @@ export class OrderProvider extends ChangeNotifier {
   async trackOrder(orderID: string, orderModel: OrderModel | undefined, fromTracking: boolean): Promise<ResponseModel> {
     this.trackModel = undefined;
     this.responseModel = undefined;
-    if (!fromTracking) this.orderDetails = undefined;
+    this.trackedOrderId = orderID;
+    if (!fromTracking) {
+      this.orderDetails = undefined;
+      this.detailsOrderId = undefined;
+    }
     this.showCancelled = false;
     if (orderModel) {
       this.trackModel = orderModel;
@@ -327,6 +358,7 @@ export class OrderProvider extends ChangeNotifier {
     }
     this.isLoading = true;
     const [apiResponse, history] = await Promise.all([this.orderRepo.trackOrder(orderID), loadOrderHistory()]);
+    if (this.trackedOrderId !== orderID) return new ResponseModel(false, '');
     this.responseModel = history
       ? history.takeTrackedOrder(this, apiResponse)
       : new ResponseModel(false, unhandled(apiResponse, 'check'));

@@ -19,6 +19,16 @@ interface SnackState {
 
 const DEFAULT_DURATION = 4000;
 const snackBar = new ValueNotifier<SnackState | undefined>(undefined);
+/** How far above the window's bottom the snack bar stands, for a screen whose controls sit at the bottom. */
+const lift = new ValueNotifier(0);
+
+/** Raises the snack bar `px` above the window's bottom until the returned function is called. */
+export function liftSnackBar(px: number): () => void {
+  lift.value = px;
+  return () => {
+    if (lift.value === px) lift.value = 0;
+  };
+}
 let nextId = 1;
 
 // A screen is its path and query: a new history entry at the same address (a dashboard tab) is the same screen.
@@ -78,6 +88,7 @@ function whenScreenLeft(leave: () => void): () => void {
 export function SnackBarHost() {
   const snack = useValue(snackBar);
   const wide = ResponsiveHelper.useIsDesktop();
+  const raised = useValue(lift);
   const id = snack?.open ? snack.id : undefined;
   const duration = snack?.durationMs;
   useEffect(() => {
@@ -98,7 +109,7 @@ export function SnackBarHost() {
       style={{
         position: 'fixed',
         zIndex: 1400,
-        bottom: wide ? 5 : 0,
+        bottom: (wide ? 5 : 0) + raised,
         left: wide ? 5 : 0,
         right: wide ? '70vw' : 0,
         pointerEvents: 'none',

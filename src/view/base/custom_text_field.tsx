@@ -1,7 +1,7 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { IconButton, InputAdornment, InputBase } from '@mui/material';
-import { type RefObject, useState } from 'react';
+import { Box, IconButton, InputAdornment, InputBase } from '@mui/material';
+import { type RefObject, useId, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { argb } from '@/utill/color';
 
@@ -31,6 +31,8 @@ export interface CustomTextFieldProps {
   name?: string;
   id?: string;
   ariaInvalid?: boolean;
+  /** The most characters the back end takes; the field stops there and shows how many are used. */
+  maxLength?: number;
 }
 
 const PHONE_CHARS = /[^0-9+]/g;
@@ -56,8 +58,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const controlled = props.value !== undefined;
   const value = controlled ? props.value : own;
 
+  const counterId = useId();
+  const { maxLength } = props;
   const change = (raw: string) => {
-    const text = inputType === 'phone' ? filterPhone(raw) : raw;
+    const filtered = inputType === 'phone' ? filterPhone(raw) : raw;
+    const text = maxLength === undefined ? filtered : filtered.slice(0, maxLength);
     if (!controlled) setOwn(text);
     props.onChanged?.(text);
   };
@@ -83,7 +88,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     </InputAdornment>
   ) : null;
 
-  return (
+  const field = (
     <InputBase
       id={props.id}
       name={props.name}
@@ -100,6 +105,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
       inputProps={{
         'aria-label': props.label ?? hintText,
         'aria-invalid': props.ariaInvalid || undefined,
+        maxLength,
+        'aria-describedby': maxLength === undefined ? undefined : counterId,
         inputMode:
           inputType === 'phone'
             ? 'tel'
@@ -140,5 +147,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
         '&.Mui-focused': { outline: (t) => `2px solid ${t.palette.primary.main}`, outlineOffset: 0 },
       }}
     />
+  );
+  if (maxLength === undefined) return field;
+  return (
+    <Box>
+      {field}
+      <Box id={counterId} sx={{ mt: '4px', textAlign: 'end', fontSize: 12, color: 'text.secondary' }}>
+        {`${(value ?? '').length}/${maxLength}`}
+      </Box>
+    </Box>
   );
 }

@@ -22,16 +22,14 @@ export function NoDataScreen({ isOrder = false, isCart = false, isFooter = false
     <Box sx={{ overflowY: 'auto' }}>
       <Box sx={{ minHeight: emptyStateMinHeight(height, wide), p: '20px', boxSizing: 'border-box' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          {/* The pictures are drawn in the brand's colours already, on a backdrop of their own: a tint in the
+              primary colour would leave only their outline, a plain disc. */}
           <Box
-            role="img"
-            aria-hidden
-            sx={{
-              width: height * 0.22,
-              height: height * 0.22,
-              bgcolor: 'primary.main',
-              mask: `url(/${c.image}) center / contain no-repeat`,
-              WebkitMask: `url(/${c.image}) center / contain no-repeat`,
-            }}
+            component="img"
+            src={`/${c.image}`}
+            alt=""
+            data-testid="no-data-picture"
+            sx={{ width: height * 0.22, height: height * 0.22, objectFit: 'contain' }}
           />
           <Box
             component="h2"

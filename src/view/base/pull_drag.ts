@@ -19,6 +19,9 @@ export function followMouseDrag(
     }
     if (distance < 0 && ev.clientY - startY < MOUSE_SLOP) return;
     ev.preventDefault();
+    // A pull selects nothing: a selection left behind would turn the next press into a drag of that text, and the
+    // page would see no more moves.
+    window.getSelection()?.removeAllRanges();
     distance = Math.max(0, Math.min(100, ev.clientY - startY));
     onPull(distance);
   };
@@ -26,17 +29,23 @@ export function followMouseDrag(
     ev.stopPropagation();
     ev.preventDefault();
   };
+  const noSelection = (ev: Event) => {
+    if (distance >= 0) ev.preventDefault();
+  };
   const stop = () => {
     window.removeEventListener('mousemove', move);
     window.removeEventListener('mouseup', up);
+    document.removeEventListener('selectstart', noSelection);
   };
   const up = () => {
     stop();
     if (distance < 0) return;
+    window.getSelection()?.removeAllRanges();
     window.addEventListener('click', swallowClick, { capture: true, once: true });
     setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
     onRelease(distance);
   };
   window.addEventListener('mousemove', move);
   window.addEventListener('mouseup', up);
+  document.addEventListener('selectstart', noSelection);
 }

@@ -11,7 +11,7 @@ import { dashCount } from './custom_divider';
 import { currentSnackBar, hideCurrentSnackBar, SnackBarHost, showCustomSnackBar } from './custom_snackbar';
 import { CustomTextField, filterPhone } from './custom_text_field';
 import { emptyStateMinHeight } from './min_height';
-import { noDataContent } from './no_data_screen';
+import { NoDataScreen, noDataContent } from './no_data_screen';
 import { NotFound } from './not_found';
 import { Spinner } from './spinner';
 import { TitleWidget } from './title_widget';
@@ -163,6 +163,19 @@ describe('sizes of the empty states and the divider', () => {
     [false, false, 'nothing_found'],
   ])('NoDataScreen with order %s and cart %s says %s', (isOrder, isCart, title) => {
     expect(noDataContent(isOrder, isCart).title).toBe(title);
+  });
+
+  it.each([
+    [true, false, '/assets/image/clock.png'],
+    [false, true, '/assets/image/shopping_cart.png'],
+    [false, false, '/assets/image/binoculars.png'],
+  ])('NoDataScreen with order %s and cart %s draws the picture %s itself, not its outline', (isOrder, isCart, src) => {
+    render(<NoDataScreen isOrder={isOrder} isCart={isCart} />);
+    const picture = screen.getByTestId('no-data-picture');
+    expect(picture.getAttribute('src')).toBe(src);
+    const style = getComputedStyle(picture);
+    expect(`${style.mask ?? ''}${style.webkitMask ?? ''}`).toBe('');
+    cleanup();
   });
 });
 

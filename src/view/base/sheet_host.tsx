@@ -74,10 +74,23 @@ interface Shown {
 
 const shown = new ValueNotifier<Shown | undefined>(undefined);
 
+// Set while a sheet's own history entry (same address, same state) is the current one: Back takes that entry, so
+// the sheet closes and the page beneath stays.
+let ownEntry = false;
+
+export interface OpenSheetOptions {
+  /** The browser's Back closes the sheet instead of leaving the page. */
+  backCloses?: boolean;
+}
+
 /** Shows the request in place of whatever sheet or dialog is open. */
-export function openSheet(request: SheetRequest): void {
+export function openSheet(request: SheetRequest, { backCloses = false }: OpenSheetOptions = {}): void {
   // A kind without a view would only take the place of a sheet on show.
   if (!viewOf(request)) return;
+  if (backCloses && !ownEntry && typeof window !== 'undefined') {
+    window.history.pushState(window.history.state, '');
+    ownEntry = true;
+  }
   shown.value = { request, open: true };
 }
 
@@ -85,6 +98,17 @@ export function openSheet(request: SheetRequest): void {
 export function closeSheet(): void {
   const current = shown.value;
   if (current?.open) shown.value = { ...current, open: false };
+  if (ownEntry) {
+    // Closed by its own buttons: the entry it added goes, so one Back leaves the page again.
+    ownEntry = false;
+    window.history.back();
+  }
+}
+
+function closeOnPop(): void {
+  // The Back that took the sheet's own entry.
+  ownEntry = false;
+  closeSheet();
 }
 
 function dropClosed(request: SheetRequest): void {
@@ -103,8 +127,8 @@ export function SheetHost() {
   const current = useValue(shown);
   // A sheet belongs to the page it was opened on: going back or forward closes it.
   useEffect(() => {
-    window.addEventListener('popstate', closeSheet);
-    return () => window.removeEventListener('popstate', closeSheet);
+    window.addEventListener('popstate', closeOnPop);
+    return () => window.removeEventListener('popstate', closeOnPop);
   }, []);
   const View = current ? viewOf(current.request) : undefined;
   if (!current || !View) return null;

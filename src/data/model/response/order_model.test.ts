@@ -81,6 +81,7 @@ describe('OrderModel', () => {
     ['"preparation_time" null', { preparation_time: null }, { preparationTime: '0' }],
     ['"preparation_time" a whole number', { preparation_time: 30 }, { preparationTime: '30' }],
     ['"preparation_time" a text of digits', { preparation_time: '30' }, { preparationTime: '30' }],
+    ['"preparation_time" a fractional number', { preparation_time: 1.5 }, { preparationTime: '1.5' }],
     ['an integer where a number is read', { order_amount: 20 }, { orderAmount: 20 }],
     ['no courier, address or lines', {}, { deliveryMan: undefined, deliveryAddress: undefined, details: undefined }],
   ])('reads %s', (_what, extra, expected) => {

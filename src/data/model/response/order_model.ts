@@ -106,13 +106,16 @@ function readExtraDiscount(m: JsonMap): number | undefined {
   return readOptionalNumber(m, 'extra_discount');
 }
 
-/** "preparation_time" as text: a text as sent, a whole number as its digits, "0" when absent or null. */
+/**
+ * "preparation_time" as text: a text as sent, a number as written ("1.5" too: only that order's countdown, which
+ * wants whole minutes, gives up on it), "0" when absent or null.
+ */
 function readPreparationTime(m: JsonMap): string {
   const v = m.preparation_time;
   if (v === undefined || v === null) return '0';
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
-  throw new JsonReadError('preparation_time', 'a text or a whole number', v);
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw new JsonReadError('preparation_time', 'a text or a number', v);
 }
 
 /** One line of an order as the order list carries it; the product and add-ons stay the texts the back end sent. */

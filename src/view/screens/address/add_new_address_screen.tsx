@@ -27,6 +27,7 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { checkMapPermission } from '@/view/base/location_permission';
+import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { cameraIdle, closeEditorAndList, panelStart, samePoint } from './address_checks';
 import type { AddNewAddressArgs } from './address_route_args';
@@ -42,10 +43,32 @@ const STATUS_GREEN = { light: '#2E7D32', dark: '#66BB6A' };
 
 const fullName = (f: string | undefined, l: string | undefined) => `${f ?? ''} ${l ?? ''}`;
 
+/** The address editor for a signed-in customer; a guest, who could save nothing, gets the sign-in view. */
+export default function AddNewAddressScreen(args: AddNewAddressArgs) {
+  // Read once: the screen asks nothing of a guest.
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const wide = ResponsiveHelper.useIsDesktop();
+  if (isLoggedIn) return <AddressEditor {...args} />;
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {wide ? (
+        <WebAppBar />
+      ) : (
+        <CustomAppBar title={getTranslated(args.isEditing ? 'update_address' : 'add_new_address')} isBackButtonExist />
+      )}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <NotLoggedInScreen />
+      </Box>
+    </Box>
+  );
+}
+
 /** Adds a delivery address or edits a saved one: a map panel whose centre is the point, its type and contact. */
-export default function AddNewAddressScreen({ isEditing, openedFromCheckout, editedAddress }: AddNewAddressArgs) {
+function AddressEditor({ isEditing, openedFromCheckout, editedAddress }: AddNewAddressArgs) {
   const wide = ResponsiveHelper.useIsDesktop();
   const location = readProvider(LocationProvider);
+  // Filled before the screen reads it: the chips show at once, whatever the location lookups do.
+  location.initializeAllAddressType();
   const loading = useProvider(LocationProvider, (p) => p.loading);
   const isLoading = useProvider(LocationProvider, (p) => p.isLoading);
   const selectAddressIndex = useProvider(LocationProvider, (p) => p.selectAddressIndex);

@@ -4,8 +4,10 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigModel } from '@/data/model/response/config_model';
+import { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { AppLocalization } from '@/localization/app_localization';
 import type { RemoteMessage } from '@/platform/push_messaging';
+import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { type ChatApp, startChatApp } from '@/test/chat_kit';
@@ -71,6 +73,28 @@ describe('ChatScreen and pushes', () => {
     push(aPush);
     await new Promise((r) => setTimeout(r, 50));
     expect(app.sent.filter((r) => r.path.startsWith('/api/v1/customer/'))).toEqual([]);
+  });
+});
+
+describe('ChatScreen pictures', () => {
+  it('a customer without a picture gets the placeholder, and no folder address is asked for', async () => {
+    const splash = readProvider(SplashProvider);
+    splash.configModel = ConfigModel.fromJson({
+      delivery_charge: 0,
+      restaurant_schedule_time: [],
+      base_urls: {
+        customer_image_url: 'http://pictures.test/profile',
+        delivery_man_image_url: 'http://pictures.test/delivery-man',
+        restaurant_image_url: 'http://pictures.test/restaurant',
+      },
+    });
+    splash.baseUrls = splash.configModel.baseUrls;
+    readProvider(ProfileProvider).userInfoModel = new UserInfoModel({ id: app.customerId, fName: 'Dana', image: '' });
+    show();
+    await waitFor(() => expect(screen.getAllByTestId('message-bubble')).toHaveLength(4));
+    const sources = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(sources.filter((src) => src.endsWith('/'))).toEqual([]);
+    expect(sources).toContain('/assets/image/placeholder_image.jpg');
   });
 });
 

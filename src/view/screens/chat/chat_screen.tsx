@@ -19,7 +19,7 @@ import { ON_PRIMARY } from '@/theme/themes';
 import { decodeB64Json } from '@/utill/base64';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsBold } from '@/utill/styles';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { liftSnackBar, showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { Spinner } from '@/view/base/spinner';
@@ -195,6 +195,27 @@ function InputArea({ orderModel }: { orderModel: OrderModel | undefined }) {
   const isActive = useProvider(ChatProvider, (c) => c.isSendButtonActive);
   const isLoading = useProvider(ChatProvider, (c) => c.isLoading);
   const [text, setText] = useState('');
+  const area = useRef<HTMLDivElement>(null);
+
+  // A message stands above the input row, so the text it tells about (a failed send puts it back) stays in view.
+  useEffect(() => {
+    const box = area.current;
+    if (!box) return;
+    let release = () => {};
+    const place = () => {
+      release();
+      release = liftSnackBar(Math.max(0, window.innerHeight - box.getBoundingClientRect().top));
+    };
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    observer?.observe(box);
+    window.addEventListener('resize', place);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', place);
+      release();
+    };
+  }, []);
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     const value = e.target.value.slice(0, MAX_TEXT);
@@ -219,7 +240,11 @@ function InputArea({ orderModel }: { orderModel: OrderModel | undefined }) {
   };
 
   return (
-    <Box sx={{ bgcolor: 'background.paper', flexShrink: 0, boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
+    <Box
+      ref={area}
+      data-testid="chat-input"
+      sx={{ bgcolor: 'background.paper', flexShrink: 0, boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}
+    >
       {chatImage.length > 0 ? (
         <Box
           component="ul"

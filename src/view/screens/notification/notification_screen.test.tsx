@@ -112,6 +112,24 @@ describe('NotificationScreen', () => {
     }
   });
 
+  it.each([
+    ['no JSON', '<html>busy</html>', 'application/json'],
+    ['JSON of the wrong shape', JSON.stringify({ data: [] }), 'application/json'],
+  ])('an answer of %s is a failed load: its message and another try, which shows the rows', async (_, body, type) => {
+    app.backend.intercept(
+      (p) => p === '/api/v1/notifications',
+      () => Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': type } })),
+    );
+    book().items = [notice(1, '2026-12-20T10:00:00.000000Z')];
+    show();
+    expect((await screen.findByRole('alert')).textContent).toBe('Unable to process the data');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(en.nothing_found)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: en.try_again }));
+    expect(await screen.findByTestId('notification-row')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('opens a tapped notice in a dialog with its picture, title and text, all as text; the cross closes it', async () => {
     const markup = '<img src=x onerror="window.__ran=1">';
     book().items = [notice(1, '2026-12-20T10:00:00.000000Z'), notice(2, '2026-12-21T10:00:00.000000Z', markup)];

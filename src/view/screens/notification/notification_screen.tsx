@@ -8,6 +8,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { GREY_TEXT } from '@/theme/themes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { CustomButton } from '@/view/base/custom_button';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { emptyStateMinHeight } from '@/view/base/min_height';
@@ -137,6 +138,7 @@ export default function NotificationScreen() {
   const wide = ResponsiveHelper.isDesktop(width);
   const widthClass = wide ? 'desktop' : ResponsiveHelper.isTab(width) ? 'tab' : 'phone';
   const list = useProvider(NotificationProvider, (p) => p.notificationList);
+  const failure = useProvider(NotificationProvider, (p) => p.loadFailure);
 
   // Opening the screen refreshes the list, and so does a change of layout; a load on its way is joined, not repeated.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the width class is what triggers a new load
@@ -145,7 +147,18 @@ export default function NotificationScreen() {
   }, [widthClass]);
 
   let body: ReactNode;
-  if (list === undefined)
+  if (list === undefined && failure !== undefined)
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px', py: 8, px: 2 }}>
+        <Box role="alert" sx={{ textAlign: 'center', fontWeight: 500, overflowWrap: 'anywhere' }}>
+          {failure}
+        </Box>
+        <Box sx={{ width: 200 }}>
+          <CustomButton btnTxt={getTranslated('try_again')} onTap={() => void load()} />
+        </Box>
+      </Box>
+    );
+  else if (list === undefined)
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <Spinner />

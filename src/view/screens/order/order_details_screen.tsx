@@ -29,8 +29,10 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
   const width = ResponsiveHelper.useWindowWidth();
-  const order = useProvider(OrderProvider, (o) => o.trackModel);
-  const lines = useProvider(OrderProvider, (o) => o.orderDetails);
+  const idText = String(orderId);
+  // Only this order's records: the holder may still carry the order viewed before.
+  const order = useProvider(OrderProvider, (o) => o.trackedOrder(idText));
+  const lines = useProvider(OrderProvider, (o) => o.linesOf(idText));
   const showCancelled = useProvider(OrderProvider, (o) => o.showCancelled);
   const config = useProvider(SplashProvider, (s) => s.configModel);
   // A load that failed has been told (the shared check); the page offers to try again instead of spinning on.
@@ -58,46 +60,51 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
   }, []);
 
   const isCashOnDeliveryActive = config?.cashOnDelivery === 'true';
-  const idText = String(orderId);
 
   const actions: OrderActions = {
     onCancel: () =>
-      openSheet({
-        kind: 'orderCancel',
-        orderID: idText,
-        callback: (message, isSuccess, cancelledId) =>
-          showCustomSnackBar(isSuccess ? `${message}. Order ID: ${cancelledId}` : message, !isSuccess),
-      }),
+      openSheet(
+        {
+          kind: 'orderCancel',
+          orderID: idText,
+          callback: (message, isSuccess, cancelledId) =>
+            showCustomSnackBar(isSuccess ? `${message}. Order ID: ${cancelledId}` : message, !isSuccess),
+        },
+        { backCloses: true },
+      ),
     onPayNow: () => {
-      const current = readProvider(OrderProvider).trackModel;
+      const current = readProvider(OrderProvider).trackedOrder(idText);
       appNavigator.navigate(Routes.getPaymentRoute('order', { id: idText, user: current?.userId }), { replace: true });
     },
     onTrack: () => appNavigator.navigate(Routes.getOrderTrackingRoute(orderId)),
     onReview: () => {
       const orders = readProvider(OrderProvider);
-      openRateReview(orders.orderDetails ?? [], orders.trackModel?.deliveryMan);
+      openRateReview(orders.linesOf(idText) ?? [], orders.trackedOrder(idText)?.deliveryMan);
     },
-    onChat: () => appNavigator.navigate(Routes.getChatRoute(readProvider(OrderProvider).trackModel)),
+    onChat: () => appNavigator.navigate(Routes.getChatRoute(readProvider(OrderProvider).trackedOrder(idText))),
   };
   const onChange = () => {
     if (!isCashOnDeliveryActive) {
       showCustomSnackBar(getTranslated('cash_on_delivery_is_not_activated'));
       return;
     }
-    openSheet({
-      kind: 'changeMethod',
-      orderID: idText,
-      callback: (message, isSuccess) => showCustomSnackBar(message, !isSuccess, { durationMs: 600 }),
-    });
+    openSheet(
+      {
+        kind: 'changeMethod',
+        orderID: idText,
+        callback: (message, isSuccess) => showCustomSnackBar(message, !isSuccess, { durationMs: 600 }),
+      },
+      { backCloses: true },
+    );
   };
   const onDeliveryAddress = () => {
-    const address = readProvider(OrderProvider).trackModel?.deliveryAddress;
+    const address = readProvider(OrderProvider).trackedOrder(idText)?.deliveryAddress;
     if (!address) showCustomSnackBar(getTranslated('address_not_found'));
     else appNavigator.navigate(Routes.getMapRoute(address));
   };
 
   const failure = () => {
-    const answer = readProvider(OrderProvider).responseModel;
+    const answer = readProvider(OrderProvider).trackAnswer(idText);
     return answer && !answer.isSuccess ? answer.message : undefined;
   };
   let body: React.ReactNode;
@@ -105,11 +112,13 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
     // Nothing of the order to show: what went wrong, and another try.
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px', py: 8, px: 2 }}>
-        <Box role="alert" sx={{ ...poppinsMedium, textAlign: 'center' }}>
+        <Box role="alert" sx={{ ...poppinsMedium, textAlign: 'center', overflowWrap: 'anywhere' }}>
           {failure() || 'Unable to process the data'}
         </Box>
-        <Box sx={{ width: 200 }}>
+        {/* Another try helps a failed connection; a refusal or a missing order needs the way home. */}
+        <Box sx={{ width: 200, display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <CustomButton btnTxt={getTranslated('try_again')} onTap={() => void loadData()} />
+          <CustomButton btnTxt={getTranslated('back_home')} onTap={() => appNavigator.replaceAll(Routes.DASHBOARD)} />
         </Box>
       </Box>
     );

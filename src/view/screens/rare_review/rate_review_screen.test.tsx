@@ -73,4 +73,22 @@ describe('RateReviewScreen', () => {
     expect(currentSnackBar()).toMatchObject({ message: 'Write a review', isError: true });
     expect(app.backend.requests.filter((r) => r.path.includes('reviews'))).toEqual([]);
   });
+
+  it.each([
+    ['the food', () => within(screen.getByRole('listitem', { name: 'Pizza' })).getByRole('textbox')],
+    [
+      'the delivery man',
+      () => {
+        fireEvent.click(screen.getByRole('tab', { name: en.delivery_man }));
+        return screen.getByRole('textbox');
+      },
+    ],
+  ])('the review of %s stops at the length the back end takes, with a counter', (_, field) => {
+    show([line(7, 'Pizza')], courier);
+    const box = field() as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: 'a'.repeat(1200) } });
+    expect(box.value).toHaveLength(1000);
+    const counter = document.getElementById(box.getAttribute('aria-describedby') ?? '');
+    expect(counter?.textContent).toBe('1000/1000');
+  });
 });

@@ -10,7 +10,7 @@ import { AppLocalization } from '@/localization/app_localization';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { TimerProvider } from '@/provider/timer_provider';
-import { gate, withCatalogBackend } from '@/test/catalog_backend';
+import { errorAnswer, gate, withCatalogBackend } from '@/test/catalog_backend';
 import { AppConstants } from '@/utill/app_constants';
 import { DEMO_CUSTOMER } from '../../../../server/demo/customers';
 import OrderTrackingScreen, { destinationAddress, progressRows } from './order_tracking_screen';
@@ -183,6 +183,59 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getByTestId('tracking-map-box').textContent).toBe(en.no_delivery_man_data_found);
     view.unmount();
     held.open();
+  });
+
+  it('opened for another order, shows none of the order tracked before while its own loads', async () => {
+    const customer = await signIn();
+    const store = app.backend.server.store;
+    const [before, next] = store.orders.placedBy(customer);
+    if (!before || !next) throw new Error('no demo orders to track');
+    store.orders.pin(before, 'pending');
+    store.orders.pin(next, 'delivered');
+    const first = render(
+      <MemoryRouter>
+        <OrderTrackingScreen orderID={String(before.id)} />
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(screen.getByTestId('tracking-view')).toBeTruthy());
+    first.unmount();
+
+    const held = gate();
+    app.backend.intercept(
+      (path) => path.startsWith('/api/v1/customer/order/track'),
+      async (proceed) => {
+        await held.opened;
+        return proceed();
+      },
+    );
+    render(
+      <MemoryRouter>
+        <OrderTrackingScreen orderID={String(next.id)} />
+      </MemoryRouter>,
+    );
+    await waitFor(() =>
+      expect(app.backend.requests.some((r) => r.path.startsWith('/api/v1/customer/order/track'))).toBe(true),
+    );
+    expect(screen.queryByTestId('tracking-view')).toBeNull();
+    expect(screen.queryByRole('timer')).toBeNull();
+    held.open();
+    await waitFor(() => expect(screen.getByText(en.delivered_the_food).closest('li')?.dataset.active).toBe('true'));
+  });
+
+  it('a refused order shows the refusal and the way home', async () => {
+    await signIn();
+    app.backend.intercept(
+      (path) => path.startsWith('/api/v1/customer/order/track'),
+      () => errorAnswer(403, 'Forbidden.'),
+    );
+    render(
+      <MemoryRouter>
+        <OrderTrackingScreen orderID="100003" />
+      </MemoryRouter>,
+    );
+    expect((await screen.findByRole('alert')).textContent).toBe('Forbidden.');
+    fireEvent.click(screen.getByRole('button', { name: en.back_home }));
+    expect(app.harness.navigations.at(-1)?.kind).toBe('replaceAll');
   });
 
   it('a guest sees the sign-in view and nothing is asked', async () => {

@@ -164,8 +164,9 @@ function TrackingView({ order, orderID, wide }: { order: OrderModel; orderID: st
 }
 
 function TrackingContent({ orderID, wide }: { orderID: string; wide: boolean }) {
-  const order = useProvider(OrderProvider, (o) => o.trackModel);
-  const response = useProvider(OrderProvider, (o) => o.responseModel);
+  // Only this order's records: the holder may still carry the order tracked before.
+  const order = useProvider(OrderProvider, (o) => o.trackedOrder(orderID));
+  const response = useProvider(OrderProvider, (o) => o.trackAnswer(orderID));
   const status = order?.orderStatus;
   if (order && status && CLOSED.includes(status)) {
     return (
@@ -184,10 +185,11 @@ function TrackingContent({ orderID, wide }: { orderID: string; wide: boolean }) 
   }
   if (response && !response.isSuccess) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="p" role="alert" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
           {response.message}
         </Box>
+        <BackHome wide={wide} />
       </Box>
     );
   }
@@ -225,7 +227,7 @@ export default function OrderTrackingScreen({ orderID }: { orderID: string }) {
     void readProvider(LocationProvider).initAddressList();
     void orders.getDeliveryManData(orderID);
     void orders.trackOrder(orderID, undefined, true).then(() => {
-      if (open) readProvider(TimerProvider).countDownTimer(orders.trackModel);
+      if (open) readProvider(TimerProvider).countDownTimer(orders.trackedOrder(orderID));
     });
     return () => {
       open = false;

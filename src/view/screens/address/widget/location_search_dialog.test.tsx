@@ -13,16 +13,19 @@ const place = (description: string) => new PredictionModel(description, `id-${de
 
 /** Answers each search when the test says so, in any order. */
 function scriptedSearch() {
-  const pending = new Map<string, (list: PredictionModel[]) => void>();
+  const pending = new Map<string, { resolve: (list: PredictionModel[]) => void; reject: (e: Error) => void }>();
   const asked: string[] = [];
   vi.spyOn(readProvider(LocationProvider), 'searchLocation').mockImplementation((text) => {
     asked.push(text ?? '');
-    return new Promise((resolve) => pending.set(text ?? '', resolve));
+    return new Promise((resolve, reject) => pending.set(text ?? '', { resolve, reject }));
   });
   return {
     asked,
     answer: async (text: string, list: PredictionModel[]) => {
-      await act(async () => pending.get(text)?.(list));
+      await act(async () => pending.get(text)?.resolve(list));
+    },
+    fail: async (text: string, message: string) => {
+      await act(async () => pending.get(text)?.reject(new Error(message)));
     },
   };
 }
@@ -82,6 +85,18 @@ describe('LocationSearchDialog', () => {
     const { field } = open();
     await type(field, 'zzz', 300);
     await search.answer('zzz', []);
+    expect(screen.getByText('No Items Found!')).toBeTruthy();
+  });
+
+  it('a failed search tells its failure, and the next text searches again', async () => {
+    const search = scriptedSearch();
+    const { field } = open();
+    await type(field, 'cafe', 300);
+    await search.fail('cafe', 'Connection to API server failed due to internet connection');
+    expect(screen.getByText('Error: Connection to API server failed due to internet connection')).toBeTruthy();
+    expect(screen.queryByText('No Items Found!')).toBeNull();
+    await type(field, 'cafe l', 300);
+    await search.answer('cafe l', []);
     expect(screen.getByText('No Items Found!')).toBeTruthy();
   });
 

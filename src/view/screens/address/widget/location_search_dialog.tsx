@@ -13,8 +13,15 @@ export type LocationSearchRequest = { kind: 'locationSearch'; mapController: Map
 const QUIET_MS = 300;
 
 /** Suggestions for the text once typing pauses; only the latest text's answer is shown. */
-function useSuggestions(text: string): { options: PredictionModel[]; loading: boolean } {
-  const [state, setState] = useState<{ options: PredictionModel[]; loading: boolean }>({ options: [], loading: false });
+interface Suggestions {
+  options: PredictionModel[];
+  loading: boolean;
+  /** The failure of the latest text's search, when it failed. */
+  error?: string;
+}
+
+function useSuggestions(text: string): Suggestions {
+  const [state, setState] = useState<Suggestions>({ options: [], loading: false });
   const latest = useRef(0);
   useEffect(() => {
     const ticket = ++latest.current;
@@ -30,8 +37,9 @@ function useSuggestions(text: string): { options: PredictionModel[]; loading: bo
           (options) => {
             if (ticket === latest.current) setState({ options, loading: false });
           },
-          () => {
-            if (ticket === latest.current) setState({ options: [], loading: false });
+          (e: unknown) => {
+            const error = e instanceof Error ? e.message : String(e);
+            if (ticket === latest.current) setState({ options: [], loading: false, error });
           },
         );
     }, QUIET_MS);
@@ -48,7 +56,7 @@ export default function LocationSearchDialog({
   onExited,
 }: SheetViewProps<LocationSearchRequest>) {
   const [text, setText] = useState('');
-  const { options, loading } = useSuggestions(text);
+  const { options, loading, error } = useSuggestions(text);
 
   const pick = (p: PredictionModel) => {
     void readProvider(LocationProvider).setLocation(p.placeId, p.description, request.mapController);
@@ -97,7 +105,7 @@ export default function LocationSearchDialog({
             <CircularProgress size={24} aria-label={getTranslated('loading')} />
           </Box>
         }
-        noOptionsText="No Items Found!"
+        noOptionsText={error !== undefined ? `Error: ${error}` : 'No Items Found!'}
         renderOption={({ key, ...props }, o) => (
           <Box component="li" key={key} {...props} sx={{ display: 'flex', gap: '10px', minWidth: 0 }}>
             <LocationOn aria-hidden sx={{ color: 'primary.main', flexShrink: 0 }} />

@@ -65,20 +65,23 @@ function PictureGrid({ addresses, fromRight }: { addresses: string[]; fromRight:
   );
 }
 
+/** A picture's address, or none when there is no file: the folder itself would only answer "not found". */
+const pictureOf = (base: string | undefined, file: string | undefined | null) => (file ? imageUrl(base, file) : '');
+
 function useAvatar(message: Messages, writer: Writer): { src: string; placeholder: string } {
   const baseUrls = useProvider(SplashProvider, (s) => s.baseUrls);
   const logo = useProvider(SplashProvider, (s) => s.configModel?.restaurantLogo);
   const profileImage = useProvider(ProfileProvider, (p) => p.userInfoModel?.image);
   const hasProfile = useProvider(ProfileProvider, (p) => p.userInfoModel !== undefined);
   if (writer === 'restaurant') {
-    return { src: imageUrl(baseUrls?.restaurantImageUrl, logo), placeholder: 'assets/image/logo.png' };
+    return { src: pictureOf(baseUrls?.restaurantImageUrl, logo), placeholder: 'assets/image/logo.png' };
   }
   if (writer === 'deliveryman') {
-    const src = imageUrl(baseUrls?.deliveryManImageUrl, message.deliverymanId?.image ?? '');
+    const src = pictureOf(baseUrls?.deliveryManImageUrl, message.deliverymanId?.image);
     return { src, placeholder: 'assets/image/placeholder_user.png' };
   }
   return {
-    src: hasProfile ? imageUrl(baseUrls?.customerImageUrl, profileImage ?? '') : '',
+    src: hasProfile ? pictureOf(baseUrls?.customerImageUrl, profileImage) : '',
     placeholder: PICTURE_PLACEHOLDER,
   };
 }

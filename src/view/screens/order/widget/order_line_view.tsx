@@ -35,7 +35,9 @@ export function OrderLineView({ line, divider }: { line: OrderDetailsModel; divi
                 ...poppinsMedium,
                 fontSize: 14,
                 m: 0,
+                minWidth: 0,
                 overflow: 'hidden',
+                overflowWrap: 'anywhere',
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -60,7 +62,10 @@ export function OrderLineView({ line, divider }: { line: OrderDetailsModel; divi
           {line.variation ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12 }}>
               <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'text.primary' }} />
-              <span>{line.variation}</span>
+              {/* A word longer than the line wraps instead of widening the page. */}
+              <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                {line.variation}
+              </Box>
             </Box>
           ) : null}
         </Box>

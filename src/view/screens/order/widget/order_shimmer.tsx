@@ -28,8 +28,13 @@ export function OrderShimmer() {
               </Box>
             </Box>
             <Box sx={{ display: 'flex', gap: '20px', mt: '20px' }}>
-              <ShimmerBlock width="50%" height={50} radius={10} />
-              <ShimmerBlock width="50%" height={50} radius={10} />
+              {/* Halves of the room left beside the gap, so the second stays inside the card. */}
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <ShimmerBlock width="100%" height={50} radius={10} />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <ShimmerBlock width="100%" height={50} radius={10} />
+              </Box>
             </Box>
           </Shimmer>
         ))}

@@ -3,6 +3,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import { poppinsMedium } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { NoDataScreen } from '@/view/base/no_data_screen';
@@ -15,13 +16,16 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
   const orderProvider = useProvider(OrderProvider);
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
-  const { runningOrderList, historyOrderList, orderListFailed } = orderProvider;
+  const { runningOrderList, historyOrderList, orderListFailed, orderListMessage } = orderProvider;
 
   if (runningOrderList === undefined) {
-    // A first load that failed has been told; the tab offers to ask again rather than shimmer on.
+    // A first load that failed: what went wrong stays in view, with another try, rather than a shimmer.
     if (orderListFailed) {
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px', py: 8, px: 2 }}>
+          <Box role="alert" sx={{ ...poppinsMedium, textAlign: 'center', overflowWrap: 'anywhere' }}>
+            {orderListMessage || 'Unable to process the data'}
+          </Box>
           <Box sx={{ width: 200 }}>
             <CustomButton
               btnTxt={getTranslated('try_again')}

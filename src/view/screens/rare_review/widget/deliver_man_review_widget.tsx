@@ -13,7 +13,7 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import { Spinner } from '@/view/base/spinner';
 import { DeliveryManWidget } from '@/view/screens/track/widget/delivery_man_widget';
-import { closeKeyboard } from './product_review_widget';
+import { closeKeyboard, REVIEW_MAX_LENGTH } from './product_review_widget';
 import { ReviewStars } from './review_stars';
 
 /** The delivery man's card and his review: stars, a text and submit; after a success he can be rated again. */
@@ -90,6 +90,7 @@ export function DeliveryManReviewWidget({
           value={text}
           onChanged={setText}
           maxLines={5}
+          maxLength={REVIEW_MAX_LENGTH}
           inputType="multiline"
           capitalization="sentences"
           fillColor={colors.getSearchBg}

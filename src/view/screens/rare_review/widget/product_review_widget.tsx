@@ -16,6 +16,9 @@ import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { Spinner } from '@/view/base/spinner';
 import { ReviewStars } from './review_stars';
 
+/** The longest review comment the back end takes. */
+export const REVIEW_MAX_LENGTH = 1000;
+
 /** Takes the focus out of a text field, which closes an on-screen keyboard; a focused button keeps it. */
 export function closeKeyboard(): void {
   const active = document.activeElement;
@@ -121,6 +124,7 @@ function ReviewLine({ line, index }: { line: OrderDetailsModel; index: number })
         label={`${getTranslated('write_your_review_here')}: ${name}`}
         defaultValue={readProvider(ProductProvider).reviewList[index] ?? ''}
         maxLines={3}
+        maxLength={REVIEW_MAX_LENGTH}
         inputType="multiline"
         capitalization="sentences"
         fillColor={colors.getSearchBg}

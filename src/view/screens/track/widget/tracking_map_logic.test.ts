@@ -2,18 +2,21 @@ import { describe, expect, it } from 'vitest';
 import {
   directionsUrl,
   FIT_PADDING,
+  type FitOptions,
+  infoText,
   type MapFrame,
   type MapPoint,
   type MapPort,
   mapPoint,
   markerRotation,
+  pointOf,
   STREET_ZOOM,
   showInView,
 } from './tracking_map_logic';
 
 /** Records what the tracking map asks of its map. */
 function fakePort() {
-  const calls: ({ fit: MapFrame; padding: number; maxZoom: number } | { center: MapPoint; zoom: number })[] = [];
+  const calls: (({ fit: MapFrame } & FitOptions) | { center: MapPoint; zoom: number })[] = [];
   const port: MapPort = {
     fitBounds: (fit, o) => calls.push({ fit, ...o }),
     setView: (center, zoom) => calls.push({ center, zoom }),
@@ -46,7 +49,8 @@ describe('fitting the tracking map to its markers', () => {
     expect(calls).toHaveLength(1);
     const call = calls[0];
     if (!('fit' in call)) throw new Error('expected a fitted frame');
-    expect(call).toMatchObject({ padding: FIT_PADDING, maxZoom: STREET_ZOOM });
+    const sides = { top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING, left: FIT_PADDING };
+    expect(call).toMatchObject({ ...sides, maxZoom: STREET_ZOOM });
     for (const p of positions) expect(inside(p, call.fit)).toBe(true);
     expect(call.fit.east - call.fit.west).toBeLessThanOrEqual(widest);
     // A marker moves only by whole turns, so it still marks its own place.
@@ -67,6 +71,18 @@ describe('fitting the tracking map to its markers', () => {
   });
 });
 
+describe('room for the marker pictures', () => {
+  it.each([
+    ['pictures standing on their points', { above: 60, below: 0 }, { top: 70, bottom: FIT_PADDING }],
+    ['one picture hanging from its point', { above: 60, below: 60 }, { top: 70, bottom: 70 }],
+    ['pictures shorter than the padding', { above: 20, below: 0 }, { top: FIT_PADDING, bottom: FIT_PADDING }],
+  ])('%s: the fit keeps room for them above and below', (_, reach, room) => {
+    const { port, calls } = fakePort();
+    showInView(port, [branch, mapPoint(40.7331, -73.9911)], reach);
+    expect(calls).toEqual([expect.objectContaining({ ...room, left: FIT_PADDING, right: FIT_PADDING })]);
+  });
+});
+
 describe('map points', () => {
   it.each([
     [[95, 10], { latitude: 90, longitude: 10 }],
@@ -75,6 +91,8 @@ describe('map points', () => {
     [[10, -180], { latitude: 10, longitude: -180 }],
     [[10, 540.5], { latitude: 10, longitude: -179.5 }],
     [[10, -190], { latitude: 10, longitude: 170 }],
+    [[40.7306, -73.98885], { latitude: 40.7306, longitude: -73.98885 }],
+    [[35.6764, 139.6917], { latitude: 35.6764, longitude: 139.6917 }],
   ])('%j becomes %j', ([lat, lng], point) => {
     expect(mapPoint(lat, lng)).toEqual(point);
   });
@@ -94,6 +112,14 @@ describe('directions address', () => {
   it('goes from the reported position to the destination, numbers as shortest texts', () => {
     expect(directionsUrl('http://maps.test', { latitude: '40.73', longitude: '-73.99' }, destination)).toBe(
       'http://maps.test/maps/dir/?api=1&origin=40.73,-73.99&destination=40.7331,-74.0&mode=d',
+    );
+  });
+
+  it('a longitude read from the record keeps its digits in the popup and the address', () => {
+    const point = pointOf('51.5072', '-0.1278');
+    expect(infoText(point)).toBe('51.5072, -0.1278');
+    expect(directionsUrl('http://maps.test', { latitude: '51.5', longitude: '-0.12' }, point)).toContain(
+      'destination=51.5072,-0.1278&',
     );
   });
 

@@ -24,21 +24,40 @@ export interface TrackingPoints {
   deliveryMan: MapPoint | undefined;
 }
 
+/** Room around the frame in pixels, side by side. */
+export interface FitOptions {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+  maxZoom: number;
+}
+
+/** The pictures' reach beyond their points, in pixels. */
+export interface MarkerReach {
+  above: number;
+  below: number;
+}
+
 /** What the fit needs of a map: the tracking map's Leaflet map, or a test's fake. */
 export interface MapPort {
-  fitBounds(frame: MapFrame, options: { padding: number; maxZoom: number }): void;
+  fitBounds(frame: MapFrame, options: FitOptions): void;
   setView(center: MapPoint, zoom: number): void;
 }
 
 /** Room around the markers, so none sits on the box's edge. */
 export const FIT_PADDING = 40;
+/** The least room between a picture's far end and the box's edge. */
+const PICTURE_MARGIN = 10;
 /** The fit never comes closer than street level. */
 export const STREET_ZOOM = 17;
 
 /** A map coordinate: the latitude held to ±90, the longitude brought into [-180, 180) by whole turns. */
 export function mapPoint(latitude: number, longitude: number): MapPoint {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude out of range is wrapped: the arithmetic would add binary noise to every other one.
+  const inRange = longitude >= -180 && longitude < 180;
+  const lng = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng + 0 };
 }
 
@@ -97,18 +116,28 @@ export function frameOf(points: readonly MapPoint[]): { frame: MapFrame; positio
 }
 
 /** Puts every point in view: one point (or all on one spot) at street level, several framed with padding. */
-export function fitMarkers(port: MapPort, frame: MapFrame): void {
+export function fitMarkers(port: MapPort, frame: MapFrame, reach: MarkerReach = { above: 0, below: 0 }): void {
   if (frame.south === frame.north && frame.west === frame.east) {
     port.setView({ latitude: frame.south, longitude: frame.west }, STREET_ZOOM);
     return;
   }
-  port.fitBounds(frame, { padding: FIT_PADDING, maxZoom: STREET_ZOOM });
+  // A picture taller than the padding would be cut at the top (standing) or the bottom (hanging).
+  port.fitBounds(frame, {
+    top: Math.max(FIT_PADDING, PICTURE_MARGIN + reach.above),
+    right: FIT_PADDING,
+    bottom: Math.max(FIT_PADDING, PICTURE_MARGIN + reach.below),
+    left: FIT_PADDING,
+    maxZoom: STREET_ZOOM,
+  });
 }
 
-/** Fits the view to the points and returns where their markers go (longitudes in the view's frame). */
-export function showInView(port: MapPort, points: readonly MapPoint[]): MapPoint[] {
+/**
+ * Fits the view to the points, with room for the pictures' reach beyond them, and returns where their markers go
+ * (longitudes in the view's frame).
+ */
+export function showInView(port: MapPort, points: readonly MapPoint[], reach?: MarkerReach): MapPoint[] {
   const { frame, positions } = frameOf(points);
-  fitMarkers(port, frame);
+  fitMarkers(port, frame, reach);
   return positions;
 }
 

@@ -85,7 +85,12 @@ function leafletPort(map: L.Map): MapPort {
           [f.south, f.west],
           [f.north, f.east],
         ],
-        { padding: [o.padding, o.padding], maxZoom: o.maxZoom, animate: false },
+        {
+          paddingTopLeft: [o.left, o.top],
+          paddingBottomRight: [o.right, o.bottom],
+          maxZoom: o.maxZoom,
+          animate: false,
+        },
       ),
     setView: (c, zoom) => map.setView([c.latitude, c.longitude], zoom, { animate: false }),
   };
@@ -113,7 +118,11 @@ function MarkerSetter({
         if (gone) return;
         const rotation = markerRotation(points.destination, points.restaurant);
         const shown = [points.destination, points.restaurant, ...(points.deliveryMan ? [points.deliveryMan] : [])];
-        const positions = showInView(leafletPort(map), shown);
+        // The pictures stand on their points, the turned one hangs from its own: the frame leaves room for both.
+        const positions = showInView(leafletPort(map), shown, {
+          above: Math.max(destination.height, restaurant.height, rotation === 180 ? 0 : deliveryBoy.height),
+          below: rotation === 180 && points.deliveryMan ? deliveryBoy.height : 0,
+        });
         const markers: TrackingMarker[] = [
           {
             id: 'destination',
