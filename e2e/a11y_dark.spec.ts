@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import { SCREENS } from './a11y_screens';
 import { demoCartLines } from './cart_lines';
-import { type Backend, test as base, expect, RETURNING, seedStorage } from './fixtures';
+import { type Backend, test as base, expect, isWide, RETURNING, seedStorage, text } from './fixtures';
 
 // A Wednesday noon at the restaurant, when it is open: the page and the stand-in share the moment.
 const ZONE = 'America/New_York';
@@ -57,4 +57,21 @@ test.describe('accessibility in the dark theme', () => {
       expect(serious).toEqual([]);
     });
   }
+});
+
+test('the wide category menu keeps its rows readable under the keyboard focus', async ({ page }) => {
+  test.skip(!isWide(page), 'the category menu belongs to the wide top bar');
+  await page.clock.install({ time: NOON });
+  await seedStorage(page, { ...RETURNING, theme: true, popupClosedTimestamp: NOON.getTime() });
+  await page.goto('/main?page=home');
+  await expect(page.getByTestId('latest-products')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: text('category'), exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByTestId('category-menu');
+  await expect(menu.getByRole('button').first()).toBeFocused();
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="category-menu"]')
+    .withRules(['color-contrast'])
+    .analyze();
+  expect(results.violations.flatMap((v) => v.nodes.map((n) => n.any[0]?.message ?? v.id))).toEqual([]);
 });
