@@ -1,4 +1,4 @@
-import { expect, RETURNING, seedStorage, test } from './fixtures';
+import { expect, isWide, RETURNING, seedStorage, test } from './fixtures';
 
 const snackbar = (page: import('@playwright/test').Page) => page.getByTestId('snackbar');
 
@@ -236,11 +236,20 @@ test.describe('themes', () => {
     expect(await background()).toBe('rgb(44, 44, 44)');
   });
 
-  test('every family and weight of text on the home page has a face of its own, in both themes', async ({ page }) => {
+  test('every family and weight of text on the home page has a face of its own, in both themes', async ({
+    context,
+  }) => {
     for (const dark of [false, true]) {
+      // A page of its own per theme: the stored values are put in once per page.
+      const page = await context.newPage();
       await seedStorage(page, { ...RETURNING, theme: dark });
       await page.goto('/main?page=home');
       await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+      if (dark) await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+      else await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
+      // Down to the page's end, where the wide footer's texts come in.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      if (isWide(page)) await expect(page.getByTestId('web-footer')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       const missing = await page.evaluate(async () => {
         // The late faces come after the first paint.
@@ -258,7 +267,7 @@ test.describe('themes', () => {
         return [...used].filter((u) => !declared.has(u));
       });
       expect(missing, dark ? 'dark theme' : 'light theme').toEqual([]);
-      await page.evaluate(() => sessionStorage.clear());
+      await page.close();
     }
   });
 

@@ -60,7 +60,11 @@
       return undefined;
     }
   };
+  // The theme as the app reads it: the stored boolean, light when there is none.
   if (stored('theme') === true) doc.documentElement.dataset.theme = 'dark';
+  // Only the splash screen is white in both themes; on any other address the page shows the theme's colour from
+  // the first paint on (index.html), so nothing white comes before a dark frame.
+  if (!['/', '', '/splash'].includes(loc.pathname)) doc.documentElement.dataset.start = 'page';
   const token = stored('token');
   const storedLanguage = stored('language_code');
   const language = LANGUAGES.includes(storedLanguage) ? storedLanguage : LANGUAGES[0];

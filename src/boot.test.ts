@@ -8,6 +8,7 @@ import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
+import { ThemeProvider } from '@/provider/theme_provider';
 import { setUpApp } from '@/test/harness';
 import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { startHomeAhead } from '@/view/screens/home/home_loads';
@@ -148,6 +149,39 @@ describe('the start-up script', () => {
     (window as unknown as { __boot: { taken: boolean } }).__boot.taken = true;
     await new Promise((r) => setTimeout(r, 300));
     expect(document.querySelector('#root')?.textContent).toBe('splash');
+  });
+
+  describe("paints the page start in the app's theme", () => {
+    afterEach(() => {
+      delete document.documentElement.dataset.theme;
+      delete document.documentElement.dataset.start;
+    });
+
+    it.each([
+      ['dark', 'true'],
+      ['light', 'false'],
+      ['a text', '"true"'],
+      ['damaged', '{oops'],
+      ['absent', undefined],
+    ])('with the stored theme %s, as the app reads it', (_, raw) => {
+      boot('/login', raw === undefined ? {} : { theme: raw });
+      const store = new MemoryKeyValueStore();
+      if (raw !== undefined) store.putRaw('theme', raw);
+      const dark = new ThemeProvider(store).darkTheme;
+      expect(document.documentElement.dataset.theme).toBe(dark ? 'dark' : undefined);
+    });
+
+    // Only the splash screen is white in both themes.
+    it.each([
+      ['/', undefined],
+      ['/splash', undefined],
+      ['/login', 'page'],
+      ['/main?page=home', 'page'],
+      ['/category?id=1', 'page'],
+    ])('on %s marks a page in the theme colours: %s', (address, start) => {
+      boot(address, { theme: 'true' });
+      expect(document.documentElement.dataset.start).toBe(start);
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageStart } from '@/data/datasource/remote/client/http_client';
 import { followOtherTabs } from '@/helper/other_tabs';
-import { afterFirstPaint, prepareFirstScreen, takeOverFrame } from '@/helper/route_preload';
+import { afterFirstPaint, loadFirstScreenCode, prepareFirstScreen, takeOverFrame } from '@/helper/route_preload';
 import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
 import { registerServiceWorker } from '@/platform/push_messaging';
@@ -55,8 +55,9 @@ async function main(): Promise<void> {
   if (deepLink) afterFirstPaint(() => void initWishListAtStart());
   const container = document.getElementById('root');
   if (!container) return;
-  // A deep link's first render already holds its screen's data and code, so nothing is built to be replaced.
-  await Promise.all([loadLanguage(), deepLink ? prepareFirstScreen(first) : undefined]);
+  // A deep link's first render already holds its screen's data and code, so nothing is built to be replaced; the
+  // splash screen's code is in before the first render too, so the page never shows empty in between.
+  await Promise.all([loadLanguage(), deepLink ? prepareFirstScreen(first) : loadFirstScreenCode(first)]);
   takeOverFrame();
   const root = createRoot(container);
   // A transition lets the first render yield to the browser instead of blocking it in one long task.

@@ -45,7 +45,7 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
     () => readProvider(SplashProvider).initConfig(),
     () => {},
   );
-  return loaded ? children : <SplashView onRetry={retry} />;
+  return loaded ? children : <SplashView onRetry={retry} themed />;
 }
 
 const isCurrent = (locale: { languageCode: string; countryCode: string }) => {

@@ -1,7 +1,7 @@
 import { pageStart } from '@/data/datasource/remote/client/http_client';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { dashboardIndexOf } from '@/helper/route_args';
-import { routeTable } from '@/helper/router_helper';
+import { loadScreen, routeTable } from '@/helper/router_helper';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
@@ -51,7 +51,7 @@ export function firstCommitDone(): void {
 function loadCode(url: URL): Promise<unknown> {
   const entry = routeTable.find((e) => e.path === url.pathname);
   if (!entry) return Promise.resolve();
-  const code: Promise<unknown>[] = [entry.load()];
+  const code: Promise<unknown>[] = [loadScreen(entry)];
   const dashboard = url.pathname === Routes.DASHBOARD_SCREEN || url.pathname === Routes.DASHBOARD;
   const home =
     url.pathname === Routes.HOME_SCREEN ||
@@ -59,6 +59,11 @@ function loadCode(url: URL): Promise<unknown> {
   if (dashboard && home) code.push(import('@/view/screens/home/home_screen'));
   if (home && ResponsiveHelper.isDesktop()) code.push(loadWideSections());
   return Promise.all(code);
+}
+
+/** The first screen's code, so that the app's first render draws it instead of an empty page. Never fails. */
+export async function loadFirstScreenCode(path: string): Promise<void> {
+  await loadCode(new URL(path, 'http://x')).catch(() => undefined);
 }
 
 /**

@@ -2,7 +2,6 @@ import {
   Component,
   type ComponentType,
   type ErrorInfo,
-  type LazyExoticComponent,
   lazy,
   type ReactElement,
   type ReactNode,
@@ -274,26 +273,49 @@ export const routeTable: RouteEntry[] = [
   },
 ];
 
+// The page's first screen takes over from the frame drawn before the app, which looks the same: it shows at once.
+// Every navigation after it fades its new screen in.
+let firstKey: string | undefined;
+let navigated = false;
+function fadesIn(key: string): boolean {
+  firstKey ??= key;
+  if (key !== firstKey) navigated = true;
+  return navigated;
+}
+
 /** Each navigation builds a new screen, faded in. */
 function RouteScreen({ build }: { build: Builder }) {
   const location = useLocation();
   const args = useRouteArgs();
   return (
-    <div key={location.key} className="route-fade">
+    <div key={location.key} className={fadesIn(location.key) ? 'route-fade' : undefined}>
       {build(args)}
     </div>
   );
 }
 
-// One lazily loaded screen per route, made on first use and kept for the life of the app.
-const screens = new Map<RouteEntry, LazyExoticComponent<ComponentType>>();
-function screenOf(entry: RouteEntry): LazyExoticComponent<ComponentType> {
+// How each route builds its screen, once its module is in.
+const built = new Map<RouteEntry, Builder>();
+
+/** Loads a route's module; a screen made after it has arrived renders at once, without suspending. */
+export async function loadScreen(entry: RouteEntry): Promise<Builder> {
+  const build = await entry.load();
+  built.set(entry, build);
+  return build;
+}
+
+// One screen per route, made on first use and kept for the life of the app: lazily loaded unless its module is in.
+const screens = new Map<RouteEntry, ComponentType>();
+function screenOf(entry: RouteEntry): ComponentType {
   let screen = screens.get(entry);
   if (!screen) {
-    screen = lazy(async () => {
-      const build = await entry.load();
-      return { default: () => <RouteScreen build={build} /> };
-    });
+    const ready = built.get(entry);
+    screen = ready
+      ? () => <RouteScreen build={ready} />
+      : lazy(async () => {
+          const build = await loadScreen(entry);
+          return { default: () => <RouteScreen build={build} /> };
+        });
     screens.set(entry, screen);
   }
   return screen;

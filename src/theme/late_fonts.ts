@@ -22,6 +22,8 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '@fontsource/poppins/latin-800.css';
-// The testimonials' heading, and its bold heading weight.
+// The testimonials' heading and the app-download block, in each weight they take: their own, the dark theme's
+// text weight (600) and the bold heading weight.
 import '@fontsource/oswald/latin-400.css';
+import '@fontsource/oswald/latin-600.css';
 import '@fontsource/oswald/latin-700.css';

@@ -18,6 +18,20 @@ export const ACCENT_LARGE_TEXT = 'var(--accent-large-text)';
 export const GREY_TEXT = 'var(--grey-text)';
 /** Text in the theme's disabled grey. */
 export const DISABLED_TEXT = 'var(--disabled-text)';
+/** Product names of the wide cards, small and large (`ColorResources` keeps the fill value). */
+export const CART_TITLE_TEXT = { text: 'var(--cart-title-text)', largeText: 'var(--cart-title-large-text)' } as const;
+/** The mid grey of section subtitles. */
+export const SUBTITLE_TEXT = 'var(--subtitle-text)';
+/** The grey of the cancel button's label. */
+export const CANCEL_TEXT = 'var(--cancel-text)';
+/** Text on the half-transparent primary fill of a chip. */
+export const ON_PRIMARY_TINT = 'var(--on-primary-tint)';
+/** Text in the brand's hues on a surface that stays white in both themes. */
+export const ON_WHITE = {
+  primaryText: 'var(--primary-text-on-white)',
+  primaryLargeText: 'var(--primary-large-text-on-white)',
+  accentLargeText: 'var(--accent-large-text-on-white)',
+} as const;
 /** Text this size counts as large for contrast: 24 px, or 19 px bold. */
 export const isLargeText = (px: number, bold: boolean) => px >= 24 || (bold && px >= 19);
 /** Text on a primary fill (small and large), and on the darker fill it takes under the pointer. */

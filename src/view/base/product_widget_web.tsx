@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
-import { useColorResources } from '@/utill/color_resources';
+import { CART_TITLE_TEXT } from '@/theme/themes';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
@@ -37,7 +37,6 @@ function ItemView({
   available: boolean;
 }) {
   useFirstCartLine(product);
-  const colors = useColorResources();
   const base = useProductImageBase();
   const badge = badgeOf(product.vegNonveg);
   return (
@@ -81,7 +80,7 @@ function ItemView({
         ) : null}
       </Box>
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
-        <CardName style={{ fontWeight: 700, fontSize: 12, color: colors.getCartTitleColor, textAlign: 'center' }}>
+        <CardName style={{ fontWeight: 700, fontSize: 12, color: CART_TITLE_TEXT.text, textAlign: 'center' }}>
           {capitalize(product.name)}
         </CardName>
         <CardPrices

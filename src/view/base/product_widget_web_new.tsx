@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
-import { useColorResources } from '@/utill/color_resources';
+import { CART_TITLE_TEXT } from '@/theme/themes';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';
@@ -16,7 +16,6 @@ export function ProductWidgetWebNew({ product }: { product: Product }) {
 
 function ItemView({ product, price, undiscounted }: { product: Product; price: string; undiscounted: string }) {
   useFirstCartLine(product);
-  const colors = useColorResources();
   const base = useProductImageBase();
   return (
     <Box>
@@ -36,7 +35,7 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
           style={{ borderRadius: '10px 10px 0 0', flexShrink: 0 }}
         />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-          <CardName style={{ fontWeight: 700, fontSize: 24, color: colors.getCartTitleColor }}>
+          <CardName style={{ fontWeight: 700, fontSize: 24, color: CART_TITLE_TEXT.largeText }}>
             {capitalize(product.name)}
           </CardName>
           <CardPrices product={product} price={price} undiscounted={undiscounted} struckSize={10} priceSize={12} />

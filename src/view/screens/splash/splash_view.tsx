@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { ON_PRIMARY, PRIMARY, PRIMARY_LARGE_TEXT } from '@/theme/themes';
+import { ON_PRIMARY, ON_WHITE, PRIMARY, PRIMARY_LARGE_TEXT } from '@/theme/themes';
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 
@@ -26,9 +26,10 @@ function useDelayed(on: boolean, ms: number): boolean {
 
 /**
  * Logo and product word on a white page: the splash screen and the wait before a deep link. A slow
- * configuration shows an indicator, a failed one its message and a retry button.
+ * configuration shows an indicator, a failed one its message and a retry button. The wait before a deep link
+ * (`themed`) takes the page colour of the theme instead, as the frame before it and the screen after it do.
  */
-export function SplashView({ onRetry }: { onRetry?: () => void }) {
+export function SplashView({ onRetry, themed = false }: { onRetry?: () => void; themed?: boolean }) {
   const splash = useProvider(SplashProvider);
   const failure = splash.configModel ? undefined : splash.configFailure;
   // Waiting for a first answer; after a failure, its message stands for the tries that follow.
@@ -39,7 +40,7 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
       aria-busy="true"
       sx={{
         minHeight: '100vh',
-        bgcolor: '#FFFFFF',
+        bgcolor: themed ? 'background.default' : '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -48,7 +49,10 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
     >
       <img src="/assets/image/logo.png" alt="" height={150} style={{ height: 150 }} />
       <Box sx={{ height: 30 }} />
-      <Box component="h1" sx={{ color: PRIMARY_LARGE_TEXT, fontSize: 30, fontWeight: 800, m: 0 }}>
+      <Box
+        component="h1"
+        sx={{ color: themed ? PRIMARY_LARGE_TEXT : ON_WHITE.primaryLargeText, fontSize: 30, fontWeight: 800, m: 0 }}
+      >
         Tiffora
       </Box>
       <Box sx={{ height: 48, mt: 3, display: 'flex', alignItems: 'center' }}>
@@ -68,7 +72,7 @@ export function SplashView({ onRetry }: { onRetry?: () => void }) {
         )}
       </Box>
       {failure !== undefined && (
-        <Box role="alert" sx={{ textAlign: 'center', px: 3, color: '#333333' }}>
+        <Box role="alert" sx={{ textAlign: 'center', px: 3, color: themed ? 'text.primary' : '#333333' }}>
           <Box component="p" sx={{ m: 0, mb: 1.5 }}>
             {failure || getTranslated('store_not_reached')}
           </Box>

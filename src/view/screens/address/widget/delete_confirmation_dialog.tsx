@@ -5,7 +5,7 @@ import type { AddressModel } from '@/data/model/response/address_model';
 import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
+import { ON_PRIMARY, ON_WHITE } from '@/theme/themes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
@@ -117,7 +117,7 @@ export default function DeleteConfirmationDialog({
           <FitLine id={titleId} text={getTranslated('want_to_delete') ?? ''} />
           <Box sx={{ alignSelf: 'stretch', height: '1px', bgcolor: 'rgba(0,0,0,0.12)' }} />
           <Box sx={{ alignSelf: 'stretch', display: 'flex' }}>
-            <ButtonBase sx={{ ...choice, color: PRIMARY_TEXT }} onClick={confirm} disabled={deleting}>
+            <ButtonBase sx={{ ...choice, color: ON_WHITE.primaryText }} onClick={confirm} disabled={deleting}>
               {getTranslated('yes')}
             </ButtonBase>
             <ButtonBase

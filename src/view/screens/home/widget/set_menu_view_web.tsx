@@ -11,7 +11,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
-import { ACCENT_TEXT } from '@/theme/themes';
+import { ACCENT_TEXT, SUBTITLE_TEXT } from '@/theme/themes';
 import { shortName } from '@/utill/string_extension';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { withKeys } from '@/view/base/list_keys';
@@ -198,7 +198,7 @@ export function SetMenuViewWeb() {
             {getTranslated('tiffora_special')}
           </Box>
           {UIHelper.verticalSpaceExtraSmall()}
-          <Box component="p" sx={(t) => ({ ...t.typography.body1, color: 'grey.600', m: 0 })}>
+          <Box component="p" sx={(t) => ({ ...t.typography.body1, color: SUBTITLE_TEXT, m: 0 })}>
             {getTranslated('delicious_menu_deal')}
           </Box>
         </Box>

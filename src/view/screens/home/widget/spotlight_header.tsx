@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { UIHelper } from '@/helper/ui_helper';
+import { SUBTITLE_TEXT } from '@/theme/themes';
 
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
 
@@ -11,7 +12,7 @@ const Title = styled('h2')(({ theme }) => ({
   fontSize: 20,
   margin: 0,
 }));
-const Subtitle = styled('p')(({ theme }) => ({ ...theme.typography.body2, color: theme.palette.grey[600], margin: 0 }));
+const Subtitle = styled('p')(({ theme }) => ({ ...theme.typography.body2, color: SUBTITLE_TEXT, margin: 0 }));
 
 /** An icon and a heading in the medium headline style at size 20, with a grey line beneath. */
 export function SpotlightHeader({ icon, title, subtitle }: { icon?: ReactNode; title: string; subtitle?: string }) {

@@ -7,7 +7,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { TestinomialProvider } from '@/provider/testinomial_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
-import { ACCENT_LARGE_TEXT } from '@/theme/themes';
+import { ON_WHITE } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { withKeys } from '@/view/base/list_keys';
 import { TapArea } from '@/view/base/tap_area';
@@ -69,7 +69,7 @@ function Testimonials() {
             component="summary"
             sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', p: '12px 16px' }}
           >
-            <Box component="h3" sx={{ color: ACCENT_LARGE_TEXT, fontSize: 22, fontWeight: 700, m: 0 }}>
+            <Box component="h3" sx={{ color: ON_WHITE.accentLargeText, fontSize: 22, fontWeight: 700, m: 0 }}>
               {t.title ?? ''}
             </Box>
             <ExpandMore className="expand-icon" sx={{ transition: 'transform 150ms', flexShrink: 0 }} />

@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
-import { PRIMARY_TEXT } from '@/theme/themes';
+import { CANCEL_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import type { OrderControls } from '../order_logic';
@@ -47,7 +47,7 @@ export function OrderActionsView({ controls, actions }: { controls: OrderControl
                 borderRadius: '10px',
                 border: '2px solid',
                 borderColor: '#979797',
-                color: '#6E6E6E',
+                color: CANCEL_TEXT,
                 textTransform: 'none',
                 ...poppinsSemiBold,
                 fontSize: 16,

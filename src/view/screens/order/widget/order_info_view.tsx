@@ -5,7 +5,7 @@ import type { OrderDetailsModel } from '@/data/model/response/order_details_mode
 import type { OrderModel } from '@/data/model/response/order_model';
 import { DateConverter } from '@/helper/date_converter';
 import { getTranslated } from '@/localization/app_localization';
-import { PRIMARY_TEXT } from '@/theme/themes';
+import { ON_PRIMARY_TINT, PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { type OrderControls, paymentMethodText } from '../order_logic';
@@ -106,7 +106,7 @@ export function OrderInfoView({
                 py: '2px',
                 borderRadius: '5px',
                 bgcolor: 'rgba(241, 153, 48, 0.5)',
-                color: '#000000',
+                color: ON_PRIMARY_TINT,
                 fontSize: 10,
                 ...poppinsMedium,
               }}
