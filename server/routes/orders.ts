@@ -1,6 +1,6 @@
+import { deliveryFeeOf } from '@shared/delivery_fee';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import { deliveryFeeOf } from '@/helper/delivery_fee';
 import { type CustomerEnv, requireCustomer, requireOwner } from '../auth_guard';
 import { ApiError } from '../errors';
 import { haversineMeters, readCoordinate, roadDistanceMeters } from '../geo';

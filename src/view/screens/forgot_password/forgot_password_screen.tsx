@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { dialCodeOf } from '@shared/country_data';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
@@ -13,7 +14,6 @@ import { forgotPasswordComplaint } from '../auth/auth_checks';
 import { useEndedAccountFlow } from '../auth/widget/account_flow';
 import { EmailField, PhoneNumberField } from '../auth/widget/auth_fields';
 import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
-import { dialCodeOf } from '../auth/widget/country_data';
 
 export default function ForgotPasswordScreen() {
   const flowEnded = useEndedAccountFlow();
