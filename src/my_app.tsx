@@ -14,7 +14,7 @@ import { AppConstants } from '@/utill/app_constants';
 import { Routes } from '@/utill/routes';
 import { SnackBarHost } from '@/view/base/custom_snackbar';
 import { SheetHost } from '@/view/base/sheet_host';
-import '@/view/sheet_views';
+import '@/view/feature_views';
 import { useKeepFetching } from '@/view/screens/splash/config_retry';
 import { SplashView } from '@/view/screens/splash/splash_view';
 

@@ -6,7 +6,7 @@ import { useValue, ValueNotifier } from './value_notifier';
 
 /**
  * Everything the root host can show, one at a time, by kind: each names the request its view reads. The host
- * knows only the shared views' kinds; the features add theirs where the views are registered (view/sheet_views.ts):
+ * knows only the shared views' kinds; the features add theirs where the views are registered (view/feature_views.ts):
  * `declare module './base/sheet_host' { interface SheetRequests { … } }`.
  */
 export interface SheetRequests {

@@ -27,12 +27,12 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { checkMapPermission } from '@/view/base/location_permission';
+import MapView, { type MapViewController } from '@/view/base/map_view';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { cameraIdle, closeEditorAndList, panelStart, samePoint } from './address_checks';
 import type { AddNewAddressArgs } from './address_route_args';
 import { CentreMarker } from './widget/centre_marker';
 import { editorSession, selectLocationArgument } from './widget/map_handoff';
-import MapView, { type MapViewController } from './widget/map_view';
 import { useControllerText } from './widget/use_text';
 
 export { addAddressArgs as routeProps } from './address_route_args';

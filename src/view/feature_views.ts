@@ -1,5 +1,6 @@
-// The sheets and dialogs of the features, put in the root host's table. The host sits with the shared views and
-// names no screen; this is the one place that joins the two, as the route table does for pages.
+// The features' views that shared views show: the sheets and dialogs of the root host, the cart pane beside a wide
+// catalog page. The shared views name no screen; this is the one place that joins the two, as the route table
+// does for pages.
 import type { DeleteAddressRequest } from '@/view/screens/address/widget/delete_confirmation_dialog';
 import type { LocationSearchRequest } from '@/view/screens/address/widget/location_search_dialog';
 import type { ImageDialogRequest } from '@/view/screens/chat/widget/image_diaglog';
@@ -8,6 +9,7 @@ import type { DeliveryFeeRequest } from '@/view/screens/checkout/widget/delivery
 import type { NotificationDialogRequest } from '@/view/screens/notification/widget/notification_dialog';
 import type { ChangeMethodRequest } from '@/view/screens/order/widget/change_method_dialog';
 import type { OrderCancelRequest } from '@/view/screens/order/widget/order_cancel_dialog';
+import { registerCartPane } from './base/cart_pane';
 import { registerSheetViews } from './base/sheet_host';
 
 declare module './base/sheet_host' {
@@ -28,7 +30,7 @@ declare module './base/sheet_host' {
 registerSheetViews({
   product: () => import('@/view/screens/cart/widget/option_sheet_view'),
   offer: () => import('@/view/screens/home/widget/offer_dialog'),
-  optionsDrawer: () => import('@/view/screens/home/widget/options_drawer'),
+  optionsDrawer: () => import('@/view/screens/menu/widget/options_drawer'),
   signOut: () => import('@/view/base/sign_out_confirmation_dialog'),
   permission: () => import('@/view/base/permission_dialog'),
   deleteAddress: () => import('@/view/screens/address/widget/delete_confirmation_dialog'),
@@ -40,3 +42,5 @@ registerSheetViews({
   changeMethod: () => import('@/view/screens/order/widget/change_method_dialog'),
   chatImage: () => import('@/view/screens/chat/widget/image_diaglog'),
 });
+
+registerCartPane(() => import('@/view/screens/cart/page_right'));
