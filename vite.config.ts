@@ -113,7 +113,12 @@ export default defineConfig(({ mode }) => {
       minifiedBootScript(),
       firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, '')),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+      },
+    },
     build: {
       // "/assets/" belongs to the app's own images and language files.
       assetsDir: 'static',

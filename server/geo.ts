@@ -1,4 +1,4 @@
-import { haversineMeters as haversine } from '@/utill/distance';
+import { haversineMeters as haversine } from '@shared/distance';
 
 /** A point in degrees. */
 export interface GeoPoint {

@@ -1,4 +1,4 @@
-import { isEmailAddress } from '@/helper/email_checker';
+import { isEmailAddress } from '@shared/email_checker';
 import { ApiError } from './errors';
 
 // The input rules of the account routes, in one place so that sign-up, reset and profile edits agree.

@@ -5,15 +5,18 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 // The layer rules themselves are lint rules (biome.json); what a lint rule cannot see is a cycle that
-// runs through several modules, so this walks the import graph of the app and the stand-in.
+// runs through several modules, so this walks the import graph of the app, the stand-in and the rules they share.
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 type Edge = { to: string; line: number };
 type Graph = Map<string, Edge[]>;
 
-/** Module specifiers that are loaded when the module is: no `import type`, no `import()`. */
-function valueImports(file: string, source: string): { specifier: string; line: number }[] {
+/**
+ * Module specifiers that are loaded when the module is: no `import type`, no `import()`. With `types`, the
+ * type-only ones too.
+ */
+function valueImports(file: string, source: string, types = false): { specifier: string; line: number }[] {
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const found: { specifier: string; line: number }[] = [];
   for (const statement of sf.statements) {
@@ -30,11 +33,11 @@ function valueImports(file: string, source: string): { specifier: string; line: 
           ts.isNamedImports(bindings) &&
           bindings.elements.length > 0 &&
           bindings.elements.every((e) => e.isTypeOnly));
-      if (!onlyTypes) specifier = statement.moduleSpecifier;
+      if (types || !onlyTypes) specifier = statement.moduleSpecifier;
     } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
       const clause = statement.exportClause;
       const onlyTypes = clause && ts.isNamedExports(clause) && clause.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) specifier = statement.moduleSpecifier;
+      if (types || !onlyTypes) specifier = statement.moduleSpecifier;
     }
     if (specifier && ts.isStringLiteral(specifier)) {
       found.push({
@@ -46,15 +49,37 @@ function valueImports(file: string, source: string): { specifier: string; line: 
   return found;
 }
 
-/** Our own module a specifier names (alias "@/" is src/), or undefined for a package or a style sheet. */
+/** The path a specifier names before extensions: alias "@/" is src/, "@shared/" shared/; none for a package. */
+function basePath(from: string, specifier: string): string | undefined {
+  if (specifier.startsWith('@/')) return path.posix.join('src', specifier.slice(2));
+  if (specifier.startsWith('@shared/')) return path.posix.join('shared', specifier.slice('@shared/'.length));
+  if (specifier.startsWith('.')) return path.posix.join(path.posix.dirname(from), specifier);
+  return undefined;
+}
+
+/** Our own module a specifier names, or undefined for a package or a style sheet. */
 function resolve(from: string, specifier: string, exists: (file: string) => boolean): string | undefined {
-  let base: string;
-  if (specifier.startsWith('@/')) base = path.posix.join('src', specifier.slice(2));
-  else if (specifier.startsWith('.')) base = path.posix.join(path.posix.dirname(from), specifier);
-  else return undefined;
+  const base = basePath(from, specifier);
+  if (base === undefined) return undefined;
   return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find(
     (c) => /\.tsx?$/.test(c) && exists(c),
   );
+}
+
+/**
+ * Imports of the shared rules (types included) that reach into the app or the stand-in, as "file:line specifier":
+ * shared/ belongs to neither, so both can use it. Its tests may compare against either.
+ */
+function sharedLeaks(sources: Map<string, string>): string[] {
+  const leaks: string[] = [];
+  for (const [file, source] of sources) {
+    if (!file.startsWith('shared/') || /\.test\.tsx?$/.test(file)) continue;
+    for (const { specifier, line } of valueImports(file, source, true)) {
+      const base = basePath(file, specifier);
+      if (base !== undefined && !base.startsWith('shared/')) leaks.push(`${file}:${line} ${specifier}`);
+    }
+  }
+  return leaks;
 }
 
 /** Files keyed by their path from the project root, with forward slashes. */
@@ -147,8 +172,12 @@ function sourcesUnder(...dirs: string[]): Map<string, string> {
 }
 
 describe('the import graph', () => {
-  it('has no cycle of modules loading each other, in the app or the stand-in', () => {
-    expect(cycles(importGraph(sourcesUnder('src', 'server')))).toEqual([]);
+  it('has no cycle of modules loading each other, in the app, the stand-in or the rules they share', () => {
+    expect(cycles(importGraph(sourcesUnder('src', 'shared', 'server')))).toEqual([]);
+  });
+
+  it('keeps the shared rules free of the app and the stand-in', () => {
+    expect(sharedLeaks(sourcesUnder('shared'))).toEqual([]);
   });
 
   it.each([
@@ -181,5 +210,40 @@ describe('the import graph', () => {
     ],
   ])('%s', (_label, files, expected) => {
     expect(cycles(importGraph(new Map(Object.entries(files))))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'reports a shared module reaching the app by alias, by path or for a type only, and the stand-in by path',
+      {
+        'shared/a.ts': "import { x } from '@/helper/x';\nimport { y } from '../src/y';",
+        'shared/b.ts': "import type { Z } from '@/data/z';\nexport { w } from '../server/w';",
+      },
+      ['shared/a.ts:1 @/helper/x', 'shared/a.ts:2 ../src/y', 'shared/b.ts:1 @/data/z', 'shared/b.ts:2 ../server/w'],
+    ],
+    [
+      'lets shared modules use each other and packages, and their tests compare against either side',
+      {
+        'shared/a.ts':
+          "import { b } from './b';\nimport { c } from '@shared/c';\nimport { parse } from 'libphonenumber-js';",
+        'shared/a.test.ts': "import { check } from '../server/validation';\nimport { x } from '@/helper/x';",
+        'src/helper/x.ts': "import { a } from '@shared/a';",
+      },
+      [],
+    ],
+  ])('%s', (_label, files, expected) => {
+    expect(sharedLeaks(new Map(Object.entries(files)))).toEqual(expected);
+  });
+
+  it('resolves the shared alias into the graph', () => {
+    const graph = importGraph(
+      new Map(
+        Object.entries({
+          'src/helper/x.ts': "import { a } from '@shared/a';",
+          'shared/a.ts': "import { x } from '../src/helper/x';",
+        }),
+      ),
+    );
+    expect(cycles(graph)).toEqual(['shared/a.ts:1 → src/helper/x.ts:1 → shared/a.ts']);
   });
 });

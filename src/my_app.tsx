@@ -1,7 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { firstCommitDone } from '@/helper/route_preload';
+import { firstCommitDone } from '@/helper/first_paint';
 import { RouterHelper } from '@/helper/router_helper';
 import { AppLocalization } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
@@ -14,6 +14,7 @@ import { AppConstants } from '@/utill/app_constants';
 import { Routes } from '@/utill/routes';
 import { SnackBarHost } from '@/view/base/custom_snackbar';
 import { SheetHost } from '@/view/base/sheet_host';
+import '@/view/feature_views';
 import { useKeepFetching } from '@/view/screens/splash/config_retry';
 import { SplashView } from '@/view/screens/splash/splash_view';
 

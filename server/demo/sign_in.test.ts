@@ -2,8 +2,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { dialCodeOf } from '@shared/country_data';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { dialCodeOf } from '@/view/screens/auth/widget/country_data';
 import { PROJECT_ROOT } from '../settings';
 import { demoSignIn } from './sign_in';
 

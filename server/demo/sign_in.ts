@@ -1,4 +1,4 @@
-import { dialCodeOf } from '@/view/screens/auth/widget/country_data';
+import { dialCodeOf } from '@shared/country_data';
 import type { JsonObject } from '../types';
 import { DEMO_CUSTOMER } from './customers';
 

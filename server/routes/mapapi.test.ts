@@ -1,5 +1,5 @@
+import { haversineMeters as clientHaversine } from '@shared/distance';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { haversineMeters as clientHaversine } from '@/utill/distance';
 import { demoConfig } from '../demo/config';
 import { formattedAddress, GAZETTEER } from '../demo/gazetteer';
 import { haversineMeters, ROAD_FACTOR } from '../geo';

@@ -1,7 +1,7 @@
+import { deliveryFeeOf } from '@shared/delivery_fee';
+import { realToText } from '@shared/number_text';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import { deliveryFeeOf } from '@/helper/delivery_fee';
-import { realToText } from '@/utill/number_text';
 import { type CustomerEnv, requireCustomer, requireOwner } from '../auth_guard';
 import { ApiError } from '../errors';
 import { haversineMeters, readCoordinate, roadDistanceMeters } from '../geo';

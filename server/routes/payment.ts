@@ -1,7 +1,7 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
+import { priceText } from '@shared/price_text';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { priceText } from '@/utill/price_text';
 import type { AppEnv } from '../context';
 import { errorResponse } from '../errors';
 import { allowedOrigins, publicOriginOf, type ServerSettings } from '../settings';

@@ -1,4 +1,4 @@
-import { deliveryFeeOf } from '@/helper/delivery_fee';
+import { deliveryFeeOf } from '@shared/delivery_fee';
 import type { ProductRecord } from '../demo/catalog';
 
 /** One ordered line as the app sends it. */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ConfigModel } from '@/data/model/response/config_model';
 import { readProvider, resetProviders } from '@/provider/provider_scope';
@@ -6,8 +7,19 @@ import { setUpApp } from '@/test/harness';
 import { DateConverter } from './date_converter';
 import { PriceConverter } from './price_converter';
 import { ResponsiveHelper } from './responsive_helper';
-import { pickScreen } from './screen_helper';
 import { TimeWindow } from './time_window';
+
+/** The width the box's style sheet gives at an offered width: its last rule that applies, as the cascade does. */
+function screenWidthAt(offered: number): string | undefined {
+  const css = readFileSync(new URL('./screen_helper.css', import.meta.url), 'utf8');
+  let width: string | undefined;
+  const rules = /(?:@container \(min-width: (\d+)px\) \{\s*)?\.screen-width \{([^}]*)\}/g;
+  for (const [, min, body] of css.matchAll(rules)) {
+    const value = /(?:^|;|\s)width: ([^;]+);/.exec(body)?.[1];
+    if (value && (min === undefined || offered >= Number(min))) width = value;
+  }
+  return width;
+}
 
 async function withConfig(extra: Record<string, unknown>) {
   await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
@@ -109,7 +121,7 @@ describe('width classes', () => {
     [800, 'tablet'],
     [799, 'mobile'],
     [1200, 'desktop'],
-  ])('ScreenHelper at %d shows the %s view', (w, kind) => {
-    expect(pickScreen(w)).toBe(kind);
+  ])('ScreenWidth at %d offered takes the %s width', (w, kind) => {
+    expect(screenWidthAt(w)).toBe(`var(--${kind}-width)`);
   });
 });

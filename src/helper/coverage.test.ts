@@ -1,6 +1,6 @@
+import { EARTH_RADIUS_METERS, haversineMeters } from '@shared/distance';
 import { describe, expect, it } from 'vitest';
 import { Branches } from '@/data/model/response/config_model';
-import { EARTH_RADIUS_METERS, haversineMeters } from '@/utill/distance';
 import { isInCoverage } from './coverage';
 
 const branch = (latitude: string | undefined, longitude: string | undefined, coverage: number) =>

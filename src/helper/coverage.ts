@@ -1,6 +1,6 @@
+import { haversineMeters } from '@shared/distance';
 import type { Branches } from '@/data/model/response/config_model';
 import type { LatLng } from '@/platform/location';
-import { haversineMeters } from '@/utill/distance';
 
 /** A decimal text as a number; blank or anything else unreadable gives undefined. */
 function readDegrees(text: string | undefined): number | undefined {

@@ -1,6 +1,6 @@
+import { priceText } from '@shared/price_text';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { priceText } from '@/utill/price_text';
 
 export class PriceConverter {
   static convertPrice(price: number, options: { discount?: number; discountType?: string } = {}): string {

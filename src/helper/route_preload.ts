@@ -1,4 +1,4 @@
-import { pageStart } from '@/data/datasource/remote/client/http_client';
+import { framePainted } from '@/helper/first_paint';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { dashboardIndexOf } from '@/helper/route_args';
 import { loadScreen, routeTable } from '@/helper/router_helper';
@@ -7,45 +7,6 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
 import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { loadWideSections, startHomeAhead } from '@/view/screens/home/home_loads';
-
-/** What public/boot.js adds to the page start. */
-interface BootStart {
-  painted?: Promise<void>;
-  taken?: boolean;
-}
-
-const boot = () => pageStart() as BootStart | undefined;
-
-/** Settles once the frame drawn by the page's first script shows its leading picture (at once without a frame). */
-export function framePainted(): Promise<void> {
-  return boot()?.painted ?? Promise.resolve();
-}
-
-/** From here on the app draws the page; the first script no longer puts its frame in. */
-export function takeOverFrame(): void {
-  const start = boot();
-  if (start) start.taken = true;
-}
-
-let painted = false;
-const waiting: (() => void)[] = [];
-
-/** Runs once the app's first screen has been painted: what that screen does not need waits until then. */
-export function afterFirstPaint(run: () => void): void {
-  if (painted) setTimeout(run, 0);
-  else waiting.push(run);
-}
-
-/** The app's first commit is on screen from the next frame on. */
-export function firstCommitDone(): void {
-  if (painted) return;
-  const release = () => {
-    painted = true;
-    for (const run of waiting.splice(0)) run();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-  else setTimeout(release, 0);
-}
 
 /** The screen's code: the route's module, and for the dashboard's home tab the home page (and its wide sections). */
 function loadCode(url: URL): Promise<unknown> {

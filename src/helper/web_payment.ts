@@ -1,5 +1,5 @@
+import { realToText } from '@shared/number_text';
 import { encodeB64 } from '@/utill/base64';
-import { realToText } from '@/utill/number_text';
 
 /** The app's return page that the payment page sends the window back to. */
 export const WEB_PAYMENT_RETURN_PATH = '/order-web-payment';

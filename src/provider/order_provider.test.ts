@@ -1,3 +1,4 @@
+import { haversineMeters } from '@shared/distance';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { Cart, PlaceOrderBody, type PlaceOrderFields } from '@/data/model/body/place_order_body';
@@ -6,7 +7,6 @@ import { Product } from '@/data/model/response/product_model';
 import { cartSummary } from '@/helper/cart_summary';
 import { sheetLine, sheetValues } from '@/helper/option_sheet';
 import { type AccountApp, jsonAnswer, startAccountApp } from '@/test/account_kit';
-import { haversineMeters } from '@/utill/distance';
 import { DEMO_COUPON_CODES } from '../../server/demo/coupons';
 import { DEMO_CUSTOMER } from '../../server/demo/customers';
 import { couponDiscount } from './coupon_discount';

@@ -1,3 +1,4 @@
+import { haversineMeters } from '@shared/distance';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { asJsonMap, type JsonMap, readText } from '@/data/model/json_reader';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
@@ -12,7 +13,6 @@ import { slotsForDay, sortByStart } from '@/helper/time_slot_days';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
-import { haversineMeters } from '@/utill/distance';
 import { ChangeNotifier } from './change_notifier';
 import { Load, type Report, readAnswer } from './loader';
 import { readProvider } from './provider_scope';

@@ -9,6 +9,8 @@ import { MemoryLocation } from '@/platform/location';
 import { setPlatformServices } from '@/platform/platform_services';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { resetProviders } from '@/provider/provider_scope';
+// Start-up puts the features' sheets and dialogs in the host; so do the tests that render it.
+import '@/view/feature_views';
 
 export interface Harness {
   store: MemoryKeyValueStore;

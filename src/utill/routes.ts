@@ -1,5 +1,5 @@
+import { realToText } from '@shared/number_text';
 import { encodeB64, encodeB64Url } from './base64';
-import { realToText } from './number_text';
 
 interface Jsonable {
   toJson(): unknown;

@@ -1,8 +1,8 @@
+import { realToText } from '@shared/number_text';
 import type { DioClient } from '@/data/datasource/remote/client/dio_client';
 import type { AddressModel } from '@/data/model/response/address_model';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import type { LatLng } from '@/platform/location';
-import { realToText } from '@/utill/number_text';
 import { apiCall } from './api_call';
 
 export const ADDRESS_LIST_URI = '/api/v1/customer/address/list';

@@ -1,7 +1,7 @@
+import { realToText } from '@shared/number_text';
 import type { DioClient } from '@/data/datasource/remote/client/dio_client';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
-import { realToText } from '@/utill/number_text';
 import { apiCall } from './api_call';
 
 /** A point in degrees. */

@@ -9,7 +9,7 @@ import { WishListProvider } from '@/provider/wishlist_provider';
 import { setUpApp } from '@/test/harness';
 import { currentSnackBar, hideCurrentSnackBar } from './custom_snackbar';
 import { currentProductSheet, openProductSheet } from './product_sheet';
-import { closeSheet, currentSheet, openSheet, SheetHost, type SheetRequest } from './sheet_host';
+import { closeSheet, currentSheet, openSheet, registerSheetViews, SheetHost } from './sheet_host';
 
 const product = (id: number, name: string) =>
   new Product({
@@ -62,14 +62,20 @@ describe('SheetHost', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('leaves the open sheet alone for a request whose view is not there yet', async () => {
+  it('takes only kinds that have a view, and a view for every kind', async () => {
+    // Both are held by the compiler (the type check fails once either line compiles), so the host never gets a
+    // request it cannot show.
+    const refused = () => {
+      // @ts-expect-error: no view has this kind
+      openSheet({ kind: 'later' });
+      // @ts-expect-error: a table without the features' views
+      registerSheetViews({ product: () => import('@/view/screens/cart/widget/option_sheet_view') });
+    };
+    void refused;
+    // Start-up's table holds a view for a feature's kind as well as for the shared ones.
     render(<SheetHost />);
-    act(() => openProductSheet(product(1, 'Dal')));
-    await screen.findByRole('dialog');
-    // A kind of a later screen, whose view is not in the table.
-    act(() => openSheet({ kind: 'later' } as unknown as SheetRequest));
-    expect(currentProductSheet()?.product.name).toBe('Dal');
-    expect(screen.getByRole('heading', { name: 'Dal' })).toBeTruthy();
+    act(() => openSheet({ kind: 'cancelPayment' }));
+    expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 
   it('tells a guest who taps the heart to log in, and sends nothing', async () => {

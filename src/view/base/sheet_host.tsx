@@ -1,38 +1,22 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
-import type { DeleteAddressRequest } from '@/view/screens/address/widget/delete_confirmation_dialog';
-import type { LocationSearchRequest } from '@/view/screens/address/widget/location_search_dialog';
-import type { ImageDialogRequest } from '@/view/screens/chat/widget/image_diaglog';
-import type { CancelPaymentRequest } from '@/view/screens/checkout/widget/cancel_dialog';
-import type { DeliveryFeeRequest } from '@/view/screens/checkout/widget/delivery_fee_dialog';
-import type { NotificationDialogRequest } from '@/view/screens/notification/widget/notification_dialog';
-import type { ChangeMethodRequest } from '@/view/screens/order/widget/change_method_dialog';
-import type { OrderCancelRequest } from '@/view/screens/order/widget/order_cancel_dialog';
 import type { PermissionRequest } from './permission_dialog';
 import type { ProductSheetRequest } from './product_sheet';
 import type { SignOutRequest } from './sign_out_confirmation_dialog';
 import { useValue, ValueNotifier } from './value_notifier';
 
 /**
- * Everything the root host can show, one at a time: each kind names the request its view reads.
- * Sheets and dialogs of later screens join this union and the table of views below.
+ * Everything the root host can show, one at a time, by kind: each names the request its view reads. The host
+ * knows only the shared views' kinds; the features add theirs where the views are registered (view/feature_views.ts):
+ * `declare module './base/sheet_host' { interface SheetRequests { … } }`.
  */
-export type SheetRequest =
-  | ({ kind: 'product' } & ProductSheetRequest)
-  | { kind: 'offer' }
-  | { kind: 'optionsDrawer' }
-  | SignOutRequest
-  | PermissionRequest
-  | DeleteAddressRequest
-  | LocationSearchRequest
-  | DeliveryFeeRequest
-  | CancelPaymentRequest
-  | OrderCancelRequest
-  | ChangeMethodRequest
-  | ImageDialogRequest
-  | NotificationDialogRequest;
+export interface SheetRequests {
+  product: { kind: 'product' } & ProductSheetRequest;
+  signOut: SignOutRequest;
+  permission: PermissionRequest;
+}
 
-type SheetKind = SheetRequest['kind'];
-type RequestOf<K extends SheetKind> = Extract<SheetRequest, { kind: K }>;
+export type SheetKind = keyof SheetRequests;
+export type SheetRequest = SheetRequests[SheetKind];
 
 /** What every sheet or dialog view of the host receives. */
 export interface SheetViewProps<R> {
@@ -44,24 +28,28 @@ export interface SheetViewProps<R> {
   onExited: () => void;
 }
 
-type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetViewProps<RequestOf<K>>>>;
+/** Loads the view of one kind. */
+export type SheetViewLoader<K extends SheetKind> = () => Promise<{
+  default: ComponentType<SheetViewProps<SheetRequests[K]>>;
+}>;
 
-// Each view is loaded on its first request, so none of their code is on the first screen.
-const views: { [K in SheetKind]?: SheetView<K> } = {
-  product: lazy(() => import('@/view/screens/cart/widget/option_sheet_view')),
-  offer: lazy(() => import('@/view/screens/home/widget/offer_dialog')),
-  optionsDrawer: lazy(() => import('@/view/screens/home/widget/options_drawer')),
-  signOut: lazy(() => import('./sign_out_confirmation_dialog')),
-  permission: lazy(() => import('./permission_dialog')),
-  deleteAddress: lazy(() => import('@/view/screens/address/widget/delete_confirmation_dialog')),
-  locationSearch: lazy(() => import('@/view/screens/address/widget/location_search_dialog')),
-  deliveryFee: lazy(() => import('@/view/screens/checkout/widget/delivery_fee_dialog')),
-  cancelPayment: lazy(() => import('@/view/screens/checkout/widget/cancel_dialog')),
-  notification: lazy(() => import('@/view/screens/notification/widget/notification_dialog')),
-  orderCancel: lazy(() => import('@/view/screens/order/widget/order_cancel_dialog')),
-  changeMethod: lazy(() => import('@/view/screens/order/widget/change_method_dialog')),
-  chatImage: lazy(() => import('@/view/screens/chat/widget/image_diaglog')),
-};
+/** A view for every kind: a kind without one does not compile. */
+export type SheetViews = { [K in SheetKind]: SheetViewLoader<K> };
+
+type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetViewProps<SheetRequests[K]>>>;
+
+const views: { [K in SheetKind]?: SheetView<K> } = {};
+
+/**
+ * Puts each kind's view in place, once at start-up. Each is loaded on its first request, so none of their code
+ * is on the first screen.
+ */
+export function registerSheetViews(loaders: SheetViews): void {
+  const table = views as Record<SheetKind, unknown>;
+  for (const kind of Object.keys(loaders) as SheetKind[]) {
+    table[kind] = lazy(loaders[kind] as SheetViewLoader<SheetKind>);
+  }
+}
 
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {
   return views[request.kind] as ComponentType<SheetViewProps<SheetRequest>> | undefined;
@@ -85,8 +73,6 @@ export interface OpenSheetOptions {
 
 /** Shows the request in place of whatever sheet or dialog is open. */
 export function openSheet(request: SheetRequest, { backCloses = false }: OpenSheetOptions = {}): void {
-  // A kind without a view would only take the place of a sheet on show.
-  if (!viewOf(request)) return;
   if (backCloses && !ownEntry && typeof window !== 'undefined') {
     window.history.pushState(window.history.state, '');
     ownEntry = true;

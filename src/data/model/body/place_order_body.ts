@@ -1,3 +1,4 @@
+import { realToText } from '@shared/number_text';
 import {
   asJsonMap,
   type JsonMap,
@@ -11,7 +12,6 @@ import {
 import type { FieldsOf } from '@/data/model/model_fields';
 import type { CartModel } from '@/data/model/response/cart_model';
 import { Variation } from '@/data/model/response/product_model';
-import { realToText } from '@/utill/number_text';
 
 function readIntList(m: JsonMap, key: string): number[] {
   const list = readList(m, key, (e) => {

@@ -1,6 +1,6 @@
+import { EmailChecker } from '@shared/email_checker';
 import { type FormEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { EmailChecker } from '@/helper/email_checker';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';

@@ -11,10 +11,10 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
+import MapView, { type MapMarker, type MapPoint } from '@/view/base/map_view';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { mapIconOf, pointOfAddress } from './address_checks';
 import { MapBox } from './widget/map_box';
-import MapView, { type MapMarker, type MapPoint } from './widget/map_view';
 
 export { mapArgs as routeProps } from './address_route_args';
 

@@ -1,6 +1,7 @@
 import MyLocation from '@mui/icons-material/MyLocation';
 import Search from '@mui/icons-material/Search';
 import { Box, IconButton, Paper } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
 import { useEffect, useRef, useState } from 'react';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -14,13 +15,13 @@ import { ON_PRIMARY } from '@/theme/themes';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { checkMapPermission } from '@/view/base/location_permission';
+import MapView, { type MapViewController } from '@/view/base/map_view';
 import { openSheet } from '@/view/base/sheet_host';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { parseCoordinate, pickStart } from './address_checks';
 import { CentreMarker } from './widget/centre_marker';
 import { MapBox } from './widget/map_box';
 import { selectLocationArgs } from './widget/map_handoff';
-import MapView, { type MapViewController } from './widget/map_view';
 
 /** The screen needs the editor's live map, handed over in memory: after a reload there is none. */
 export function routeProps(a: RouteArgs): { parentMapController: MapController | undefined } | undefined {
@@ -30,17 +31,6 @@ export function routeProps(a: RouteArgs): { parentMapController: MapController |
 /** The picked placemark's line: name, sub-administrative area and country code; empty without a name. */
 const pickLine = (p: { name?: string; subAdministrativeArea?: string; isoCountryCode?: string }) =>
   p.name === undefined ? '' : `${p.name} ${p.subAdministrativeArea ?? ''} ${p.isoCountryCode ?? ''}`;
-
-// Named for screen readers only: the wide layout shows no title of its own.
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  m: 0,
-} as const;
 
 /** The full-window map on which the customer picks an address's point under a fixed centre marker. */
 export default function SelectLocationScreen({

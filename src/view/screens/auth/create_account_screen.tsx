@@ -5,10 +5,9 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { createAccountComplaint, phoneForm } from './auth_checks';
-import { useEndedAccountFlow } from './widget/account_flow';
-import { openHomeAfterSignIn } from './widget/after_sign_in';
+import { useEndedAccountFlow } from '@/view/base/account/account_flow';
+import { openHomeAfterSignIn } from '@/view/base/account/after_sign_in';
+import { createAccountComplaint, phoneForm } from '@/view/base/account/auth_checks';
 import {
   EmailField,
   type Field,
@@ -17,8 +16,17 @@ import {
   PhoneNumberField,
   storeCountryPicker,
   useStoreCountry,
-} from './widget/auth_fields';
-import { AuthPage, AuthTitle, ErrorLine, FormCard, LinkRow, PlainForm, SubmitArea } from './widget/auth_frame';
+} from '@/view/base/account/auth_fields';
+import {
+  AuthPage,
+  AuthTitle,
+  ErrorLine,
+  FormCard,
+  LinkRow,
+  PlainForm,
+  SubmitArea,
+} from '@/view/base/account/auth_frame';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 export interface CreateAccountScreenProps {
   /** The e-mail address or phone number that passed the check. */

@@ -8,9 +8,8 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { loginComplaint } from './auth_checks';
-import { openHomeAfterSignIn } from './widget/after_sign_in';
+import { openHomeAfterSignIn } from '@/view/base/account/after_sign_in';
+import { loginComplaint } from '@/view/base/account/auth_checks';
 import {
   EmailField,
   type Field,
@@ -18,7 +17,7 @@ import {
   PhoneNumberField,
   storeCountryPicker,
   useStoreCountry,
-} from './widget/auth_fields';
+} from '@/view/base/account/auth_fields';
 import {
   AuthLogo,
   AuthPage,
@@ -28,7 +27,8 @@ import {
   LinkRow,
   PlainForm,
   SubmitArea,
-} from './widget/auth_frame';
+} from '@/view/base/account/auth_frame';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 function RememberMe() {
   const on = useProvider(AuthProvider, (auth) => auth.isActiveRememberMe);

@@ -5,10 +5,15 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { signUpComplaint } from './auth_checks';
-import { useEndedAccountFlow } from './widget/account_flow';
-import { EmailField, type Field, PhoneNumberField, storeCountryPicker, useStoreCountry } from './widget/auth_fields';
+import { useEndedAccountFlow } from '@/view/base/account/account_flow';
+import { signUpComplaint } from '@/view/base/account/auth_checks';
+import {
+  EmailField,
+  type Field,
+  PhoneNumberField,
+  storeCountryPicker,
+  useStoreCountry,
+} from '@/view/base/account/auth_fields';
 import {
   AuthLogo,
   AuthPage,
@@ -18,7 +23,8 @@ import {
   LinkRow,
   PlainForm,
   SubmitArea,
-} from './widget/auth_frame';
+} from '@/view/base/account/auth_frame';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 export default function SignUpScreen() {
   const flowEnded = useEndedAccountFlow();

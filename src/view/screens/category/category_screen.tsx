@@ -1,6 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -10,6 +10,7 @@ import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
+import { CartPane } from '@/view/base/cart_pane';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
@@ -21,9 +22,6 @@ import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
 import { TabStrip } from './tab_strip';
-
-// The cart pane loads only with a wide page.
-const PageRight = lazy(() => import('@/view/screens/cart/page_right'));
 
 /** The tab labels: all of the category first, then each sub-category. */
 export function _tabs(provider: CategoryProvider): string[] {
@@ -221,7 +219,7 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
             <Box data-testid="page-right" sx={{ flex: 1, minWidth: 0 }}>
               {hasCartLines ? (
                 <Suspense fallback={null}>
-                  <PageRight />
+                  <CartPane />
                 </Suspense>
               ) : null}
             </Box>

@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import { Box } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
 import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Messages } from '@/data/model/response/chat_model';
 import { OrderModel } from '@/data/model/response/order_model';
@@ -377,15 +378,3 @@ export default function ChatScreen({ orderModel: given, setPage }: ChatScreenPro
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  p: 0,
-  m: '-1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;

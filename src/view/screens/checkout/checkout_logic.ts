@@ -1,14 +1,14 @@
+import { deliveryFeeOf } from '@shared/delivery_fee';
+import { haversineMeters } from '@shared/distance';
+import { realToText } from '@shared/number_text';
 import { Cart, PlaceOrderBody } from '@/data/model/body/place_order_body';
 import type { AddressModel } from '@/data/model/response/address_model';
 import { CartModel } from '@/data/model/response/cart_model';
 import type { Branches, ConfigModel } from '@/data/model/response/config_model';
 import type { TimeSlotModel } from '@/data/model/response/time_slot_model';
 import { DateConverter } from '@/helper/date_converter';
-import { deliveryFeeOf } from '@/helper/delivery_fee';
 import { first, type RouteArgs } from '@/helper/route_args';
 import { deliveryDateOf, deliveryTimeOf, slotEndMoment, slotStartMoment } from '@/helper/time_slots';
-import { haversineMeters } from '@/utill/distance';
-import { realToText } from '@/utill/number_text';
 
 /** What the checkout screen is opened with: by the cart's route, or handed over by a reorder. */
 export interface CheckoutScreenProps {

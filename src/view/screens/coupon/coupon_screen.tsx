@@ -1,4 +1,5 @@
 import { Box, Paper } from '@mui/material';
+import { realToText } from '@shared/number_text';
 import { type KeyboardEvent, type ReactNode, useEffect, useState } from 'react';
 import type { CouponModel } from '@/data/model/response/coupon_model';
 import { DateConverter } from '@/helper/date_converter';
@@ -10,7 +11,6 @@ import { CouponProvider } from '@/provider/coupon_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ON_PRIMARY } from '@/theme/themes';
-import { realToText } from '@/utill/number_text';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';

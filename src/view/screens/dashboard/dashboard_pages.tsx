@@ -1,11 +1,7 @@
 import { type ComponentType, lazy } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
-
-export interface DashboardPageProps {
-  /** Switches the dashboard to a tab index. */
-  setPage: (index: number) => void;
-}
+import type { DashboardPageProps } from '@/view/base/dashboard_page';
 
 /** A tab whose screen is not part of the app yet: its title only. */
 export function PendingPage({ titleKey }: { titleKey: string }) {

@@ -5,13 +5,13 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
+import { useEndedAccountFlow } from '@/view/base/account/account_flow';
+import { openHomeAfterSignIn } from '@/view/base/account/after_sign_in';
+import { newPasswordComplaint, phoneForm } from '@/view/base/account/auth_checks';
+import { type Field, NewPasswordPair } from '@/view/base/account/auth_fields';
+import { AuthPage, FormCard, PlainForm, SubmitArea } from '@/view/base/account/auth_frame';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { newPasswordComplaint, phoneForm } from '../auth/auth_checks';
-import { useEndedAccountFlow } from '../auth/widget/account_flow';
-import { openHomeAfterSignIn } from '../auth/widget/after_sign_in';
-import { type Field, NewPasswordPair } from '../auth/widget/auth_fields';
-import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
 
 export interface CreateNewPasswordScreenProps {
   /** The code the reset check accepted. */

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { dialCodeOf } from '@shared/country_data';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
@@ -7,13 +8,12 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
+import { useEndedAccountFlow } from '@/view/base/account/account_flow';
+import { forgotPasswordComplaint } from '@/view/base/account/auth_checks';
+import { EmailField, PhoneNumberField } from '@/view/base/account/auth_fields';
+import { AuthPage, FormCard, PlainForm, SubmitArea } from '@/view/base/account/auth_frame';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { forgotPasswordComplaint } from '../auth/auth_checks';
-import { useEndedAccountFlow } from '../auth/widget/account_flow';
-import { EmailField, PhoneNumberField } from '../auth/widget/auth_fields';
-import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
-import { dialCodeOf } from '../auth/widget/country_data';
 
 export default function ForgotPasswordScreen() {
   const flowEnded = useEndedAccountFlow();

@@ -8,11 +8,11 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { ACCENT_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
+import { useEndedAccountFlow } from '@/view/base/account/account_flow';
+import { phoneForm } from '@/view/base/account/auth_checks';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { phoneForm } from '../auth/auth_checks';
-import { useEndedAccountFlow } from '../auth/widget/account_flow';
 import { PinCodeField } from './widget/pin_code_field';
 
 export interface VerificationScreenProps {

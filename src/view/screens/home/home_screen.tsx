@@ -17,8 +17,8 @@ import {
   useState,
 } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
+import { afterFirstPaint } from '@/helper/first_paint';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
-import { afterFirstPaint } from '@/helper/route_preload';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';

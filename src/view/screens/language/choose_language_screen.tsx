@@ -7,8 +7,8 @@ import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { argb, withOpacity } from '@/utill/color';
 import { CustomButton } from '@/view/base/custom_button';
+import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/base/first_run_card';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/screens/onboarding/widget/first_run_card';
 import { saveLanguage } from './language_save';
 import { SearchWidget } from './widget/search_widget';
 

@@ -10,8 +10,8 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { CustomButton } from '@/view/base/custom_button';
+import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/base/first_run_card';
 import { onBoardingControls } from './onboarding_controls';
-import { FirstRunCard, useCardLayout, usePageBackground } from './widget/first_run_card';
 import { turnPage } from './widget/page_turn';
 
 // The dark theme's grey reads at 4.4:1 on its page; its nearest lighter shade reaches 4.5:1 for the small texts.

@@ -16,7 +16,7 @@ import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { openSheet } from '@/view/base/sheet_host';
 import { Spinner } from '@/view/base/spinner';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { openRateReview } from '../rare_review/rate_review_args';
+import { openRateReview } from '@/view/screens/rate_review_args';
 import { type OrderDetailsProps, orderBreakdown, orderControls, orderDetailsArgs } from './order_logic';
 import { type OrderActions, OrderActionsView } from './widget/order_actions_view';
 import { OrderInfoView } from './widget/order_info_view';

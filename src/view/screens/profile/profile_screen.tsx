@@ -8,12 +8,12 @@ import { pickImage } from '@/platform/image_picker';
 import { AuthProvider } from '@/provider/auth_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import { PlainForm } from '@/view/base/account/auth_frame';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { PlainForm } from '../auth/widget/auth_frame';
 import { profileComplaint } from './profile_checks';
 import ProfileScreenWeb from './profile_screen_web';
 import {

@@ -1,14 +1,14 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { Box, ButtonBase } from '@mui/material';
+import { realToText } from '@shared/number_text';
 import type { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { getTranslated } from '@/localization/app_localization';
 import { argb, withOpacity } from '@/utill/color';
 import { useColorResources } from '@/utill/color_resources';
-import { realToText } from '@/utill/number_text';
+import { PlainForm } from '@/view/base/account/auth_frame';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { OnHover } from '@/view/base/on_hover';
-import { PlainForm } from '../auth/widget/auth_frame';
 import { Avatar, fullName, ProfileFieldList, type ProfileFields } from './widget/profile_parts';
 
 export interface ProfileScreenWebProps {

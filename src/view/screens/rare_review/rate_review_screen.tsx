@@ -7,11 +7,11 @@ import { readProvider } from '@/provider/provider_scope';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import type { RateReviewProps } from './rate_review_args';
+import type { RateReviewProps } from '@/view/screens/rate_review_args';
 import { DeliveryManReviewWidget } from './widget/deliver_man_review_widget';
 import { ProductReviewWidget } from './widget/product_review_widget';
 
-export { rateReviewArgs as routeProps } from './rate_review_args';
+export { rateReviewArgs as routeProps } from '@/view/screens/rate_review_args';
 
 /** Rates a delivered order: its products on one tab, its delivery man (when it had one) on the next. */
 export default function RateReviewScreen({ orderDetailsList, deliveryMan }: RateReviewProps) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigModel } from '@/data/model/response/config_model';
-import { decideSplashRoute, type RuntimePlatform } from './splash_route';
+import type { RuntimePlatform } from '@/platform/runtime_platform';
+import { decideSplashRoute } from './splash_route';
 
 const config = (extra: Record<string, unknown>) =>
   ConfigModel.fromJson({ delivery_charge: 1, restaurant_schedule_time: [], ...extra });

@@ -1,7 +1,6 @@
 import type { ConfigModel } from '@/data/model/response/config_model';
+import type { RuntimePlatform } from '@/platform/runtime_platform';
 import { AppConstants } from '@/utill/app_constants';
-
-export type RuntimePlatform = 'android' | 'ios' | 'web';
 
 export interface SplashDecisionInput {
   platform: RuntimePlatform;
@@ -27,6 +26,3 @@ export function decideSplashRoute(input: SplashDecisionInput): SplashDecision {
   if (input.isMobile && input.showOnBoarding) return '/select-language?page=splash';
   return '/';
 }
-
-/** The browser build runs the web branch. */
-export const currentPlatform: RuntimePlatform = 'web';

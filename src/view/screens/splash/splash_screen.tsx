@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { currentPlatform } from '@/platform/runtime_platform';
 import { AuthProvider } from '@/provider/auth_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
@@ -9,7 +10,7 @@ import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { useKeepFetching } from './config_retry';
-import { currentPlatform, decideSplashRoute } from './splash_route';
+import { decideSplashRoute } from './splash_route';
 import { SplashView } from './splash_view';
 
 export default function SplashScreen() {

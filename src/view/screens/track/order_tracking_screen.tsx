@@ -14,6 +14,7 @@ import { TimerProvider } from '@/provider/timer_provider';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
+import { DeliveryManWidget } from '@/view/base/delivery_man_widget';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { emptyStateMinHeight } from '@/view/base/min_height';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
@@ -21,7 +22,6 @@ import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { Spinner } from '@/view/base/spinner';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { CustomStepper } from './widget/custom_stepper';
-import { DeliveryManWidget } from './widget/delivery_man_widget';
 import { TimerView } from './widget/timer_view';
 import { TrackingMapWidget } from './widget/tracking_map_widget';
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
+import { currentPlatform } from '@/platform/runtime_platform';
 import { launchUrl } from '@/platform/url_launcher';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -8,7 +9,6 @@ import { DISABLED_TEXT } from '@/theme/themes';
 import { AppConstants } from '@/utill/app_constants';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { currentPlatform } from '../splash/splash_route';
 
 export function updateLink(): string {
   const config = readProvider(SplashProvider).configModel;

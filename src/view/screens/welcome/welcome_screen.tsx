@@ -6,8 +6,8 @@ import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { Routes } from '@/utill/routes';
 import { CustomButton } from '@/view/base/custom_button';
+import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/base/first_run_card';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/screens/onboarding/widget/first_run_card';
 
 // The theme's grey is too faint for small text on either page; these are its nearest shades that read at 4.5:1.
 const GREY_TEXT = { light: '#74777a', dark: '#919396' };

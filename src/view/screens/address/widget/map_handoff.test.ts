@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { MapViewController } from '@/view/base/map_view';
 import { editorSession, selectLocationArgs, selectLocationArgument } from './map_handoff';
-import type { MapViewController } from './map_view';
 
 const fakeMap = () => {
   const moves: unknown[] = [];

@@ -1,6 +1,6 @@
 import type { LatLng } from '@/platform/location';
 import type { MapController } from '@/provider/location_provider';
-import type { MapViewController } from './map_view';
+import type { MapViewController } from '@/view/base/map_view';
 
 /**
  * What an address editor keeps while the select-location screen is shown in its place: the route swaps the

@@ -1,7 +1,7 @@
 import DeliveryDining from '@mui/icons-material/DeliveryDining';
 import { Box, Dialog } from '@mui/material';
+import { deliveryFeeOf } from '@shared/delivery_fee';
 import { useId } from 'react';
-import { deliveryFeeOf } from '@/helper/delivery_fee';
 import { PriceConverter } from '@/helper/price_converter';
 import { getTranslated } from '@/localization/app_localization';
 import { PRIMARY_LARGE_TEXT, PRIMARY_TEXT } from '@/theme/themes';

@@ -4,10 +4,11 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { openCategory } from '@/view/base/catalog_navigation';
+import { CategoryCirclesShimmer } from '@/view/base/category_shimmer';
 import { withKeys } from '@/view/base/list_keys';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
-import { CategoryCircle, CategoryCirclesShimmer } from './category_view';
+import { CategoryCircle } from './category_view';
 
 /** The pop-up's placeholder: 10 round pictures with a line under each. */
 export function CategoryShimmer() {

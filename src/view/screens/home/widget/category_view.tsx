@@ -1,4 +1,4 @@
-import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, lazy, memo, Suspense, useState } from 'react';
 import '@/view/base/cards.css';
 import type { CategoryModel } from '@/data/model/response/category_model';
@@ -9,16 +9,14 @@ import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
+import { CategoryCirclesShimmer, CategoryShimmer } from '@/view/base/category_shimmer';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
-import { placeholderKeys, withKeys } from '@/view/base/list_keys';
-import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
+import { withKeys } from '@/view/base/list_keys';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 
-const SHIMMER_GAP: CSSProperties = { marginRight: 10 };
 const LABEL: CSSProperties = { fontWeight: 700, fontSize: 12, textAlign: 'center' };
 // Static looks as plain styles: the strip renders on every category notice.
-const HEIGHT_80: CSSProperties = { height: 80 };
 const ALL_SHIMMER: CSSProperties = { height: 80, marginRight: 10 };
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: 10 };
 const SLOT: CSSProperties = { flex: 1, minWidth: 0, height: 'auto', minHeight: 80 };
@@ -27,40 +25,6 @@ const STRIP: CSSProperties = { paddingBottom: 4 };
 const CIRCLE: CSSProperties = { borderRadius: '50%', flexShrink: 0 };
 
 const CategoryPopUpDialog = lazy(() => import('./category_pop_up'));
-
-/** Round pictures with a line under each, sweeping while the categories load. */
-export function CategoryCirclesShimmer({
-  count,
-  size = 65,
-  itemStyle,
-  sx,
-  style,
-  classes,
-}: {
-  count: number;
-  size?: number;
-  itemStyle?: CSSProperties;
-  sx?: SxProps<Theme>;
-  style?: CSSProperties;
-  classes?: string;
-}) {
-  const categories = useProvider(CategoryProvider);
-  return (
-    <Shimmer enabled={categories.categoryList === undefined} cycle="steady" sx={sx} style={style} classes={classes}>
-      {placeholderKeys(count).map((k) => (
-        <div key={k} className="cat-shimmer-item" style={itemStyle}>
-          <ShimmerBlock height={size} width={size} circle />
-          <ShimmerBlock height={10} width={50} />
-        </div>
-      ))}
-    </Shimmer>
-  );
-}
-
-/** The strip's placeholder: 14 round pictures with a line under each. */
-export function CategoryShimmer() {
-  return <CategoryCirclesShimmer count={14} itemStyle={SHIMMER_GAP} classes="hscroll" style={HEIGHT_80} />;
-}
 
 /** Stands for the strip's "view_all" button. */
 export function CategoryAllShimmer() {

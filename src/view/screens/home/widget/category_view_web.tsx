@@ -11,12 +11,12 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { capitalize, shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
+import { CategoryCirclesShimmer } from '@/view/base/category_shimmer';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
 import { pagesOf, showFocusedPage } from './carousel_pages';
-import { CategoryCirclesShimmer } from './category_view';
 import { ArrayButton } from './set_menu_view_web';
 
 export const CATEGORY_PAGE = 7;

@@ -5,8 +5,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
+import { type Field, newPasswordInput } from '@/view/base/account/auth_fields';
 import { CustomTextField, type CustomTextFieldProps } from '@/view/base/custom_text_field';
-import { type Field, newPasswordInput } from '../../auth/widget/auth_fields';
 
 export type { Field };
 

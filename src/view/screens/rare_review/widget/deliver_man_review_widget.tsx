@@ -11,8 +11,8 @@ import { useColorResources } from '@/utill/color_resources';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
+import { DeliveryManWidget } from '@/view/base/delivery_man_widget';
 import { Spinner } from '@/view/base/spinner';
-import { DeliveryManWidget } from '@/view/screens/track/widget/delivery_man_widget';
 import { closeKeyboard, REVIEW_MAX_LENGTH } from './product_review_widget';
 import { ReviewStars } from './review_stars';
 

@@ -2,6 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Box, Button, ButtonBase, Dialog, IconButton, Slider } from '@mui/material';
+import { realToText } from '@shared/number_text';
 import { useId } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -9,10 +10,9 @@ import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { useColorResources } from '@/utill/color_resources';
-import { realToText } from '@/utill/number_text';
+import { CategoryShimmer } from '@/view/base/category_shimmer';
 import { CustomButton } from '@/view/base/custom_button';
 import { withKeys } from '@/view/base/list_keys';
-import { CategoryShimmer } from '@/view/screens/home/widget/category_view';
 
 /** Where the thumbs stand: without a price filter (0 to 0) they span the whole range, else the filter's ends. */
 export function sliderRange(lower: number, upper: number, maxValue: number): [number, number] {

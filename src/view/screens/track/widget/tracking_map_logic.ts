@@ -1,6 +1,6 @@
+import { realToText } from '@shared/number_text';
 import type { DeliveryManModel } from '@/data/model/response/delivery_man_model';
 import { AppConstants } from '@/utill/app_constants';
-import { realToText } from '@/utill/number_text';
 
 /** Latitude and longitude in degrees. */
 export interface MapPoint {

@@ -9,8 +9,8 @@ import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { debugLog } from '@/utill/debug_log';
+import { tileUrl } from '@/view/base/map_view';
 import { Spinner } from '@/view/base/spinner';
-import { tileUrl } from '@/view/screens/address/widget/map_view';
 import {
   directionsUrl,
   infoText,

@@ -2,7 +2,7 @@ import { Box, Drawer } from '@mui/material';
 import type { MouseEvent } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import type { SheetViewProps } from '@/view/base/sheet_host';
-import { OptionsView } from '@/view/screens/menu/options_view';
+import { OptionsView } from '../options_view';
 
 /** The home page's side drawer on tablets: the menu's options, with no tab switch of its own. */
 export default function OptionsDrawer({ open, onClose, onExited }: SheetViewProps<{ kind: 'optionsDrawer' }>) {

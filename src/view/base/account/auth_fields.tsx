@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { type CountryEntry, findCountryByCode } from '@shared/country_data';
 import { type RefObject, useRef, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider } from '@/provider/provider_scope';
@@ -8,7 +9,6 @@ import { useColorResources } from '@/utill/color_resources';
 import { CustomTextField, type CustomTextFieldProps } from '@/view/base/custom_text_field';
 import { FieldLabel } from './auth_frame';
 import { CodePickerWidget, type CodePickerWidgetProps } from './code_picker_widget';
-import { type CountryEntry, findCountryByCode } from './country_data';
 
 export type Field = HTMLInputElement | HTMLTextAreaElement | null;
 

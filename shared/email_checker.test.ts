@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkEmailShape } from '../../server/validation';
+import { checkEmailShape } from '../server/validation';
 import { EmailChecker, isEmailAddress } from './email_checker';
 
 // The app's forms and the stand-in must agree on every address.

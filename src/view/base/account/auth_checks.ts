@@ -1,4 +1,4 @@
-import { EmailChecker } from '@/helper/email_checker';
+import { EmailChecker } from '@shared/email_checker';
 
 // Each check gives the translation key of the first complaint, or nothing when the input may be sent.
 

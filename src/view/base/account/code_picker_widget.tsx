@@ -12,10 +12,6 @@ import {
   ListItemButton,
   TextField,
 } from '@mui/material';
-import { type CSSProperties, useMemo, useRef, useState } from 'react';
-import { getTranslated } from '@/localization/app_localization';
-import { LocalizationProvider } from '@/provider/localization_provider';
-import { readProvider } from '@/provider/provider_scope';
 import {
   type CountryEntry,
   countryData,
@@ -24,7 +20,11 @@ import {
   initialSelection,
   matchesCountry,
   searchCountries,
-} from './country_data';
+} from '@shared/country_data';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
+import { getTranslated } from '@/localization/app_localization';
+import { LocalizationProvider } from '@/provider/localization_provider';
+import { readProvider } from '@/provider/provider_scope';
 
 export interface CodePickerWidgetProps {
   initialCountry?: string;

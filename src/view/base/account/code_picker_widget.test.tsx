@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
+
+import type { CountryEntry } from '@shared/country_data';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '@/localization/app_localization';
 import { setUpApp } from '@/test/harness';
 import { CodePickerWidget } from './code_picker_widget';
-import type { CountryEntry } from './country_data';
 
 // The list's own texts come from the language file.
 const texts = {
