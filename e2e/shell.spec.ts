@@ -373,6 +373,7 @@ test.describe('the wide footer', () => {
       ['   ', 'Enter your e-mail address'],
       ['reader@', 'Enter a valid e-mail address'],
       ['<b>x</b>@tiffora.test', 'Enter a valid e-mail address'],
+      [`${'a'.repeat(288)}@tiffora.test`, 'Enter a valid e-mail address'],
     ] as const) {
       await box.fill(typed);
       await subscribe.click();
@@ -387,17 +388,11 @@ test.describe('the wide footer', () => {
     await expect(box).toHaveValue('');
     expect(server.store.newsletter.has('new.reader@tiffora.test')).toBe(true);
 
-    for (const refused of ['known@tiffora.test', `${'a'.repeat(288)}@tiffora.test`]) {
-      await box.fill(refused);
-      await subscribe.click();
-      await expect(snack(page)).toHaveText('This e-mail address is already subscribed');
-      await expect(box).toHaveValue('');
-    }
-    expect(sent).toEqual([
-      { email: 'New.Reader@tiffora.test' },
-      { email: 'known@tiffora.test' },
-      { email: `${'a'.repeat(288)}@tiffora.test` },
-    ]);
+    await box.fill('known@tiffora.test');
+    await subscribe.click();
+    await expect(snack(page)).toHaveText('This e-mail address is already subscribed');
+    await expect(box).toHaveValue('');
+    expect(sent).toEqual([{ email: 'New.Reader@tiffora.test' }, { email: 'known@tiffora.test' }]);
   });
 
   test('a newsletter request that gets no answer shows the connection failure and keeps the address', async ({
