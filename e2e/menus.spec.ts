@@ -64,6 +64,30 @@ test.describe('menu header', () => {
   });
 });
 
+test.describe('"/menu_screen_web" below the wide layout', () => {
+  test.beforeEach(({ page }) => {
+    test.skip(isWide(page), 'wide windows show the top bar');
+  });
+
+  for (const width of [900, 390]) {
+    test(`at ${width} px it ends with the footer and its back button leads out`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await seedStorage(page, RETURNING);
+      await page.goto('/menu_screen_web');
+      const web = page.getByTestId('menu-screen-web');
+      await expect(web.getByRole('button', { name: text('login'), exact: true })).toBeVisible();
+      const footer = page.getByTestId('web-footer');
+      await footer.scrollIntoViewIfNeeded();
+      await expect(footer).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      // Opened by its address, the page has nothing behind it: Back leads to the start page.
+      await page.getByRole('button', { name: text('back') }).click();
+      await expect(page).not.toHaveURL(/menu_screen_web/);
+      await expect(page.getByTestId('latest-products')).toBeVisible();
+    });
+  }
+});
+
 test.describe('phone options', () => {
   test.beforeEach(({ page }) => {
     test.skip(isWide(page), 'the options list is the menu of phones and tablets');
