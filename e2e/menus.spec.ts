@@ -216,6 +216,37 @@ test.describe('wide menu tiles', () => {
     }
     await expect(page.getByRole('switch')).toHaveCount(0);
   });
+
+  test('a tile shows its title as a tooltip on hover and on keyboard focus, and only then', async ({ page }) => {
+    await seedStorage(page, RETURNING);
+    await page.goto(MENU);
+    // A tooltip that is leaving stays in the page for its fade: the list settles on the one shown.
+    const tooltip = page.getByRole('tooltip');
+    await expect(entry(page, 'profile')).toBeVisible();
+    await expect(tooltip).toHaveCount(0);
+
+    await entry(page, 'profile').hover();
+    await expect(tooltip).toHaveText([text('profile')]);
+    await page.mouse.move(5, 5);
+    await expect(tooltip).toHaveCount(0);
+
+    await entry(page, 'my_order').focus();
+    await page.keyboard.press('Tab');
+    await expect(entry(page, 'profile')).toBeFocused();
+    await expect(tooltip).toHaveText([text('profile')]);
+    await page.keyboard.press('Tab');
+    await expect(entry(page, 'address')).toBeFocused();
+    await expect(tooltip).toHaveText([text('address')]);
+    await page.keyboard.press('Shift+Tab');
+    await expect(tooltip).toHaveText([text('profile')]);
+    await entry(page, 'profile').blur();
+    await expect(tooltip).toHaveCount(0);
+
+    await page.getByRole('img', { name: `${text('version')} 8.0` }).hover();
+    await expect(tooltip).toHaveText([`${text('version')} 8.0`]);
+    // The name stays the title alone, so speech input reaches the tile by it.
+    await expect(entry(page, 'profile')).toHaveAccessibleName(text('profile'));
+  });
 });
 
 test.describe('sign-out', () => {
