@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { installMessenger, type MessageOptions } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { poppinsSemiBold } from '@/utill/styles';
@@ -19,6 +19,16 @@ interface SnackState {
 
 const DEFAULT_DURATION = 4000;
 const snackBar = new ValueNotifier<SnackState | undefined>(undefined);
+/** How much of the window's bottom edge the open snack bar covers across the full width, in px; 0 when none. */
+const bottomInset = new ValueNotifier(0);
+
+/**
+ * For screens whose main button sits at the window's bottom edge: the height the full-width snack bar of narrow
+ * windows covers there while it is up, so the button can stay above it and be pressed again.
+ */
+export function useSnackBarInset(): number {
+  return useValue(bottomInset);
+}
 let nextId = 1;
 
 // A screen is its path and query: a new history entry at the same address (a dashboard tab) is the same screen.
@@ -93,6 +103,24 @@ export function SnackBarHost() {
       if (snackBar.value?.id === id) hideCurrentSnackBar();
     });
   }, [id]);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = bar.current;
+    if (id === undefined || wide || !box) {
+      bottomInset.value = 0;
+      return;
+    }
+    const measure = () => {
+      bottomInset.value = Math.ceil(box.getBoundingClientRect().height);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(box);
+    return () => {
+      observer?.disconnect();
+      bottomInset.value = 0;
+    };
+  }, [id, wide]);
   return (
     <div
       style={{
@@ -108,6 +136,7 @@ export function SnackBarHost() {
         {snack?.open ? (
           <div
             key={snack.id}
+            ref={bar}
             data-testid="snackbar"
             data-error={snack.isError ? 'true' : 'false'}
             className="snackbar-in"
