@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { StartOptions } from '../server/start';
 import type { JsonObject } from '../server/types';
+import { demoCartLines } from './cart_lines';
 import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test, text } from './fixtures';
 
 // The code field has four cells; the stand-in sends this code.
@@ -269,6 +270,31 @@ test.describe('login', () => {
     const all = await storage(page);
     for (const value of Object.values(all)) expect(value).not.toContain(DEMO.password);
     expect(Object.keys(all)).not.toContain('user_password');
+  });
+
+  test('signing in from the checkout of a guest returns to that checkout, signed in, with no way back to the form', async ({
+    page,
+    startBackend,
+  }) => {
+    const server = await startWith(startBackend, { email_verification: true });
+    // A Wednesday noon in the restaurant's own zone, when it is open.
+    await page.clock.install({ time: new Date('2026-12-23T12:00:00-05:00') });
+    await seedStorage(page, { ...RETURNING, cart_list: demoCartLines(server) });
+    const checkout = '/checkout?amount=136.05&page=cart&type=take_away&code=';
+    await page.goto(`${server.url}/main?page=cart`);
+    await page.goto(`${server.url}${checkout}`);
+    await expect(page.getByRole('heading', { name: text('guest_mode') })).toBeVisible();
+    await button(page, 'login').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await field(page, 'email').fill(DEMO.email);
+    await field(page, 'password').fill(DEMO.password);
+    await button(page, 'login').click();
+    await expect(page).toHaveURL(`${server.url}${checkout}`);
+    await expect(page.getByRole('button', { name: text('confirm_order') })).toBeVisible();
+    await expect(page.getByRole('heading', { name: text('guest_mode') })).toHaveCount(0);
+    // The form was replaced: Back leads to the guest's checkout page, now signed in, never to the form.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/login$/);
   });
 
   test('in phone mode the configured dialling code goes before the number', async ({ page, startBackend }) => {

@@ -1,7 +1,7 @@
 import Check from '@mui/icons-material/Check';
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { Link } from 'react-router';
+import { Link, useLocation } from 'react-router';
 import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
@@ -10,7 +10,7 @@ import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { loginComplaint } from './auth_checks';
-import { openHomeAfterSignIn } from './widget/after_sign_in';
+import { openHomeAfterSignIn, readSignInReturn } from './widget/after_sign_in';
 import {
   EmailField,
   type Field,
@@ -84,6 +84,7 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const country = useStoreCountry();
   const dialCode = country?.dialCode ?? '';
+  const signInReturn = readSignInReturn(useLocation().state);
 
   // The remembered sign-in fills the fields when the screen opens.
   useEffect(() => {
@@ -113,7 +114,7 @@ export default function LoginScreen() {
     if (!status.isSuccess) return;
     if (a.isActiveRememberMe) a.saveUserNumberAndPassword(id, pass);
     else void a.clearUserNumberAndPassword();
-    await openHomeAfterSignIn();
+    await openHomeAfterSignIn(signInReturn);
   };
 
   const send = () => {

@@ -514,7 +514,7 @@ export default function CheckoutScreen({ amount, orderType, cartList, fromCart, 
   );
 
   let body: ReactNode;
-  if (!isLoggedIn) body = <NotLoggedInScreen />;
+  if (!isLoggedIn) body = <NotLoggedInScreen returnHere />;
   else if (wide)
     body = (
       <>
