@@ -1,4 +1,4 @@
-import { expect, RETURNING, seedStorage, test } from './fixtures';
+import { expect, RETURNING, seedStorage, test, text } from './fixtures';
 
 const snackbar = (page: import('@playwright/test').Page) => page.getByTestId('snackbar');
 
@@ -188,6 +188,30 @@ test.describe('routes and deep links', () => {
     await expect(page).toHaveURL(/\/main\?page=cart$/);
   });
 
+  test("a screen whose code cannot be fetched says so in the app's words, until the next navigation", async ({
+    page,
+  }) => {
+    await seedStorage(page, RETURNING);
+    await page.goto('/home');
+    await expect(page.getByTestId('latest-products')).toBeVisible({ timeout: 10_000 });
+    // The build's own code, fetched from here on, no longer arrives.
+    await page.route('**/static/**', (route) => route.abort('connectionrefused'));
+    await page.getByText('Burgers', { exact: true }).first().click();
+    const failure = page.getByRole('alert').filter({ hasText: text('page_not_loaded') });
+    await expect(failure).toBeVisible();
+    await expect(failure.getByRole('button', { name: text('reload') })).toBeVisible();
+    await expect(page).toHaveURL(/\/category\?id=2$/);
+
+    // With the code back, Back shows the page already loaded, and Forward fetches the category page anew.
+    await page.unroute('**/static/**');
+    await page.goBack();
+    await expect(page.getByTestId('latest-products')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await page.goForward();
+    await expect(page.getByTestId('category-name')).toHaveText('Burgers');
+    await expect(failure).toHaveCount(0);
+  });
+
   test('"/main?page=cart" opens the cart tab; back shows home first', async ({ page }) => {
     await page.goto('/main?page=cart');
     const nav = page.getByRole('navigation', { name: 'Main' });
@@ -197,6 +221,16 @@ test.describe('routes and deep links', () => {
     await expect(nav.getByText('0')).toBeVisible();
     await page.goBack();
     await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    // The entry below carries the home tab's address: a reload there stays home.
+    await expect(page).toHaveURL(/\/main\?page=home$/);
+    await page.reload();
+    await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page', {
+      timeout: 10_000,
+    });
+    await page.goForward();
+    await expect(page).toHaveURL(/\/main\?page=cart$/);
+    await expect(nav.getByRole('button', { name: 'Cart' })).toHaveAttribute('aria-current', 'page');
+    await page.goBack();
     await nav.getByRole('button', { name: 'Menu' }).click();
     await expect(nav.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-current', 'page');
     await page.goBack();
