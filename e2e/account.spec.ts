@@ -415,6 +415,51 @@ test.describe('input checks: the message shows and nothing is sent', () => {
   }
 });
 
+test("forgot password by phone: the picker starts on the store's own country, a search puts its matches first, and the pick is sent", async ({
+  page,
+  startBackend,
+}) => {
+  const { sent } = await openAsGuest(page, startBackend, '/forgot-password', {
+    email_verification: false,
+    phone_verification: true,
+    country: 'US',
+  });
+  // "+1" is the code of many countries; the store's is the one shown, and the only one pinned.
+  const picker = page.getByRole('button', { name: 'United States, US +1' });
+  await expect(picker).toHaveText(/^US\s*\+1$/);
+  await picker.click();
+  const dialog = page.getByRole('dialog', { name: text('select_country') });
+  const rows = dialog.getByRole('list').getByRole('button');
+  await expect(rows.first()).toHaveText(/United States/);
+  await expect(dialog.getByRole('button', { name: 'United States' })).toHaveCount(2);
+  await expect(dialog.getByRole('button', { name: 'American Samoa' })).toHaveCount(1);
+
+  const search = dialog.getByLabel(text('search_country'));
+  for (const [typed, firstRow] of [
+    ['नेपाल', /Nepal/],
+    ['97', /97/],
+  ] as const) {
+    await search.fill(typed);
+    await expect(rows.first()).toHaveText(firstRow);
+    await expect(rows.first()).toBeInViewport();
+  }
+  await search.fill('zzzz');
+  await expect(rows).toHaveCount(0);
+  await expect(dialog.getByText(text('no_country_found'))).toBeVisible();
+
+  await search.fill('977');
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  await expect(page.getByRole('button', { name: 'Nepal, NP +977' })).toBeVisible();
+  await field(page, 'mobile_number').fill('9800000001');
+  await button(page, 'send').click();
+  await expect.poll(() => calls(sent, '/api/v1/auth/forgot-password').length).toBe(1);
+  expect(jsonOf(calls(sent, '/api/v1/auth/forgot-password')[0])).toEqual({
+    email_or_phone: '+9779800000001',
+    email: '+9779800000001',
+  });
+});
+
 test('forgot password: a request that gets no answer shows the connection failure, not "customer not found"', async ({
   page,
   startBackend,

@@ -13,7 +13,7 @@ import { forgotPasswordComplaint } from '../auth/auth_checks';
 import { useEndedAccountFlow } from '../auth/widget/account_flow';
 import { EmailField, PhoneNumberField } from '../auth/widget/auth_fields';
 import { AuthPage, FormCard, PlainForm, SubmitArea } from '../auth/widget/auth_frame';
-import { dialCodeOf } from '../auth/widget/country_data';
+import { dialCodeOf, findCountryByCode } from '../auth/widget/country_data';
 
 export default function ForgotPasswordScreen() {
   const flowEnded = useEndedAccountFlow();
@@ -23,6 +23,10 @@ export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [number, setNumber] = useState('');
   const [dialCode, setDialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
+  // The chosen country itself: many countries share "+1", and the picker must show the one chosen.
+  const [countryCode, setCountryCode] = useState(
+    () => findCountryByCode(readProvider(SplashProvider).configModel?.country)?.code,
+  );
 
   useEffect(() => {
     readProvider(AuthProvider).clearVerificationMessage();
@@ -59,12 +63,16 @@ export default function ForgotPasswordScreen() {
             <PhoneNumberField
               id="forgot-id"
               dialCode={dialCode}
+              countryCode={countryCode}
               picker={{
                 showFlagButton: true,
                 showArrow: true,
                 showCountryOnly: false,
                 showOnlyCountryWhenClosed: false,
-                onChanged: (entry) => setDialCode(entry.dialCode),
+                onChanged: (entry) => {
+                  setDialCode(entry.dialCode);
+                  setCountryCode(entry.code);
+                },
               }}
               name="tel"
               inputAction="done"
