@@ -1,6 +1,7 @@
 import { expect, RETURNING, seedStorage, test, text } from './fixtures';
 
-const snackbar = (page: import('@playwright/test').Page) => page.getByTestId('snackbar');
+type Page = import('@playwright/test').Page;
+const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 test.describe('start-up and splash routing', () => {
   test('a first start goes from the splash screen to the language choice', async ({ page }) => {
@@ -137,6 +138,33 @@ test.describe('start-up and splash routing', () => {
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
+
+  for (const [path, shown] of [
+    ['/category?id=1', (p: Page) => p.getByTestId('category-name')],
+    ['/main?page=home', (p: Page) => p.getByTestId('latest-products')],
+    ['/login', (p: Page) => p.getByRole('heading', { name: text('login'), level: 1 })],
+  ] as const) {
+    test(`a slow configuration on the deep link ${path} shows the progress indicator, then the page`, async ({
+      page,
+    }) => {
+      await seedStorage(page, RETURNING);
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      await page.route('**/api/v1/config', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(path);
+      const progress = page.getByRole('progressbar', { name: text('loading') });
+      await expect(progress).toBeVisible({ timeout: 5000 });
+      release();
+      await expect(progress).toHaveCount(0, { timeout: 10_000 });
+      await expect(shown(page)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\$&')}$`));
+    });
+  }
 
   test('damaged values in local storage never stop the start', async ({ page }) => {
     await seedStorage(page, {

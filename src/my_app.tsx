@@ -45,7 +45,8 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
     () => readProvider(SplashProvider).initConfig(),
     () => {},
   );
-  return loaded ? children : <SplashView onRetry={retry} />;
+  // The wait began with the page load.
+  return loaded ? children : <SplashView onRetry={retry} waitingSince={0} />;
 }
 
 const isCurrent = (locale: { languageCode: string; countryCode: string }) => {

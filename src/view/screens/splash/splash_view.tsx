@@ -28,11 +28,17 @@ function useDelayed(on: boolean, ms: number): boolean {
  * Logo and product word on a white page: the splash screen and the wait before a deep link. A slow
  * configuration shows an indicator, a failed one its message and a retry button.
  */
-export function SplashView({ onRetry }: { onRetry?: () => void }) {
+export function SplashView({ onRetry, waitingSince }: { onRetry?: () => void; waitingSince?: number }) {
   const splash = useProvider(SplashProvider);
   const failure = splash.configModel ? undefined : splash.configFailure;
+  // Counted from when the wait began (`performance.now()` time) where that was before this view came.
+  const [delay] = useState(() =>
+    waitingSince === undefined
+      ? PROGRESS_DELAY_MS
+      : Math.max(0, PROGRESS_DELAY_MS - (performance.now() - waitingSince)),
+  );
   // Waiting for a first answer; after a failure, its message stands for the tries that follow.
-  const slow = useDelayed(!splash.configModel && failure === undefined, PROGRESS_DELAY_MS);
+  const slow = useDelayed(!splash.configModel && failure === undefined, delay);
   return (
     <Box
       component="main"
