@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { StartOptions } from '../server/start';
 import type { JsonObject } from '../server/types';
+import { demoCartLines } from './cart_lines';
 import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test, text } from './fixtures';
 
 // The code field has four cells; the stand-in sends this code.
@@ -271,6 +272,31 @@ test.describe('login', () => {
     expect(Object.keys(all)).not.toContain('user_password');
   });
 
+  test('signing in from the checkout of a guest returns to that checkout, signed in, with no way back to the form', async ({
+    page,
+    startBackend,
+  }) => {
+    const server = await startWith(startBackend, { email_verification: true });
+    // A Wednesday noon in the restaurant's own zone, when it is open.
+    await page.clock.install({ time: new Date('2026-12-23T12:00:00-05:00') });
+    await seedStorage(page, { ...RETURNING, cart_list: demoCartLines(server) });
+    const checkout = '/checkout?amount=136.05&page=cart&type=take_away&code=';
+    await page.goto(`${server.url}/main?page=cart`);
+    await page.goto(`${server.url}${checkout}`);
+    await expect(page.getByRole('heading', { name: text('guest_mode') })).toBeVisible();
+    await button(page, 'login').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await field(page, 'email').fill(DEMO.email);
+    await field(page, 'password').fill(DEMO.password);
+    await button(page, 'login').click();
+    await expect(page).toHaveURL(`${server.url}${checkout}`);
+    await expect(page.getByRole('button', { name: text('confirm_order') })).toBeVisible();
+    await expect(page.getByRole('heading', { name: text('guest_mode') })).toHaveCount(0);
+    // The form was replaced: Back leads to the guest's checkout page, now signed in, never to the form.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/login$/);
+  });
+
   test('in phone mode the configured dialling code goes before the number', async ({ page, startBackend }) => {
     const { server, sent } = await openAsGuest(page, startBackend, '/login', {
       email_verification: false,
@@ -387,6 +413,51 @@ test.describe('input checks: the message shows and nothing is sent', () => {
       expect(sent.filter((s) => s.url.pathname.startsWith('/api/v1/auth/'))).toEqual([]);
     });
   }
+});
+
+test("forgot password by phone: the picker starts on the store's own country, a search puts its matches first, and the pick is sent", async ({
+  page,
+  startBackend,
+}) => {
+  const { sent } = await openAsGuest(page, startBackend, '/forgot-password', {
+    email_verification: false,
+    phone_verification: true,
+    country: 'US',
+  });
+  // "+1" is the code of many countries; the store's is the one shown, and the only one pinned.
+  const picker = page.getByRole('button', { name: 'United States, US +1' });
+  await expect(picker).toHaveText(/^US\s*\+1$/);
+  await picker.click();
+  const dialog = page.getByRole('dialog', { name: text('select_country') });
+  const rows = dialog.getByRole('list').getByRole('button');
+  await expect(rows.first()).toHaveText(/United States/);
+  await expect(dialog.getByRole('button', { name: 'United States' })).toHaveCount(2);
+  await expect(dialog.getByRole('button', { name: 'American Samoa' })).toHaveCount(1);
+
+  const search = dialog.getByLabel(text('search_country'));
+  for (const [typed, firstRow] of [
+    ['नेपाल', /Nepal/],
+    ['97', /97/],
+  ] as const) {
+    await search.fill(typed);
+    await expect(rows.first()).toHaveText(firstRow);
+    await expect(rows.first()).toBeInViewport();
+  }
+  await search.fill('zzzz');
+  await expect(rows).toHaveCount(0);
+  await expect(dialog.getByText(text('no_country_found'))).toBeVisible();
+
+  await search.fill('977');
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  await expect(page.getByRole('button', { name: 'Nepal, NP +977' })).toBeVisible();
+  await field(page, 'mobile_number').fill('9800000001');
+  await button(page, 'send').click();
+  await expect.poll(() => calls(sent, '/api/v1/auth/forgot-password').length).toBe(1);
+  expect(jsonOf(calls(sent, '/api/v1/auth/forgot-password')[0])).toEqual({
+    email_or_phone: '+9779800000001',
+    email: '+9779800000001',
+  });
 });
 
 test('forgot password: a request that gets no answer shows the connection failure, not "customer not found"', async ({

@@ -325,6 +325,31 @@ test.describe('the category page', () => {
   });
 });
 
+test('the filter of a result page opened by its address, then reloaded, loads its categories to choose from', async ({
+  page,
+  backend,
+}) => {
+  const { products, categories } = backend.store.catalog;
+  const found = products.filter((p) => p.name.toLowerCase().includes('chicken'));
+  const pizza = categories.find((c) => c.parent_id === 0 && c.name === 'Pizza');
+  if (!pizza) throw new Error('the demo data has no Pizza category');
+  const narrowed = found.filter((p) => p.category_ids.some((id) => id.id === String(pizza.id)));
+  await seedStorage(page, RETURNING);
+  await page.goto(resultRoute('chicken'));
+  for (const step of ['opened', 'reloaded']) {
+    if (step === 'reloaded') await page.reload();
+    await expect(page.getByTestId('product-count')).toHaveText(`${found.length} product found`);
+    await page.getByTestId('open-filter').click();
+    const dialog = page.getByRole('dialog', { name: 'Filter' });
+    const choice = dialog.getByRole('button', { name: 'Pizza', exact: true });
+    await choice.click();
+    await expect(choice).toHaveAttribute('aria-pressed', 'true');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('product-count')).toHaveText(`${narrowed.length} product found`);
+  }
+});
+
 test('a search shows its results and the filter narrows them', async ({ page, backend }) => {
   const { products, categories } = backend.store.catalog;
   const text = 'chicken';

@@ -1,6 +1,7 @@
-import { expect, isWide, RETURNING, seedStorage, test } from './fixtures';
+import { expect, isWide, RETURNING, seedStorage, test, text } from './fixtures';
 
-const snackbar = (page: import('@playwright/test').Page) => page.getByTestId('snackbar');
+type Page = import('@playwright/test').Page;
+const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 test.describe('start-up and splash routing', () => {
   test('a first start goes from the splash screen to the language choice', async ({ page }) => {
@@ -138,6 +139,33 @@ test.describe('start-up and splash routing', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
+  for (const [path, shown] of [
+    ['/category?id=1', (p: Page) => p.getByTestId('category-name')],
+    ['/main?page=home', (p: Page) => p.getByTestId('latest-products')],
+    ['/login', (p: Page) => p.getByRole('heading', { name: text('login'), level: 1 })],
+  ] as const) {
+    test(`a slow configuration on the deep link ${path} shows the progress indicator, then the page`, async ({
+      page,
+    }) => {
+      await seedStorage(page, RETURNING);
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      await page.route('**/api/v1/config', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(path);
+      const progress = page.getByRole('progressbar', { name: text('loading') });
+      await expect(progress).toBeVisible({ timeout: 5000 });
+      release();
+      await expect(progress).toHaveCount(0, { timeout: 10_000 });
+      await expect(shown(page)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\$&')}$`));
+    });
+  }
+
   test('damaged values in local storage never stop the start', async ({ page }) => {
     await seedStorage(page, {
       theme: '{oops',
@@ -188,6 +216,30 @@ test.describe('routes and deep links', () => {
     await expect(page).toHaveURL(/\/main\?page=cart$/);
   });
 
+  test("a screen whose code cannot be fetched says so in the app's words, until the next navigation", async ({
+    page,
+  }) => {
+    await seedStorage(page, RETURNING);
+    await page.goto('/home');
+    await expect(page.getByTestId('latest-products')).toBeVisible({ timeout: 10_000 });
+    // The build's own code, fetched from here on, no longer arrives.
+    await page.route('**/static/**', (route) => route.abort('connectionrefused'));
+    await page.getByText('Burgers', { exact: true }).first().click();
+    const failure = page.getByRole('alert').filter({ hasText: text('page_not_loaded') });
+    await expect(failure).toBeVisible();
+    await expect(failure.getByRole('button', { name: text('reload') })).toBeVisible();
+    await expect(page).toHaveURL(/\/category\?id=2$/);
+
+    // With the code back, Back shows the page already loaded, and Forward fetches the category page anew.
+    await page.unroute('**/static/**');
+    await page.goBack();
+    await expect(page.getByTestId('latest-products')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await page.goForward();
+    await expect(page.getByTestId('category-name')).toHaveText('Burgers');
+    await expect(failure).toHaveCount(0);
+  });
+
   test('"/main?page=cart" opens the cart tab; back shows home first', async ({ page }) => {
     await page.goto('/main?page=cart');
     const nav = page.getByRole('navigation', { name: 'Main' });
@@ -197,6 +249,16 @@ test.describe('routes and deep links', () => {
     await expect(nav.getByText('0')).toBeVisible();
     await page.goBack();
     await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    // The entry below carries the home tab's address: a reload there stays home.
+    await expect(page).toHaveURL(/\/main\?page=home$/);
+    await page.reload();
+    await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page', {
+      timeout: 10_000,
+    });
+    await page.goForward();
+    await expect(page).toHaveURL(/\/main\?page=cart$/);
+    await expect(nav.getByRole('button', { name: 'Cart' })).toHaveAttribute('aria-current', 'page');
+    await page.goBack();
     await nav.getByRole('button', { name: 'Menu' }).click();
     await expect(nav.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-current', 'page');
     await page.goBack();

@@ -179,6 +179,32 @@ test.describe('the welcome page', () => {
 });
 
 test.describe('the language choice layout', () => {
+  test('the message of a refused save leaves the save button uncovered, and it moves back after', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-27T12:00:00') });
+    await seedStorage(page, RETURNING);
+    await page.goto('/select-language?page=splash');
+    const save = button(page, 'Save');
+    await expect(save).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('searchbox', { name: 'Find language' }).fill('x');
+    await expect(page.getByRole('radio')).toHaveCount(0);
+    const before = await save.boundingBox();
+    await save.click();
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar).toHaveText('Select a language');
+    await expect(async () => {
+      const [b, s] = [await save.boundingBox(), await snackbar.boundingBox()];
+      const overlaps =
+        !!b && !!s && b.x < s.x + s.width && s.x < b.x + b.width && b.y < s.y + s.height && s.y < b.y + b.height;
+      expect(overlaps).toBe(false);
+    }).toPass({ timeout: 3000 });
+    // The button takes a second press at once, the message still up.
+    await save.click({ timeout: 1000 });
+    await expect(snackbar).toHaveText('Select a language');
+    await page.clock.runFor(5000);
+    await expect(snackbar).toHaveCount(0);
+    await expect.poll(async () => (await save.boundingBox())?.y).toBe(before?.y);
+  });
+
   for (const { width, card } of [
     { width: 700, card: false },
     { width: 701, card: true },

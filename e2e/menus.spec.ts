@@ -64,6 +64,30 @@ test.describe('menu header', () => {
   });
 });
 
+test.describe('"/menu_screen_web" below the wide layout', () => {
+  test.beforeEach(({ page }) => {
+    test.skip(isWide(page), 'wide windows show the top bar');
+  });
+
+  for (const width of [900, 390]) {
+    test(`at ${width} px it ends with the footer and its back button leads out`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await seedStorage(page, RETURNING);
+      await page.goto('/menu_screen_web');
+      const web = page.getByTestId('menu-screen-web');
+      await expect(web.getByRole('button', { name: text('login'), exact: true })).toBeVisible();
+      const footer = page.getByTestId('web-footer');
+      await footer.scrollIntoViewIfNeeded();
+      await expect(footer).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      // Opened by its address, the page has nothing behind it: Back leads to the start page.
+      await page.getByRole('button', { name: text('back') }).click();
+      await expect(page).not.toHaveURL(/menu_screen_web/);
+      await expect(page.getByTestId('latest-products')).toBeVisible();
+    });
+  }
+});
+
 test.describe('phone options', () => {
   test.beforeEach(({ page }) => {
     test.skip(isWide(page), 'the options list is the menu of phones and tablets');
@@ -191,6 +215,37 @@ test.describe('wide menu tiles', () => {
       await expect(page.getByTestId('menu-screen-web').getByRole('button', { name, exact: true })).toHaveCount(0);
     }
     await expect(page.getByRole('switch')).toHaveCount(0);
+  });
+
+  test('a tile shows its title as a tooltip on hover and on keyboard focus, and only then', async ({ page }) => {
+    await seedStorage(page, RETURNING);
+    await page.goto(MENU);
+    // A tooltip that is leaving stays in the page for its fade: the list settles on the one shown.
+    const tooltip = page.getByRole('tooltip');
+    await expect(entry(page, 'profile')).toBeVisible();
+    await expect(tooltip).toHaveCount(0);
+
+    await entry(page, 'profile').hover();
+    await expect(tooltip).toHaveText([text('profile')]);
+    await page.mouse.move(5, 5);
+    await expect(tooltip).toHaveCount(0);
+
+    await entry(page, 'my_order').focus();
+    await page.keyboard.press('Tab');
+    await expect(entry(page, 'profile')).toBeFocused();
+    await expect(tooltip).toHaveText([text('profile')]);
+    await page.keyboard.press('Tab');
+    await expect(entry(page, 'address')).toBeFocused();
+    await expect(tooltip).toHaveText([text('address')]);
+    await page.keyboard.press('Shift+Tab');
+    await expect(tooltip).toHaveText([text('profile')]);
+    await entry(page, 'profile').blur();
+    await expect(tooltip).toHaveCount(0);
+
+    await page.getByRole('img', { name: `${text('version')} 8.0` }).hover();
+    await expect(tooltip).toHaveText([`${text('version')} 8.0`]);
+    // The name stays the title alone, so speech input reaches the tile by it.
+    await expect(entry(page, 'profile')).toHaveAccessibleName(text('profile'));
   });
 });
 

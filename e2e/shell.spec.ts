@@ -115,6 +115,42 @@ test.describe('the wide top bar', () => {
     await expect(page.getByTestId('category-menu')).toHaveCount(0);
   });
 
+  for (const path of [
+    '/support',
+    '/terms',
+    '/login',
+    '/main?page=cart',
+    '/tiffora-game',
+    '/search-result?text=tikka',
+  ]) {
+    test(`on ${path} opened by its address, pointing at "Category" opens the menu`, async ({ page }) => {
+      await open(page, path);
+      await bar(page).getByRole('button', { name: 'Category' }).hover();
+      const menu = page.getByTestId('category-menu');
+      await expect(menu.getByRole('button', { name: 'Pizza' })).toBeVisible();
+      await menu.getByRole('button', { name: 'Desserts' }).click();
+      await expect(page.getByTestId('category-name')).toHaveText('Desserts');
+    });
+  }
+
+  test('a list that arrives late opens the menu still pointed at', async ({ page }) => {
+    let answer: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/v1/categories', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page, '/support');
+    const label = bar(page).getByRole('button', { name: 'Category' });
+    await label.hover();
+    await expect(label).toHaveAttribute('aria-expanded', 'false');
+    answer?.();
+    await expect(page.getByTestId('category-menu').getByRole('button', { name: 'Pizza' })).toBeVisible();
+    await expect(label).toHaveAttribute('aria-expanded', 'true');
+  });
+
   test('with the categories not loaded yet, pointing at "Category" opens nothing', async ({ page }) => {
     await page.route('**/api/v1/categories', () => {});
     await open(page, '/no-such-page');
@@ -141,6 +177,26 @@ test.describe('the wide top bar', () => {
     await expect(menu).toHaveCount(0);
     await expect(label).toBeFocused();
     await expect(label).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a tap on "Category" opens the menu, a second tap closes it, a tapped row opens its page', async ({
+      page,
+    }) => {
+      await open(page, '/support');
+      const label = bar(page).getByRole('button', { name: 'Category' });
+      const menu = page.getByTestId('category-menu');
+      await label.tap();
+      await expect(menu.getByRole('button', { name: 'Pizza' })).toBeVisible();
+      await expect(label).toHaveAttribute('aria-expanded', 'true');
+      await label.tap();
+      await expect(menu).toHaveCount(0);
+      await label.tap();
+      await menu.getByRole('button', { name: 'Desserts' }).tap();
+      await expect(page.getByTestId('category-name')).toHaveText('Desserts');
+    });
   });
 
   for (const [brand, id, good] of [
@@ -373,6 +429,7 @@ test.describe('the wide footer', () => {
       ['   ', 'Enter your e-mail address'],
       ['reader@', 'Enter a valid e-mail address'],
       ['<b>x</b>@tiffora.test', 'Enter a valid e-mail address'],
+      [`${'a'.repeat(288)}@tiffora.test`, 'Enter a valid e-mail address'],
     ] as const) {
       await box.fill(typed);
       await subscribe.click();
@@ -387,17 +444,11 @@ test.describe('the wide footer', () => {
     await expect(box).toHaveValue('');
     expect(server.store.newsletter.has('new.reader@tiffora.test')).toBe(true);
 
-    for (const refused of ['known@tiffora.test', `${'a'.repeat(288)}@tiffora.test`]) {
-      await box.fill(refused);
-      await subscribe.click();
-      await expect(snack(page)).toHaveText('This e-mail address is already subscribed');
-      await expect(box).toHaveValue('');
-    }
-    expect(sent).toEqual([
-      { email: 'New.Reader@tiffora.test' },
-      { email: 'known@tiffora.test' },
-      { email: `${'a'.repeat(288)}@tiffora.test` },
-    ]);
+    await box.fill('known@tiffora.test');
+    await subscribe.click();
+    await expect(snack(page)).toHaveText('This e-mail address is already subscribed');
+    await expect(box).toHaveValue('');
+    expect(sent).toEqual([{ email: 'New.Reader@tiffora.test' }, { email: 'known@tiffora.test' }]);
   });
 
   test('a newsletter request that gets no answer shows the connection failure and keeps the address', async ({

@@ -1,11 +1,11 @@
-import { isEmailAddress } from '@shared/email_checker';
+import { isEmailAddress, MAX_EMAIL_LENGTH } from '@shared/email_checker';
 import { ApiError } from './errors';
 
 // The input rules of the account routes, in one place so that sign-up, reset and profile edits agree.
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_NAME_LENGTH = 100;
-export const MAX_EMAIL_LENGTH = 254;
+export { MAX_EMAIL_LENGTH };
 export const MAX_PHONE_LENGTH = 20;
 /** E.164 allows at most 15 digits; fewer than 4 is no number anyone can be reached at. */
 const MIN_PHONE_DIGITS = 4;

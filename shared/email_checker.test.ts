@@ -45,11 +45,13 @@ describe('one e-mail check for the app and the stand-in', () => {
     expect(serverAccepts(email)).toBe(good);
   });
 
-  it('refuses on the stand-in an address longer than 254 characters that the shape alone allows', () => {
-    const long = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(63)}.com`;
-    expect(long.length).toBeGreaterThan(254);
-    expect(isEmailAddress(long)).toBe(true);
-    expect(serverAccepts(long)).toBe(false);
+  it.each([
+    ['254 characters', `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(57)}.com`, true],
+    ['255 characters', `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.com`, false],
+    ['a long part before the "@"', `${'a'.repeat(288)}@tiffora.test`, false],
+  ])('an address of %s', (_name, email, good) => {
+    expect(isEmailAddress(email)).toBe(good);
+    expect(serverAccepts(email)).toBe(good);
   });
 
   it.each([

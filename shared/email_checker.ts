@@ -61,8 +61,12 @@ function domainOk(text: string, start: number): boolean {
   return false;
 }
 
-/** Whether the whole text is one e-mail address; blanks, commas and a second "@" are refused. */
+/** The longest address mail can carry. */
+export const MAX_EMAIL_LENGTH = 254;
+
+/** Whether the whole text is one e-mail address; blanks, commas, a second "@" and over-long texts are refused. */
 export function isEmailAddress(text: string): boolean {
+  if (text.length > MAX_EMAIL_LENGTH) return false;
   const at = text.indexOf('@');
   if (at < 0 || text.indexOf('@', at + 1) >= 0) return false;
   return localPartOk(text, at) && domainOk(text, at + 1);

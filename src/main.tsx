@@ -15,9 +15,11 @@ import { MyApp } from '@/my_app';
 import { registerServiceWorker } from '@/platform/push_messaging';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
+import { SplashProvider } from '@/provider/splash_provider';
 import { initWishListAtStart } from '@/provider/wishlist_start';
 import { initialPath, startUp } from '@/startup';
 import { Routes } from '@/utill/routes';
+import { PROGRESS_DELAY_MS } from '@/view/screens/splash/splash_view';
 // The dashboard and its home page ship with the entry: most visits start there, and the catalog screens share
 // their modules, which would otherwise come as many small chunks.
 import '@/view/screens/dashboard/dashboard_screen';
@@ -44,6 +46,19 @@ async function loadLanguage(): Promise<void> {
   }
 }
 
+/**
+ * Settles when the configuration is still not in once the splash screen would show its indicator: the app then
+ * takes over, and its wait for the configuration shows the indicator (and, on a failure, the retry). Once the
+ * configuration is in, it never settles, and the first screen's own preparation decides.
+ */
+async function slowConfiguration(language: Promise<void>): Promise<void> {
+  // The wait's texts first, so the indicator has its name.
+  await language;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, PROGRESS_DELAY_MS - performance.now())));
+  if (readProvider(SplashProvider).configModel === undefined) return;
+  await new Promise(() => {});
+}
+
 async function main(): Promise<void> {
   const orderId = await startUp();
   followOtherTabs(window);
@@ -58,7 +73,9 @@ async function main(): Promise<void> {
   if (!container) return;
   // A deep link's first render already holds its screen's data and code, so nothing is built to be replaced; the
   // splash screen's code is in before the first render too, so the page never shows empty in between.
-  await Promise.all([loadLanguage(), deepLink ? prepareFirstScreen(first) : loadFirstScreenCode(first)]);
+  const language = loadLanguage();
+  const prepared = Promise.all([language, deepLink ? prepareFirstScreen(first) : loadFirstScreenCode(first)]);
+  await (deepLink ? Promise.race([prepared, slowConfiguration(language)]) : prepared);
   takeOverFrame();
   const root = createRoot(container);
   // A transition lets the first render yield to the browser instead of blocking it in one long task.

@@ -46,7 +46,8 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
     () => readProvider(SplashProvider).initConfig(),
     () => {},
   );
-  return loaded ? children : <SplashView onRetry={retry} themed />;
+  // The wait began with the page load.
+  return loaded ? children : <SplashView onRetry={retry} themed waitingSince={0} />;
 }
 
 const isCurrent = (locale: { languageCode: string; countryCode: string }) => {

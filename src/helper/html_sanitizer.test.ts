@@ -80,6 +80,22 @@ describe('sanitizeHtml', () => {
     expect(markup(sanitizeHtml(html))).toBe(left);
   });
 
+  // The test page lives on http://localhost:3000 (jsdom's default address).
+  it.each([
+    ['our own storage', '/storage/page/a.png', '/storage/page/a.png'],
+    ['relative to the page', 'storage/a.png', 'storage/a.png'],
+    ['our own origin written in full', 'http://localhost:3000/storage/a.png', 'http://localhost:3000/storage/a.png'],
+    ['https elsewhere', 'https://cdn.x.test/a.png', 'https://cdn.x.test/a.png'],
+    ['plain http elsewhere', 'http://cdn.x.test/a.png', null],
+    ['another origin without a scheme', '//cdn.x.test/a.png', null],
+    ['inline picture data', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['inline page data', 'data:text/html,<b>x</b>', null],
+    ['script address', ' javascript:alert(1)', null],
+  ])('a picture: %s', (_name, src, kept) => {
+    const img = sanitizeHtml(`<img src="${src}" alt="a">`).querySelector('img');
+    expect(img?.getAttribute('src')).toBe(kept);
+  });
+
   it('keeps the text and the blocks of a page', () => {
     const html = '<h2>Terms</h2><ol><li><strong>Orders.</strong> Accepted once confirmed.</li></ol>';
     expect(markup(sanitizeHtml(html))).toBe(html);

@@ -11,12 +11,33 @@ export function rewriteLinks(html: string): string {
   return html === '' ? html : html.replaceAll('href=', 'target="_blank" href=');
 }
 
+/**
+ * A picture may come from our own origin (the pages write "/storage/..." addresses), from any https address or
+ * be inline picture data; a script or plain-http address elsewhere loses its source.
+ */
+export function pictureAllowed(src: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(src.trim(), window.location.href);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:') return /^data:image\//i.test(url.href);
+  return url.origin === window.location.origin || url.protocol === 'https:';
+}
+
 let purifier: Purifier | undefined;
 
 // One instance of our own, so its hook does not reach any other use of the library.
 function instance(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
+  // The address rule below is written for links; a picture's source follows its own rule.
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    if (node.localName !== 'img' || data.attrName !== 'src') return;
+    if (pictureAllowed(data.attrValue)) data.forceKeepAttr = true;
+    else data.keepAttr = false;
+  });
   p.addHook('afterSanitizeAttributes', (node) => {
     const href = node.getAttribute('href');
     if (node.localName === 'a' && href !== null && LINK_SCHEMES.test(href.trim())) {

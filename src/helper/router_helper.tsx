@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import {
   Component,
   type ComponentType,
@@ -9,8 +10,11 @@ import {
   useEffect,
 } from 'react';
 import { BrowserRouter, Outlet, Route, Routes as RouterRoutes, useLocation, useNavigate } from 'react-router';
+import { getTranslated } from '@/localization/app_localization';
 import { HtmlType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
+import { poppinsSemiBold } from '@/utill/styles';
+import { CustomButton } from '@/view/base/custom_button';
 import { NotFound } from '@/view/base/not_found';
 import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
 import { categoryArgs, homeArgs, searchResultArgs } from '@/view/screens/catalog_route_args';
@@ -306,6 +310,8 @@ export async function loadScreen(entry: RouteEntry): Promise<Builder> {
 
 // One screen per route, made on first use and kept for the life of the app: lazily loaded unless its module is in.
 const screens = new Map<RouteEntry, ComponentType>();
+/** Screens whose code could not be had: a lazy screen keeps its failure for good, so a new one is made. */
+const failedScreens = new Set<RouteEntry>();
 function screenOf(entry: RouteEntry): ComponentType {
   let screen = screens.get(entry);
   if (!screen) {
@@ -313,12 +319,26 @@ function screenOf(entry: RouteEntry): ComponentType {
     screen = ready
       ? () => <RouteScreen build={ready} />
       : lazy(async () => {
-          const build = await loadScreen(entry);
-          return { default: () => <RouteScreen build={build} /> };
+          try {
+            const build = await loadScreen(entry);
+            return { default: () => <RouteScreen build={build} /> };
+          } catch (error) {
+            failedScreens.add(entry);
+            throw error;
+          }
         });
     screens.set(entry, screen);
   }
   return screen;
+}
+
+/**
+ * Once a history entry is on screen, the screens that failed to load are forgotten, so the next visit asks for
+ * their code again. Not during a render: a render that meets the failure is retried and must meet it again.
+ */
+function forgetFailedScreens(): void {
+  for (const entry of failedScreens) screens.delete(entry);
+  failedScreens.clear();
 }
 
 function LazyRoute({ entry }: { entry: RouteEntry }) {
@@ -326,25 +346,55 @@ function LazyRoute({ entry }: { entry: RouteEntry }) {
   return <Screen />;
 }
 
-/** A screen whose code cannot be loaded (a lost connection, a new release) offers a reload. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
+/** What a screen that could not be loaded shows in its place. */
+function RouteFailure() {
+  return (
+    <Box component="main" sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
+      <Box
+        role="alert"
+        sx={{
+          minHeight: '60vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 3,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <Box component="p" sx={{ ...poppinsSemiBold, fontSize: 18, m: 0 }}>
+          {getTranslated('page_not_loaded')}
+        </Box>
+        <CustomButton btnTxt={getTranslated('reload')} width={160} onTap={() => window.location.reload()} />
+      </Box>
+    </Box>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** The history entry the failure belongs to. */
+  at: string;
+}
+
+/**
+ * A screen whose code cannot be loaded (a lost connection, a new release) offers a reload. The failure belongs to
+ * its history entry: any navigation, Back and Forward too, renders the page anew.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode; entryKey: string }, BoundaryState> {
+  override state: BoundaryState = { failed: false, at: this.props.entryKey };
+  static getDerivedStateFromProps(props: { entryKey: string }, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.entryKey === state.at ? null : { failed: false, at: props.entryKey };
+  }
+  static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true };
   }
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     if (import.meta.env?.DEV) console.error(error, info.componentStack);
   }
   override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
-        <p>This page could not be loaded.</p>
-        <button type="button" onClick={() => window.location.reload()}>
-          Reload
-        </button>
-      </div>
-    );
+    return this.state.failed ? <RouteFailure /> : this.props.children;
   }
 }
 
@@ -363,12 +413,14 @@ function NavigatorBridge() {
 
 function RootLayout() {
   const location = useLocation();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per history entry shown
+  useEffect(forgetFailedScreens, [location.key]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new page starts at the top
   useEffect(() => {
     window.scrollTo?.(0, 0);
   }, [location.pathname]);
   return (
-    <RouteErrorBoundary>
+    <RouteErrorBoundary entryKey={location.key}>
       <Suspense fallback={null}>
         <Outlet />
       </Suspense>

@@ -38,6 +38,27 @@ describe('CategoryProvider', () => {
     expect(p.isLoading).toBe(false);
   });
 
+  it('a view that only needs the list: joins a load on its way, loads one itself, keeps the viewed category', async () => {
+    const p = readProvider(CategoryProvider);
+    const count = () => paths().filter((path) => path === '/api/v1/categories').length;
+    const started = p.getCategoryList('en');
+    await Promise.all([p.ensureCategoryList('en'), p.ensureCategoryList('en', 'silent')]);
+    await started;
+    expect(count()).toBe(1);
+
+    // No list held (a page that never loaded one): one load, and the category on show keeps its sub-categories.
+    p.categoryList = undefined;
+    await p.getSubCategoryList('1', 'en');
+    const subs = p.subCategoryList;
+    expect(subs).toHaveLength(2);
+    await p.ensureCategoryList('en');
+    expect(count()).toBe(2);
+    expect(p.categoryList).toHaveLength(10);
+    expect(p.subCategoryList).toBe(subs);
+    await p.ensureCategoryList('en');
+    expect(count()).toBe(2);
+  });
+
   it('opens a category: sub-categories first, then its products, through the expected states', async () => {
     const p = readProvider(CategoryProvider);
     await p.getCategoryProductList('9', 'en');

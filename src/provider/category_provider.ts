@@ -2,7 +2,7 @@ import { CategoryModel } from '@/data/model/response/category_model';
 import { Product } from '@/data/model/response/product_model';
 import type { CategoryRepo } from '@/data/repository/category_repo';
 import { ChangeNotifier } from './change_notifier';
-import { Load, readArray } from './loader';
+import { Load, type Report, readArray } from './loader';
 
 const readCategories = (data: unknown) => readArray(data, CategoryModel.fromJson);
 const readProducts = (data: unknown) => readArray(data, Product.fromJson);
@@ -37,6 +37,26 @@ export class CategoryProvider extends ChangeNotifier {
       },
       failed: (failure) => {
         // An unreadable answer must not leave the list on its placeholder for good.
+        if (failure.unreadable) this.categoryList ??= [];
+      },
+    });
+  }
+
+  /**
+   * For views that need the top-level list wherever the page was opened (the wide bar's menu, the search filter):
+   * joins a load on its way, starts one when none is held, and leaves a held list and the viewed category's
+   * sub-categories alone.
+   */
+  async ensureCategoryList(languageCode: string, report: Report = 'check'): Promise<void> {
+    if (this.categoryList !== undefined) return;
+    await this.categories.share({
+      call: (signal) => this.categoryRepo.getCategoryList(languageCode, signal),
+      read: readCategories,
+      report,
+      done: (list) => {
+        this.categoryList = list;
+      },
+      failed: (failure) => {
         if (failure.unreadable) this.categoryList ??= [];
       },
     });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { installMessenger, type MessageOptions } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { poppinsSemiBold } from '@/utill/styles';
@@ -28,6 +28,17 @@ export function liftSnackBar(px: number): () => void {
   return () => {
     if (lift.value === px) lift.value = 0;
   };
+}
+
+/** How much of the window's bottom edge the open snack bar covers across the full width, in px; 0 when none. */
+const bottomInset = new ValueNotifier(0);
+
+/**
+ * For screens whose main button sits at the window's bottom edge: the height the full-width snack bar of narrow
+ * windows covers there while it is up, so the button can stay above it and be pressed again.
+ */
+export function useSnackBarInset(): number {
+  return useValue(bottomInset);
 }
 let nextId = 1;
 
@@ -104,6 +115,24 @@ export function SnackBarHost() {
       if (snackBar.value?.id === id) hideCurrentSnackBar();
     });
   }, [id]);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = bar.current;
+    if (id === undefined || wide || !box) {
+      bottomInset.value = 0;
+      return;
+    }
+    const measure = () => {
+      bottomInset.value = Math.ceil(box.getBoundingClientRect().height);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(box);
+    return () => {
+      observer?.disconnect();
+      bottomInset.value = 0;
+    };
+  }, [id, wide]);
   return (
     <div
       style={{
@@ -119,6 +148,7 @@ export function SnackBarHost() {
         {snack?.open ? (
           <div
             key={snack.id}
+            ref={bar}
             data-testid="snackbar"
             data-error={snack.isError ? 'true' : 'false'}
             className="snackbar-in"

@@ -7,7 +7,11 @@ const Footer = lazyView(
   <div style={{ minHeight: 760, background: '#2b1f16' }} />,
 );
 
-/** The wide-screen footer; narrower windows show none. */
-export function FooterViewWeb() {
-  return ResponsiveHelper.useIsDesktop() ? <Footer /> : null;
+/**
+ * The wide-screen footer; narrower windows show none, except on the pages made only for the wide layout, which
+ * show it at every width (`always`).
+ */
+export function FooterViewWeb({ always = false }: { always?: boolean }) {
+  const wide = ResponsiveHelper.useIsDesktop();
+  return wide || always ? <Footer /> : null;
 }

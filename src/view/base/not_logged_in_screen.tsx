@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useLocation } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -7,7 +8,9 @@ import { CustomButton } from './custom_button';
 import { FooterViewWeb } from './footer_view_web';
 import { emptyStateMinHeight } from './min_height';
 
-export function NotLoggedInScreen() {
+/** The guest's way to sign in; with `returnHere`, the sign-in comes back to this screen instead of home. */
+export function NotLoggedInScreen({ returnHere = false }: { returnHere?: boolean }) {
+  const location = useLocation();
   const height = ResponsiveHelper.useWindowHeight();
   const wide = ResponsiveHelper.useIsDesktop();
   return (
@@ -47,7 +50,18 @@ export function NotLoggedInScreen() {
               btnTxt={getTranslated('login')}
               width={100}
               height={40}
-              onTap={() => appNavigator.navigate('/login')}
+              onTap={() =>
+                appNavigator.navigate(
+                  '/login',
+                  returnHere
+                    ? {
+                        state: {
+                          signInReturn: { to: `${location.pathname}${location.search}`, state: location.state },
+                        },
+                      }
+                    : undefined,
+                )
+              }
             />
           </Box>
         </Box>

@@ -76,12 +76,18 @@ export function storeCountryPicker(
 export function PhoneNumberField({
   id,
   dialCode,
+  countryCode,
   picker,
   ...input
 }: InputProps & {
   id: string;
   /** The code the picker starts on and pins to the top of its list. */
   dialCode: string;
+  /**
+   * The country of that code (ISO code), where several share it: the picker then starts on this one and pins it
+   * alone, not every country of the code.
+   */
+  countryCode?: string;
   /** No picker: the number goes without a choice of country. */
   picker: PickerInput | undefined;
 }) {
@@ -94,8 +100,8 @@ export function PhoneNumberField({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {picker ? (
           <CodePickerWidget
-            initialCountry={dialCode}
-            pinnedCountries={[dialCode]}
+            initialCountry={countryCode ?? dialCode}
+            pinnedCountries={[countryCode ?? dialCode]}
             labelStyle={{ color: theme.palette.text.primary }}
             {...picker}
           />

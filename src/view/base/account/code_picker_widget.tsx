@@ -164,6 +164,8 @@ function CountryListDialog(props: {
 }) {
   const [search, setSearch] = useState('');
   const rows = useMemo(() => searchCountries(props.countryEntries, search), [props.countryEntries, search]);
+  // While searching, a pinned country stays on top only when it is a match, so the matches come first.
+  const pinned = useMemo(() => searchCountries(props.pinnedEntries, search), [props.pinnedEntries, search]);
 
   const row = (entry: CountryEntry, key: string) => (
     <ListItemButton key={key} onClick={() => props.onClose(entry)} sx={{ gap: 1.5 }}>
@@ -211,8 +213,8 @@ function CountryListDialog(props: {
       </Box>
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
         <List dense aria-label={getTranslated('country_list')}>
-          {props.pinnedEntries.map((e) => row(e, `pin-${e.code}`))}
-          {props.pinnedEntries.length > 0 ? <Divider component="li" /> : null}
+          {pinned.map((e) => row(e, `pin-${e.code}`))}
+          {pinned.length > 0 ? <Divider component="li" /> : null}
           {rows.map((e) => row(e, e.code))}
         </List>
         {rows.length === 0 ? (

@@ -1,9 +1,9 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
-import { readProvider } from '@/provider/provider_scope';
-import { openCategory } from '@/view/base/catalog_navigation';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { languageCode, openCategory } from '@/view/base/catalog_navigation';
 import { OnHover } from '@/view/base/on_hover';
 
 // The menu's own code comes when it is first opened.
@@ -22,10 +22,27 @@ export interface MenuAnchor {
   focusFirst: boolean;
 }
 
-/** The bar's "category" label: pointing at it (or focus and Enter) opens the category menu; leaving closes it. */
+type MenuPoint = Omit<MenuAnchor, 'categories'>;
+
+/** The bar works on every page, so it asks for the list itself when no screen has; a failure just leaves it shut. */
+function loadCategories(): void {
+  void readProvider(CategoryProvider).ensureCategoryList(languageCode(), 'silent');
+}
+
+/**
+ * The bar's "category" label: pointing at it (or focus and Enter, or a tap on a touch screen) opens the category
+ * menu; leaving closes it. Asked for before the list is in, the menu opens once it arrives.
+ */
 export function CategoryMenuButton() {
-  const [anchor, setAnchor] = useState<MenuAnchor | undefined>(undefined);
+  const [point, setPoint] = useState<MenuPoint | undefined>(undefined);
+  const categories = useProvider(CategoryProvider, (p) => p.categoryList);
+  const anchor = useMemo<MenuAnchor | undefined>(
+    () => (point && categories ? { ...point, categories } : undefined),
+    [point, categories],
+  );
   const label = useRef<HTMLButtonElement>(null);
+  /** The kind of pointer that pressed the label last, to tell a tap from a mouse click. */
+  const pressedBy = useRef('');
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const stay = () => {
     if (leaving.current !== undefined) clearTimeout(leaving.current);
@@ -33,21 +50,20 @@ export function CategoryMenuButton() {
   };
   const close = () => {
     stay();
-    setAnchor(undefined);
+    setPoint(undefined);
   };
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    loadCategories();
+    return () => {
       if (leaving.current !== undefined) clearTimeout(leaving.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
-  /** Opens at a point; with no category list loaded nothing happens. */
+  /** Opens at a point, at once or as soon as the category list is in. */
   const open = (x: number, y: number, focusFirst: boolean) => {
-    const categories = readProvider(CategoryProvider).categoryList;
-    if (categories === undefined) return;
+    loadCategories();
     stay();
-    setAnchor({ x: Math.max(0, x), y, categories, focusFirst });
+    setPoint({ x: Math.max(0, x), y, focusFirst });
   };
   const openBelowLabel = (focusFirst: boolean) => {
     const box = label.current?.getBoundingClientRect();
@@ -66,7 +82,7 @@ export function CategoryMenuButton() {
       className="wb-category"
       onPointerEnter={stay}
       onPointerLeave={() => {
-        if (anchor === undefined) return;
+        if (point === undefined) return;
         stay();
         leaving.current = setTimeout(close, LEAVE_GRACE_MS);
       }}
@@ -74,7 +90,7 @@ export function CategoryMenuButton() {
         if (!e.currentTarget.contains(e.relatedTarget as Node | null)) close();
       }}
       onKeyDown={(e) => {
-        if (e.key !== 'Escape' || anchor === undefined) return;
+        if (e.key !== 'Escape' || point === undefined) return;
         e.stopPropagation();
         close();
         label.current?.focus();
@@ -88,10 +104,21 @@ export function CategoryMenuButton() {
             className={hovered ? 'tap wb-link hovered' : 'tap wb-link'}
             aria-expanded={anchor !== undefined}
             onPointerEnter={(e) => {
-              if (e.pointerType === 'mouse' && anchor === undefined) open(e.clientX - 40, e.clientY + 30, false);
+              if (e.pointerType === 'mouse' && point === undefined) open(e.clientX - 40, e.clientY + 30, false);
+            }}
+            onPointerDown={(e) => {
+              pressedBy.current = e.pointerType;
+            }}
+            onClick={() => {
+              // A touch screen has no pointing without pressing: the tap opens and closes the menu.
+              const tapped = pressedBy.current === 'touch' || pressedBy.current === 'pen';
+              pressedBy.current = '';
+              if (!tapped) return;
+              if (point === undefined) openBelowLabel(false);
+              else close();
             }}
             onFocus={(e) => {
-              if (anchor === undefined && e.currentTarget.matches(':focus-visible')) openBelowLabel(false);
+              if (point === undefined && e.currentTarget.matches(':focus-visible')) openBelowLabel(false);
             }}
             onKeyDown={(e) => {
               if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'ArrowDown') return;

@@ -1,14 +1,14 @@
 import Check from '@mui/icons-material/Check';
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { Link } from 'react-router';
+import { Link, useLocation } from 'react-router';
 import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
-import { openHomeAfterSignIn } from '@/view/base/account/after_sign_in';
+import { openHomeAfterSignIn, readSignInReturn } from '@/view/base/account/after_sign_in';
 import { loginComplaint } from '@/view/base/account/auth_checks';
 import {
   EmailField,
@@ -84,6 +84,7 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const country = useStoreCountry();
   const dialCode = country?.dialCode ?? '';
+  const signInReturn = readSignInReturn(useLocation().state);
 
   // The remembered sign-in fills the fields when the screen opens.
   useEffect(() => {
@@ -113,7 +114,7 @@ export default function LoginScreen() {
     if (!status.isSuccess) return;
     if (a.isActiveRememberMe) a.saveUserNumberAndPassword(id, pass);
     else void a.clearUserNumberAndPassword();
-    await openHomeAfterSignIn();
+    await openHomeAfterSignIn(signInReturn);
   };
 
   const send = () => {

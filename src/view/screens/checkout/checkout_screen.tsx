@@ -561,7 +561,7 @@ export default function CheckoutScreen({
   );
 
   let body: ReactNode;
-  if (!isLoggedIn) body = <NotLoggedInScreen />;
+  if (!isLoggedIn) body = <NotLoggedInScreen returnHere />;
   else if (wide)
     body = (
       <>

@@ -13,6 +13,8 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { TapArea } from '@/view/base/tap_area';
 import { dashboardLabels, dashboardPages, PendingPage } from './dashboard_pages';
 
+const HOME_TAB = '/main?page=home';
+
 interface TabState {
   tab?: number;
 }
@@ -39,10 +41,11 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
   const pageIndexNow = stateTab ?? pageIndex;
   const here = `${location.pathname}${location.search}`;
 
-  // Each tab other than home sits one history entry above home, so the back button returns home first.
+  // Each tab other than home sits one history entry above home, so the back button returns home first; that
+  // entry carries the home tab's own address, so a reload there opens home.
   useEffect(() => {
     if (stateTab === undefined && pageIndex !== 0) {
-      navigate(here, { replace: true, state: { tab: 0 } });
+      navigate(HOME_TAB, { replace: true, state: { tab: 0 } });
       navigate(here, { state: { tab: pageIndex } });
     }
   }, [stateTab, pageIndex, here, navigate]);

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { dialCodeOf } from '@shared/country_data';
+import { dialCodeOf, findCountryByCode } from '@shared/country_data';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
@@ -23,6 +23,10 @@ export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [number, setNumber] = useState('');
   const [dialCode, setDialCode] = useState(() => dialCodeOf(readProvider(SplashProvider).configModel?.country));
+  // The chosen country itself: many countries share "+1", and the picker must show the one chosen.
+  const [countryCode, setCountryCode] = useState(
+    () => findCountryByCode(readProvider(SplashProvider).configModel?.country)?.code,
+  );
 
   useEffect(() => {
     readProvider(AuthProvider).clearVerificationMessage();
@@ -59,12 +63,16 @@ export default function ForgotPasswordScreen() {
             <PhoneNumberField
               id="forgot-id"
               dialCode={dialCode}
+              countryCode={countryCode}
               picker={{
                 showFlagButton: true,
                 showArrow: true,
                 showCountryOnly: false,
                 showOnlyCountryWhenClosed: false,
-                onChanged: (entry) => setDialCode(entry.dialCode),
+                onChanged: (entry) => {
+                  setDialCode(entry.dialCode);
+                  setCountryCode(entry.code);
+                },
               }}
               name="tel"
               inputAction="done"

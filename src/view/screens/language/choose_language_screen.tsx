@@ -7,6 +7,7 @@ import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { argb, withOpacity } from '@/utill/color';
 import { CustomButton } from '@/view/base/custom_button';
+import { useSnackBarInset } from '@/view/base/custom_snackbar';
 import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/base/first_run_card';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { saveLanguage } from './language_save';
@@ -99,8 +100,19 @@ export default function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }
   const desktop = ResponsiveHelper.useIsDesktop();
   const card = useCardLayout();
   const page = usePageBackground();
+  // A message at the window's foot would hide the save button, which is wanted again right after it.
+  const inset = useSnackBarInset();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: page }}>
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: page,
+        pb: `${inset}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       {desktop ? <WebAppBar /> : null}
       <Box
         component="main"

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Tooltip } from '@mui/material';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { argb } from '@/utill/color';
@@ -15,7 +15,10 @@ export interface MenuItemWebProps {
 const TILE = 100;
 const ICON = 50;
 
-/** An icon-only tile: the title names it for screen readers and is not drawn. A tile without an action does nothing. */
+/**
+ * An icon-only tile: the title names it and shows as a tooltip on hover and keyboard focus, never in the tile
+ * itself. A tile without an action does nothing.
+ */
 export function MenuItemWeb({ image, title, onTap }: MenuItemWebProps) {
   const dark = useProvider(ThemeProvider, (theme) => theme.darkTheme);
   const icon = `url(/${image}) center / contain no-repeat`;
@@ -36,17 +39,19 @@ export function MenuItemWeb({ image, title, onTap }: MenuItemWebProps) {
   );
   return (
     <OnHover
-      builder={() =>
-        onTap ? (
-          <TapArea aria-label={title} onClick={onTap} sx={tile}>
-            {glyph}
-          </TapArea>
-        ) : (
-          <Box role="img" aria-label={title} sx={tile}>
-            {glyph}
-          </Box>
-        )
-      }
+      builder={() => (
+        <Tooltip title={title} disableInteractive>
+          {onTap ? (
+            <TapArea aria-label={title} onClick={onTap} sx={tile}>
+              {glyph}
+            </TapArea>
+          ) : (
+            <Box role="img" aria-label={title} sx={tile}>
+              {glyph}
+            </Box>
+          )}
+        </Tooltip>
+      )}
     />
   );
 }

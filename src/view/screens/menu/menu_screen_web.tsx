@@ -7,6 +7,7 @@ import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { open, openRestaurantChat, profileLines, signInOrOut } from './menu_entries';
@@ -180,12 +181,15 @@ export function MenuScreenWeb({ isLoggedIn = false }: { isLoggedIn?: boolean }) 
           <Box sx={{ height: 50 }} />
         </Box>
       </Box>
-      <FooterViewWeb />
+      <FooterViewWeb always />
     </Box>
   );
 }
 
-/** The page of its own address: always the guest form, with the top bar on wide windows. */
+/**
+ * The page of its own address: always the guest form, with the top bar on wide windows; narrower ones have no top
+ * bar, so a title bar with a back button leads out.
+ */
 export default function MenuScreenWebPage() {
   const wide = ResponsiveHelper.useIsDesktop();
   return (
@@ -194,7 +198,9 @@ export default function MenuScreenWebPage() {
         <div className="web-bar-slot">
           <WebAppBar />
         </div>
-      ) : null}
+      ) : (
+        <CustomAppBar title={getTranslated('menu')} />
+      )}
       <Box component="main">
         <MenuScreenWeb />
       </Box>

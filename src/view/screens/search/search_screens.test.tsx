@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '@/localization/app_localization';
 import { readProvider } from '@/provider/provider_scope';
@@ -8,7 +8,7 @@ import { SearchProvider } from '@/provider/search_provider';
 import { type Harness, setUpApp } from '@/test/harness';
 import { searchResultArgs } from '../catalog_route_args';
 import { searchHistoryEntry } from './search_actions';
-import { FilterWidget } from './widget/filter_widget';
+import FilterDialog, { FilterWidget } from './widget/filter_widget';
 
 let h: Harness;
 beforeEach(async () => {
@@ -49,5 +49,53 @@ describe('the filter price slider', () => {
       screen.getByRole('slider', { name: 'Highest price' }),
     ];
     expect(thumbs.map((t) => t.getAttribute('aria-valuenow'))).toEqual(shown);
+  });
+});
+
+describe('the filter dialog by keyboard and screen reader', () => {
+  it('is named by its title; the minimum rating is a named group of named radios that the arrow keys move', () => {
+    render(<FilterDialog maxValue={480} onClose={() => {}} />);
+    const dialog = screen.getByRole('dialog', { name: 'Filter' });
+    const group = screen.getByRole('radiogroup', { name: 'Rating' });
+    expect(dialog.contains(group)).toBe(true);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => r.getAttribute('aria-label'))).toEqual([
+      '1 star',
+      '2 stars',
+      '3 stars',
+      '4 stars',
+      '5 stars',
+    ]);
+    // One tab stop: the first star while none is chosen, then the chosen one.
+    expect(radios.map((r) => r.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    fireEvent.click(screen.getByRole('radio', { name: '3 stars' }));
+    screen.getByRole('radio', { name: '3 stars' }).focus();
+    for (const [key, chosen] of [
+      ['ArrowRight', '4 stars'],
+      ['ArrowDown', '5 stars'],
+      ['ArrowRight', '1 star'],
+      ['ArrowLeft', '5 stars'],
+      ['ArrowUp', '4 stars'],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement as Element, { key });
+      expect(screen.getByRole('radio', { name: chosen })).toHaveProperty('tabIndex', 0);
+      expect(screen.getByRole('radio', { name: chosen }).getAttribute('aria-checked')).toBe('true');
+      expect(document.activeElement).toBe(screen.getByRole('radio', { name: chosen }));
+    }
+    expect(readProvider(SearchProvider).rating).toBe(4);
+  });
+
+  it.each([
+    ['an arrow key moves a whole unit', 480, 'ArrowRight', '1'],
+    ['Page Up moves a tenth of the range', 480, 'PageUp', '48'],
+    ['Page Up on a small range', 7.5, 'PageUp', '1'],
+    ['End reaches a price with cents', 479.99, 'End', '479.99'],
+  ])('the price slider: %s', (_name, maxValue, key, lowest) => {
+    readProvider(SearchProvider).setLowerAndUpperValue(0, 0);
+    render(<FilterWidget maxValue={maxValue} onClose={() => {}} />);
+    const lower = screen.getByRole('slider', { name: 'Lowest price' });
+    lower.focus();
+    fireEvent.keyDown(lower, { key });
+    expect(readProvider(SearchProvider).lowerValue).toBe(Number(lowest));
   });
 });

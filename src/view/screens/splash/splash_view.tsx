@@ -29,11 +29,25 @@ function useDelayed(on: boolean, ms: number): boolean {
  * configuration shows an indicator, a failed one its message and a retry button. The wait before a deep link
  * (`themed`) takes the page colour of the theme instead, as the frame before it and the screen after it do.
  */
-export function SplashView({ onRetry, themed = false }: { onRetry?: () => void; themed?: boolean }) {
+export function SplashView({
+  onRetry,
+  themed = false,
+  waitingSince,
+}: {
+  onRetry?: () => void;
+  themed?: boolean;
+  waitingSince?: number;
+}) {
   const splash = useProvider(SplashProvider);
   const failure = splash.configModel ? undefined : splash.configFailure;
+  // Counted from when the wait began (`performance.now()` time) where that was before this view came.
+  const [delay] = useState(() =>
+    waitingSince === undefined
+      ? PROGRESS_DELAY_MS
+      : Math.max(0, PROGRESS_DELAY_MS - (performance.now() - waitingSince)),
+  );
   // Waiting for a first answer; after a failure, its message stands for the tries that follow.
-  const slow = useDelayed(!splash.configModel && failure === undefined, PROGRESS_DELAY_MS);
+  const slow = useDelayed(!splash.configModel && failure === undefined, delay);
   return (
     <Box
       component="main"

@@ -3,13 +3,14 @@ import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Box, Button, ButtonBase, Dialog, IconButton, Slider } from '@mui/material';
 import { realToText } from '@shared/number_text';
-import { useId } from 'react';
+import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { useColorResources } from '@/utill/color_resources';
+import { languageCode } from '@/view/base/catalog_navigation';
 import { CategoryShimmer } from '@/view/base/category_shimmer';
 import { CustomButton } from '@/view/base/custom_button';
 import { withKeys } from '@/view/base/list_keys';
@@ -19,14 +20,86 @@ export function sliderRange(lower: number, upper: number, maxValue: number): [nu
   return lower === 0 && upper === 0 ? [0, maxValue] : [lower, upper];
 }
 
+/** The slider's steps: the currency's whole unit per arrow key, a tenth of the range per Page Up or Down. */
+export function sliderSteps(maxValue: number): { step: number; shiftStep: number } {
+  return { step: 1, shiftStep: Math.max(1, maxValue / 10) };
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+const STAR_NAMES = ['one_star', 'two_stars', 'three_stars', 'four_stars', 'five_stars'];
+
+/** The minimum rating as a group of five radios, named by their star count; the arrow keys move the choice. */
+function RatingStars({ labelledBy }: { labelledBy: string }) {
+  const rating = useProvider(SearchProvider, (s) => s.rating);
+  const colors = useColorResources();
+  const group = useRef<HTMLDivElement>(null);
+  // One tab stop for the group: the chosen star, or the first while none is.
+  const focusable = STARS.includes(rating as (typeof STARS)[number]) ? rating : 1;
+  const choose = (n: number) => readProvider(SearchProvider).setRating(n);
+  const move = (e: KeyboardEvent<HTMLDivElement>) => {
+    const forward = e.key === 'ArrowRight' || e.key === 'ArrowDown';
+    const back = e.key === 'ArrowLeft' || e.key === 'ArrowUp';
+    if (!forward && !back) return;
+    e.preventDefault();
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const horizontal = e.key === 'ArrowRight' || e.key === 'ArrowLeft';
+    const ahead = horizontal && rtl ? !forward : forward;
+    const next = ((((rating < 1 ? 0 : rating) - 1 + (ahead ? 1 : -1)) % 5) + 5) % 5;
+    choose(next + 1);
+    group.current?.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+  };
+  return (
+    <Box
+      ref={group}
+      role="radiogroup"
+      aria-labelledby={labelledBy}
+      onKeyDown={move}
+      sx={{ display: 'flex', justifyContent: 'center', height: 30, alignItems: 'center' }}
+    >
+      {STARS.map((n) => (
+        <ButtonBase
+          key={n}
+          role="radio"
+          aria-checked={rating === n}
+          aria-label={getTranslated(STAR_NAMES[n - 1])}
+          tabIndex={n === focusable ? 0 : -1}
+          onClick={() => choose(n)}
+        >
+          {rating >= n ? (
+            <Star sx={{ fontSize: 20, color: 'primary.main' }} />
+          ) : (
+            <StarBorder sx={{ fontSize: 20, color: colors.getGreyColor }} />
+          )}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
 /** Sets the price range, the minimum rating and the category, and applies them to the results. */
-export function FilterWidget({ maxValue, onClose }: { maxValue: number; onClose: () => void }) {
+export function FilterWidget({
+  maxValue,
+  onClose,
+  titleId: givenTitleId,
+}: {
+  maxValue: number;
+  onClose: () => void;
+  /** The id of the title, which names the dialog around it. */
+  titleId?: string;
+}) {
   const search = useProvider(SearchProvider);
   const categories = useProvider(CategoryProvider);
   const colors = useColorResources();
   const wide = ResponsiveHelper.useIsDesktop();
-  const titleId = useId();
+  const ownTitleId = useId();
+  const titleId = givenTitleId ?? ownTitleId;
+  const ratingId = useId();
   const list = categories.categoryList;
+  // Opened on a page reached by its address, nothing has loaded the categories yet.
+  useEffect(() => {
+    void readProvider(CategoryProvider).ensureCategoryList(languageCode());
+  }, []);
+  const steps = sliderSteps(maxValue);
   const label = { fontSize: 16, fontWeight: 600, m: 0, mt: '15px' } as const;
   const range = sliderRange(search.lowerValue, search.upperValue, maxValue);
 
@@ -61,7 +134,8 @@ export function FilterWidget({ maxValue, onClose }: { maxValue: number; onClose:
           value={range}
           min={0}
           max={maxValue}
-          step={0.01}
+          step={steps.step}
+          shiftStep={steps.shiftStep}
           valueLabelFormat={(v) => realToText(Math.round(v * 100) / 100)}
           valueLabelDisplay="on"
           getAriaLabel={(i) => getTranslated(i === 0 ? 'lowest_price' : 'highest_price') ?? ''}
@@ -72,26 +146,10 @@ export function FilterWidget({ maxValue, onClose }: { maxValue: number; onClose:
         />
       </Box>
 
-      <Box component="h3" sx={label}>
+      <Box component="h3" id={ratingId} sx={label}>
         {getTranslated('rating')}
       </Box>
-      <Box role="radiogroup" sx={{ display: 'flex', justifyContent: 'center', height: 30, alignItems: 'center' }}>
-        {[1, 2, 3, 4, 5].map((n) => (
-          <ButtonBase
-            key={n}
-            role="radio"
-            aria-checked={search.rating === n}
-            aria-label={`${n}`}
-            onClick={() => readProvider(SearchProvider).setRating(n)}
-          >
-            {search.rating >= n ? (
-              <Star sx={{ fontSize: 20, color: 'primary.main' }} />
-            ) : (
-              <StarBorder sx={{ fontSize: 20, color: colors.getGreyColor }} />
-            )}
-          </ButtonBase>
-        ))}
-      </Box>
+      <RatingStars labelledBy={ratingId} />
 
       <Box component="h3" sx={label}>
         {getTranslated('category')}
@@ -150,9 +208,16 @@ export function FilterWidget({ maxValue, onClose }: { maxValue: number; onClose:
 }
 
 export default function FilterDialog({ maxValue, onClose }: { maxValue: number; onClose: () => void }) {
+  const titleId = useId();
   return (
-    <Dialog open onClose={onClose} maxWidth={false} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
-      <FilterWidget maxValue={maxValue} onClose={onClose} />
+    <Dialog
+      open
+      onClose={onClose}
+      maxWidth={false}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+    >
+      <FilterWidget maxValue={maxValue} onClose={onClose} titleId={titleId} />
     </Dialog>
   );
 }
