@@ -33,6 +33,9 @@ export function CategoryShimmer() {
   );
 }
 
+// Seven tiles share the section's width: each is 170 across at most and shrinks with its slot, never past it.
+const SQUARE = { aspectRatio: '1' } as const;
+
 function CategoryTile({ category }: { category: CategoryModel }) {
   const colors = useColorResources();
   const base = useProvider(SplashProvider, (s) => s.baseUrls?.categoryImageUrl);
@@ -42,20 +45,21 @@ function CategoryTile({ category }: { category: CategoryModel }) {
         <TapArea
           data-testid="category-tile"
           onClick={() => openCategory(category)}
-          sx={{ width: 170, display: 'flex', flexDirection: 'column', gap: '10px' }}
+          sx={{ width: '100%', maxWidth: 170, display: 'flex', flexDirection: 'column', gap: '10px' }}
         >
           <FallbackImage
             src={imageUrl(base, category.image)}
             placeholder="assets/image/placeholder_image.jpg"
-            width={170}
-            height={170}
+            width="100%"
+            height="auto"
             failFit="contain"
+            style={SQUARE}
           />
           <Box
             component="span"
             sx={{
               fontWeight: 700,
-              maxWidth: 170,
+              maxWidth: '100%',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -116,7 +120,7 @@ export function CategoryPageView({
             sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex' }}
           >
             {withKeys(page, (c) => c.id).map(([k, c]) => (
-              <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+              <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, px: '5px', display: 'flex', justifyContent: 'center' }}>
                 <CategoryTile category={c} />
               </Box>
             ))}
