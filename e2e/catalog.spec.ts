@@ -124,6 +124,67 @@ test.describe('home', () => {
     }
   });
 
+  test('the wide home keeps every section in its place while the sections above it fill in', async ({ page }) => {
+    test.skip(!isWide(page), 'the sections belong to the wide layout');
+    // Each held answer is let go in turn; its section must not move what lies below it.
+    const gates = new Map<string, () => void>();
+    for (const path of ['**/api/v1/categories', '**/api/v1/products/set-menu', '**/api/v1/products/latest**']) {
+      const open = new Promise<void>((resolve) => gates.set(path, resolve));
+      await page.route(path, async (route) => {
+        await open;
+        await route.continue();
+      });
+    }
+    await openHome(page);
+    const home = page.getByTestId('home-screen');
+    const marks = [
+      page.getByRole('heading', { name: 'Tiffora Special' }),
+      page.getByRole('heading', { name: 'Popular Products' }),
+      home.getByTestId('home-web-banner'),
+      page.getByRole('heading', { name: 'Refund policy and frequently asked questions.' }),
+    ];
+    const tops = () =>
+      Promise.all(marks.map((m) => m.evaluate((el) => Math.round(el.getBoundingClientRect().top + window.scrollY))));
+    await expect(marks[2]).toBeAttached();
+    const before = await tops();
+    const shown = [
+      page.getByTestId('category-tile').first(),
+      page.getByTestId('set-menu-tile').first(),
+      page.getByTestId('latest-products'),
+    ];
+    for (const [i, release] of [...gates.values()].entries()) {
+      release();
+      await expect(shown[i]).toBeAttached();
+      expect(await tops(), `after answer ${i + 1}`).toEqual(before);
+    }
+  });
+
+  test('the wide sections keep their place while their code is on its way', async ({ page }) => {
+    test.skip(!isWide(page), 'the sections belong to the wide layout');
+    const size = page.viewportSize() ?? { width: 1440, height: 900 };
+    // Opened narrow, the page has not loaded the wide sections' code; widened, it waits for it.
+    await page.setViewportSize({ width: 390, height: size.height });
+    await openHome(page);
+    let release = () => {};
+    const open = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/static/web_sections-*.js', async (route) => {
+      await open;
+      await route.continue();
+    });
+    await page.setViewportSize(size);
+    const place = page.getByTestId('wide-sections-place');
+    await expect(place).toBeVisible();
+    const popular = page.getByRole('heading', { name: 'Popular Products' });
+    const top = () => popular.evaluate((el) => Math.round(el.getBoundingClientRect().top + window.scrollY));
+    const before = await top();
+    release();
+    await expect(page.getByTestId('category-tile').first()).toBeVisible();
+    await expect(place).toHaveCount(0);
+    expect(await top()).toBe(before);
+  });
+
   test('the banners hold still under the mouse, with keyboard focus inside and when paused', async ({
     page,
     backend,

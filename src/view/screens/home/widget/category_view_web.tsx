@@ -17,6 +17,7 @@ import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
 import { pagesOf, showFocusedPage } from './carousel_pages';
 import { CategoryCirclesShimmer } from './category_view';
+import { CATEGORY_SECTION, CATEGORY_TILES_HEIGHT } from './section_sizes';
 import { ArrayButton } from './set_menu_view_web';
 
 export const CATEGORY_PAGE = 7;
@@ -28,7 +29,7 @@ export function CategoryShimmer() {
       count={7}
       size={125}
       itemStyle={{ padding: '0 15px', gap: 10 }}
-      sx={{ height: 260, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+      sx={{ height: '100%', display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
     />
   );
 }
@@ -138,7 +139,10 @@ export function CategoryViewWeb() {
   const [emblaRef, api] = useEmblaCarousel({ loop: false, align: 'start' });
   const [canPrev, canNext] = useArrows(api);
   return (
-    <Box component="section" sx={{ m: '30px' }}>
+    <Box
+      component="section"
+      sx={{ m: `${CATEGORY_SECTION.margin}px`, height: CATEGORY_SECTION.height, boxSizing: 'border-box' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
           {getTranslated('all_categories')}
@@ -162,7 +166,7 @@ export function CategoryViewWeb() {
       </Box>
       {UIHelper.verticalSpaceLarge()}
       {UIHelper.verticalSpaceLarge()}
-      <Box sx={{ maxHeight: 300 }}>
+      <Box sx={{ height: CATEGORY_TILES_HEIGHT }}>
         {list === undefined ? (
           <CategoryShimmer />
         ) : list.length === 0 ? (
