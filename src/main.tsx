@@ -13,7 +13,6 @@ import { MyApp } from '@/my_app';
 import { registerServiceWorker } from '@/platform/push_messaging';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { initWishListAtStart } from '@/provider/wishlist_start';
 import { initialPath, startUp } from '@/startup';
 import { Routes } from '@/utill/routes';
 // The dashboard and its home page ship with the entry: most visits start there, and the catalog screens share
@@ -50,7 +49,7 @@ async function main(): Promise<void> {
   }
   const deepLink = !first.startsWith(Routes.SPLASH_SCREEN);
   // The splash screen loads the wish list itself; a deep link's first screen needs it too, but not before its paint.
-  if (deepLink) afterFirstPaint(() => void initWishListAtStart());
+  if (deepLink) afterFirstPaint(() => void import('@/provider/wishlist_start').then((m) => m.initWishListAtStart()));
   const container = document.getElementById('root');
   if (!container) return;
   // A deep link's first render already holds its screen's data and code, so nothing is built to be replaced.

@@ -1,7 +1,9 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import type { NotificationModel } from '@/data/model/response/notification_model';
-import type { NotificationRepo } from '@/data/repository/notification_repo';
+import { NotificationRepo } from '@/data/repository/notification_repo';
 import { ChangeNotifier } from './change_notifier';
 import { Load, readArray } from './loader';
+import { registerLate } from './provider_scope';
 
 // The record reader loads with the first list, not with the first screen.
 const notificationModule = () => import('@/data/model/response/notification_model');
@@ -39,3 +41,7 @@ export class NotificationProvider extends ChangeNotifier {
     });
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(NotificationRepo, (get) => new NotificationRepo(get(DioClient)));
+registerLate(NotificationProvider, (get) => new NotificationProvider(get(NotificationRepo)));
