@@ -292,6 +292,36 @@ test.describe('home', () => {
     });
   }
 
+  test('once idle, the page has the code of the product sheet and the cart ahead of the first tap', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openHome(page);
+    await expect.poll(() => scripts.some((s) => /\/option_sheet_view-/.test(s))).toBe(true);
+    // The page's end in view once, so the wide footer's own code is in before the taps.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForLoadState('networkidle');
+    const latest = page.getByTestId('latest-products');
+    await latest.scrollIntoViewIfNeeded();
+    const before = scripts.length;
+    const name = latest.getByTestId('product-name').first();
+    const product = (await name.textContent()) ?? '';
+    await name.click();
+    const sheet = page.getByRole('dialog', { name: product });
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    const cart = isWide(page)
+      ? page.getByRole('link', { name: /^Cart \d+$/ })
+      : page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cart' });
+    await cart.click();
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    expect(scripts.slice(before)).toEqual([]);
+  });
+
   test('the search bar opens the search page', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('home-search-bar').click();

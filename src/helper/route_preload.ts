@@ -106,3 +106,61 @@ function within(done: Promise<unknown>, ms: number): Promise<boolean> {
   });
   return Promise.race([done.then(() => true), late]).finally(() => clearTimeout(timer));
 }
+
+/** How long the network stays quiet before the home page counts as idle. */
+export const QUIET_MS = 1000;
+
+/**
+ * Runs `run` once the page has loaded and no resource has finished loading for `quietMs`: the first screen's own
+ * fetches, pictures included, go first.
+ */
+export function whenNetworkQuiet(run: () => void, quietMs = QUIET_MS): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let observer: PerformanceObserver | undefined;
+  let stopped = false;
+  const stop = () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+    observer?.disconnect();
+    window.removeEventListener('load', start);
+  };
+  const again = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      stop();
+      run();
+    }, quietMs);
+  };
+  function start() {
+    if (stopped) return;
+    if (typeof PerformanceObserver !== 'undefined') {
+      observer = new PerformanceObserver(again);
+      observer.observe({ type: 'resource' });
+    }
+    again();
+  }
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start);
+  return stop;
+}
+
+let tapsLoaded = false;
+
+/**
+ * The code the home page's likeliest taps open: the product sheet, the cart tab and checkout. Fetched once the
+ * page is idle, so the first tap waits for no file; a failure is left to the tap, which fetches again.
+ */
+export function preloadLikelyTaps(): void {
+  if (tapsLoaded) return;
+  tapsLoaded = true;
+  const checkout = routeTable.find((e) => e.path === Routes.CHECKOUT_SCREEN);
+  for (const load of [
+    () => import('@/view/screens/cart/widget/option_sheet_view'),
+    () => import('@/view/screens/cart/cart_screen'),
+    () => checkout?.load() ?? Promise.resolve(),
+  ]) {
+    load().catch(() => {
+      tapsLoaded = false;
+    });
+  }
+}

@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
-import { afterFirstPaint } from '@/helper/route_preload';
+import { afterFirstPaint, preloadLikelyTaps, whenNetworkQuiet } from '@/helper/route_preload';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
@@ -284,6 +284,8 @@ export default function HomeScreen({
   }, []);
 
   useEffect(() => endFirstHomePage, []);
+  // Once the page is idle, the code of its likeliest taps comes ahead of them.
+  useEffect(() => whenNetworkQuiet(preloadLikelyTaps), []);
 
   const content = (
     <div style={COLUMN}>
