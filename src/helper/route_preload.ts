@@ -5,6 +5,7 @@ import { routeTable } from '@/helper/router_helper';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
+import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { loadWideSections, startHomeAhead } from '@/view/screens/home/home_loads';
 
 /** What public/boot.js adds to the page start. */
@@ -78,11 +79,7 @@ export async function prepareFirstScreen(path: string): Promise<void> {
   const dashboardHome = url.pathname === Routes.DASHBOARD_SCREEN && dashboardIndexOf(page) === 0;
   let data: Promise<unknown> = Promise.resolve();
   if (dashboardHome || url.pathname === Routes.HOME_SCREEN) data = startHomeAhead();
-  else if (url.pathname === Routes.CATEGORY_SCREEN) {
-    // Its code comes with the category page's; the page's first script has sent its reads already.
-    const id = url.searchParams.get('id');
-    data = import('@/view/screens/category/category_loads').then((m) => m.startCategoryAhead(id));
-  }
+  else if (url.pathname === Routes.CATEGORY_SCREEN) data = startCategoryAhead(url.searchParams.get('id'));
   const dataIn = data.then(
     () => true,
     () => true,

@@ -57,7 +57,7 @@ function LoadingView({
   const side = wide ? ' wide' : '';
   return (
     <div data-testid="category-loading" aria-busy="true">
-      <header className={`cat-head${side}`} data-testid="logo-view">
+      <header className={`cat-head${side}`}>
         <div className="cat-logo">
           <img src="/assets/image/logo.png" alt="" height={200} width={200} />
         </div>
