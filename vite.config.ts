@@ -3,7 +3,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, minify, type Plugin } from 'vite';
-import { dialCodes } from './scripts/dial_codes';
 
 // The two faces the first screen draws with: fetched with the page instead of after its stylesheet.
 const FIRST_SCREEN_FONTS = /montserrat-latin-(400|700)-normal-[\w-]+\.woff2$/;
@@ -110,7 +109,6 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      dialCodes(),
       withoutCssVariableThemes(),
       minifiedBootScript(),
       firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, '')),

@@ -1,4 +1,4 @@
-import DIAL_CODES from 'virtual:dial-codes';
+import { DIAL_CODES } from './dial_codes';
 import { OWN_COUNTRY_NAMES } from './own_country_names';
 
 /** One country of the dialling-code list. */
