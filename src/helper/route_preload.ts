@@ -65,7 +65,7 @@ function loadCode(url: URL): Promise<unknown> {
  * How long the first render waits for the screen's data once its configuration and code are in. Past it the
  * screen renders with its placeholders, so one stalled list cannot hold the whole app behind the frame.
  */
-export const FIRST_DATA_GRACE_MS = 600;
+const FIRST_DATA_GRACE_MS = 600;
 
 /**
  * Gets a deep link's first screen ready before the app's first render: the configuration, its code and, for a
@@ -105,7 +105,7 @@ function within(done: Promise<unknown>, ms: number): Promise<boolean> {
 }
 
 /** How long the network stays quiet before the home page counts as idle. */
-export const QUIET_MS = 1000;
+const QUIET_MS = 1000;
 
 /**
  * Runs `run` once the page has loaded and no resource has finished loading for `quietMs`: the first screen's own
