@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, isWide, RETURNING, seedStorage, test } from './fixtures';
+import { expect, isWide, RETURNING, seedStorage, test, text } from './fixtures';
 
 const viewportHeight = (page: Page) => page.viewportSize()?.height ?? 0;
 const resultRoute = (text: string) =>
@@ -104,6 +104,87 @@ test.describe('home', () => {
     await expect(tiles.first()).not.toBeInViewport();
   });
 
+  test('the wide category tiles sit side by side without overlapping at every wide width', async ({ page }) => {
+    test.skip(!isWide(page), 'the tiles belong to the wide layout');
+    await openHome(page);
+    const tiles = page.getByTestId('category-page').first().getByTestId('category-tile');
+    for (const width of [1300, 1440, 1920]) {
+      await page.setViewportSize({ width, height: 900 });
+      await expect(tiles).toHaveCount(7);
+      const boxes = await tiles.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { l: r.left, r: r.right, w: r.width };
+        }),
+      );
+      for (const [a, b] of boxes.slice(1).map((b, i) => [boxes[i], b])) {
+        expect(b.l, `at ${width}`).toBeGreaterThanOrEqual(a.r);
+      }
+      expect(Math.max(...boxes.map((b) => b.w))).toBeLessThanOrEqual(170);
+    }
+  });
+
+  test('the wide home keeps every section in its place while the sections above it fill in', async ({ page }) => {
+    test.skip(!isWide(page), 'the sections belong to the wide layout');
+    // Each held answer is let go in turn; its section must not move what lies below it.
+    const gates = new Map<string, () => void>();
+    for (const path of ['**/api/v1/categories', '**/api/v1/products/set-menu', '**/api/v1/products/latest**']) {
+      const open = new Promise<void>((resolve) => gates.set(path, resolve));
+      await page.route(path, async (route) => {
+        await open;
+        await route.continue();
+      });
+    }
+    await openHome(page);
+    const home = page.getByTestId('home-screen');
+    const marks = [
+      page.getByRole('heading', { name: 'Tiffora Special' }),
+      page.getByRole('heading', { name: 'Popular Products' }),
+      home.getByTestId('home-web-banner'),
+      page.getByRole('heading', { name: 'Refund policy and frequently asked questions.' }),
+    ];
+    const tops = () =>
+      Promise.all(marks.map((m) => m.evaluate((el) => Math.round(el.getBoundingClientRect().top + window.scrollY))));
+    await expect(marks[2]).toBeAttached();
+    const before = await tops();
+    const shown = [
+      page.getByTestId('category-tile').first(),
+      page.getByTestId('set-menu-tile').first(),
+      page.getByTestId('latest-products'),
+    ];
+    for (const [i, release] of [...gates.values()].entries()) {
+      release();
+      await expect(shown[i]).toBeAttached();
+      expect(await tops(), `after answer ${i + 1}`).toEqual(before);
+    }
+  });
+
+  test('the wide sections keep their place while their code is on its way', async ({ page }) => {
+    test.skip(!isWide(page), 'the sections belong to the wide layout');
+    const size = page.viewportSize() ?? { width: 1440, height: 900 };
+    // Opened narrow, the page has not loaded the wide sections' code; widened, it waits for it.
+    await page.setViewportSize({ width: 390, height: size.height });
+    await openHome(page);
+    let release = () => {};
+    const open = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/static/web_sections-*.js', async (route) => {
+      await open;
+      await route.continue();
+    });
+    await page.setViewportSize(size);
+    const place = page.getByTestId('wide-sections-place');
+    await expect(place).toBeVisible();
+    const popular = page.getByRole('heading', { name: 'Popular Products' });
+    const top = () => popular.evaluate((el) => Math.round(el.getBoundingClientRect().top + window.scrollY));
+    const before = await top();
+    release();
+    await expect(page.getByTestId('category-tile').first()).toBeVisible();
+    await expect(place).toHaveCount(0);
+    expect(await top()).toBe(before);
+  });
+
   test('the banners hold still under the mouse, with keyboard focus inside and when paused', async ({
     page,
     backend,
@@ -158,6 +239,87 @@ test.describe('home', () => {
       ? await latest.locator('xpath=..').locator('svg').first().boundingBox()
       : { x: await left(latest) };
     expect(popularEdge?.x).toBe(latestEdge?.x);
+  });
+
+  // Each list left unanswered in turn: the page takes over at once with that section's placeholder, the others
+  // fill in, and the search bar and the cart answer taps.
+  const sectionNamed = (page: Page, name: string) =>
+    page
+      .getByTestId('home-screen')
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name }) });
+  for (const stalled of [
+    {
+      list: 'categories',
+      path: '**/api/v1/categories',
+      placeholder: (page: Page) => sectionNamed(page, text('all_categories')),
+      loaded: (page: Page) => page.getByTestId('main-slider'),
+    },
+    {
+      list: 'banners',
+      path: '**/api/v1/banners',
+      placeholder: (page: Page) => page.getByTestId('home-screen'),
+      loaded: (page: Page) => page.getByTestId(isWide(page) ? 'category-tile' : 'category-item').first(),
+    },
+    {
+      list: 'set menus',
+      path: '**/api/v1/products/set-menu',
+      placeholder: (page: Page) =>
+        isWide(page) ? sectionNamed(page, 'Tiffora Special') : page.getByTestId('set-menu-strip'),
+      loaded: (page: Page) => page.getByTestId('main-slider'),
+    },
+  ]) {
+    test(`with the ${stalled.list} unanswered, the page opens with its placeholder and answers taps`, async ({
+      page,
+    }) => {
+      await page.route(stalled.path, () => {});
+      await seedStorage(page, RETURNING);
+      await page.goto('/main?page=home');
+      const home = page.getByTestId('home-screen');
+      await expect(home).toBeVisible();
+      await expect(stalled.placeholder(page).locator('[data-shimmer="on"]').first()).toBeVisible();
+      await expect(stalled.loaded(page)).toBeVisible();
+
+      await page.getByTestId('home-search-bar').click();
+      await expect(page).toHaveURL(/\/search$/);
+      await page.goBack();
+      await expect(home).toBeVisible();
+      const cart = isWide(page)
+        ? page.getByRole('link', { name: /^Cart \d+$/ })
+        : page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cart' });
+      await cart.click();
+      await expect(page.getByTestId('cart-screen')).toBeVisible();
+    });
+  }
+
+  test('once idle, the page has the code of the product sheet and the cart ahead of the first tap', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openHome(page);
+    await expect.poll(() => scripts.some((s) => /\/option_sheet_view-/.test(s))).toBe(true);
+    // The page's end in view once, so the wide footer's own code is in before the taps.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForLoadState('networkidle');
+    const latest = page.getByTestId('latest-products');
+    await latest.scrollIntoViewIfNeeded();
+    const before = scripts.length;
+    const name = latest.getByTestId('product-name').first();
+    const product = (await name.textContent()) ?? '';
+    await name.click();
+    const sheet = page.getByRole('dialog', { name: product });
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    const cart = isWide(page)
+      ? page.getByRole('link', { name: /^Cart \d+$/ })
+      : page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cart' });
+    await cart.click();
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    expect(scripts.slice(before)).toEqual([]);
   });
 
   test('the search bar opens the search page', async ({ page }) => {
@@ -303,6 +465,29 @@ test.describe('the category page', () => {
     await expect(picture).toBeVisible();
     expect((await picture.boundingBox())?.height).toBe(isWide(page) ? 380 : 300);
   });
+
+  for (const stalled of [
+    { list: 'category list', path: '**/api/v1/categories', name: undefined },
+    { list: 'sub-category list', path: '**/api/v1/categories/childes/1', name: 'Pizza' },
+  ]) {
+    test(`with the ${stalled.list} unanswered, the page shows its placeholders, not only the logo`, async ({
+      page,
+    }) => {
+      await page.route(stalled.path, () => {});
+      await seedStorage(page, RETURNING);
+      await page.goto('/category?id=1');
+      const loading = page.getByTestId('category-loading');
+      await expect(loading).toBeVisible();
+      await expect(loading.getByTestId('category-products').locator('[data-shimmer="on"]').first()).toBeVisible();
+      await expect(loading.locator('.cat-tabs [data-shimmer="on"]')).toBeVisible();
+      if (stalled.name) await expect(loading.getByTestId('category-name')).toHaveText(stalled.name);
+      else await expect(loading.getByTestId('category-name')).toHaveCount(0);
+      // The way out answers while the lists are away.
+      if (isWide(page)) await page.getByRole('link', { name: 'Home', exact: true }).click();
+      else await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    });
+  }
 
   test("a sub-category's id shows that sub-category and its products", async ({ page, backend }) => {
     const { categories, products } = backend.store.catalog;

@@ -201,6 +201,19 @@ test.describe('prize wheel', () => {
     await expect.poll(() => angleOf(page)).toBeGreaterThan(start + 1);
   });
 
+  test('fetches the animation player when a spin starts, not when the screen opens', async ({ page }) => {
+    const player: string[] = [];
+    page.on('request', (r) => {
+      if (/\/static\/(congratulation_dialog|lottie)[^/]*\.js$/.test(new URL(r.url()).pathname)) player.push(r.url());
+    });
+    await openWheel(page, 0.7);
+    await page.waitForLoadState('networkidle');
+    expect(player).toEqual([]);
+    await wheel(page).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => player.length).toBeGreaterThan(0);
+  });
+
   test('"Proceed" congratulates on the prize with the animation; "Claim" closes', async ({ page }) => {
     await openWheel(page, 0.7);
     await page.getByRole('button', { name: 'Proceed' }).click();

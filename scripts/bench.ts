@@ -10,6 +10,7 @@ import { findChromium } from '../playwright.config';
 import { PROJECT_ROOT } from '../server/settings';
 import { startServer } from '../server/start';
 import { LIGHTHOUSE_MOBILE, launchBrowser, PHONE, type Viewport, WIDE } from './bench_browser';
+import { benchLargeData } from './bench_large';
 import { lighthouseRun, METRICS, type MetricName } from './bench_lighthouse';
 import { busyWarning, CORES, othersLoad } from './bench_load';
 import { benchSearchFilter } from './bench_search';
@@ -152,6 +153,14 @@ async function main() {
 
       // A quick budget check while building: the transfer figures only, no static copy, no Lighthouse.
       if (process.env.BENCH_JS_ONLY) return;
+      // Past the first screen, on a stand-in of its own filled with the large data set.
+      const large = await startServer({ port: 0, settings: { distDir: dir } });
+      try {
+        await benchLargeData(browser, large, runs);
+      } finally {
+        await large.close();
+      }
+      if (process.env.BENCH_LARGE_ONLY) return;
       const copy = await writeStaticCopy(browser, server.url + HOME, dir, STATIC_FILE);
       const staticLcp = await staticLcpElement(browser, `${server.url}/${STATIC_FILE}`);
       lcpElements.set(`/${STATIC_FILE}`, staticLcp);

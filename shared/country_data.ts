@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+import { DIAL_CODES } from './dial_codes';
 import { OWN_COUNTRY_NAMES } from './own_country_names';
 
 /** One country of the dialling-code list. */
@@ -58,11 +58,8 @@ export function countryData(language = 'en'): readonly CountryEntry[] {
   if (cached?.language === language) return cached.entries;
   const nameOf = regionNames(language);
   const namers = new Map<string, ((code: string) => string) | undefined>();
-  const entries = getCountries()
-    .map(
-      (code) =>
-        new CountryEntry(nameOf(code), code, `+${getCountryCallingCode(code)}`, flagOf(code), ownNameOf(code, namers)),
-    )
+  const entries = Object.entries(DIAL_CODES)
+    .map(([code, digits]) => new CountryEntry(nameOf(code), code, `+${digits}`, flagOf(code), ownNameOf(code, namers)))
     .sort((a, b) => a.name.localeCompare(b.name, language));
   cached = { language, entries };
   return entries;

@@ -5,45 +5,24 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
-import { ChatRepo } from '@/data/repository/chat_repo';
-import { CouponRepo } from '@/data/repository/coupon_repo';
-import { LanguageRepo } from '@/data/repository/language_repo';
-import { LocationRepo } from '@/data/repository/location_repo';
-import { NewsLetterRepo } from '@/data/repository/news_letter_repo';
-import { NotificationRepo } from '@/data/repository/notification_repo';
-import { OnBoardingRepo } from '@/data/repository/onboarding_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
 import { ProductRepo } from '@/data/repository/product_repo';
-import { ProfileRepo } from '@/data/repository/profile_repo';
-import { SearchRepo } from '@/data/repository/search_repo';
 import { SetMenuRepo } from '@/data/repository/set_menu_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { TestinomialRepo } from '@/data/repository/testinomial_repo';
-import { WishListRepo } from '@/data/repository/wishlist_repo';
 import { KeyValueStore, openKeyValueStore } from '@/platform/key_value_store';
 import { AuthProvider } from '@/provider/auth_provider';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
-import { ChatProvider } from '@/provider/chat_provider';
-import { CouponProvider } from '@/provider/coupon_provider';
-import { LanguageProvider } from '@/provider/language_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
-import { LocationProvider } from '@/provider/location_provider';
-import { NewsLetterProvider } from '@/provider/news_letter_controller';
-import { NotificationProvider } from '@/provider/notification_provider';
-import { OnBoardingProvider } from '@/provider/onboarding_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
-import { ProfileProvider } from '@/provider/profile_provider';
 import { installRegistry, type Type } from '@/provider/provider_scope';
-import { SearchProvider } from '@/provider/search_provider';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
 import { TestinomialProvider } from '@/provider/testinomial_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
-import { TimerProvider } from '@/provider/timer_provider';
-import { WishListProvider } from '@/provider/wishlist_provider';
 import { AppConstants } from '@/utill/app_constants';
 
 export type { Type };
@@ -113,18 +92,13 @@ export async function init(options: InitOptions = {}): Promise<void> {
       ),
   );
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo(sl.get(KeyValueStore), sl.get(DioClient)));
-  sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
-  sl.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStore)));
 
   sl.registerFactory(ThemeProvider, () => new ThemeProvider(sl.get(KeyValueStore)));
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStore)));
-  sl.registerFactory(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
-  sl.registerFactory(OnBoardingProvider, () => new OnBoardingProvider(sl.get(OnBoardingRepo), sl.get(KeyValueStore)));
   sl.registerFactory(CartProvider, () => new CartProvider(sl.get(CartRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
-  sl.registerFactory(WishListProvider, () => new WishListProvider(sl.get(WishListRepo), sl.get(ProductRepo)));
   // -- catalog
   sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(sl.get(DioClient)));
   sl.registerLazySingleton(BannerRepo, () => new BannerRepo(sl.get(DioClient)));
@@ -133,35 +107,15 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(CartRepo, () => new CartRepo(sl.get(KeyValueStore)));
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
   sl.registerLazySingleton(SetMenuRepo, () => new SetMenuRepo(sl.get(DioClient)));
-  sl.registerLazySingleton(SearchRepo, () => new SearchRepo(sl.get(DioClient), sl.get(KeyValueStore)));
-  sl.registerLazySingleton(WishListRepo, () => new WishListRepo(sl.get(DioClient)));
   sl.registerFactory(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerFactory(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerFactory(TestinomialProvider, () => new TestinomialProvider(sl.get(TestinomialRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
   sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), sl.get(KeyValueStore)));
-  // One countdown for the whole app, so it outlives the screen that started it.
-  sl.registerLazySingleton(TimerProvider, () => new TimerProvider());
   sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
-  sl.registerFactory(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
-  // -- account
-  sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
-  sl.registerFactory(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo)));
-  // -- addresses and location
-  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
-  sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
-  // -- navigation shell
-  sl.registerLazySingleton(NewsLetterRepo, () => new NewsLetterRepo(sl.get(DioClient)));
-  sl.registerFactory(NewsLetterProvider, () => new NewsLetterProvider(sl.get(NewsLetterRepo)));
-  // -- chat
-  sl.registerLazySingleton(ChatRepo, () => new ChatRepo(sl.get(DioClient)));
-  sl.registerFactory(ChatProvider, () => new ChatProvider(sl.get(ChatRepo)));
-  // -- coupons
-  sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
-  sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
-  // -- notifications
-  sl.registerLazySingleton(NotificationRepo, () => new NotificationRepo(sl.get(DioClient)));
-  sl.registerFactory(NotificationProvider, () => new NotificationProvider(sl.get(NotificationRepo)));
+  // The areas the first screen does not show (account, addresses and location, search, wish list, languages,
+  // onboarding, newsletter, chat, coupons, notifications, the order countdown) register themselves from their own
+  // modules (registerLate), which come with their screens: this table carries none of their code.
 
   const store = options.store ?? (await openKeyValueStore());
   sl.registerLazySingleton(KeyValueStore, () => store);

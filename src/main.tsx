@@ -7,16 +7,15 @@ import '@/view/base/cards.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageStart } from '@/data/datasource/remote/client/http_client';
-import { afterFirstPaint, takeOverFrame } from '@/helper/first_paint';
+import { afterFirstPaint, setLikelyTaps, takeOverFrame } from '@/helper/first_paint';
 import { followOtherTabs } from '@/helper/other_tabs';
-import { loadFirstScreenCode, prepareFirstScreen } from '@/helper/route_preload';
+import { loadFirstScreenCode, preloadLikelyTaps, prepareFirstScreen } from '@/helper/route_preload';
 import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
 import { registerServiceWorker } from '@/platform/push_messaging';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { initWishListAtStart } from '@/provider/wishlist_start';
 import { initialPath, startUp } from '@/startup';
 import { Routes } from '@/utill/routes';
 import { PROGRESS_DELAY_MS } from '@/view/screens/splash/splash_view';
@@ -62,13 +61,14 @@ async function slowConfiguration(language: Promise<void>): Promise<void> {
 async function main(): Promise<void> {
   const orderId = await startUp();
   followOtherTabs(window);
+  setLikelyTaps(preloadLikelyTaps);
   const first = initialPath(window.location, orderId);
   if (first !== `${window.location.pathname}${window.location.search}`) {
     window.history.replaceState(null, '', first);
   }
   const deepLink = !first.startsWith(Routes.SPLASH_SCREEN);
   // The splash screen loads the wish list itself; a deep link's first screen needs it too, but not before its paint.
-  if (deepLink) afterFirstPaint(() => void initWishListAtStart());
+  if (deepLink) afterFirstPaint(() => void import('@/provider/wishlist_start').then((m) => m.initWishListAtStart()));
   const container = document.getElementById('root');
   if (!container) return;
   // A deep link's first render already holds its screen's data and code, so nothing is built to be replaced; the

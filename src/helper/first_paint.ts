@@ -39,3 +39,52 @@ export function firstCommitDone(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
   else setTimeout(release, 0);
 }
+
+/** How long the network stays quiet before the home page counts as idle. */
+const QUIET_MS = 1000;
+
+/**
+ * Runs `run` once the page has loaded and no resource has finished loading for `quietMs`: the first screen's own
+ * fetches, pictures included, go first.
+ */
+export function whenNetworkQuiet(run: () => void, quietMs = QUIET_MS): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let observer: PerformanceObserver | undefined;
+  let stopped = false;
+  const stop = () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+    observer?.disconnect();
+    window.removeEventListener('load', start);
+  };
+  const again = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      stop();
+      run();
+    }, quietMs);
+  };
+  function start() {
+    if (stopped) return;
+    if (typeof PerformanceObserver !== 'undefined') {
+      observer = new PerformanceObserver(again);
+      observer.observe({ type: 'resource' });
+    }
+    again();
+  }
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start);
+  return stop;
+}
+
+let likelyTaps: () => void = () => {};
+
+/** Start-up names the code of the home page's likeliest taps, which the route table knows and views do not. */
+export function setLikelyTaps(load: () => void): void {
+  likelyTaps = load;
+}
+
+/** Fetches the code of the home page's likeliest taps once the page is idle; the returned function stops the wait. */
+export function preloadLikelyTapsWhenIdle(): () => void {
+  return whenNetworkQuiet(() => likelyTaps());
+}

@@ -28,9 +28,15 @@ export async function loadFirstScreenCode(path: string): Promise<void> {
 }
 
 /**
- * Gets a deep link's first screen ready before the app's first render: the configuration, the data that screen
- * shows first and its code. The code waits until the frame's picture is on screen, so that nothing competes
- * with it. Never fails: a failed load or module is the screen's own to report when it renders.
+ * How long the first render waits for the screen's data once its configuration and code are in. Past it the
+ * screen renders with its placeholders, so one stalled list cannot hold the whole app behind the frame.
+ */
+const FIRST_DATA_GRACE_MS = 600;
+
+/**
+ * Gets a deep link's first screen ready before the app's first render: the configuration, its code and, for a
+ * short while, the data that screen shows first. The code waits until the frame's picture is on screen, so that
+ * nothing competes with it. Never fails: a failed load or module is the screen's own to report when it renders.
  */
 export async function prepareFirstScreen(path: string): Promise<void> {
   const url = new URL(path, 'http://x');
@@ -40,7 +46,47 @@ export async function prepareFirstScreen(path: string): Promise<void> {
   let data: Promise<unknown> = Promise.resolve();
   if (dashboardHome || url.pathname === Routes.HOME_SCREEN) data = startHomeAhead();
   else if (url.pathname === Routes.CATEGORY_SCREEN) data = startCategoryAhead(url.searchParams.get('id'));
-  await framePainted();
+  const dataIn = data.then(
+    () => true,
+    () => true,
+  );
+  // The data, or the grace past the configuration's arrival: a stalled list holds the start no longer.
+  const ready = config.then(
+    () => within(dataIn, FIRST_DATA_GRACE_MS),
+    () => within(dataIn, FIRST_DATA_GRACE_MS),
+  );
+  // The frame's picture is waited for only while the data it is drawn from may still come.
+  await Promise.race([framePainted(), ready.then((inTime) => (inTime ? framePainted() : undefined))]);
   const code = loadCode(url).catch(() => undefined);
-  await Promise.allSettled([config, data, code]);
+  await Promise.allSettled([config, code, ready]);
+}
+
+/** True when `done` settles within `ms`, false once `ms` have passed first. */
+function within(done: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  return Promise.race([done.then(() => true), late]).finally(() => clearTimeout(timer));
+}
+
+let tapsLoaded = false;
+
+/**
+ * The code the home page's likeliest taps open: the product sheet, the cart tab and checkout. Fetched once the
+ * page is idle, so the first tap waits for no file; a failure is left to the tap, which fetches again.
+ */
+export function preloadLikelyTaps(): void {
+  if (tapsLoaded) return;
+  tapsLoaded = true;
+  const checkout = routeTable.find((e) => e.path === Routes.CHECKOUT_SCREEN);
+  for (const load of [
+    () => import('@/view/screens/cart/widget/option_sheet_view'),
+    () => import('@/view/screens/cart/cart_screen'),
+    () => checkout?.load() ?? Promise.resolve(),
+  ]) {
+    load().catch(() => {
+      tapsLoaded = false;
+    });
+  }
 }

@@ -1,9 +1,10 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { reasonPhrase } from '@/data/datasource/remote/client/reason_phrases';
 import { ApiResponse } from '@/data/model/response/base/api_response';
 import { ErrorResponse } from '@/data/model/response/base/error_response';
 import type { Messages } from '@/data/model/response/chat_model';
 import type { OrderModel } from '@/data/model/response/order_model';
-import type { ChatRepo, StreamedResponse } from '@/data/repository/chat_repo';
+import { ChatRepo, type StreamedResponse } from '@/data/repository/chat_repo';
 import type { PickedImage } from '@/data/repository/profile_repo';
 import { ApiChecker } from '@/helper/api_checker';
 import { showMessage } from '@/helper/messenger';
@@ -11,6 +12,7 @@ import type { ImagePickOptions } from '@/platform/image_picker';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load } from './loader';
+import { registerLate } from './provider_scope';
 
 // The record readers load with the first chat, not with the first screen.
 const chatModel = () => import('@/data/model/response/chat_model');
@@ -130,3 +132,7 @@ async function reportFailedSend(response: StreamedResponse | undefined): Promise
   if (body) ApiChecker.checkApi(ApiResponse.withError(body));
   else showMessage(`${response.statusCode} ${reasonPhrase(response.statusCode, undefined) ?? ''}`.trim());
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(ChatRepo, (get) => new ChatRepo(get(DioClient)));
+registerLate(ChatProvider, (get) => new ChatProvider(get(ChatRepo)));

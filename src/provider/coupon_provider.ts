@@ -1,8 +1,10 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import type { CouponModel } from '@/data/model/response/coupon_model';
-import type { CouponRepo } from '@/data/repository/coupon_repo';
+import { CouponRepo } from '@/data/repository/coupon_repo';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load, readAnswer, readArray } from './loader';
+import { registerLate } from './provider_scope';
 
 // The record reader and the discount rule load with the first coupon call, not with the first screen.
 const couponModule = () => import('@/data/model/response/coupon_model');
@@ -69,3 +71,7 @@ export class CouponProvider extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(CouponRepo, (get) => new CouponRepo(get(DioClient)));
+registerLate(CouponProvider, (get) => new CouponProvider(get(CouponRepo)));

@@ -1,6 +1,7 @@
 import type { LanguageModel } from '@/data/model/response/language_model';
-import type { LanguageRepo } from '@/data/repository/language_repo';
+import { LanguageRepo } from '@/data/repository/language_repo';
 import { ChangeNotifier } from './change_notifier';
+import { registerLate } from './provider_scope';
 
 /** The language list of the language screen, its name search and the selected row. */
 export class LanguageProvider extends ChangeNotifier {
@@ -31,3 +32,7 @@ export class LanguageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(LanguageRepo, () => new LanguageRepo());
+registerLate(LanguageProvider, (get) => new LanguageProvider(get(LanguageRepo)));

@@ -1,14 +1,16 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { asJsonMap, readText } from '@/data/model/json_reader';
 import { AddressModel } from '@/data/model/response/address_model';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import type { PredictionModel } from '@/data/model/response/prediction_model';
 import { ResponseModel } from '@/data/model/response/response_model';
-import type { LocationRepo } from '@/data/repository/location_repo';
+import { LocationRepo } from '@/data/repository/location_repo';
 import { type LatLng, makePosition, type Placemark, type Position } from '@/platform/location';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load, Mutation, readAnswer, readArray } from './loader';
 import type { LocationLookups } from './location_lookups';
+import { registerLate } from './provider_scope';
 import { TextEditingController } from './text_editing_controller';
 
 /** Where a map's camera rests: its centre point and zoom. */
@@ -239,3 +241,7 @@ export class LocationProvider extends ChangeNotifier {
     }
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(LocationRepo, (get) => new LocationRepo(get(DioClient)));
+registerLate(LocationProvider, (get) => new LocationProvider(get(LocationRepo)));

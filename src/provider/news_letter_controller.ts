@@ -1,8 +1,10 @@
-import type { NewsLetterRepo } from '@/data/repository/news_letter_repo';
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
+import { NewsLetterRepo } from '@/data/repository/news_letter_repo';
 import { showMessage } from '@/helper/messenger';
 import { getTranslated } from '@/localization/app_localization';
 import { ChangeNotifier } from './change_notifier';
 import { failureText, readAnswer } from './loader';
+import { registerLate } from './provider_scope';
 
 /** Signs an address up for the newsletter and tells the visitor how it went; it keeps no state. */
 export class NewsLetterProvider extends ChangeNotifier {
@@ -31,3 +33,7 @@ export class NewsLetterProvider extends ChangeNotifier {
     return true;
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(NewsLetterRepo, (get) => new NewsLetterRepo(get(DioClient)));
+registerLate(NewsLetterProvider, (get) => new NewsLetterProvider(get(NewsLetterRepo)));

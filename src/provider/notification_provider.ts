@@ -1,8 +1,12 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { UNREADABLE_DATA } from '@/data/datasource/remote/exception/exceptions';
+
 import type { NotificationModel } from '@/data/model/response/notification_model';
-import type { NotificationRepo } from '@/data/repository/notification_repo';
+import { NotificationRepo } from '@/data/repository/notification_repo';
 import { ChangeNotifier } from './change_notifier';
+
 import { type Failure, Load, readArray } from './loader';
+import { registerLate } from './provider_scope';
 
 // The record reader loads with the first list, not with the first screen.
 const notificationModule = () => import('@/data/model/response/notification_model');
@@ -55,3 +59,7 @@ export class NotificationProvider extends ChangeNotifier {
 function unreadable(failure: Failure): boolean {
   return failure.unreadable || failure.message === UNREADABLE_DATA;
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(NotificationRepo, (get) => new NotificationRepo(get(DioClient)));
+registerLate(NotificationProvider, (get) => new NotificationProvider(get(NotificationRepo)));

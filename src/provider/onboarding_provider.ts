@@ -1,10 +1,11 @@
 import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
 import type { OnBoardingModel } from '@/data/model/response/onboarding_model';
-import type { OnBoardingRepo } from '@/data/repository/onboarding_repo';
-import type { KeyValueStore } from '@/platform/key_value_store';
+import { OnBoardingRepo } from '@/data/repository/onboarding_repo';
+import { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
+import { registerLate } from './provider_scope';
 
 /** The first-run introduction: its pages, the page in view, and whether it is still due. */
 export class OnBoardingProvider extends ChangeNotifier {
@@ -51,3 +52,7 @@ export class OnBoardingProvider extends ChangeNotifier {
     void this.sharedPreferences.setBool(AppConstants.ON_BOARDING_SKIP, false);
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(OnBoardingRepo, () => new OnBoardingRepo());
+registerLate(OnBoardingProvider, (get) => new OnBoardingProvider(get(OnBoardingRepo), get(KeyValueStore)));

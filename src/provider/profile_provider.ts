@@ -1,10 +1,12 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { asJsonMap, readText } from '@/data/model/json_reader';
 import { ResponseModel } from '@/data/model/response/response_model';
 import { UserInfoModel } from '@/data/model/response/userinfo_model';
-import type { PickedImage, ProfileRepo } from '@/data/repository/profile_repo';
+import { type PickedImage, ProfileRepo } from '@/data/repository/profile_repo';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load, Mutation, responseModel } from './loader';
+import { registerLate } from './provider_scope';
 
 /** The signed-in customer's profile for every screen. */
 export class ProfileProvider extends ChangeNotifier {
@@ -66,3 +68,7 @@ export class ProfileProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(ProfileRepo, (get) => new ProfileRepo(get(DioClient)));
+registerLate(ProfileProvider, (get) => new ProfileProvider(get(ProfileRepo)));

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { installRegistry, readProvider, useProvider } from './provider_scope';
+import { installRegistry, readProvider, readService, registerLate, useProvider } from './provider_scope';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -74,5 +74,49 @@ describe('useProvider', () => {
       );
     });
     expect(screen.getByRole('button').textContent).toBe('3');
+  });
+});
+
+describe('registerLate', () => {
+  class Client {}
+  class LateRepo {
+    constructor(readonly client: Client) {}
+  }
+  class LateHolder extends ChangeNotifier {
+    constructor(readonly repo: LateRepo) {
+      super();
+    }
+  }
+  registerLate(LateRepo, (get) => new LateRepo(get(Client)));
+  registerLate(LateHolder, (get) => new LateHolder(get(LateRepo)));
+
+  /** A registry that knows only the client, as start-up's table would. */
+  function startUpRegistry() {
+    const client = new Client();
+    installRegistry({
+      get: <T,>(type: unknown) => {
+        if (type !== Client) throw new Error('not in the table');
+        return client as T;
+      },
+      isRegistered: (type) => type === Client,
+    });
+    return client;
+  }
+
+  it('makes a late holder on its first lookup with what it needs, and keeps it and its repository', () => {
+    const client = startUpRegistry();
+    const holder = readProvider(LateHolder);
+    expect(holder.repo.client).toBe(client);
+    expect(readProvider(LateHolder)).toBe(holder);
+    expect(readService(LateRepo)).toBe(holder.repo);
+  });
+
+  it('makes new ones for a new registry, and an entry nobody registered still fails', () => {
+    startUpRegistry();
+    const first = readProvider(LateHolder);
+    startUpRegistry();
+    expect(readProvider(LateHolder)).not.toBe(first);
+    expect(readService(Counter)).toBeUndefined();
+    expect(() => readProvider(Counter)).toThrow('not in the table');
   });
 });

@@ -26,14 +26,43 @@ function theRegistry(): Registry {
   return registry;
 }
 
+/** How an entry registered by its own module is made: it asks for what it needs by type. */
+export type LateProducer<T> = (get: <U>(type: Type<U>) => U) => T;
+
+// Entries of areas the first screen does not show: their modules, which come with the screens that use them, say
+// how they are made, so the start-up table carries none of their code. Kept across registries.
+const late = new Map<Type<unknown>, LateProducer<unknown>>();
+
+/**
+ * Registers a state holder or repository of an area the first screen does not show, from its own module. It is
+ * made on its first lookup and then kept, one per registry, like the entries of the start-up table.
+ */
+export function registerLate<T>(type: Type<T>, producer: LateProducer<T>): void {
+  late.set(type, producer);
+}
+
+function lookUp<T>(type: Type<T>): T {
+  const from = theRegistry();
+  const producer = late.get(type);
+  if (from.isRegistered(type) || !producer) return from.get(type);
+  return producer(need) as T;
+}
+
+// What a late entry needs: a start-up entry as the registry gives it, a late one once per registry.
+function need<U>(type: Type<U>): U {
+  return late.has(type) && !theRegistry().isRegistered(type) ? readProvider(type) : theRegistry().get(type);
+}
+
 export function readProvider<T>(type: Type<T>): T {
-  if (!slots.has(type)) slots.set(type, theRegistry().get(type));
+  if (!slots.has(type)) slots.set(type, lookUp(type));
   return slots.get(type) as T;
 }
 
 /** A registered service (a client, a store), or undefined before start-up has registered it. */
 export function readService<T>(type: Type<T>): T | undefined {
-  return registry?.isRegistered(type) ? registry.get(type) : undefined;
+  if (!registry) return undefined;
+  if (registry.isRegistered(type)) return registry.get(type);
+  return late.has(type) ? readProvider(type) : undefined;
 }
 
 /** The state holder of the type; the calling view re-renders whenever it notifies. */

@@ -2,12 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { CategoryModel } from '@/data/model/response/category_model';
 import { Product } from '@/data/model/response/product_model';
 import { SearchRepo } from '@/data/repository/search_repo';
-import { sl } from '@/di_container';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { type CatalogBackend, errorAnswer, gate, startCatalogBackend } from '@/test/catalog_backend';
 import { setUpApp } from '@/test/harness';
 import { currentSnackBar, hideCurrentSnackBar } from '@/view/base/custom_snackbar';
-import { readProvider, resetProviders } from './provider_scope';
+import { readProvider, readService, resetProviders } from './provider_scope';
 import { filterProducts, SearchProvider } from './search_provider';
 
 const item = (id: number, price: number, categories: string[] | undefined, average?: string) =>
@@ -219,7 +218,7 @@ describe('SearchProvider history', () => {
     await store.setStringList('search_address', ['soup']);
     const p = readProvider(SearchProvider);
     await p.saveSearchAddress('soup');
-    await sl.get(SearchRepo).saveSearchAddress('soup');
+    await readService(SearchRepo)?.saveSearchAddress('soup');
     expect(store.getStringList('search_address')).toEqual(['soup']);
   });
 

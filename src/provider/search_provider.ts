@@ -1,10 +1,12 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { type Product, ProductModel } from '@/data/model/response/product_model';
-import type { SearchRepo } from '@/data/repository/search_repo';
+import { SearchRepo } from '@/data/repository/search_repo';
+import { KeyValueStore } from '@/platform/key_value_store';
 import { ChangeNotifier } from './change_notifier';
 import { Load } from './loader';
 import { LocalizationProvider } from './localization_provider';
-import { readProvider } from './provider_scope';
+import { readProvider, registerLate } from './provider_scope';
 import { filterProducts } from './search_filter';
 
 export { filterProducts, type SearchFilter } from './search_filter';
@@ -143,3 +145,7 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(SearchRepo, (get) => new SearchRepo(get(DioClient), get(KeyValueStore)));
+registerLate(SearchProvider, (get) => new SearchProvider(get(SearchRepo)));

@@ -1,6 +1,7 @@
 import type { OrderModel } from '@/data/model/response/order_model';
 import { expectedMoment } from '@/helper/countdown';
 import { ChangeNotifier } from './change_notifier';
+import { registerLate } from './provider_scope';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -75,3 +76,7 @@ export class TimerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// Made on first use: the first screen shows nothing of this area. One countdown for the whole app, so it
+// outlives the screen that started it.
+registerLate(TimerProvider, () => new TimerProvider());

@@ -1,11 +1,13 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { asJsonMap, readText } from '@/data/model/json_reader';
 import { Product } from '@/data/model/response/product_model';
 import { WishListModel } from '@/data/model/response/wishlist_model';
-import type { ProductRepo } from '@/data/repository/product_repo';
-import type { WishListRepo } from '@/data/repository/wishlist_repo';
+import { ProductRepo } from '@/data/repository/product_repo';
+import { WishListRepo } from '@/data/repository/wishlist_repo';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load, Mutation, readAnswer, readArray } from './loader';
+import { registerLate } from './provider_scope';
 
 const readEntries = (data: unknown) => readArray(data, WishListModel.fromJson);
 const readMessage = (data: unknown) => readText(asJsonMap(data), 'message') ?? '';
@@ -96,3 +98,7 @@ export class WishListProvider extends ChangeNotifier {
     callback(answer.ok ? answer.value : answer.message);
   }
 }
+
+// Made on first use: the first screen shows nothing of this area.
+registerLate(WishListRepo, (get) => new WishListRepo(get(DioClient)));
+registerLate(WishListProvider, (get) => new WishListProvider(get(WishListRepo), get(ProductRepo)));

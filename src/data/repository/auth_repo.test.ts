@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { SignUpModel } from '@/data/model/response/signup_model';
 import { sl } from '@/di_container';
+import '@/provider/profile_provider';
 import { MemoryCredentialStore } from '@/platform/credential_store';
 import type { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { setPlatformServices } from '@/platform/platform_services';
+import { readService } from '@/provider/provider_scope';
 import { type AccountApp, startAccountApp, TEST_CODE } from '@/test/account_kit';
 import { DEMO_CUSTOMER } from '../../../server/demo/customers';
 import { AuthRepo } from './auth_repo';
@@ -149,7 +151,7 @@ describe('the bearer token', () => {
   it('saveUserToken swaps the header at once: the next request carries the new token without a restart', async () => {
     const login = await repo.login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
     const token = (login.response?.data as { token: string } | undefined)?.token ?? '';
-    const profile = sl.get(ProfileRepo);
+    const profile = readService(ProfileRepo)!;
     expect((await profile.getUserInfo()).error).toMatchObject({ errors: [{ message: 'Unauthenticated.' }] });
 
     const saving = repo.saveUserToken(token);
@@ -216,7 +218,7 @@ describe('logout', () => {
     // Settings and the remembered id stay.
     expect(app.h.store.keys().sort()).toEqual(['theme', 'user_number']);
 
-    const answer = await sl.get(ProfileRepo).getUserInfo();
+    const answer = await readService(ProfileRepo)!.getUserInfo();
     expect(last().headers).toEqual({ 'Content-Type': 'application/json; charset=UTF-8' });
     expect(JSON.stringify(app.sent.slice(-1))).not.toContain(token);
     expect(answer.error).toMatchObject({ errors: [{ message: 'Unauthenticated.' }] });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
-import { sl } from '@/di_container';
+import '@/provider/chat_provider';
+import { readService } from '@/provider/provider_scope';
 import { type ChatApp, JPEG, PNG, picture, startChatApp, wireText } from '@/test/chat_kit';
 import { DELIVERY_MAN_ANSWER, DEMO_RESTAURANT_CHAT } from '../../../server/demo/messages';
 import { ChatRepo, SEND_ADMIN_MESSAGE_URI } from './chat_repo';
@@ -10,7 +11,7 @@ let repo: ChatRepo;
 
 beforeEach(async () => {
   app = await startChatApp();
-  repo = sl.get(ChatRepo);
+  repo = readService(ChatRepo)!;
 });
 
 afterEach(() => app.close());

@@ -2,6 +2,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box } from '@mui/material';
 import { type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
+import type { Product } from '@/data/model/response/product_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -18,6 +19,7 @@ import { placeholderKeys, withKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
+import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
@@ -37,18 +39,58 @@ export function categoryOfTab(
   return k === 0 ? category : provider.subCategoryList?.[k - 1];
 }
 
-function LogoView() {
+/**
+ * The page's frame while its lists load: the banner's place with the logo, the tab row and the product grid as
+ * placeholders, so a list that is slow to come does not leave the page empty.
+ */
+function LoadingView({
+  category,
+  wide,
+  tablet,
+}: {
+  category: CategoryModel | undefined;
+  wide: boolean;
+  tablet: boolean;
+}) {
+  const side = wide ? ' wide' : '';
   return (
-    <Box data-testid="logo-view" sx={{ display: 'flex', justifyContent: 'center', overflowY: 'auto' }}>
-      <Box sx={{ width: 1170, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ height: 50 }} />
-        <Box sx={{ p: '30px' }}>
+    <div data-testid="category-loading" aria-busy="true">
+      <header className={`cat-head${side}`}>
+        <div className="cat-logo">
           <img src="/assets/image/logo.png" alt="" height={200} width={200} />
+        </div>
+        {wide ? null : (
+          <TapArea aria-label={getTranslated('back')} onClick={backOrHome} className="cat-back dark">
+            <ChevronLeft />
+          </TapArea>
+        )}
+        {category?.name ? (
+          <h1 data-testid="category-name" className="cat-name">
+            {category.name}
+          </h1>
+        ) : null}
+      </header>
+      <div className={`cat-tabs${side}`}>
+        <Shimmer enabled cycle="steady" style={TAB_SHIMMER}>
+          <ShimmerBlock height={20} width={90} radius={4} />
+          <ShimmerBlock height={20} width={90} radius={4} />
+          <ShimmerBlock height={20} width={90} radius={4} />
+        </Shimmer>
+      </div>
+      {wide ? (
+        <Box sx={{ width: 1170, maxWidth: '100%', mx: 'auto' }}>
+          <Box sx={{ width: '66.67%' }}>
+            <ProductGrid list={undefined} columns={2} wide={false} />
+          </Box>
         </Box>
-      </Box>
-    </Box>
+      ) : (
+        <ProductGrid list={undefined} columns={tablet ? 2 : 1} wide={false} />
+      )}
+    </div>
   );
 }
+
+const TAB_SHIMMER = { display: 'flex', gap: 20, alignItems: 'center', height: 60, padding: '0 16px' } as const;
 
 /**
  * The banner, its name and the tab row. On wide windows it is the taller header with the round picture, which
@@ -124,8 +166,7 @@ function BannerHeader({
   );
 }
 
-function ProductGrid({ provider, columns, wide }: { provider: CategoryProvider; columns: number; wide: boolean }) {
-  const list = provider.categoryProductList;
+function ProductGrid({ list, columns, wide }: { list: Product[] | undefined; columns: number; wide: boolean }) {
   if (list !== undefined && list.length === 0) return <NoDataScreen isFooter />;
   return (
     <Box
@@ -196,7 +237,7 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   if (categoryModel === undefined || (state.done && !state.category)) {
     body = <NoDataScreen isFooter />;
   } else if (!state.started || provider.isLoading || provider.categoryList === undefined || !category) {
-    body = <LogoView />;
+    body = <LoadingView category={category} wide={wide} tablet={tablet} />;
   } else {
     body = (
       <>
@@ -214,7 +255,7 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
           // The products at the left, the cart pane's place at the right.
           <Box sx={{ display: 'flex', width: 1170, maxWidth: '100%', mx: 'auto', alignItems: 'flex-start' }}>
             <Box sx={{ flex: 2, minWidth: 0 }}>
-              <ProductGrid provider={provider} columns={2} wide={false} />
+              <ProductGrid list={provider.categoryProductList} columns={2} wide={false} />
             </Box>
             <Box data-testid="page-right" sx={{ flex: 1, minWidth: 0 }}>
               {hasCartLines ? (
@@ -225,7 +266,7 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
             </Box>
           </Box>
         ) : (
-          <ProductGrid provider={provider} columns={tablet ? 2 : 1} wide={false} />
+          <ProductGrid list={provider.categoryProductList} columns={tablet ? 2 : 1} wide={false} />
         )}
         {wide ? <FooterViewWeb /> : null}
       </>

@@ -3,7 +3,6 @@ import { BannerProvider } from '@/provider/banner_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
-import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -38,7 +37,12 @@ const belowFoldLoads: Record<BelowFold, (reload: boolean) => void> = {
 /** What the first screen does not show and no section asks for: the offer popup and the profile. */
 export function sideLoads(): void {
   maybeShowOfferDialog();
-  if (readProvider(AuthProvider).isLoggedIn()) void readProvider(ProfileProvider).getUserInfo();
+  // The profile's code comes with the load: the first screen shows nothing of it.
+  if (readProvider(AuthProvider).isLoggedIn()) {
+    void import('@/provider/profile_provider').then(({ ProfileProvider }) =>
+      readProvider(ProfileProvider).getUserInfo(),
+    );
+  }
 }
 
 /** Starts every load of the front page at once; nothing waits for another. */

@@ -17,7 +17,7 @@ import {
   useState,
 } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
-import { afterFirstPaint } from '@/helper/first_paint';
+import { afterFirstPaint, preloadLikelyTapsWhenIdle } from '@/helper/first_paint';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -48,6 +48,7 @@ import { CategoryView } from './widget/category_view';
 import { HomeWebBannerWidget } from './widget/home_web_banner_widget';
 import { MainSlider } from './widget/main_slider';
 import { PopularProductView, type ScrollController } from './widget/popular_products';
+import { WIDE_SECTIONS_HEIGHT } from './widget/section_sizes';
 import { SetMenuView } from './widget/set_menu_view';
 import { SpotlightHeader } from './widget/spotlight_header';
 import { TestimonialWidget } from './widget/testimonial_widget';
@@ -55,6 +56,8 @@ import { TestimonialWidget } from './widget/testimonial_widget';
 const WebSections = lazy(loadWideSections);
 
 const TOP_BAR = 56;
+// The wide sections' place while their code loads: what comes below stays where it is drawn.
+const WIDE_SECTIONS_PLACE = <div data-testid="wide-sections-place" style={{ height: WIDE_SECTIONS_HEIGHT }} />;
 
 // The page's static frames as plain styles: the page renders again on every scroll that shows or hides the bar.
 const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' };
@@ -281,6 +284,8 @@ export default function HomeScreen({
   }, []);
 
   useEffect(() => endFirstHomePage, []);
+  // Once the page is idle, the code of its likeliest taps comes ahead of them.
+  useEffect(() => preloadLikelyTapsWhenIdle(), []);
 
   const content = (
     <div style={COLUMN}>
@@ -290,7 +295,7 @@ export default function HomeScreen({
       <div style={CENTRED}>
         {wide ? (
           <>
-            <Suspense fallback={null}>
+            <Suspense fallback={WIDE_SECTIONS_PLACE}>
               <WebSections />
             </Suspense>
             <PopularProductView productType={ProductType.POPULAR_PRODUCT} />
@@ -313,17 +318,17 @@ export default function HomeScreen({
       <div style={wide ? LATEST_WIDE : LATEST_PHONE}>
         <PopularProductView productType={ProductType.LATEST_PRODUCT} scrollController={scrollController} />
       </div>
-      <div style={BOUNDED}>
-        <HomeWebBannerWidget />
+      <div className="home-tail">
+        <div style={BOUNDED}>
+          <HomeWebBannerWidget />
+        </div>
+        <TestimonialWidget />
+        {wide ? <FooterViewWeb /> : null}
       </div>
-      <TestimonialWidget />
-      {wide ? <FooterViewWeb /> : null}
     </div>
   );
 
   return (
-    // No scroll anchoring: rows added under the latest grid must not carry the window along to the end
-    // again, or one scroll to the end would load every page in turn.
     <div data-testid="home-screen" className="home-page">
       {wide ? (
         <div className="web-bar-slot">

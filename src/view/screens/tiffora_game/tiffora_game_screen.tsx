@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -16,6 +16,8 @@ export function _generateRandomAngle(): number {
 }
 
 /** The promotion wheel: fling it, read the prize below it, and claim it in the congratulation dialog. */
+const preloadDialog = () => void loadCongratulationDialog().catch(() => {});
+
 export default function TifforaGameScreen({
   generateRandomAngle = _generateRandomAngle,
 }: {
@@ -27,12 +29,6 @@ export default function TifforaGameScreen({
   // The segment channel: empty until the wheel first reports, then its latest segment.
   const [segment, setSegment] = useState<number>();
   const prizeId = useId();
-
-  useEffect(() => {
-    // The dialog's animation player is fetched while the customer plays, so "Proceed" opens it at once.
-    const idle = window.setTimeout(() => void loadCongratulationDialog().catch(() => {}), 500);
-    return () => window.clearTimeout(idle);
-  }, []);
 
   return (
     <Box
@@ -52,6 +48,9 @@ export default function TifforaGameScreen({
           <RouletteWheel
             startAngle={startAngle}
             onSegment={setSegment}
+            // The dialog's animation player is fetched while the wheel turns, so "Proceed" opens it at once; a
+            // visit that never spins fetches none of it.
+            onSpinStart={preloadDialog}
             describedBy={segment === undefined ? undefined : prizeId}
           />
           <Box sx={{ height: 30 }} />

@@ -17,6 +17,7 @@ import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
 import { pagesOf, showFocusedPage } from './carousel_pages';
+import { CATEGORY_SECTION, CATEGORY_TILES_HEIGHT } from './section_sizes';
 import { ArrayButton } from './set_menu_view_web';
 
 export const CATEGORY_PAGE = 7;
@@ -28,10 +29,13 @@ export function CategoryShimmer() {
       count={7}
       size={125}
       itemStyle={{ padding: '0 15px', gap: 10 }}
-      sx={{ height: 260, display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+      sx={{ height: '100%', display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
     />
   );
 }
+
+// Seven tiles share the section's width: each is 170 across at most and shrinks with its slot, never past it.
+const SQUARE = { aspectRatio: '1' } as const;
 
 function CategoryTile({ category }: { category: CategoryModel }) {
   const colors = useColorResources();
@@ -42,20 +46,21 @@ function CategoryTile({ category }: { category: CategoryModel }) {
         <TapArea
           data-testid="category-tile"
           onClick={() => openCategory(category)}
-          sx={{ width: 170, display: 'flex', flexDirection: 'column', gap: '10px' }}
+          sx={{ width: '100%', maxWidth: 170, display: 'flex', flexDirection: 'column', gap: '10px' }}
         >
           <FallbackImage
             src={imageUrl(base, category.image)}
             placeholder="assets/image/placeholder_image.jpg"
-            width={170}
-            height={170}
+            width="100%"
+            height="auto"
             failFit="contain"
+            style={SQUARE}
           />
           <Box
             component="span"
             sx={{
               fontWeight: 700,
-              maxWidth: 170,
+              maxWidth: '100%',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -116,7 +121,7 @@ export function CategoryPageView({
             sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex' }}
           >
             {withKeys(page, (c) => c.id).map(([k, c]) => (
-              <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+              <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, px: '5px', display: 'flex', justifyContent: 'center' }}>
                 <CategoryTile category={c} />
               </Box>
             ))}
@@ -134,7 +139,10 @@ export function CategoryViewWeb() {
   const [emblaRef, api] = useEmblaCarousel({ loop: false, align: 'start' });
   const [canPrev, canNext] = useArrows(api);
   return (
-    <Box component="section" sx={{ m: '30px' }}>
+    <Box
+      component="section"
+      sx={{ m: `${CATEGORY_SECTION.margin}px`, height: CATEGORY_SECTION.height, boxSizing: 'border-box' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
           {getTranslated('all_categories')}
@@ -158,7 +166,7 @@ export function CategoryViewWeb() {
       </Box>
       {UIHelper.verticalSpaceLarge()}
       {UIHelper.verticalSpaceLarge()}
-      <Box sx={{ maxHeight: 300 }}>
+      <Box sx={{ height: CATEGORY_TILES_HEIGHT }}>
         {list === undefined ? (
           <CategoryShimmer />
         ) : list.length === 0 ? (

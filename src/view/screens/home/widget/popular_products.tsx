@@ -70,6 +70,7 @@ const SEE_MORE: CSSProperties = {
   fontSize: 24,
   fontWeight: 500,
 };
+const SEE_MORE_PLACE: CSSProperties = { width: SEE_MORE.width, maxWidth: '100%', height: SEE_MORE.height };
 const POPULAR_ICON = <TrendingUp sx={{ fontSize: 20 }} />;
 
 function Loader() {
@@ -147,7 +148,27 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
 
   const list = products.latestProductList;
   if (list === undefined) {
-    if (quietPlaceholders() || waitsForNear('latest')) return <NearMark list="latest" />;
+    // The first page's place is kept, empty, so the blocks under it do not move when its cards come.
+    if (quietPlaceholders() || waitsForNear('latest')) {
+      return (
+        <div data-testid="latest-place">
+          <NearMark list="latest" />
+          <div style={wide ? wideGrid : phoneGrid(tablet)}>
+            {placeholderKeys(PRODUCT_PAGE_SIZE).map((k) => (
+              <div key={k} style={wide ? WIDE_SLOT : PHONE_SLOT} />
+            ))}
+          </div>
+          <div className="home-latest-end">
+            {UIHelper.verticalSpace(30)}
+            {wide ? (
+              <div className="dots">
+                <div style={SEE_MORE_PLACE} />
+              </div>
+            ) : null}
+          </div>
+        </div>
+      );
+    }
     return wide ? (
       <div style={wideGrid}>
         {placeholderKeys(12).map((k) => (
@@ -185,16 +206,18 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
           ))}
         </div>
       )}
-      {UIHelper.verticalSpace(30)}
-      {products.isLoading ? (
-        <Loader />
-      ) : wide && !atLastPage ? (
-        <div className="dots">
-          <TapArea onClick={() => products.moreProduct(languageCode())} style={SEE_MORE}>
-            {getTranslated('see_more')}
-          </TapArea>
-        </div>
-      ) : null}
+      <div className="home-latest-end">
+        {UIHelper.verticalSpace(30)}
+        {products.isLoading ? (
+          <Loader />
+        ) : wide && !atLastPage ? (
+          <div className="dots">
+            <TapArea onClick={() => products.moreProduct(languageCode())} style={SEE_MORE}>
+              {getTranslated('see_more')}
+            </TapArea>
+          </div>
+        ) : null}
+      </div>
     </section>
   );
 }

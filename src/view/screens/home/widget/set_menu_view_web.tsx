@@ -23,6 +23,7 @@ import { RatingBar } from '@/view/base/rating_bar';
 import { ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { pagesOf, showFocusedPage } from './carousel_pages';
+import { SET_MENU_SECTION_HEIGHT } from './section_sizes';
 import { SetMenuShimmerStrip } from './set_menu_view';
 
 export const SET_MENU_PAGE = 6;
@@ -190,7 +191,7 @@ export function SetMenuViewWeb() {
   const [emblaRef, api] = useEmblaCarousel({ loop: false, align: 'start', duration: 45 });
   const many = list !== undefined && list.length > 5;
   return (
-    <Box component="section" sx={{ mx: '10px' }}>
+    <Box component="section" sx={{ mx: '10px', height: SET_MENU_SECTION_HEIGHT, boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
         <Box>
           {UIHelper.horizontalSpaceSmall()}

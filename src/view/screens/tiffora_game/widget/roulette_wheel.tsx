@@ -38,6 +38,7 @@ export function RouletteWheel({
   onSegment,
   random = Math.random,
   describedBy,
+  onSpinStart,
 }: {
   /** The angle of the first drawing; later values do not move the wheel. */
   startAngle: number;
@@ -46,6 +47,8 @@ export function RouletteWheel({
   random?: () => number;
   /** The element naming the prize, read out with the wheel. */
   describedBy?: string;
+  /** Told when a spin begins (a fling or a key), before its first frame. */
+  onSpinStart?: () => void;
 }) {
   const picture = useRef<HTMLImageElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -92,6 +95,7 @@ export function RouletteWheel({
     spin.current = s;
     s.frame = requestAnimationFrame(step);
     box.current?.setAttribute('aria-busy', 'true');
+    onSpinStart?.();
   };
 
   const directionOf = (e: PointerEvent) => {
