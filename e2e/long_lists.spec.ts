@@ -82,7 +82,15 @@ const LISTS: LongList[] = [
       // Oldest first, as the back end sends them; one a day, so date headers come between them.
       server.store.notifications.items = Array.from({ length: MANY }, (_, i) => {
         const at = new Date(NOON.getTime() - (MANY - i) * 86_400_000).toISOString().replace('Z', '000Z');
-        return { id: i + 1, title: `Notice ${i + 1}`, description: 'd', image: '', status: 1, created_at: at, updated_at: at };
+        return {
+          id: i + 1,
+          title: `Notice ${i + 1}`,
+          description: 'd',
+          image: '',
+          status: 1,
+          created_at: at,
+          updated_at: at,
+        };
       });
       return { route: '/notification', total: MANY, last: 'Notice 1' };
     },
@@ -148,26 +156,75 @@ for (const list of LISTS) {
   });
 }
 
-test('Back to the address list lands where it was left, on the card that was opened', async ({
-  page,
-  startBackend,
-}) => {
-  const addresses = LISTS.find((l) => l.name === 'address list');
-  if (!addresses) throw new Error('no address list');
-  await openLong(page, startBackend, addresses);
-  const shown = addresses.list(page);
-  const card = shown.getByText('150 Long Row, Harbor Point', { exact: true });
-  await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    await expect(card).toBeAttached({ timeout: 500 });
-  }).toPass();
-  await card.scrollIntoViewIfNeeded();
-  const left = await page.evaluate(() => window.scrollY);
-  expect(left).toBeGreaterThan(2000);
+/** A list come back to: what fills it, the item opened from it (by its text, and the control that opens it). */
+interface BackCase {
+  name: string;
+  fill: (server: Backend, customerId: number) => { route: string; item: string; opener: (page: Page) => Locator };
+  list: (page: Page) => Locator;
+  away: RegExp;
+}
 
-  await card.click();
-  await expect(page).toHaveURL(/\/map/);
-  await page.goBack();
-  await expect(card).toBeInViewport();
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeCloseTo(left, -1);
-});
+const BACK: BackCase[] = [
+  {
+    name: 'the address list',
+    fill: (server, customerId) => {
+      const route = LISTS.find((l) => l.name === 'address list')?.fill(server, customerId).route ?? '';
+      const line = '150 Long Row, Harbor Point';
+      return { route, item: line, opener: (page) => page.getByText(line, { exact: true }) };
+    },
+    list: (page) => page.getByRole('list', { name: text('address') }),
+    away: /\/map/,
+  },
+  {
+    // Its cards are taller than first guessed, so only the heights measured before put them back in place.
+    name: 'the running orders',
+    fill: (server, customerId) => {
+      const { orders } = server.store;
+      const template = orders.placedBy(customerId).find((o) => orders.progress(o).status === 'delivered');
+      if (!template) throw new Error('no delivered demo order');
+      const ids = Array.from(
+        { length: MANY },
+        () => orders.addPinned({ ...template }, 'pending', NOON.getTime() - 600_000).id,
+      );
+      const name = `${text('details')} ${text('order_id')} ${ids[150]}`;
+      return {
+        route: '/main?page=order',
+        item: `${text('order_id')}: ${ids[150]}`,
+        opener: (page) => page.getByRole('button', { name }),
+      };
+    },
+    list: (page) => page.getByRole('list', { name: text('running') }),
+    away: /\/order-details/,
+  },
+];
+
+for (const c of BACK) {
+  test(`Back to ${c.name} lands where it was left, on the item that was opened`, async ({ page, startBackend }) => {
+    let opened: ReturnType<BackCase['fill']> | undefined;
+    await openLong(page, startBackend, {
+      name: c.name,
+      fill: (server, customerId) => {
+        opened = c.fill(server, customerId);
+        return { route: opened.route, total: MANY, last: '' };
+      },
+      list: c.list,
+    });
+    if (!opened) throw new Error('not filled');
+    const shown = c.list(page);
+    const item = shown.getByText(opened.item, { exact: true });
+    await expect(items(shown).first()).toBeVisible();
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(item).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await item.scrollIntoViewIfNeeded();
+    const left = await page.evaluate(() => window.scrollY);
+    expect(left).toBeGreaterThan(2000);
+
+    await opened.opener(page).click();
+    await expect(page).toHaveURL(c.away);
+    await page.goBack();
+    await expect(item).toBeInViewport();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeCloseTo(left, -1);
+  });
+}
