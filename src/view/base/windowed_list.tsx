@@ -153,6 +153,40 @@ export function WindowedList<T>({
   const total = virtualizer.getTotalSize();
   const drawn = useRef<number[]>([]);
 
+  const spacer = (key: string, height: number) =>
+    height > 0 ? (
+      <Box
+        key={key}
+        component={component === 'ul' ? 'li' : 'div'}
+        aria-hidden
+        data-spacer=""
+        style={{ height, gridColumn: '1 / -1', listStyle: 'none', margin: 0, padding: 0, flexShrink: 0 }}
+      />
+    ) : null;
+
+  const out: ReactNode[] = [];
+  const indexes: number[] = [];
+  const { gap, margin } = frame;
+  let previous: VirtualItem | undefined;
+  for (const row of rows) {
+    if (!previous) out.push(spacer('before', row.start - margin - gap));
+    else if (row.index > previous.index + 1) out.push(spacer(`skip-${row.index}`, row.start - previous.end - 2 * gap));
+    const end = Math.min(keyed.length, (row.index + 1) * columns);
+    for (let i = row.index * columns; i < end; i++) {
+      const entry = keyed[i];
+      if (!entry) continue;
+      const props: WindowedItemProps = {
+        ...(component === 'div' && { role: 'listitem' as const }),
+        'aria-posinset': i + 1,
+        'aria-setsize': keyed.length,
+      };
+      indexes.push(i);
+      out.push(<Fragment key={entry[0]}>{renderItem(entry[1], props, i)}</Fragment>);
+    }
+    previous = row;
+  }
+  if (previous && previous.index < rowCount - 1) out.push(spacer('after', total + margin - previous.end - gap));
+
   // Measures each drawn row (its tallest item) and where the list starts, after every render and on any resize.
   const measure = useRef(() => {});
   measure.current = () => {
@@ -161,23 +195,26 @@ export function WindowedList<T>({
     const next = measureFrame(el);
     const now = frameNow.current;
     if (Math.abs(now.margin - next.margin) >= 0.5 || Math.abs(now.gap - next.gap) >= 0.5) setFrame(next);
+    // The items as drawn, in the order of the indexes they were drawn for.
     const elements = el.querySelectorAll<HTMLElement>(':scope > :not([data-spacer])');
-    let k = 0;
-    for (const row of virtualizer.getVirtualItems()) {
-      let top = Number.POSITIVE_INFINITY;
-      let bottom = Number.NEGATIVE_INFINITY;
-      const inRow = Math.min(columns, keyed.length - row.index * columns);
-      for (let c = 0; c < inRow; c++, k++) {
-        const box = elements[k]?.getBoundingClientRect();
-        if (!box) continue;
-        top = Math.min(top, box.top);
-        bottom = Math.max(bottom, box.bottom);
-      }
-      // A row with no layout (a hidden page) keeps its estimate.
-      if (bottom > top) virtualizer.resizeItem(row.index, bottom - top);
-    }
+    const spans = new Map<number, { top: number; bottom: number }>();
+    drawn.current.forEach((index, k) => {
+      const box = elements[k]?.getBoundingClientRect();
+      if (!box) return;
+      const row = Math.floor(index / columns);
+      const span = spans.get(row);
+      spans.set(row, {
+        top: Math.min(span?.top ?? box.top, box.top),
+        bottom: Math.max(span?.bottom ?? box.bottom, box.bottom),
+      });
+    });
+    // A row with no layout (a hidden page) keeps its estimate.
+    for (const [row, { top, bottom }] of spans) if (bottom > top) virtualizer.resizeItem(row, bottom - top);
   };
-  useLayoutEffect(() => measure.current());
+  useLayoutEffect(() => {
+    drawn.current = indexes;
+    measure.current();
+  });
 
   useEffect(() => {
     const el = ref.current;
@@ -239,41 +276,6 @@ export function WindowedList<T>({
     const index = drawn.current[elements.indexOf(node)];
     if (index !== undefined) setFocusRow(Math.floor(index / columns));
   };
-
-  const spacer = (key: string, height: number) =>
-    height > 0 ? (
-      <Box
-        key={key}
-        component={component === 'ul' ? 'li' : 'div'}
-        aria-hidden
-        data-spacer=""
-        style={{ height, gridColumn: '1 / -1', listStyle: 'none', margin: 0, padding: 0, flexShrink: 0 }}
-      />
-    ) : null;
-
-  const out: ReactNode[] = [];
-  const indexes: number[] = [];
-  const { gap, margin } = frame;
-  let previous: VirtualItem | undefined;
-  for (const row of rows) {
-    if (!previous) out.push(spacer('before', row.start - margin - gap));
-    else if (row.index > previous.index + 1) out.push(spacer(`skip-${row.index}`, row.start - previous.end - 2 * gap));
-    const end = Math.min(keyed.length, (row.index + 1) * columns);
-    for (let i = row.index * columns; i < end; i++) {
-      const entry = keyed[i];
-      if (!entry) continue;
-      const props: WindowedItemProps = {
-        ...(component === 'div' && { role: 'listitem' as const }),
-        'aria-posinset': i + 1,
-        'aria-setsize': keyed.length,
-      };
-      indexes.push(i);
-      out.push(<Fragment key={entry[0]}>{renderItem(entry[1], props, i)}</Fragment>);
-    }
-    previous = row;
-  }
-  if (previous && previous.index < rowCount - 1) out.push(spacer('after', total + margin - previous.end - gap));
-  drawn.current = indexes;
 
   return (
     <Box
