@@ -19,9 +19,11 @@ import { PageColumn } from '@/view/base/page_column';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { Spinner } from '@/view/base/spinner';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { WindowedList } from '@/view/base/windowed_list';
 import { AddButtonView } from './widget/add_button_view';
 import { AddressWidget } from './widget/address_widget';
 
+const addressId = (a: AddressModel) => a.id;
 const addAddress = () => appNavigator.navigate(Routes.getAddAddressRoute('address', 'add', new AddressModel()));
 
 /** The signed-in customer's saved addresses: add, edit, delete, or open one on the map. */
@@ -80,9 +82,15 @@ export default function AddressScreen() {
                   <AddButtonView onTap={addAddress} />
                 </Box>
               ) : null}
-              <Box
+              <WindowedList
                 component="ul"
                 aria-label={getTranslated('address')}
+                items={addressList}
+                idOf={addressId}
+                columns={wide ? 2 : 1}
+                estimateRowHeight={70}
+                placeId="address"
+                renderItem={(a, props, i) => <AddressWidget {...props} addressModel={a} index={i} />}
                 sx={{
                   m: 0,
                   p: 0,
@@ -90,11 +98,7 @@ export default function AddressScreen() {
                   gap: wide ? '15px' : '10px',
                   gridTemplateColumns: wide ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
                 }}
-              >
-                {addressList.map((a, i) => (
-                  <AddressWidget key={a.id ?? `i${i}`} addressModel={a} index={i} />
-                ))}
-              </Box>
+              />
             </PageColumn>
           </PullToRefresh>
           {wide ? <FooterViewWeb /> : null}

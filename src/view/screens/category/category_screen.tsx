@@ -15,15 +15,18 @@ import { CartPane } from '@/view/base/cart_pane';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
-import { placeholderKeys, withKeys } from '@/view/base/list_keys';
+import { placeholderKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { ProductShimmer } from '@/view/base/product_shimmer';
 import { ProductWidget } from '@/view/base/product_widget';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { WindowedList } from '@/view/base/windowed_list';
 import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
 import { TabStrip } from './tab_strip';
+
+const productId = (p: Product) => p.id;
 
 /** The tab labels: all of the category first, then each sub-category. */
 export function _tabs(provider: CategoryProvider): string[] {
@@ -168,31 +171,41 @@ function BannerHeader({
 
 function ProductGrid({ list, columns, wide }: { list: Product[] | undefined; columns: number; wide: boolean }) {
   if (list !== undefined && list.length === 0) return <NoDataScreen isFooter />;
+  const sx = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    gap: '5px',
+    p: '10px',
+    width: wide ? 1170 : '100%',
+    maxWidth: '100%',
+    mx: 'auto',
+    boxSizing: 'border-box',
+  } as const;
+  if (list !== undefined) {
+    return (
+      <WindowedList
+        testId="category-products"
+        items={list}
+        idOf={productId}
+        columns={columns}
+        estimateRowHeight={Math.round((Math.min(window.innerWidth, 1170) * (wide ? 2 / 3 : 1)) / columns / 4)}
+        placeId="category-products"
+        sx={sx}
+        renderItem={(p, props) => (
+          <Box {...props} sx={{ aspectRatio: '4', minWidth: 0 }}>
+            <ProductWidget product={p} />
+          </Box>
+        )}
+      />
+    );
+  }
   return (
-    <Box
-      data-testid="category-products"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: '5px',
-        p: '10px',
-        width: wide ? 1170 : '100%',
-        maxWidth: '100%',
-        mx: 'auto',
-        boxSizing: 'border-box',
-      }}
-    >
-      {list === undefined
-        ? placeholderKeys(10).map((k) => (
-            <Box key={k} sx={{ aspectRatio: '4', minWidth: 0 }}>
-              <ProductShimmer isEnabled />
-            </Box>
-          ))
-        : withKeys(list, (p) => p.id).map(([k, p]) => (
-            <Box key={k} sx={{ aspectRatio: '4', minWidth: 0 }}>
-              <ProductWidget product={p} />
-            </Box>
-          ))}
+    <Box data-testid="category-products" sx={sx}>
+      {placeholderKeys(10).map((k) => (
+        <Box key={k} sx={{ aspectRatio: '4', minWidth: 0 }}>
+          <ProductShimmer isEnabled />
+        </Box>
+      ))}
     </Box>
   );
 }

@@ -17,8 +17,10 @@ import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { openSheet } from '@/view/base/sheet_host';
 import { Spinner } from '@/view/base/spinner';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { WindowedList } from '@/view/base/windowed_list';
 import { type NotificationRow, notificationRows } from './notification_rows';
 
+const rowId = (row: NotificationRow) => row.notification.id;
 const load = () => readProvider(NotificationProvider).initNotificationList();
 
 function NotificationCard({ row, base }: { row: NotificationRow; base: string | undefined }) {
@@ -106,13 +108,16 @@ function NotificationList({ list, wide }: { list: NotificationModel[]; wide: boo
               {getTranslated('notification')}
             </Box>
           ) : null}
-          <Box
+          <WindowedList
             component="ul"
             aria-label={getTranslated('notification')}
             sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}
-          >
-            {rows.map((row, i) => (
-              <li key={row.notification.id ?? `i${i}`}>
+            items={rows}
+            idOf={rowId}
+            estimateRowHeight={71}
+            placeId="notification"
+            renderItem={(row, props, i) => (
+              <li {...props}>
                 {row.header ? (
                   <Box
                     component="h2"
@@ -123,8 +128,8 @@ function NotificationList({ list, wide }: { list: NotificationModel[]; wide: boo
                 ) : null}
                 <NotificationCard row={row} base={base} />
               </li>
-            ))}
-          </Box>
+            )}
+          />
         </Box>
       </Box>
       {wide ? <FooterViewWeb /> : null}

@@ -1,13 +1,14 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase } from '@mui/material';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import type { Product } from '@/data/model/response/product_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
-import { placeholderKeys, withKeys } from '@/view/base/list_keys';
+import { placeholderKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { PageColumn } from '@/view/base/page_column';
 import { ProductShimmer } from '@/view/base/product_shimmer';
@@ -15,10 +16,13 @@ import { ProductWidget } from '@/view/base/product_widget';
 import { ProductWidgetWeb } from '@/view/base/product_widget_web';
 import { ProductWidgetWebShimmer } from '@/view/base/product_widget_web_shimmer';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { WindowedList } from '@/view/base/windowed_list';
 import { submitSearch } from './search_actions';
 import { SearchField } from './widget/search_field';
 
 const FilterDialog = lazy(() => import('./widget/filter_widget'));
+
+const productId = (p: Product) => p.id;
 
 /** The slider's upper bound: the highest price of the unfiltered results, 1000 without any. */
 export function filterMaxValue(products: readonly { price: number }[] | undefined): number {
@@ -105,13 +109,20 @@ export default function SearchResultScreen({ searchString }: { searchString: str
           <PageColumn
             testId="search-results"
             outerSx={{ minHeight: !wide && height < 600 ? height : height - 400, alignItems: 'flex-start' }}
-            sx={grid(wide ? '13px' : '5px')}
           >
-            {withKeys(list, (p) => p.id).map(([k, p]) => (
-              <Box key={k} sx={{ aspectRatio: ratio, minWidth: 0 }}>
-                {wide ? <ProductWidgetWeb product={p} /> : <ProductWidget product={p} />}
-              </Box>
-            ))}
+            <WindowedList
+              items={list}
+              idOf={productId}
+              columns={columns}
+              estimateRowHeight={Math.round((Math.min(width, 1170) - 20) / columns / Number(ratio))}
+              placeId="search-results"
+              sx={grid(wide ? '13px' : '5px')}
+              renderItem={(p, props) => (
+                <Box {...props} sx={{ aspectRatio: ratio, minWidth: 0 }}>
+                  {wide ? <ProductWidgetWeb product={p} /> : <ProductWidget product={p} />}
+                </Box>
+              )}
+            />
           </PageColumn>
           {wide ? <FooterViewWeb /> : null}
         </Box>

@@ -12,6 +12,7 @@ import { readProvider } from '@/provider/provider_scope';
 import { Routes } from '@/utill/routes';
 import { openSheet } from '@/view/base/sheet_host';
 import { TapArea } from '@/view/base/tap_area';
+import type { WindowedItemProps } from '@/view/base/windowed_list';
 import { cardIconOf } from '../address_checks';
 
 function TypeIcon({ type }: { type: string | undefined }) {
@@ -23,7 +24,11 @@ function TypeIcon({ type }: { type: string | undefined }) {
 }
 
 /** One saved address: a tap opens it on the map; its menu edits or deletes it. */
-export function AddressWidget({ addressModel, index }: { addressModel: AddressModel; index: number }) {
+export function AddressWidget({
+  addressModel,
+  index,
+  ...place
+}: { addressModel: AddressModel; index: number } & Partial<WindowedItemProps>) {
   const [menuOpen, setMenuOpen] = useState(false);
   const anchor = useRef<HTMLButtonElement>(null);
   const menuId = useId();
@@ -44,6 +49,7 @@ export function AddressWidget({ addressModel, index }: { addressModel: AddressMo
   return (
     <Box
       component="li"
+      {...place}
       data-testid="address-card"
       sx={{
         listStyle: 'none',

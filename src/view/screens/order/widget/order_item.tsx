@@ -12,6 +12,7 @@ import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { Routes } from '@/utill/routes';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
+import type { WindowedItemProps } from '@/view/base/windowed_list';
 import { itemCountKey, orderDetailsHandOver, reorderHandOver, reorderLines } from '../order_logic';
 
 /** Opens the order's details with the record in hand, so the details screen asks only for its lines. */
@@ -37,11 +38,12 @@ export function OrderItem({
   orderModel,
   isRunning,
   orderProvider,
+  ...place
 }: {
   orderModel: OrderModel;
   isRunning: boolean;
   orderProvider: OrderProvider;
-}) {
+} & Partial<WindowedItemProps>) {
   const [busy, setBusy] = useState(false);
   const type = orderModel.orderType;
   const status = orderModel.orderStatus ?? '';
@@ -62,6 +64,7 @@ export function OrderItem({
   return (
     <Box
       component="li"
+      {...place}
       data-testid="order-item"
       sx={{
         listStyle: 'none',

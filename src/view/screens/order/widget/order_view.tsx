@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { OrderModel } from '@/data/model/response/order_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { OrderProvider } from '@/provider/order_provider';
@@ -8,8 +9,11 @@ import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { WindowedList } from '@/view/base/windowed_list';
 import { OrderItem } from './order_item';
 import { OrderShimmer } from './order_shimmer';
+
+const orderId = (order: OrderModel) => order.id;
 
 /** One tab's orders, the last of the back end's list first. */
 export function OrderView({ isRunning }: { isRunning: boolean }) {
@@ -43,9 +47,17 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
   return (
     <PullToRefresh onRefresh={() => readProvider(OrderProvider).getOrderList()}>
       <Box sx={{ display: 'flex', justifyContent: 'center', p: wide ? '20px 0' : '10px', boxSizing: 'border-box' }}>
-        <Box
+        <WindowedList
           component="ul"
           aria-label={getTranslated(isRunning ? 'running' : 'history')}
+          items={orders}
+          idOf={orderId}
+          columns={wide ? 2 : 1}
+          estimateRowHeight={wide ? 190 : 150}
+          placeId={isRunning ? 'running' : 'history'}
+          renderItem={(order, props) => (
+            <OrderItem {...props} orderModel={order} isRunning={isRunning} orderProvider={orderProvider} />
+          )}
           sx={{
             width: 1170,
             maxWidth: '100%',
@@ -58,16 +70,7 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
             gridTemplateColumns: wide ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
             gridAutoRows: wide ? 'minmax(190px, auto)' : undefined,
           }}
-        >
-          {orders.map((order, i) => (
-            <OrderItem
-              key={order.id ?? `i${i}`}
-              orderModel={order}
-              isRunning={isRunning}
-              orderProvider={orderProvider}
-            />
-          ))}
-        </Box>
+        />
       </Box>
       {wide ? (
         <Box sx={{ mt: '15px' }}>

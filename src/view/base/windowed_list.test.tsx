@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetListPlaces, WindowedList } from './windowed_list';
+
+// jsdom lays nothing out: every box stands at the top of the page, as tall as its "data-h" says (none: no height).
+function stubLayout() {
+  let scrollY = 0;
+  Object.defineProperty(window, 'scrollY', { get: () => scrollY, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
+  const scrollTo = vi.fn((to: number | ScrollToOptions, y?: number) => {
+    scrollY = typeof to === 'number' ? (y ?? 0) : (to.top ?? scrollY);
+    window.dispatchEvent(new Event('scroll'));
+  });
+  window.scrollTo = scrollTo as unknown as typeof window.scrollTo;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const height = Number(this.dataset.h ?? 0);
+    const top = -scrollY;
+    return { top, bottom: top + height, left: 0, right: 300, width: 300, height, x: 0, y: top } as DOMRect;
+  });
+  return {
+    scrollTo,
+    /** A scroll by the reader, as the window reports it. */
+    scroll: (y: number) =>
+      act(() => {
+        scrollY = y;
+        window.dispatchEvent(new Event('scroll'));
+      }),
+  };
+}
+
+const ROWS = Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `row ${i}` }));
+type Row = (typeof ROWS)[number];
+
+function Rows({
+  items = ROWS,
+  columns = 1,
+  height,
+  placeId = 'rows',
+}: {
+  items?: Row[];
+  columns?: number;
+  height?: number;
+  placeId?: string;
+}) {
+  return (
+    <WindowedList
+      items={items}
+      idOf={(r) => r.id}
+      columns={columns}
+      estimateRowHeight={50}
+      placeId={placeId}
+      component="ul"
+      aria-label="rows"
+      renderItem={(r, props) => (
+        <li {...props} data-h={height}>
+          <button type="button">{r.name}</button>
+        </li>
+      )}
+    />
+  );
+}
+
+const drawnItems = () => screen.getAllByRole('listitem');
+const drawnNames = () => drawnItems().map((li) => li.textContent);
+/** The height the list takes in the page: its spacers and, at the estimate, its drawn rows. */
+const laidHeight = (columns: number) => {
+  const spacers = Array.from(document.querySelectorAll<HTMLElement>('[data-spacer]'));
+  const spaced = spacers.reduce((sum, s) => sum + Number.parseFloat(s.style.height), 0);
+  return spaced + (drawnItems().length / columns) * 50;
+};
+
+let layout: ReturnType<typeof stubLayout>;
+beforeEach(() => {
+  layout = stubLayout();
+  forgetListPlaces();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('a windowed list of 2,000 rows', () => {
+  it.each([
+    { shape: 'a column', columns: 1 },
+    { shape: 'a grid of three', columns: 3 },
+  ])(
+    'as $shape: draws a small part, tells each item its place in the whole, draws later rows once scrolled to',
+    ({ columns }) => {
+      render(
+        <MemoryRouter>
+          <Rows columns={columns} />
+        </MemoryRouter>,
+      );
+      const rowCount = Math.ceil(2000 / columns);
+      expect(drawnItems().length).toBeLessThan(100);
+      expect(drawnItems()[0]?.getAttribute('aria-posinset')).toBe('1');
+      expect(drawnItems()[0]?.getAttribute('aria-setsize')).toBe('2000');
+      expect(laidHeight(columns)).toBe(rowCount * 50);
+
+      const target = Math.floor(rowCount * 0.75);
+      layout.scroll(target * 50);
+      const first = target * columns;
+      expect(drawnNames()).toContain(`row ${first}`);
+      expect(drawnNames()).not.toContain('row 0');
+      expect(drawnItems().length).toBeLessThan(100);
+      // Whole rows only: a grid's drawn part starts at a row's first item.
+      expect(Number(drawnItems()[0]?.getAttribute('aria-posinset')) % columns).toBe(1 % columns);
+      const item = screen.getByRole('button', { name: `row ${first}` }).closest('li');
+      expect(item?.getAttribute('aria-posinset')).toBe(String(first + 1));
+      // The page keeps its height wherever it is scrolled, so the scroll bar does not jump.
+      expect(laidHeight(columns)).toBe(rowCount * 50);
+    },
+  );
+
+  it('measures the rows it draws: rows taller than estimated mean fewer of them drawn', () => {
+    render(
+      <MemoryRouter>
+        <Rows height={400} />
+      </MemoryRouter>,
+    );
+    // 800 high: two rows in view and the few beyond each edge.
+    expect(drawnItems().length).toBeLessThanOrEqual(2 + 3 + 1);
+  });
+
+  it('keeps the focused row and the next one drawn, so Tab reaches it, and keeps it when scrolled away', () => {
+    render(
+      <MemoryRouter>
+        <Rows />
+      </MemoryRouter>,
+    );
+    const last = drawnItems().at(-1);
+    const lastIndex = Number(last?.getAttribute('aria-posinset')) - 1;
+    expect(drawnNames()).not.toContain(`row ${lastIndex + 1}`);
+    act(() => screen.getByRole('button', { name: `row ${lastIndex}` }).focus());
+    expect(drawnNames()).toContain(`row ${lastIndex + 1}`);
+
+    layout.scroll(1500 * 50);
+    expect(drawnNames()).toContain('row 1500');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: `row ${lastIndex}` }));
+  });
+});
+
+function Pages({ listShown = true }: { listShown?: boolean }) {
+  const navigate = useNavigate();
+  const [shown, setShown] = useState(listShown);
+  return (
+    <>
+      <button type="button" onClick={() => navigate('/other')}>
+        away
+      </button>
+      <button type="button" onClick={() => navigate('/list')}>
+        anew
+      </button>
+      <button type="button" onClick={() => navigate(-1)}>
+        back
+      </button>
+      <button type="button" onClick={() => setShown((s) => !s)}>
+        toggle
+      </button>
+      <Routes>
+        <Route path="/list" element={shown ? <Rows /> : null} />
+        <Route path="/other" element={<p>other page</p>} />
+      </Routes>
+    </>
+  );
+}
+
+const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+describe('the place of a list', () => {
+  it.each([
+    // "top": the page the list left for starts at the top, or the page without its list is too short to scroll.
+    { way: 'Back', steps: ['away', 'top', 'back'], lands: true },
+    { way: 'a new visit to its page', steps: ['away', 'top', 'anew'], lands: false },
+    { way: 'a list drawn again within one visit', steps: ['toggle', 'top', 'toggle'], lands: false },
+  ])('after $way: lands where it was $lands', ({ steps, lands }) => {
+    render(
+      <MemoryRouter initialEntries={['/list']}>
+        <Pages />
+      </MemoryRouter>,
+    );
+    layout.scroll(800 * 50);
+    expect(drawnNames()).toContain('row 800');
+    for (const step of steps) {
+      if (step === 'top') layout.scroll(0);
+      else press(step);
+    }
+    if (lands) {
+      expect(window.scrollY).toBe(800 * 50);
+      expect(drawnNames()).toContain('row 800');
+      expect(drawnNames()).not.toContain('row 0');
+    } else {
+      expect(window.scrollY).not.toBe(800 * 50);
+    }
+  });
+});

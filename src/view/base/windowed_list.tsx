@@ -1,0 +1,293 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { defaultRangeExtractor, type Range, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  type FocusEvent,
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { type Location, useLocation, useNavigationType } from 'react-router';
+import { withKeys } from './list_keys';
+
+/** What each item's own element carries, so a screen reader tells its place in the whole list. */
+export interface WindowedItemProps {
+  role?: 'listitem';
+  'aria-posinset': number;
+  'aria-setsize': number;
+}
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** The item's identity; repeats are told apart as `withKeys` does. */
+  idOf: (item: T) => unknown;
+  /**
+   * Exactly one element per item, carrying `props` (a `li` inside a "ul" list). The item may be taller than its
+   * row's estimate: each drawn row is measured.
+   */
+  renderItem: (item: T, props: WindowedItemProps, index: number) => ReactElement;
+  /** Items side by side; a grid is windowed by its rows. */
+  columns?: number;
+  /** A row's height, gap left out, before it has been drawn. */
+  estimateRowHeight: number;
+  /** Names the list among others of its page, for the place kept for Back. */
+  placeId: string;
+  component?: 'ul' | 'div';
+  /** The container's own styles: a grid or a column, with its gap. */
+  sx?: SxProps<Theme>;
+  testId?: string;
+  'aria-label'?: string;
+}
+
+/** Rows drawn beyond each edge of the window. */
+const OVERSCAN = 3;
+
+/** Where a list stood when its page was left: the window's offset and the rows it had measured. */
+interface Place {
+  offset: number;
+  rows: VirtualItem[];
+  margin: number;
+  gap: number;
+}
+
+// Places of the pages in this tab's history, by entry; the oldest go first past a few dozen.
+const places = new Map<string, Place>();
+const PLACES_KEPT = 40;
+// The visits (one location object per arrival on an entry) in which a list has been shown already: a list drawn
+// again within one visit (a new tab of its page, a reload of its items) does not jump back.
+const shownIn = new WeakMap<Location, Set<string>>();
+
+function keepPlace(key: string, place: Place): void {
+  places.delete(key);
+  places.set(key, place);
+  if (places.size > PLACES_KEPT) {
+    const oldest = places.keys().next().value;
+    if (oldest !== undefined) places.delete(oldest);
+  }
+}
+
+/** Forgets every kept place (a new session in tests). */
+export function forgetListPlaces(): void {
+  places.clear();
+}
+
+/** The list's first row's distance from the top of the page, and the gap between rows, as laid out. */
+function measureFrame(el: HTMLElement): { margin: number; gap: number } {
+  const style = getComputedStyle(el);
+  const top = el.getBoundingClientRect().top + window.scrollY;
+  const margin = top + (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.borderTopWidth) || 0);
+  return { margin, gap: Number.parseFloat(style.rowGap) || 0 };
+}
+
+/**
+ * A long list or grid that draws only the rows near the window, in the page's own scroll: the rows stay in the
+ * document's order between two spacers, so Tab moves from row to row (the row after the focused one is always
+ * drawn), each item tells its place in the whole list, and coming Back to the page lands where it was left.
+ */
+export function WindowedList<T>({
+  items,
+  idOf,
+  renderItem,
+  columns = 1,
+  estimateRowHeight,
+  placeId,
+  component = 'div',
+  sx,
+  testId,
+  'aria-label': ariaLabel,
+}: WindowedListProps<T>) {
+  const location = useLocation();
+  const arrivedByHistory = useNavigationType() === 'POP';
+  const placeKey = `${location.key}|${placeId}|${columns}`;
+  const [kept] = useState(() => {
+    const shown = shownIn.get(location) ?? new Set<string>();
+    shownIn.set(location, shown);
+    const first = !shown.has(placeId);
+    shown.add(placeId);
+    return first && arrivedByHistory ? places.get(placeKey) : undefined;
+  });
+  const ref = useRef<HTMLElement>(null);
+  const [frame, setFrame] = useState(() => (kept ? { margin: kept.margin, gap: kept.gap } : { margin: 0, gap: 0 }));
+  const frameNow = useRef(frame);
+  frameNow.current = frame;
+  const [focusRow, setFocusRow] = useState<number | undefined>(undefined);
+
+  const keyed = useMemo(() => withKeys(items, idOf), [items, idOf]);
+  const rowCount = Math.ceil(keyed.length / columns);
+  // Kept between renders: a new key reader or range makes the virtualizer lay out every row again.
+  const rowKey = useCallback((row: number) => `${keyed[row * columns]?.[0] ?? row}`, [keyed, columns]);
+  const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
+  // The focused row and its neighbours stay drawn, so focus is never dropped and Tab finds the next row.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawnRows = defaultRangeExtractor(range);
+      if (focusRow === undefined) return drawnRows;
+      const near = [focusRow - 1, focusRow, focusRow + 1].filter((r) => r >= 0 && r < range.count);
+      return [...new Set([...drawnRows, ...near])].sort((a, b) => a - b);
+    },
+    [focusRow],
+  );
+
+  const virtualizer = useWindowVirtualizer({
+    count: rowCount,
+    estimateSize,
+    getItemKey: rowKey,
+    overscan: OVERSCAN,
+    gap: frame.gap,
+    scrollMargin: frame.margin,
+    useFlushSync: false,
+    initialOffset: kept ? kept.offset : () => window.scrollY,
+    initialMeasurementsCache: kept?.rows ?? [],
+    rangeExtractor,
+  });
+  // Rows sit in the page's flow, so the browser's scroll anchoring already holds the view when a row above it
+  // changes height; a second correction would move it twice.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+
+  const rows = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const drawn = useRef<number[]>([]);
+
+  const spacer = (key: string, height: number) =>
+    height > 0 ? (
+      <Box
+        key={key}
+        component={component === 'ul' ? 'li' : 'div'}
+        aria-hidden
+        data-spacer=""
+        style={{ height, gridColumn: '1 / -1', listStyle: 'none', margin: 0, padding: 0, flexShrink: 0 }}
+      />
+    ) : null;
+
+  const out: ReactNode[] = [];
+  const indexes: number[] = [];
+  const { gap, margin } = frame;
+  let previous: VirtualItem | undefined;
+  for (const row of rows) {
+    if (!previous) out.push(spacer('before', row.start - margin - gap));
+    else if (row.index > previous.index + 1) out.push(spacer(`skip-${row.index}`, row.start - previous.end - 2 * gap));
+    const end = Math.min(keyed.length, (row.index + 1) * columns);
+    for (let i = row.index * columns; i < end; i++) {
+      const entry = keyed[i];
+      if (!entry) continue;
+      const props: WindowedItemProps = {
+        ...(component === 'div' && { role: 'listitem' as const }),
+        'aria-posinset': i + 1,
+        'aria-setsize': keyed.length,
+      };
+      indexes.push(i);
+      out.push(<Fragment key={entry[0]}>{renderItem(entry[1], props, i)}</Fragment>);
+    }
+    previous = row;
+  }
+  if (previous && previous.index < rowCount - 1) out.push(spacer('after', total + margin - previous.end - gap));
+
+  // Measures each drawn row (its tallest item) and where the list starts, after every render and on any resize.
+  const measure = useRef(() => {});
+  measure.current = () => {
+    const el = ref.current;
+    if (!el) return;
+    const next = measureFrame(el);
+    const now = frameNow.current;
+    if (Math.abs(now.margin - next.margin) >= 0.5 || Math.abs(now.gap - next.gap) >= 0.5) setFrame(next);
+    // The items as drawn, in the order of the indexes they were drawn for.
+    const elements = el.querySelectorAll<HTMLElement>(':scope > :not([data-spacer])');
+    const spans = new Map<number, { top: number; bottom: number }>();
+    drawn.current.forEach((index, k) => {
+      const box = elements[k]?.getBoundingClientRect();
+      if (!box) return;
+      const row = Math.floor(index / columns);
+      const span = spans.get(row);
+      spans.set(row, {
+        top: Math.min(span?.top ?? box.top, box.top),
+        bottom: Math.max(span?.bottom ?? box.bottom, box.bottom),
+      });
+    });
+    // A row with no layout (a hidden page) keeps its estimate.
+    for (const [row, { top, bottom }] of spans) if (bottom > top) virtualizer.resizeItem(row, bottom - top);
+  };
+  useLayoutEffect(() => {
+    drawn.current = indexes;
+    measure.current();
+  });
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let pending = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(pending);
+      pending = requestAnimationFrame(() => measure.current());
+    });
+    // The container's children are re-observed as rows come and go; the body tells of changes above the list.
+    const watch = new MutationObserver(() => {
+      for (const child of Array.from(el.children)) observer.observe(child);
+    });
+    observer.observe(document.body);
+    observer.observe(el);
+    for (const child of Array.from(el.children)) observer.observe(child);
+    watch.observe(el, { childList: true });
+    return () => {
+      cancelAnimationFrame(pending);
+      observer.disconnect();
+      watch.disconnect();
+    };
+  }, []);
+
+  // The place is noted on every scroll and kept when the list goes; a list come back to by history returns to it.
+  const offset = useRef(kept ? kept.offset : window.scrollY);
+  const keyNow = useRef(placeKey);
+  keyNow.current = placeKey;
+  useEffect(() => {
+    const onScroll = () => {
+      offset.current = window.scrollY;
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      keepPlace(keyNow.current, { offset: offset.current, rows: virtualizer.takeSnapshot(), ...frameNow.current });
+    };
+  }, [virtualizer]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list is first drawn
+  useLayoutEffect(() => {
+    if (!kept) return;
+    const back = () => {
+      if (Math.abs(window.scrollY - kept.offset) > 1) window.scrollTo(0, kept.offset);
+    };
+    back();
+    // The page's own move to the top on a new path comes after this list is drawn; the place wins over it.
+    queueMicrotask(back);
+    const frameId = requestAnimationFrame(back);
+    return () => cancelAnimationFrame(frameId);
+  }, []);
+
+  const onFocus = (e: FocusEvent<HTMLElement>) => {
+    const el = ref.current;
+    let node = e.target as Element | null;
+    while (node && node.parentElement !== el) node = node.parentElement;
+    if (!node || !el || node.hasAttribute('data-spacer')) return;
+    const elements = Array.from(el.querySelectorAll(':scope > :not([data-spacer])'));
+    const index = drawn.current[elements.indexOf(node)];
+    if (index !== undefined) setFocusRow(Math.floor(index / columns));
+  };
+
+  return (
+    <Box
+      ref={ref}
+      component={component}
+      role={component === 'div' ? 'list' : undefined}
+      aria-label={ariaLabel}
+      data-testid={testId}
+      onFocus={onFocus}
+      sx={sx}
+    >
+      {out}
+    </Box>
+  );
+}
