@@ -1,4 +1,7 @@
 import { LanguageModel } from '@/data/model/response/language_model';
+import { Endpoints } from '@/data/repository/endpoints';
+import { APP_LANGUAGES } from './app_languages';
+import { StorageKeys } from './storage_keys';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
@@ -13,24 +16,24 @@ export class AppConstants {
   /** The store's own web site. */
   static readonly siteOrigin = (env.VITE_SITE_ORIGIN || origin).replace(/\/+$/, '');
 
-  static readonly CONFIG_URI = '/api/v1/config';
+  static readonly CONFIG_URI = Endpoints.config.path;
 
   // Key-value store keys.
-  static readonly THEME = 'theme';
-  static readonly COUNTRY_CODE = 'country_code';
-  static readonly LANGUAGE_CODE = 'language_code';
-  static readonly ON_BOARDING_SKIP = 'on_boarding_skip';
-  static readonly CART_LIST = 'cart_list';
-  static readonly TOKEN = 'token';
-  static readonly USER_ADDRESS = 'user_address';
-  static readonly SEARCH_ADDRESS = 'search_address';
-  static readonly PLACE_ORDER_DATA = 'place_order_data';
-  static readonly USER_NUMBER = 'user_number';
-  static readonly USER_PASSWORD = 'user_password';
-  static readonly DIALOG_CLOSED_DURING_SESSION = 'dialogClosedDuringSession';
-  static readonly POPUP_CLOSED_TIMESTAMP = 'popupClosedTimestamp';
+  static readonly THEME = StorageKeys.THEME;
+  static readonly COUNTRY_CODE = StorageKeys.COUNTRY_CODE;
+  static readonly LANGUAGE_CODE = StorageKeys.LANGUAGE_CODE;
+  static readonly ON_BOARDING_SKIP = StorageKeys.ON_BOARDING_SKIP;
+  static readonly CART_LIST = StorageKeys.CART_LIST;
+  static readonly TOKEN = StorageKeys.TOKEN;
+  static readonly USER_ADDRESS = StorageKeys.USER_ADDRESS;
+  static readonly SEARCH_ADDRESS = StorageKeys.SEARCH_ADDRESS;
+  static readonly PLACE_ORDER_DATA = StorageKeys.PLACE_ORDER_DATA;
+  static readonly USER_NUMBER = StorageKeys.USER_NUMBER;
+  static readonly USER_PASSWORD = StorageKeys.USER_PASSWORD;
+  static readonly DIALOG_CLOSED_DURING_SESSION = StorageKeys.DIALOG_CLOSED_DURING_SESSION;
+  static readonly POPUP_CLOSED_TIMESTAMP = StorageKeys.POPUP_CLOSED_TIMESTAMP;
 
-  static readonly languages: readonly LanguageModel[] = [
-    new LanguageModel('assets/image/united_kindom.png', 'English', 'en', 'US'),
-  ];
+  static readonly languages: readonly LanguageModel[] = APP_LANGUAGES.map(
+    (l) => new LanguageModel(l.imageUrl, l.languageName, l.languageCode, l.countryCode),
+  );
 }

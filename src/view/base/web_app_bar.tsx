@@ -5,7 +5,7 @@ import { lazyView } from './web_shell/lazy_view';
 // alongside the page, so it does not flash in after the page has drawn.
 const loadBar = () => import('./web_shell/web_app_bar_view');
 if (typeof window !== 'undefined' && ResponsiveHelper.isDesktop(window.innerWidth)) void loadBar();
-const Bar = lazyView(loadBar, <header className="web-bar" aria-busy="true" />);
+const Bar = lazyView(loadBar, <header className="wb-bar" aria-busy="true" />);
 
 /** The wide-screen top bar; narrower windows show none. */
 export function WebAppBar() {

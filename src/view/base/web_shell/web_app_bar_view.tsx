@@ -11,6 +11,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
+import { WEB_LOGO } from '@/view/base/first_screen_sizes';
 import { OnHover } from '@/view/base/on_hover';
 import { openSheet } from '@/view/base/sheet_host';
 import { CategoryMenuButton } from './category_menu_button';
@@ -97,8 +98,8 @@ function Logo() {
       <img
         src={failed === logo ? '/assets/image/logo.png' : logo}
         alt=""
-        width={120}
-        height={80}
+        width={WEB_LOGO.width}
+        height={WEB_LOGO.height}
         style={{ background: 'url(/assets/image/placeholder_rectangle.png) center / cover' }}
         onLoad={(e) => {
           e.currentTarget.style.background = 'none';

@@ -29,6 +29,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
+import { TOP_BAR_HEIGHT, TOP_BAR_LOGO, WEB_BAR_HEIGHT } from '@/view/base/first_screen_sizes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { openSheet } from '@/view/base/sheet_host';
@@ -53,8 +54,6 @@ import { SpotlightHeader } from './widget/spotlight_header';
 import { TestimonialWidget } from './widget/testimonial_widget';
 
 const WebSections = lazy(loadWideSections);
-
-const TOP_BAR = 56;
 
 // The page's static frames as plain styles: the page renders again on every scroll that shows or hides the bar.
 const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' };
@@ -132,14 +131,14 @@ function CartButton() {
 /** The phone and tablet top bar: it scrolls away and comes back on the first upward scroll; tablets pin it. */
 function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
   return (
-    <header className="top-bar" style={{ top: tablet || shown ? 0 : -TOP_BAR }}>
+    <header className="top-bar" style={{ top: tablet || shown ? 0 : -TOP_BAR_HEIGHT }}>
       {tablet ? (
         <RoundButton label={getTranslated('menu') ?? 'Menu'} onTap={() => openSheet({ kind: 'optionsDrawer' })}>
           <MenuIcon />
         </RoundButton>
       ) : null}
       <div className="top-bar-brand">
-        <img src="/assets/image/logo.png" alt="" width={40} height={40} />
+        <img src="/assets/image/logo.png" alt="" width={TOP_BAR_LOGO} height={TOP_BAR_LOGO} />
         <span className="gap-10" />
         <h1 className="top-bar-title">Tiffora</h1>
       </div>
@@ -232,7 +231,7 @@ function useTopBarShown(): boolean {
     const onScroll = () => {
       const y = window.scrollY;
       const before = last ?? y;
-      if (y < before || y <= TOP_BAR) setShown(true);
+      if (y < before || y <= TOP_BAR_HEIGHT) setShown(true);
       else if (y > before) setShown(false);
       last = y;
     };
@@ -333,7 +332,7 @@ export default function HomeScreen({
         <HomeTopBar tablet={tablet} shown={shown} />
       )}
       <PullToRefresh onRefresh={refresh}>
-        <SearchBar top={wide ? 100 : tablet || shown ? TOP_BAR : 0} />
+        <SearchBar top={wide ? WEB_BAR_HEIGHT : tablet || shown ? TOP_BAR_HEIGHT : 0} />
         {started ? content : null}
       </PullToRefresh>
       {wide ? null : <ClosedNotice bottom={setPage ? 69 : 5} />}
