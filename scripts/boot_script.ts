@@ -9,6 +9,7 @@ const require = createRequire(import.meta.url);
 
 export const BOOT_FILE = 'boot.js';
 const ICON_PATH = /^(@mui\/icons-material\/[A-Za-z0-9]+)\?path$/;
+const VIRTUAL = '\0virtual:icon-path/';
 
 /**
  * "@mui/icons-material/Name?path" is the icon's path data, read from the same file the app's icon comes from:
@@ -20,11 +21,11 @@ export function iconPaths(): Plugin {
     enforce: 'pre',
     resolveId(source) {
       const m = ICON_PATH.exec(source);
-      return m ? `\0icon-path:${require.resolve(m[1])}` : null;
+      return m ? `${VIRTUAL}${m[1]}` : null;
     },
     load(id) {
-      if (!id.startsWith('\0icon-path:')) return null;
-      const file = id.slice('\0icon-path:'.length);
+      if (!id.startsWith(VIRTUAL)) return null;
+      const file = require.resolve(id.slice(VIRTUAL.length));
       const paths = [...readFileSync(file, 'utf8').matchAll(/\bd: "([^"]+)"/g)].map((m) => m[1]);
       if (paths.length === 0) throw new Error(`no path data in ${file}`);
       return `export default ${JSON.stringify(paths.join(''))};`;
@@ -53,7 +54,7 @@ export async function bundleBootScript(root: string, alias: Record<string, strin
   });
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
   const chunk = outputs.find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the start-up script built to nothing');
+  if (chunk?.type !== 'chunk') throw new Error('the start-up script built to nothing');
   return chunk.code;
 }
 

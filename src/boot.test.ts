@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startFrame } from '@/boot/start_frame';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CategoryProvider } from '@/provider/category_provider';
@@ -14,10 +15,8 @@ import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { startHomeAhead } from '@/view/screens/home/home_loads';
 import { type RunningServer, startServer } from '../server/start';
 
-// The page's first script (public/boot.js) sends the first screen's reads; the app must take every one of them
+// The page's first script (src/boot/) sends the first screen's reads; the app must take every one of them
 // instead of asking again, so its addresses and headers have to stay those of the repositories.
-
-const BOOT = readFileSync(path.join(process.cwd(), 'public', 'boot.js'), 'utf8');
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -51,7 +50,7 @@ function boot(address: string, stored: Record<string, string> = {}): Sent[] {
     return realFetch(url.href, init);
   };
   try {
-    new Function(BOOT)();
+    startFrame();
   } finally {
     globalThis.fetch = realFetch;
   }

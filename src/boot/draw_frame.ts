@@ -39,9 +39,19 @@ export interface FrameContext {
   show: (frame: HTMLElement) => boolean;
 }
 
-type Json = Record<string, unknown>;
-const record = (v: unknown): Json => (v !== null && typeof v === 'object' ? (v as Json) : {});
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+// The answers' fields the frame reads, as the back end sends them; the app reads them strictly when it takes over.
+interface Config {
+  maintenance_mode?: boolean;
+  restaurant_logo?: string;
+  popup_image?: string;
+  base_urls?: {
+    banner_image_url?: string;
+    category_banner_image_url?: string;
+    restaurant_image_url?: string;
+  };
+}
+type Named = { id?: number; name?: string; image?: string; banner_image?: string };
+type Texts = Record<string, string | undefined>;
 
 /** The dashboard's tab icons in bar order (dashboard_screen.tsx). */
 const TAB_ICONS = [HomeOutlined, StorefrontOutlined, ShoppingBagOutlined, ChatOutlined, MenuIcon];
@@ -64,10 +74,9 @@ function leadPicture(ctx: FrameContext, src: string, height: number, fit: string
 const badge = (cls: string, count: number) => el('span', { class: cls }, String(count));
 
 /** The wide bar as its own code first draws it: the strip, and the row with the store's logo in its box. */
-function webBar(config: Json): HTMLElement {
-  const urls = record(config.base_urls);
-  const base = text(urls.restaurant_image_url);
-  const logo = base !== undefined ? imageUrl(base, text(config.restaurant_logo)) : '/assets/image/logo.png';
+function webBar(config: Config): HTMLElement {
+  const base = config.base_urls?.restaurant_image_url;
+  const logo = base !== undefined ? imageUrl(base, config.restaurant_logo) : '/assets/image/logo.png';
   return el(
     'div',
     { class: 'web-bar-slot' },
@@ -121,7 +130,7 @@ function topBar(ctx: FrameContext): HTMLElement {
   );
 }
 
-function dashboardFrame(ctx: FrameContext, page: HTMLElement, texts: Json, offer: HTMLElement | undefined) {
+function dashboardFrame(ctx: FrameContext, page: HTMLElement, texts: Texts, offer: HTMLElement | undefined) {
   return el(
     'div',
     { class: 'dash' },
@@ -137,7 +146,7 @@ function dashboardFrame(ctx: FrameContext, page: HTMLElement, texts: Json, offer
           i === 1
             ? el('span', { class: 'dash-badge-box' }, icon(TAB_ICONS[i]), badge('dash-badge', ctx.cartCount))
             : icon(TAB_ICONS[i]),
-          el('span', { class: 'dash-label' }, text(texts[label]) ?? ''),
+          el('span', { class: 'dash-label' }, texts[label] ?? ''),
         ),
       ),
     ),
@@ -145,10 +154,10 @@ function dashboardFrame(ctx: FrameContext, page: HTMLElement, texts: Json, offer
 }
 
 /** The home page offers its promotion square on start; the frame draws it in the same place and size. */
-function offerFrame(ctx: FrameContext, config: Json): HTMLElement | undefined {
-  const base = text(record(config.base_urls).restaurant_image_url);
-  const file = text(config.popup_image);
-  if (base === undefined || file === undefined || file === '') return undefined;
+function offerFrame(ctx: FrameContext, config: Config): HTMLElement | undefined {
+  const base = config.base_urls?.restaurant_image_url;
+  const file = config.popup_image;
+  if (base === undefined || !file) return undefined;
   if (!offerShows(ctx.offerClosedForGood, ctx.offerClosedAt, Date.now())) return undefined;
   const side = fittedOfferSide(ctx.width, ctx.height);
   return el(
@@ -170,11 +179,11 @@ function offerFrame(ctx: FrameContext, config: Json): HTMLElement | undefined {
 
 /** The home page's top; whether a leading picture is on its way. */
 export function drawHome(ctx: FrameContext, dashboard: boolean, c: unknown, b: unknown, t: unknown): boolean {
-  const config = record(c);
-  const texts = record(t);
+  const config = (c ?? {}) as Config;
+  const texts = (t ?? {}) as Texts;
   if (config.maintenance_mode === true || !Array.isArray(b)) return false;
-  const banners = b as unknown[];
-  const bannerBase = text(record(config.base_urls).banner_image_url);
+  const banners = b as Named[];
+  const bannerBase = config.base_urls?.banner_image_url;
   const height = bannerHeight(ctx.wide);
   const slider =
     banners.length > 0 && bannerBase !== undefined
@@ -190,13 +199,7 @@ export function drawHome(ctx: FrameContext, dashboard: boolean, c: unknown, b: u
               el(
                 'div',
                 { class: 'tap slide', style: { height: `${height}px` } },
-                leadPicture(
-                  ctx,
-                  imageUrl(bannerBase, text(record(banners[0]).image)),
-                  height,
-                  ctx.wide ? 'cover' : 'contain',
-                  true,
-                ),
+                leadPicture(ctx, imageUrl(bannerBase, banners[0]?.image), height, ctx.wide ? 'cover' : 'contain', true),
               ),
             ),
           ),
@@ -214,7 +217,7 @@ export function drawHome(ctx: FrameContext, dashboard: boolean, c: unknown, b: u
     el(
       'div',
       { class: 'search-bar', style: { top: `${ctx.wide ? WEB_BAR_HEIGHT : TOP_BAR_HEIGHT}px` } },
-      el('span', { class: 'tap search-field' }, icon(Search), text(texts.search_items_here) ?? ''),
+      el('span', { class: 'tap search-field' }, icon(Search), texts.search_items_here ?? ''),
     ),
     slider,
   );
@@ -224,27 +227,29 @@ export function drawHome(ctx: FrameContext, dashboard: boolean, c: unknown, b: u
 }
 
 /** A category page's top: its banner, name and tab row; whether a leading picture is on its way. */
-export function drawCategory(ctx: FrameContext, id: number, c: unknown, list: unknown, subs: unknown): boolean {
-  const config = record(c);
-  const category = Array.isArray(list) ? (list as unknown[]).map(record).find((x) => x.id === id) : undefined;
+export function drawCategory(
+  ctx: FrameContext,
+  id: number,
+  c: unknown,
+  list: unknown,
+  subs: unknown,
+  t: unknown,
+): boolean {
+  const config = (c ?? {}) as Config;
+  const texts = (t ?? {}) as Texts;
+  const category = Array.isArray(list) ? (list as Named[]).find((x) => x?.id === id) : undefined;
   if (config.maintenance_mode === true || !category || !Array.isArray(subs)) return false;
-  const bannerBase = text(record(config.base_urls).category_banner_image_url) ?? '';
+  const bannerBase = config.base_urls?.category_banner_image_url ?? '';
   const side = ctx.wide ? ' wide' : '';
   const header = el(
     'header',
     { class: `cat-head${side}` },
-    leadPicture(
-      ctx,
-      imageUrl(bannerBase, text(category.banner_image)),
-      categoryBannerHeight(ctx.wide),
-      'contain',
-      false,
-    ),
+    leadPicture(ctx, imageUrl(bannerBase, category.banner_image), categoryBannerHeight(ctx.wide), 'contain', false),
     el('div', { class: 'cat-shade' }),
     ctx.wide ? undefined : el('span', { class: 'cat-back' }, icon(ChevronLeft)),
-    el('h1', { class: 'cat-name' }, text(category.name) ?? ''),
+    el('h1', { class: 'cat-name' }, category.name ?? ''),
   );
-  const names = ['All', ...(subs as unknown[]).map((s) => text(record(s).name) ?? '')];
+  const names = [texts.all ?? '', ...(subs as Named[]).map((s) => s?.name ?? '')];
   const tabs = el(
     'div',
     { class: `cat-tabs${side}` },

@@ -8,10 +8,17 @@ import { keptCartLine } from '@/data/model/response/cart_line';
 import { type Endpoint, Endpoints, endpointHeaders } from '@/data/repository/endpoints';
 import { isWideWidth } from '@/helper/breakpoints';
 import { dashboardIndexOf, parseIntStrict } from '@/helper/route_reads';
-import { LocalStorageKeyValueStore } from '@/platform/key_value_store';
+import { asBool, asInt, asString, asStringList, readStored } from '@/platform/stored_values';
 import { APP_LANGUAGES, languageFilePath, languageOf } from '@/utill/app_languages';
 import { CATEGORY_PATH, DASHBOARD_PATH, HOME_PATH, isBarePath, SPLASH_PATH } from '@/utill/route_paths';
-import { StorageKeys } from '@/utill/storage_keys';
+import {
+  CART_LIST_KEY,
+  DIALOG_CLOSED_DURING_SESSION_KEY,
+  LANGUAGE_CODE_KEY,
+  POPUP_CLOSED_TIMESTAMP_KEY,
+  THEME_KEY,
+  TOKEN_KEY,
+} from '@/utill/storage_keys';
 import { drawCategory, drawHome, type FrameContext } from './draw_frame';
 
 /** The longest the app waits for the frame's leading picture before it starts its own code. */
@@ -43,14 +50,14 @@ export function startFrame(): BootStart {
   setTimeout(() => markPainted(), PICTURE_WAIT_MS);
   startEntryWhenPainted(boot.painted);
 
-  const store = new LocalStorageKeyValueStore(localStorage);
+  const stored = (key: string) => readStored(() => localStorage.getItem(key));
   // The theme as the app reads it: the stored boolean, light when there is none.
-  if (store.getBool(StorageKeys.THEME) === true) doc.documentElement.dataset.theme = 'dark';
+  if (asBool(stored(THEME_KEY)) === true) doc.documentElement.dataset.theme = 'dark';
   // Only the splash screen is white in both themes; on any other address the page shows the theme's colour from
   // the first paint on (index.html), so nothing white comes before a dark frame.
   if (!isBarePath(loc.pathname) && loc.pathname !== SPLASH_PATH) doc.documentElement.dataset.start = 'page';
-  const token = store.getString(StorageKeys.TOKEN);
-  const language = (languageOf(store.getString(StorageKeys.LANGUAGE_CODE)) ?? APP_LANGUAGES[0]).languageCode;
+  const token = asString(stored(TOKEN_KEY));
+  const language = (languageOf(asString(stored(LANGUAGE_CODE_KEY))) ?? APP_LANGUAGES[0]).languageCode;
   const meta = doc.querySelector('meta[name="back-end"]');
   const base = (meta?.getAttribute('content') || loc.origin).replace(/\/+$/, '');
 
@@ -76,14 +83,14 @@ export function startFrame(): BootStart {
   };
 
   const width = window.innerWidth;
-  const lines = store.getStringList(StorageKeys.CART_LIST) ?? [];
+  const lines = asStringList(stored(CART_LIST_KEY)) ?? [];
   const context: FrameContext = {
     width,
     height: window.innerHeight,
     wide: isWideWidth(width),
     cartCount: lines.filter((line) => keptCartLine(line) !== undefined).length,
-    offerClosedForGood: store.getBool(StorageKeys.DIALOG_CLOSED_DURING_SESSION),
-    offerClosedAt: store.getInt(StorageKeys.POPUP_CLOSED_TIMESTAMP),
+    offerClosedForGood: asBool(stored(DIALOG_CLOSED_DURING_SESSION_KEY)),
+    offerClosedAt: asInt(stored(POPUP_CLOSED_TIMESTAMP_KEY)),
     onPicture: () => markPainted(),
     show(frame) {
       const root = doc.getElementById('root');
@@ -118,9 +125,12 @@ export function startFrame(): BootStart {
     const categories = json(read(Endpoints.categories));
     const subCategories = json(read(Endpoints.subCategories(id)));
     read(Endpoints.categoryProducts(id));
-    texts();
-    Promise.all([config, categories, subCategories]).then(
-      ([c, list, subs]) => settle(drawCategory(context, categoryId, c, list, subs)),
+    // The tab row's first label is a text; without the file it is left blank rather than the frame not drawn.
+    const words = texts()
+      .then((r) => r.clone().json() as Promise<unknown>)
+      .catch(() => ({}));
+    Promise.all([config, categories, subCategories, words]).then(
+      ([c, list, subs, t]) => settle(drawCategory(context, categoryId, c, list, subs, t)),
       () => settle(false),
     );
   } else {

@@ -1,7 +1,7 @@
 import { LanguageModel } from '@/data/model/response/language_model';
 import { Endpoints } from '@/data/repository/endpoints';
 import { APP_LANGUAGES } from './app_languages';
-import { StorageKeys } from './storage_keys';
+import * as Keys from './storage_keys';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
@@ -19,19 +19,19 @@ export class AppConstants {
   static readonly CONFIG_URI = Endpoints.config.path;
 
   // Key-value store keys.
-  static readonly THEME = StorageKeys.THEME;
-  static readonly COUNTRY_CODE = StorageKeys.COUNTRY_CODE;
-  static readonly LANGUAGE_CODE = StorageKeys.LANGUAGE_CODE;
-  static readonly ON_BOARDING_SKIP = StorageKeys.ON_BOARDING_SKIP;
-  static readonly CART_LIST = StorageKeys.CART_LIST;
-  static readonly TOKEN = StorageKeys.TOKEN;
-  static readonly USER_ADDRESS = StorageKeys.USER_ADDRESS;
-  static readonly SEARCH_ADDRESS = StorageKeys.SEARCH_ADDRESS;
-  static readonly PLACE_ORDER_DATA = StorageKeys.PLACE_ORDER_DATA;
-  static readonly USER_NUMBER = StorageKeys.USER_NUMBER;
-  static readonly USER_PASSWORD = StorageKeys.USER_PASSWORD;
-  static readonly DIALOG_CLOSED_DURING_SESSION = StorageKeys.DIALOG_CLOSED_DURING_SESSION;
-  static readonly POPUP_CLOSED_TIMESTAMP = StorageKeys.POPUP_CLOSED_TIMESTAMP;
+  static readonly THEME = Keys.THEME_KEY;
+  static readonly COUNTRY_CODE = Keys.COUNTRY_CODE_KEY;
+  static readonly LANGUAGE_CODE = Keys.LANGUAGE_CODE_KEY;
+  static readonly ON_BOARDING_SKIP = Keys.ON_BOARDING_SKIP_KEY;
+  static readonly CART_LIST = Keys.CART_LIST_KEY;
+  static readonly TOKEN = Keys.TOKEN_KEY;
+  static readonly USER_ADDRESS = Keys.USER_ADDRESS_KEY;
+  static readonly SEARCH_ADDRESS = Keys.SEARCH_ADDRESS_KEY;
+  static readonly PLACE_ORDER_DATA = Keys.PLACE_ORDER_DATA_KEY;
+  static readonly USER_NUMBER = Keys.USER_NUMBER_KEY;
+  static readonly USER_PASSWORD = Keys.USER_PASSWORD_KEY;
+  static readonly DIALOG_CLOSED_DURING_SESSION = Keys.DIALOG_CLOSED_DURING_SESSION_KEY;
+  static readonly POPUP_CLOSED_TIMESTAMP = Keys.POPUP_CLOSED_TIMESTAMP_KEY;
 
   static readonly languages: readonly LanguageModel[] = APP_LANGUAGES.map(
     (l) => new LanguageModel(l.imageUrl, l.languageName, l.languageCode, l.countryCode),

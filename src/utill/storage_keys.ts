@@ -1,16 +1,14 @@
-/** The key-value store's keys. The start-up script reads some of them before the app's code has loaded. */
-export const StorageKeys = {
-  THEME: 'theme',
-  COUNTRY_CODE: 'country_code',
-  LANGUAGE_CODE: 'language_code',
-  ON_BOARDING_SKIP: 'on_boarding_skip',
-  CART_LIST: 'cart_list',
-  TOKEN: 'token',
-  USER_ADDRESS: 'user_address',
-  SEARCH_ADDRESS: 'search_address',
-  PLACE_ORDER_DATA: 'place_order_data',
-  USER_NUMBER: 'user_number',
-  USER_PASSWORD: 'user_password',
-  DIALOG_CLOSED_DURING_SESSION: 'dialogClosedDuringSession',
-  POPUP_CLOSED_TIMESTAMP: 'popupClosedTimestamp',
-} as const;
+// The key-value store's keys. The start-up script reads some of them before the app's code has loaded.
+export const THEME_KEY = 'theme';
+export const COUNTRY_CODE_KEY = 'country_code';
+export const LANGUAGE_CODE_KEY = 'language_code';
+export const ON_BOARDING_SKIP_KEY = 'on_boarding_skip';
+export const CART_LIST_KEY = 'cart_list';
+export const TOKEN_KEY = 'token';
+export const USER_ADDRESS_KEY = 'user_address';
+export const SEARCH_ADDRESS_KEY = 'search_address';
+export const PLACE_ORDER_DATA_KEY = 'place_order_data';
+export const USER_NUMBER_KEY = 'user_number';
+export const USER_PASSWORD_KEY = 'user_password';
+export const DIALOG_CLOSED_DURING_SESSION_KEY = 'dialogClosedDuringSession';
+export const POPUP_CLOSED_TIMESTAMP_KEY = 'popupClosedTimestamp';

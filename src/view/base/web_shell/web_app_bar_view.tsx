@@ -14,6 +14,7 @@ import { Routes } from '@/utill/routes';
 import { WEB_LOGO } from '@/view/base/first_screen_sizes';
 import { OnHover } from '@/view/base/on_hover';
 import { openSheet } from '@/view/base/sheet_host';
+import { barLogoUrl } from './bar_logo';
 import { CategoryMenuButton } from './category_menu_button';
 import { ShellIcon } from './shell_icons';
 import './web_shell.css';
@@ -81,9 +82,7 @@ function AccountLink({ signedIn }: { signedIn: boolean }) {
 }
 
 function Logo() {
-  const logo = useProvider(SplashProvider, (splash) =>
-    splash.baseUrls ? `${splash.baseUrls.restaurantImageUrl}/${splash.configModel?.restaurantLogo ?? ''}` : undefined,
-  );
+  const logo = useProvider(SplashProvider, barLogoUrl);
   const name = useProvider(SplashProvider, (splash) => splash.configModel?.restaurantName);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (logo === undefined) return <span className="wb-logo" />;
