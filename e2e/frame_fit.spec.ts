@@ -1,3 +1,5 @@
+import type { Route } from '@playwright/test';
+import { PICTURE_WAIT_MS } from '../src/boot/picture_wait';
 import { demoCartLines } from './cart_lines';
 import { type Backend, test as base, expect, isWide, RETURNING, seedStorage } from './fixtures';
 
@@ -96,6 +98,36 @@ test.describe('the start-up frame and the first screen that replaces it', () => 
         if (name === 'cart badge') expect(f.text).toBe('1');
         if (name === 'cart badge' || name === 'first tab') expect(a.text).toBe(f.text);
       }
+    });
+  }
+});
+
+test.describe('a leading picture that is slow or missing', () => {
+  const CASES: { how: string; answer: (route: Route) => Promise<void> | void; wait: number }[] = [
+    // The request is held and never answered.
+    { how: 'never arrives', answer: () => {}, wait: PICTURE_WAIT_MS },
+    { how: 'is missing', answer: (route) => route.fulfill({ status: 404, body: '' }), wait: 0 },
+  ];
+  for (const { how, answer, wait } of CASES) {
+    test(`the app takes over within ${wait} ms of the page's clock when the picture ${how}`, async ({ page }) => {
+      await page.clock.install({ time: NOON });
+      // The page's timers stand still until the test moves them.
+      await page.clock.pauseAt(NOON.getTime() + 1000);
+      await seedStorage(page, { ...RETURNING, popupClosedTimestamp: NOON.getTime() });
+      await page.route('**/storage/banner/**', answer);
+      await page.goto('/main?page=home');
+      await expect(page.locator('#root [data-frame]')).toBeVisible();
+      const entryStarted = () => page.evaluate(() => document.querySelector('script[type="module"]') !== null);
+      if (wait > 0) {
+        // Held back by the picture until the bound, not a moment longer.
+        expect(await entryStarted()).toBe(false);
+        await page.clock.runFor(wait - 1);
+        expect(await entryStarted()).toBe(false);
+        await page.clock.runFor(1);
+      }
+      await expect.poll(entryStarted).toBe(true);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.locator('#root [data-frame]')).toHaveCount(0);
     });
   }
 });

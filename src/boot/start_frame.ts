@@ -20,9 +20,7 @@ import {
   TOKEN_KEY,
 } from '@/utill/storage_keys';
 import { drawCategory, drawHome, type FrameContext } from './draw_frame';
-
-/** The longest the app waits for the frame's leading picture before it starts its own code. */
-export const PICTURE_WAIT_MS = 3000;
+import { PICTURE_WAIT_MS } from './picture_wait';
 
 /** What the script leaves on the window for the app. */
 export interface BootStart {
