@@ -11,7 +11,8 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined?path';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined?path';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined?path';
 import { isTabWidth } from '@/helper/breakpoints';
-import { fittedOfferSide, offerShows } from '@/helper/offer_rule';
+import { offerShows } from '@/helper/offer_rule';
+import { fittedOfferSide } from '@/helper/offer_side';
 import { dashboardLabels } from '@/helper/route_reads';
 import {
   bannerHeight,

@@ -5,7 +5,7 @@
 import { defaultHeaders } from '@/data/datasource/remote/client/default_headers';
 import type { EarlyRead } from '@/data/datasource/remote/client/http_client';
 import { keptCartLine } from '@/data/model/response/cart_line';
-import { type Endpoint, Endpoints, endpointHeaders } from '@/data/repository/endpoints';
+import { type Endpoint, Endpoints, endpointOptions } from '@/data/repository/endpoints';
 import { isWideWidth } from '@/helper/breakpoints';
 import { dashboardIndexOf, parseIntStrict } from '@/helper/route_reads';
 import { asBool, asInt, asString, asStringList, readStored } from '@/platform/stored_values';
@@ -61,7 +61,7 @@ export function startFrame(): BootStart {
 
   const read = (endpoint: Endpoint) => {
     const url = base + endpoint.path;
-    const headers = { ...defaultHeaders(token), ...endpointHeaders(endpoint, language) };
+    const headers = { ...defaultHeaders(token), ...endpointOptions(endpoint, language).headers };
     const controller = new AbortController();
     const response = fetch(url, { method: 'GET', headers, signal: controller.signal });
     response.catch(() => {});

@@ -6,20 +6,12 @@ export function parseIntStrict(text: string | undefined | null): number | undefi
   return Number.parseInt(text, 10);
 }
 
-/** The dashboard tab of a "/main" page name. */
+// The "/main" page names of the dashboard's tabs after the first, home.
+const DASHBOARD_PAGES = ['cart', 'order', 'favourite', 'menu'];
+
+/** The dashboard tab of a "/main" page name: home for any name not listed. */
 export function dashboardIndexOf(page: string | undefined): number {
-  switch (page) {
-    case 'cart':
-      return 1;
-    case 'order':
-      return 2;
-    case 'favourite':
-      return 3;
-    case 'menu':
-      return 4;
-    default:
-      return 0;
-  }
+  return DASHBOARD_PAGES.indexOf(page ?? '') + 1;
 }
 
 /** The dashboard's tabs in bar order, by their label keys. */

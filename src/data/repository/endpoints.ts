@@ -19,12 +19,12 @@ export const Endpoints = {
   categoryProducts: (categoryId: string) => at(`/api/v1/categories/products/${categoryId}`, true),
 };
 
-/** The read's own headers on top of the client's defaults. */
-export function endpointHeaders(endpoint: Endpoint, languageCode: string): Record<string, string> {
-  return endpoint.localized ? languageHeader(languageCode) : {};
-}
-
-/** The client options of a call to the endpoint; the signal lets a superseded load be aborted. */
-export function endpointOptions(endpoint: Endpoint, languageCode: string, signal?: AbortSignal): DioRequestOptions {
-  return { headers: endpointHeaders(endpoint, languageCode), signal };
+/** The client options of a call to the endpoint: its own headers on top of the client's defaults, and the signal
+ * that lets a superseded load be aborted. */
+export function endpointOptions(
+  endpoint: Endpoint,
+  languageCode: string,
+  signal?: AbortSignal,
+): DioRequestOptions & { headers: Record<string, string> } {
+  return { headers: endpoint.localized ? languageHeader(languageCode) : {}, signal };
 }

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { fittedOfferSide } from '@/helper/offer_rule';
+import { fittedOfferSide } from '@/helper/offer_side';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -20,7 +20,7 @@ import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
-export { fittedOfferSide, offerSide } from '@/helper/offer_rule';
+export { fittedOfferSide, offerSide } from '@/helper/offer_side';
 
 /** Marks the popup as dismissed on this device: it is not offered again. */
 function _setPopupCookie(): Promise<boolean> {
