@@ -14,6 +14,7 @@ import { isTabWidth } from '@/helper/breakpoints';
 import { offerShows } from '@/helper/offer_rule';
 import { fittedOfferSide } from '@/helper/offer_side';
 import { dashboardLabels } from '@/helper/route_reads';
+import { APP_NAME, BRAND_LOGO } from '@/utill/brand';
 import {
   bannerHeight,
   categoryBannerHeight,
@@ -77,7 +78,6 @@ const badge = (cls: string, count: number) => el('span', { class: cls }, String(
 /** The wide bar as its own code first draws it: the strip, and the row with the store's logo in its box. */
 function webBar(config: Config): HTMLElement {
   const base = config.base_urls?.restaurant_image_url;
-  const logo = base !== undefined ? imageUrl(base, config.restaurant_logo) : '/assets/image/logo.png';
   return el(
     'div',
     { class: 'web-bar-slot' },
@@ -94,7 +94,14 @@ function webBar(config: Config): HTMLElement {
           el(
             'span',
             { class: 'wb-logo' },
-            el('img', { src: logo, alt: '', width: String(WEB_LOGO.width), height: String(WEB_LOGO.height) }),
+            base === undefined
+              ? undefined
+              : el('img', {
+                  src: imageUrl(base, config.restaurant_logo),
+                  alt: '',
+                  width: String(WEB_LOGO.width),
+                  height: String(WEB_LOGO.height),
+                }),
           ),
         ),
       ),
@@ -112,13 +119,13 @@ function topBar(ctx: FrameContext): HTMLElement {
       'div',
       { class: 'top-bar-brand' },
       el('img', {
-        src: '/assets/image/logo.png',
+        src: BRAND_LOGO,
         alt: '',
         width: String(TOP_BAR_LOGO),
         height: String(TOP_BAR_LOGO),
       }),
       el('span', { class: 'gap-10' }),
-      el('h1', { class: 'top-bar-title' }, 'Tiffora'),
+      el('h1', { class: 'top-bar-title' }, APP_NAME),
     ),
     el('span', { class: 'tap round' }, icon(NotificationsOutlined)),
     tablet

@@ -1,13 +1,14 @@
 import { LanguageModel } from '@/data/model/response/language_model';
 import { Endpoints } from '@/data/repository/endpoints';
 import { APP_LANGUAGES } from './app_languages';
+import { APP_NAME } from './brand';
 import * as Keys from './storage_keys';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
 
 export class AppConstants {
-  static readonly appName = 'Tiffora';
+  static readonly appName = APP_NAME;
   static readonly appVersion = 8.0;
   /** The back-end origin (scheme and host); by default the origin that serves the app. */
   static readonly baseUrl = (env.VITE_BASE_URL || origin).replace(/\/+$/, '');

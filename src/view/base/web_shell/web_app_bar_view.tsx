@@ -10,6 +10,7 @@ import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { SplashProvider } from '@/provider/splash_provider';
+import { BRAND_LOGO } from '@/utill/brand';
 import { Routes } from '@/utill/routes';
 import { WEB_LOGO } from '@/view/base/first_screen_sizes';
 import { OnHover } from '@/view/base/on_hover';
@@ -95,7 +96,7 @@ function Logo() {
       onClick={() => readProvider(ProductProvider).seeMoreReturn()}
     >
       <img
-        src={failed === logo ? '/assets/image/logo.png' : logo}
+        src={failed === logo ? BRAND_LOGO : logo}
         alt=""
         width={WEB_LOGO.width}
         height={WEB_LOGO.height}

@@ -27,6 +27,7 @@ import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { APP_NAME, BRAND_LOGO } from '@/utill/brand';
 import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
 import { TOP_BAR_HEIGHT, TOP_BAR_LOGO, WEB_BAR_HEIGHT } from '@/view/base/first_screen_sizes';
@@ -138,9 +139,9 @@ function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
         </RoundButton>
       ) : null}
       <div className="top-bar-brand">
-        <img src="/assets/image/logo.png" alt="" width={TOP_BAR_LOGO} height={TOP_BAR_LOGO} />
+        <img src={BRAND_LOGO} alt="" width={TOP_BAR_LOGO} height={TOP_BAR_LOGO} />
         <span className="gap-10" />
-        <h1 className="top-bar-title">Tiffora</h1>
+        <h1 className="top-bar-title">{APP_NAME}</h1>
       </div>
       <RoundButton
         label={getTranslated('notification') ?? 'Notifications'}
