@@ -1,20 +1,20 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, loadEnv, minify, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
+import { bootScript } from './scripts/boot_script';
 
 // The two faces the first screen draws with: fetched with the page instead of after its stylesheet.
 const FIRST_SCREEN_FONTS = /montserrat-latin-(400|700)-normal-[\w-]+\.woff2$/;
 
-// The built page's entry script; public/boot.js starts it once the first screen's frame shows its picture.
+// The built page's entry script; the start-up script (src/boot/) starts it once the first screen's frame shows its picture.
 // The first script with the comment above it.
 const BOOT_SCRIPT = /(<!--[^>]*-->\s*)?<script src="\/boot\.js"><\/script>/;
 const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 
 /**
- * What public/boot.js needs in the page head before any chunk: the back-end origin, the early fonts and, in a
+ * What the start-up script needs in the page head before any chunk: the back-end origin, the early fonts and, in a
  * build, the entry script to start.
  */
 function firstScreenHead(backEnd: string | undefined): Plugin {
@@ -26,7 +26,7 @@ function firstScreenHead(backEnd: string | undefined): Plugin {
         let html = source;
         const tags: HtmlTagDescriptor[] = [];
         const entry = ctx.bundle ? html.match(ENTRY_SCRIPT) : null;
-        // Read by public/boot.js, so written ahead of it.
+        // Read by the start-up script, so written ahead of it.
         const metas: string[] = [];
         if (entry) {
           html = html.replace(ENTRY_SCRIPT, '');
@@ -86,23 +86,10 @@ function withoutCssVariableThemes(): Plugin {
   };
 }
 
-/** public/boot.js stays readable in the source; the build writes it minified, as the page's first request. */
-function minifiedBootScript(): Plugin {
-  let outDir = '';
-  return {
-    name: 'minified-boot-script',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    async closeBundle() {
-      const target = path.join(outDir, 'boot.js');
-      if (!existsSync(target)) return;
-      const { code } = await minify('boot.js', readFileSync(target, 'utf8'), { compress: true, mangle: true });
-      writeFileSync(target, code);
-    },
-  };
-}
+const alias = {
+  '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+};
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -110,15 +97,10 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       withoutCssVariableThemes(),
-      minifiedBootScript(),
+      bootScript(alias),
       firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, '')),
     ],
-    resolve: {
-      alias: {
-        '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-      },
-    },
+    resolve: { alias },
     build: {
       // "/assets/" belongs to the app's own images and language files.
       assetsDir: 'static',

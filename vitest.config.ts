@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { iconPaths } from './scripts/boot_script';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconPaths()],
   resolve: {
     alias: {
       '@shared': fileURLToPath(new URL('./shared', import.meta.url)),

@@ -2,8 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startFrame } from '@/boot/start_frame';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { BannerProvider } from '@/provider/banner_provider';
+import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
@@ -12,12 +14,11 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { setUpApp } from '@/test/harness';
 import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { startHomeAhead } from '@/view/screens/home/home_loads';
+import { demoCartLines } from '../e2e/cart_lines';
 import { type RunningServer, startServer } from '../server/start';
 
-// The page's first script (public/boot.js) sends the first screen's reads; the app must take every one of them
+// The page's first script (src/boot/) sends the first screen's reads; the app must take every one of them
 // instead of asking again, so its addresses and headers have to stay those of the repositories.
-
-const BOOT = readFileSync(path.join(process.cwd(), 'public', 'boot.js'), 'utf8');
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -51,7 +52,7 @@ function boot(address: string, stored: Record<string, string> = {}): Sent[] {
     return realFetch(url.href, init);
   };
   try {
-    new Function(BOOT)();
+    startFrame();
   } finally {
     globalThis.fetch = realFetch;
   }
@@ -142,6 +143,23 @@ describe('the start-up script', () => {
     if (!drawn) return expect(offer).toBeNull();
     const config = (await (await fetch(`${server.url}/api/v1/config`)).json()) as { popup_image: string };
     expect(offer?.getAttribute('src')).toBe(`${server.url}/storage/restaurant/${config.popup_image}`);
+  });
+
+  it.each([
+    ['an empty line and one of no quantity', () => ['{}', '{"quantity":0}']],
+    ['two kept lines beside a line of no product', () => [...demoCartLines(server), '{"quantity":2}']],
+    ['a kept line beside one that is no JSON', () => [demoCartLines(server)[0], 'nope']],
+    ['a line whose quantity is a text', () => [demoCartLines(server)[1].replace('"quantity":1', '"quantity":"1"')]],
+    ['a list holding a number besides texts', () => [1, demoCartLines(server)[0]]],
+  ])('counts the cart badge as the app counts its lines: %s', async (_, lines: () => unknown[]) => {
+    const stored = { cart_list: JSON.stringify(lines()) };
+    boot('/main?page=home', stored);
+    const badge = await waitFor(() => document.querySelector('#root .dash-badge'));
+    await app(stored);
+    // The app reads the stored cart on its first render.
+    const cart = readProvider(CartProvider);
+    cart.getCartData();
+    expect(badge.textContent).toBe(String(cart.cartList.length));
   });
 
   it('leaves the page alone once the app has taken it over', async () => {

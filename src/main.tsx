@@ -2,7 +2,7 @@
 import '@fontsource/montserrat/latin-400.css';
 import '@fontsource/montserrat/latin-700.css';
 import './index.css';
-// The frame that public/boot.js draws uses the carousel's classes before any chunk has loaded.
+// The frame that the start-up script (src/boot/) draws uses the carousel's classes before any chunk has loaded.
 import '@/view/base/cards.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -3,6 +3,7 @@ import { myBackgroundMessageHandler, NotificationHelper } from '@/helper/notific
 import { parseIntStrict } from '@/helper/route_args';
 import type { NotificationChannel } from '@/platform/local_notifications';
 import { platform } from '@/platform/platform_services';
+import { isBarePath } from '@/utill/route_paths';
 import { Routes } from '@/utill/routes';
 
 export const channel: NotificationChannel = {
@@ -36,6 +37,6 @@ export async function startUp(): Promise<number | undefined> {
  */
 export function initialPath(location: { pathname: string; search: string }, orderId: number | undefined): string {
   if (orderId !== undefined) return Routes.getOrderDetailsRoute(orderId);
-  if (location.pathname === '/' || location.pathname === '') return Routes.SPLASH_SCREEN;
+  if (isBarePath(location.pathname)) return Routes.SPLASH_SCREEN;
   return `${location.pathname}${location.search}`;
 }

@@ -1,7 +1,7 @@
 // When the app takes the page over from the start-up frame, and what waits for its first screen to be painted.
 import { pageStart } from '@/data/datasource/remote/client/http_client';
 
-/** What public/boot.js adds to the page start. */
+/** What the start-up script (src/boot/) adds to the page start. */
 interface BootStart {
   painted?: Promise<void>;
   taken?: boolean;

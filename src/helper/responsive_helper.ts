@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { isTabWidth, isWideWidth } from './breakpoints';
 
 function subscribe(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
@@ -32,11 +33,11 @@ export class ResponsiveHelper {
   }
 
   static isTab(w = width()): boolean {
-    return w >= 650 && w < 1300;
+    return isTabWidth(w);
   }
 
   static isDesktop(w = width()): boolean {
-    return w >= 1300;
+    return isWideWidth(w);
   }
 
   /** The live window width; the calling view re-renders on resize. */

@@ -1,5 +1,7 @@
 import { useLocation, useParams, useSearchParams } from 'react-router';
 
+export { dashboardIndexOf, parseIntStrict } from './route_reads';
+
 /** What a route handler reads: the query, the path parameters and the record handed over with the navigation. */
 export interface RouteArgs {
   query: URLSearchParams;
@@ -19,28 +21,6 @@ export function useRouteArgs(): RouteArgs {
 /** The first value of a query parameter. */
 export function first(query: URLSearchParams, name: string): string | undefined {
   return query.get(name) ?? undefined;
-}
-
-/** A decimal integer, or undefined for anything else. */
-export function parseIntStrict(text: string | undefined | null): number | undefined {
-  if (text === undefined || text === null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  return Number.parseInt(text, 10);
-}
-
-/** The dashboard tab of a "/main" page name. */
-export function dashboardIndexOf(page: string | undefined): number {
-  switch (page) {
-    case 'cart':
-      return 1;
-    case 'order':
-      return 2;
-    case 'favourite':
-      return 3;
-    case 'menu':
-      return 4;
-    default:
-      return 0;
-  }
 }
 
 /** The order result status of a path segment: 0 placed, 1 payment failed, 2 cancelled. */

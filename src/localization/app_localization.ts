@@ -1,3 +1,5 @@
+import { languageFilePath } from '@/utill/app_languages';
+
 export interface Locale {
   languageCode: string;
   countryCode: string;
@@ -18,7 +20,7 @@ export class AppLocalization {
   constructor(readonly locale: Locale) {}
 
   async load(loader: AssetLoader = fetchAsset): Promise<void> {
-    const text = await loader(`assets/language/${this.locale.languageCode}.json`);
+    const text = await loader(languageFilePath(this.locale.languageCode));
     const json: unknown = JSON.parse(text);
     if (json === null || typeof json !== 'object' || Array.isArray(json))
       throw new Error('language file is not an object');

@@ -1,3 +1,5 @@
+import { asBool, asInt, asString, asStringList, readStored } from './stored_values';
+
 /**
  * The device's small key-value store: booleans, integers, texts and text lists.
  * Values are kept as JSON so their type can be checked on read; a value that
@@ -17,38 +19,23 @@ export abstract class KeyValueStore {
   }
 
   private read(key: string): unknown {
-    let raw: string | null;
-    try {
-      raw = this.readRaw(key);
-    } catch {
-      return undefined;
-    }
-    if (raw === null) return undefined;
-    try {
-      return JSON.parse(raw) as unknown;
-    } catch {
-      return undefined;
-    }
+    return readStored(() => this.readRaw(key));
   }
 
   getBool(key: string): boolean | undefined {
-    const v = this.read(key);
-    return typeof v === 'boolean' ? v : undefined;
+    return asBool(this.read(key));
   }
 
   getInt(key: string): number | undefined {
-    const v = this.read(key);
-    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+    return asInt(this.read(key));
   }
 
   getString(key: string): string | undefined {
-    const v = this.read(key);
-    return typeof v === 'string' ? v : undefined;
+    return asString(this.read(key));
   }
 
   getStringList(key: string): string[] | undefined {
-    const v = this.read(key);
-    return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : undefined;
+    return asStringList(this.read(key));
   }
 
   private async write(key: string, value: StoredValue): Promise<boolean> {

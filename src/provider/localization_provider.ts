@@ -1,6 +1,7 @@
 import type { Locale } from '@/localization/app_localization';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
+import { languageOf } from '@/utill/app_languages';
 import { ChangeNotifier } from './change_notifier';
 
 const first = () => AppConstants.languages[0];
@@ -18,8 +19,8 @@ export class LocalizationProvider extends ChangeNotifier {
   private loadCurrentLanguage(): void {
     const stored = this.sharedPreferences.getString(AppConstants.LANGUAGE_CODE);
     // A stored code that is not configured counts as missing.
-    const known = stored !== undefined && AppConstants.languages.some((l) => l.languageCode === stored);
-    const languageCode = known ? stored : first().languageCode;
+    const known = languageOf(stored);
+    const languageCode = known ? known.languageCode : first().languageCode;
     const countryCode = known
       ? (this.sharedPreferences.getString(AppConstants.COUNTRY_CODE) ?? first().countryCode)
       : first().countryCode;

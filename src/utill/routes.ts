@@ -1,5 +1,6 @@
 import { realToText } from '@shared/number_text';
 import { encodeB64, encodeB64Url } from './base64';
+import { CATEGORY_PATH, DASHBOARD_PATH, HOME_PATH, SPLASH_PATH } from './route_paths';
 
 interface Jsonable {
   toJson(): unknown;
@@ -10,7 +11,7 @@ const enc = (v: string | number | null | undefined) =>
   encodeURIComponent(v === null || v === undefined ? 'null' : String(v));
 
 export class Routes {
-  static readonly SPLASH_SCREEN = '/splash';
+  static readonly SPLASH_SCREEN = SPLASH_PATH;
   static readonly LANGUAGE_SCREEN = '/select-language';
   static readonly ONBOARDING_SCREEN = '/onboarding';
   static readonly WELCOME_SCREEN = '/welcome';
@@ -20,12 +21,12 @@ export class Routes {
   static readonly CREATE_ACCOUNT_SCREEN = '/create-account';
   static readonly FORGOT_PASS_SCREEN = '/forgot-password';
   static readonly CREATE_NEW_PASS_SCREEN = '/create-new-password';
-  static readonly DASHBOARD_SCREEN = '/main';
-  static readonly HOME_SCREEN = '/home';
+  static readonly DASHBOARD_SCREEN = DASHBOARD_PATH;
+  static readonly HOME_SCREEN = HOME_PATH;
   static readonly DASHBOARD = '/';
   static readonly SEARCH_SCREEN = '/search';
   static readonly SEARCH_RESULT_SCREEN = '/search-result';
-  static readonly CATEGORY_SCREEN = '/category';
+  static readonly CATEGORY_SCREEN = CATEGORY_PATH;
   static readonly SET_MENU_SCREEN = '/set-menu';
   static readonly NOTIFICATION_SCREEN = '/notification';
   static readonly CHECKOUT_SCREEN = '/checkout';

@@ -1,3 +1,4 @@
+import { keptCartLine } from '@/data/model/response/cart_line';
 import { CartModel } from '@/data/model/response/cart_model';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
@@ -13,11 +14,12 @@ export class CartRepo {
     const stored = this.sharedPreferences.getStringList(AppConstants.CART_LIST) ?? [];
     const lines: CartModel[] = [];
     for (const text of stored) {
+      const json = keptCartLine(text);
+      if (json === undefined) continue;
       try {
-        const line = CartModel.fromJson(JSON.parse(text));
-        if (line.product && line.quantity !== undefined && line.quantity >= 1) lines.push(line);
+        lines.push(CartModel.fromJson(json));
       } catch {
-        // Unreadable line: skipped.
+        // A field of the wrong kind: skipped.
       }
     }
     return lines;

@@ -1,3 +1,4 @@
+import { languageHeader } from '@/data/datasource/remote/client/default_headers';
 import type { DioClient, DioRequestOptions } from '@/data/datasource/remote/client/dio_client';
 import type { ReviewBody } from '@/data/model/body/review_body_model';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
@@ -8,7 +9,7 @@ export const PRODUCT_PAGE_SIZE = 12;
 
 /** The options of a call in the customer's language; the signal lets a superseded load be aborted. */
 export const localized = (languageCode: string, signal?: AbortSignal): DioRequestOptions => ({
-  headers: { 'X-localization': languageCode },
+  headers: languageHeader(languageCode),
   signal,
 });
 

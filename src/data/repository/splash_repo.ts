@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/data/model/response/base/api_response';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
 import { apiCall } from './api_call';
+import { Endpoints } from './endpoints';
 
 export class SplashRepo {
   constructor(
@@ -11,7 +12,7 @@ export class SplashRepo {
   ) {}
 
   getConfig(signal?: AbortSignal): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(AppConstants.CONFIG_URI, { signal }));
+    return apiCall(() => this.dioClient.get(Endpoints.config.path, { signal }));
   }
 
   /** Writes the first missing first-run default, one per call. */

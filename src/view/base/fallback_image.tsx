@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+export { imageUrl } from './image_url';
+
 /**
  * An image that shows its placeholder asset in its place when it fails. Nothing is painted under it while it
  * loads: a picture behind a picture costs a fetch and a paint, and shows as a band around pictures that do not
@@ -54,9 +56,4 @@ export function FallbackImage({
       }}
     />
   );
-}
-
-/** Base address, "/", file name; the empty text while the base addresses are not loaded. */
-export function imageUrl(base: string | undefined, file: string | undefined | null): string {
-  return base === undefined ? '' : `${base}/${file ?? ''}`;
 }

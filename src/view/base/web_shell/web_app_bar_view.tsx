@@ -10,9 +10,12 @@ import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { SplashProvider } from '@/provider/splash_provider';
+import { BRAND_LOGO } from '@/utill/brand';
 import { Routes } from '@/utill/routes';
+import { WEB_LOGO } from '@/view/base/first_screen_sizes';
 import { OnHover } from '@/view/base/on_hover';
 import { openSheet } from '@/view/base/sheet_host';
+import { barLogoUrl } from './bar_logo';
 import { CategoryMenuButton } from './category_menu_button';
 import { ShellIcon } from './shell_icons';
 import './web_shell.css';
@@ -80,9 +83,7 @@ function AccountLink({ signedIn }: { signedIn: boolean }) {
 }
 
 function Logo() {
-  const logo = useProvider(SplashProvider, (splash) =>
-    splash.baseUrls ? `${splash.baseUrls.restaurantImageUrl}/${splash.configModel?.restaurantLogo ?? ''}` : undefined,
-  );
+  const logo = useProvider(SplashProvider, barLogoUrl);
   const name = useProvider(SplashProvider, (splash) => splash.configModel?.restaurantName);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (logo === undefined) return <span className="wb-logo" />;
@@ -95,10 +96,10 @@ function Logo() {
       onClick={() => readProvider(ProductProvider).seeMoreReturn()}
     >
       <img
-        src={failed === logo ? '/assets/image/logo.png' : logo}
+        src={failed === logo ? BRAND_LOGO : logo}
         alt=""
-        width={120}
-        height={80}
+        width={WEB_LOGO.width}
+        height={WEB_LOGO.height}
         style={{ background: 'url(/assets/image/placeholder_rectangle.png) center / cover' }}
         onLoad={(e) => {
           e.currentTarget.style.background = 'none';

@@ -14,6 +14,7 @@ import { useColorResources } from '@/utill/color_resources';
 import { CartPane } from '@/view/base/cart_pane';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { categoryBannerHeight } from '@/view/base/first_screen_sizes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { placeholderKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
@@ -122,7 +123,7 @@ function BannerHeader({
           src={imageUrl(baseUrls?.categoryBannerImageUrl ?? '', category.bannerImage)}
           placeholder="assets/image/placeholder_rectangle.png"
           width="100%"
-          height={wide ? 380 : 300}
+          height={categoryBannerHeight(wide)}
           fit="contain"
           failFit="contain"
           priority

@@ -17,4 +17,4 @@ export const dashboardPages: (ComponentType<DashboardPageProps> | undefined)[] =
   lazy(() => import('@/view/screens/menu/menu_screen')),
 ];
 
-export const dashboardLabels = ['home', 'cart', 'order', 'message', 'menu'] as const;
+export { dashboardLabels } from '@/helper/route_reads';

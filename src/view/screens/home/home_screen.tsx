@@ -27,8 +27,10 @@ import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { APP_NAME, BRAND_LOGO } from '@/utill/brand';
 import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
+import { TOP_BAR_HEIGHT, TOP_BAR_LOGO, WEB_BAR_HEIGHT } from '@/view/base/first_screen_sizes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { openSheet } from '@/view/base/sheet_host';
@@ -55,7 +57,6 @@ import { TestimonialWidget } from './widget/testimonial_widget';
 
 const WebSections = lazy(loadWideSections);
 
-const TOP_BAR = 56;
 // The wide sections' place while their code loads: what comes below stays where it is drawn.
 const WIDE_SECTIONS_PLACE = <div data-testid="wide-sections-place" style={{ height: WIDE_SECTIONS_HEIGHT }} />;
 
@@ -135,16 +136,16 @@ function CartButton() {
 /** The phone and tablet top bar: it scrolls away and comes back on the first upward scroll; tablets pin it. */
 function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
   return (
-    <header className="top-bar" style={{ top: tablet || shown ? 0 : -TOP_BAR }}>
+    <header className="top-bar" style={{ top: tablet || shown ? 0 : -TOP_BAR_HEIGHT }}>
       {tablet ? (
         <RoundButton label={getTranslated('menu') ?? 'Menu'} onTap={() => openSheet({ kind: 'optionsDrawer' })}>
           <MenuIcon />
         </RoundButton>
       ) : null}
       <div className="top-bar-brand">
-        <img src="/assets/image/logo.png" alt="" width={40} height={40} />
+        <img src={BRAND_LOGO} alt="" width={TOP_BAR_LOGO} height={TOP_BAR_LOGO} />
         <span className="gap-10" />
-        <h1 className="top-bar-title">Tiffora</h1>
+        <h1 className="top-bar-title">{APP_NAME}</h1>
       </div>
       <RoundButton
         label={getTranslated('notification') ?? 'Notifications'}
@@ -235,7 +236,7 @@ function useTopBarShown(): boolean {
     const onScroll = () => {
       const y = window.scrollY;
       const before = last ?? y;
-      if (y < before || y <= TOP_BAR) setShown(true);
+      if (y < before || y <= TOP_BAR_HEIGHT) setShown(true);
       else if (y > before) setShown(false);
       last = y;
     };
@@ -338,7 +339,7 @@ export default function HomeScreen({
         <HomeTopBar tablet={tablet} shown={shown} />
       )}
       <PullToRefresh onRefresh={refresh}>
-        <SearchBar top={wide ? 100 : tablet || shown ? TOP_BAR : 0} />
+        <SearchBar top={wide ? WEB_BAR_HEIGHT : tablet || shown ? TOP_BAR_HEIGHT : 0} />
         {started ? content : null}
       </PullToRefresh>
       {wide ? null : <ClosedNotice bottom={setPage ? 69 : 5} />}

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { DioException, FormatException, type HttpResponse, UNREADABLE_DATA } from '../exception/exceptions';
+import { defaultHeaders, JSON_CONTENT_TYPE } from './default_headers';
 import { HttpClient } from './http_client';
 import type { LoggingInterceptor, RequestOptions } from './logging_interceptor';
 import { reasonPhrase } from './reason_phrases';
@@ -16,7 +17,6 @@ export interface DioTimeouts {
   receiveTimeout?: number;
 }
 
-const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const ABSOLUTE = /^https?:\/\//i;
 /** Headers meant for the back end alone, even where a call sets them itself. */
 const BACK_END_ONLY = ['authorization', 'x-localization'];
@@ -51,13 +51,9 @@ export class DioClient {
     this.token = sharedPreferences.getString('token');
     this.connectTimeout = timeouts.connectTimeout ?? 30000;
     this.receiveTimeout = timeouts.receiveTimeout ?? 30000;
-    this.headers = DioClient.headersFor(this.token);
+    this.headers = defaultHeaders(this.token);
     this.origin = originOf(baseUrl);
     this.httpClient.interceptors.push(loggingInterceptor);
-  }
-
-  private static headersFor(token: string | undefined): Record<string, string> {
-    return { 'Content-Type': JSON_CONTENT_TYPE, Authorization: `Bearer ${token ?? 'null'}` };
   }
 
   get defaultHeaders(): Readonly<Record<string, string>> {
@@ -67,7 +63,7 @@ export class DioClient {
   /** A new login token and the two default headers that carry it. */
   updateHeader(token: string): void {
     this.token = token;
-    this.headers = DioClient.headersFor(token);
+    this.headers = defaultHeaders(token);
   }
 
   /** Sign-out: no token and no "Authorization" header until the next login. */

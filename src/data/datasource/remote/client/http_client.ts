@@ -1,6 +1,6 @@
 import type { Interceptor } from './logging_interceptor';
 
-/** A GET that the page's start-up script (public/boot.js) sent before any of the app's code had loaded. */
+/** A GET that the page's start-up script (src/boot/) sent before any of the app's code had loaded. */
 export interface EarlyRead {
   url: string;
   headers: Record<string, string>;
@@ -9,7 +9,7 @@ export interface EarlyRead {
   abort?: () => void;
 }
 
-/** What public/boot.js leaves on the window. */
+/** What the start-up script (src/boot/) leaves on the window. */
 export interface PageStart {
   reads?: EarlyRead[];
 }

@@ -18,6 +18,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { languageCode, openCategory } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import { bannerHeight } from '@/view/base/first_screen_sizes';
 import { withKeys } from '@/view/base/list_keys';
 import { openProductSheet } from '@/view/base/product_sheet';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
@@ -28,8 +29,7 @@ import type { CarouselControl } from './carousel_driver';
 // The carousel's code comes with its start.
 const CarouselDriver = lazy(() => import('./carousel_driver'));
 
-// A banner is 500 high on wide windows and 175 on others; the row of dots under it takes 18.
-const bannerHeight = (wide: boolean) => (wide ? 500 : 175);
+// The row of dots under the banner takes 18.
 const DOTS = 18;
 
 /** Stands for the banner carousel while the banners are still to come, in the carousel's own height. */

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { fittedOfferSide } from '@/helper/offer_side';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -19,19 +20,7 @@ import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
-/** Room kept free between the square and the window's edges. */
-const WINDOW_MARGIN = 16;
-
-/** The popup's side as the window's width asks for it: 600 from a 600-wide window, else 400. */
-export function offerSide(windowWidth: number): number {
-  return windowWidth >= 600 ? 600 : 400;
-}
-
-/** The side actually drawn: never larger than the window leaves room for. */
-export function fittedOfferSide(windowWidth: number, windowHeight: number): number {
-  const room = Math.min(windowWidth, windowHeight) - 2 * WINDOW_MARGIN;
-  return Math.max(0, Math.min(offerSide(windowWidth), room));
-}
+export { fittedOfferSide, offerSide } from '@/helper/offer_side';
 
 /** Marks the popup as dismissed on this device: it is not offered again. */
 function _setPopupCookie(): Promise<boolean> {
