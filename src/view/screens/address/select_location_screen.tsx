@@ -19,7 +19,7 @@ import { WebAppBar } from '@/view/base/web_app_bar';
 import { parseCoordinate, pickStart } from './address_checks';
 import { CentreMarker } from './widget/centre_marker';
 import { MapBox } from './widget/map_box';
-import { selectLocationArgs } from './widget/map_handoff';
+import { selectLocationArgs, useHandedSession } from './widget/map_handoff';
 import MapView, { type MapViewController } from './widget/map_view';
 
 /** The screen needs the editor's live map, handed over in memory: after a reload there is none. */
@@ -49,6 +49,8 @@ export default function SelectLocationScreen({
   parentMapController: MapController | undefined;
 }) {
   const wide = ResponsiveHelper.useIsDesktop();
+  // The editor's typed contact waits while this screen is open, and goes with it unless the editor comes back.
+  useHandedSession(parentMapController);
   const location = readProvider(LocationProvider);
   const loading = useProvider(LocationProvider, (p) => p.loading);
   const pickAddress = useProvider(LocationProvider, (p) => p.pickAddress);
