@@ -14,7 +14,7 @@ import { continueToCheckout, PriceSummary, useCartOpening, useCartSummary } from
 
 /** The cart: its lines, the order type, a coupon and the price summary, then on to checkout. */
 export default function CartScreen() {
-  useCartOpening();
+  const opened = useCartOpening();
   const wide = ResponsiveHelper.useIsDesktop();
   // The typed code lives as long as the screen, through rebuilds and coupon removal.
   const [code, setCode] = useState('');
@@ -26,6 +26,7 @@ export default function CartScreen() {
     <CustomButton btnTxt={getTranslated('continue_checkout')} onTap={() => continueToCheckout(summary)} />
   );
 
+  if (!opened) return null;
   let body: React.ReactNode;
   if (empty) body = <NoDataScreen isCart isFooter />;
   else if (wide)

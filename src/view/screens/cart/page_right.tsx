@@ -64,11 +64,11 @@ function Checkout({ code, setCode }: { code: string; setCode: (text: string) => 
 
 /** The wide category page's cart pane: the lines above the summary, without leaving the menu. */
 export default function PageRight() {
-  useCartOpening();
+  const opened = useCartOpening();
   // The pane's own coupon text, not shared with the cart screen's.
   const [code, setCode] = useState('');
   const empty = useProvider(CartProvider, (c) => c.cartList.length === 0);
-  if (empty) return null;
+  if (empty || !opened) return null;
   return (
     <Box component="aside" aria-label={getTranslated('my_cart')} data-testid="cart-pane" sx={{ m: '10px' }}>
       <MyOrdersList />
