@@ -80,7 +80,7 @@ test('a pizza chosen on the home screen lands in the cart, the same choice merge
 
   // Opened again, the sheet starts from that line: the same choice updates it instead of adding a second.
   await card.click();
-  await expect(sheet.getByRole('radio', { name: 'Large' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('radio', { name: 'Large' })).toBeChecked();
   await expect(sheet.getByRole('group', { name: 'Quantity' })).toContainText('2');
   await sheet.getByRole('button', { name: 'Increase Quantity' }).click();
   await sheet.getByRole('button', { name: 'Update in cart' }).click();

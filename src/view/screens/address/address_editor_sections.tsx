@@ -8,6 +8,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
+import { ChipRadioGroup } from '@/view/base/chip_radio_group';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import { CentreMarker } from './widget/centre_marker';
 import MapView, { type MapViewController } from './widget/map_view';
@@ -98,56 +99,30 @@ export function MapPanel({
 export function TypeChips({ list, selected }: { list: string[]; selected: number }) {
   const label = useId();
   return (
-    <Box role="radiogroup" aria-labelledby={label} sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: '4px' }}>
-      <span id={label} hidden>
-        {getTranslated('label_us')}
-      </span>
-      {list.map((type, i) => {
-        const on = i === selected;
-        return (
-          <Box
-            key={type}
-            component="button"
-            type="button"
-            role="radio"
-            aria-checked={on}
-            tabIndex={on ? 0 : -1}
-            onClick={() => readProvider(LocationProvider).updateAddressIndex(i, true)}
-            onKeyDown={(e: React.KeyboardEvent<HTMLButtonElement>) => {
-              // Arrow keys move the choice within the group, as radio buttons do.
-              const step =
-                e.key === 'ArrowRight' || e.key === 'ArrowDown'
-                  ? 1
-                  : e.key === 'ArrowLeft' || e.key === 'ArrowUp'
-                    ? -1
-                    : 0;
-              if (step === 0 || list.length === 0) return;
-              e.preventDefault();
-              const next = (i + step + list.length) % list.length;
-              readProvider(LocationProvider).updateAddressIndex(next, true);
-              const buttons = e.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="radio"]');
-              buttons?.[next]?.focus();
-            }}
-            sx={{
-              font: 'inherit',
-              fontSize: 14,
-              cursor: 'pointer',
-              px: '20px',
-              py: '8px',
-              borderRadius: '7px',
-              border: '1px solid',
-              borderColor: on ? 'primary.main' : 'grey.500',
-              bgcolor: on ? 'primary.main' : 'grey.200',
-              // White is the Part's text on the fill; a dark shade of its hue reads on it.
-              color: on ? 'var(--on-primary)' : '#000000',
-              '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.dark', outlineOffset: 2 },
-            }}
-          >
-            {getTranslated(type.toLowerCase())}
-          </Box>
-        );
+    <ChipRadioGroup
+      labelledBy={label}
+      before={
+        <span id={label} hidden>
+          {getTranslated('label_us')}
+        </span>
+      }
+      options={list.map((type) => ({ key: type, label: getTranslated(type.toLowerCase()) }))}
+      selected={selected}
+      onChoose={(i) => readProvider(LocationProvider).updateAddressIndex(i, true)}
+      sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: '4px' }}
+      chipSx={(on) => ({
+        flex: 'none',
+        fontSize: 14,
+        px: '20px',
+        py: '8px',
+        borderRadius: '7px',
+        border: '1px solid',
+        borderColor: on ? 'primary.main' : 'grey.500',
+        bgcolor: on ? 'primary.main' : 'grey.200',
+        // A dark shade of the fill's hue reads on it where white would not.
+        color: on ? 'var(--on-primary)' : '#000000',
       })}
-    </Box>
+    />
   );
 }
 

@@ -10,15 +10,23 @@ import { readProvider, sameItems, useProvider } from '@/provider/provider_scope'
 import { SearchProvider } from '@/provider/search_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { PageColumn } from '@/view/base/page_column';
-import { useOpening } from '@/view/base/use_opening';
+import { AfterOpening } from '@/view/base/use_opening';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { searchHistoryEntry, submitSearch } from './search_actions';
 import { SearchField } from './widget/search_field';
 
 /** The search field and the recent searches. */
 export default function SearchScreen() {
-  // The stored history is read in before the first look at it; it grows in place, so the view compares entries.
-  const opened = useOpening(() => readProvider(SearchProvider).initHistoryList());
+  // The stored history is read in before the first look at it.
+  return (
+    <AfterOpening work={() => readProvider(SearchProvider).initHistoryList()}>
+      <SearchPage />
+    </AfterOpening>
+  );
+}
+
+function SearchPage() {
+  // The history grows in place, so the view compares entries.
   const history = useProvider(SearchProvider, (search) => [...search.historyList], sameItems);
   const wide = ResponsiveHelper.useIsDesktop();
   const colors = useColorResources();
@@ -30,7 +38,6 @@ export default function SearchScreen() {
     readProvider(SearchProvider).keepTyped(page, next);
   };
 
-  if (!opened) return null;
   return (
     <Box data-testid="search-screen" sx={{ minHeight: '100vh' }}>
       {wide ? <WebAppBar /> : null}

@@ -17,22 +17,16 @@ import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomDivider } from '@/view/base/custom_divider';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { TapArea } from '@/view/base/tap_area';
-import { useOpening } from '@/view/base/use_opening';
 import { DeliveryOptionButton } from './delivery_option_button';
 
 /**
- * The steps of opening the cart screen or the pane, run once before its first paint: any applied coupon goes
- * and the order type starts from the configuration, neither telling the listeners. False until they are done,
- * and the caller draws nothing until then.
+ * The steps of opening the cart screen or the pane, run once before its first paint (see `AfterOpening`): any
+ * applied coupon goes and the order type starts from the configuration, neither telling the listeners.
  */
-export function useCartOpening(): boolean {
-  return (
-    useOpening(() => {
-      readProvider(CouponProvider).removeCouponData(false);
-      const delivery = readProvider(SplashProvider).configModel?.delivery === true;
-      readProvider(OrderProvider).setOrderType(delivery ? 'delivery' : 'take_away', { notify: false });
-    }) !== undefined
-  );
+export function openCart(): void {
+  readProvider(CouponProvider).removeCouponData(false);
+  const delivery = readProvider(SplashProvider).configModel?.delivery === true;
+  readProvider(OrderProvider).setOrderType(delivery ? 'delivery' : 'take_away', { notify: false });
 }
 
 /** The figures of the cart as they stand, worked out afresh at each render of the caller. */

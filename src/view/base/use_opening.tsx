@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Work a view does to the state holders as it opens (a reset, a stored list read in), done after its first
@@ -15,4 +15,12 @@ export function useOpening<T>(work: () => T): { value: T } | undefined {
     setOpened(done.current);
   }, []);
   return opened;
+}
+
+/**
+ * Draws its children once the opening work is done, so that every view below, and every state it selects,
+ * starts from what the work left (work that tells no listener leaves a selection made before it unchanged).
+ */
+export function AfterOpening({ work, children }: { work: () => void; children: ReactNode }): ReactNode {
+  return useOpening(work) ? children : null;
 }
