@@ -2,7 +2,10 @@
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useOpening } from './use_opening';
+import { OrderProvider } from '@/provider/order_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
+import { setUpApp } from '@/test/harness';
+import { AfterOpening, useOpening } from './use_opening';
 
 afterEach(cleanup);
 
@@ -43,5 +46,26 @@ describe('useOpening', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(new Set(seen)).toEqual(new Set(['fresh']));
     expect(container.textContent).toBe('fresh7');
+  });
+});
+
+function OrderType() {
+  return <span>{useProvider(OrderProvider, (o) => o.orderType)}</span>;
+}
+
+describe('AfterOpening', () => {
+  it.each([
+    ['once mounted', false],
+    ['mounted twice, as development does', true],
+  ])('draws its views from what work that tells no listener left, %s', async (_name, strict) => {
+    await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
+    readProvider(OrderProvider).setOrderType('delivery', { notify: false });
+    const opened = (
+      <AfterOpening work={() => readProvider(OrderProvider).setOrderType('take_away', { notify: false })}>
+        <OrderType />
+      </AfterOpening>
+    );
+    const { container } = render(strict ? <StrictMode>{opened}</StrictMode> : opened);
+    expect(container.textContent).toBe('take_away');
   });
 });
