@@ -342,9 +342,11 @@ test.describe('address list and editor', () => {
     await dialog.getByRole('button', { name: text('no'), exact: true }).click();
     await expect(dialog).toBeHidden();
     // The type chips are there at once, Home chosen, though nothing about the location has come back.
-    const types = page.getByRole('radiogroup', { name: text('label_us') }).getByRole('radio');
-    await expect(types).toHaveText(['Home', 'Workplace', 'Other'].map((t) => text(t.toLowerCase())));
-    await expect(types.first()).toBeChecked();
+    const group = page.getByRole('radiogroup', { name: text('label_us') });
+    const names = ['Home', 'Workplace', 'Other'].map((t) => text(t.toLowerCase()));
+    await expect(group.locator('label')).toHaveText(names);
+    for (const name of names) await expect(group.getByRole('radio', { name })).toBeVisible();
+    await expect(group.getByRole('radio').first()).toBeChecked();
   });
 
   test('a card opens "/map" with its marker, its line and its contact on plain loopback tiles', async ({
