@@ -115,7 +115,12 @@ export function useAddressEditor(args: AddNewAddressArgs, session: EditorSession
     session.map = controller;
     const move = session.takePendingMove();
     if (move) controller.animateCamera(move.target, move.zoom);
-    else if (fresh && !isEditing) void currentLocation();
+    else if (fresh && !isEditing) {
+      // Asked for the map that stays: development mounts the map twice and closes the first at once.
+      queueMicrotask(() => {
+        if (!controller.isDisposed) void currentLocation();
+      });
+    }
   };
 
   const onCameraMove = (camera: CameraPosition) => {
