@@ -175,14 +175,14 @@ test.describe('address list and editor', () => {
     await expect(addressLine(page)).toHaveValue(DEMO_LINES[0] as string);
     // The saved type is chosen; arrow keys move the choice as in any radio group.
     const home = page.getByRole('radio', { name: text('home') });
-    await expect(home).toHaveAttribute('aria-checked', 'true');
+    await expect(home).toBeChecked();
     await home.focus();
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('radio', { name: text('workplace') })).toBeFocused();
-    await expect(page.getByRole('radio', { name: text('workplace') })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: text('workplace') })).toBeChecked();
     const other = page.getByRole('radio', { name: text('other') });
     await other.click();
-    await expect(other).toHaveAttribute('aria-checked', 'true');
+    await expect(other).toBeChecked();
     await saveButton(page, 'update_address').click();
     await expect.poll(() => calls(sent, '/api/v1/customer/address/update/1').length).toBe(1);
     expect(bodyOf(calls(sent, '/api/v1/customer/address/update/1')[0])).toMatchObject({
@@ -342,9 +342,11 @@ test.describe('address list and editor', () => {
     await dialog.getByRole('button', { name: text('no'), exact: true }).click();
     await expect(dialog).toBeHidden();
     // The type chips are there at once, Home chosen, though nothing about the location has come back.
-    const types = page.getByRole('radiogroup', { name: text('label_us') }).getByRole('radio');
-    await expect(types).toHaveText(['Home', 'Workplace', 'Other'].map((t) => text(t.toLowerCase())));
-    await expect(types.first()).toHaveAttribute('aria-checked', 'true');
+    const group = page.getByRole('radiogroup', { name: text('label_us') });
+    const names = ['Home', 'Workplace', 'Other'].map((t) => text(t.toLowerCase()));
+    await expect(group.locator('label')).toHaveText(names);
+    for (const name of names) await expect(group.getByRole('radio', { name })).toBeVisible();
+    await expect(group.getByRole('radio').first()).toBeChecked();
   });
 
   test('a card opens "/map" with its marker, its line and its contact on plain loopback tiles', async ({

@@ -80,7 +80,7 @@ test('a pizza chosen on the home screen lands in the cart, the same choice merge
 
   // Opened again, the sheet starts from that line: the same choice updates it instead of adding a second.
   await card.click();
-  await expect(sheet.getByRole('radio', { name: 'Large' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('radio', { name: 'Large' })).toBeChecked();
   await expect(sheet.getByRole('group', { name: 'Quantity' })).toContainText('2');
   await sheet.getByRole('button', { name: 'Increase Quantity' }).click();
   await sheet.getByRole('button', { name: 'Update in cart' }).click();
@@ -88,9 +88,19 @@ test('a pizza chosen on the home screen lands in the cart, the same choice merge
   await expect(badge(page)).toHaveText('1');
   expect((await storedLines(page)).map((l) => l.quantity)).toEqual([3]);
 
-  // Another size is another line; choosing it restarts the quantity and keeps the add-ons.
+  // Another size is another line; choosing it restarts the quantity and keeps the add-ons. The arrow keys move
+  // the choice round the sizes, and Tab leaves the group from the chosen one.
   await card.click();
-  await sheet.getByRole('radio', { name: 'Small' }).click();
+  const large = sheet.getByRole('radio', { name: 'Large' });
+  await large.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(sheet.getByRole('radio', { name: 'Small' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(large).toBeChecked();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('radio', { name: 'Small' })).toBeFocused();
   await expect(sheet.getByRole('group', { name: 'Quantity' })).toContainText('1');
   await expect(sheet.getByTestId('sheet-total')).toHaveText('$13.00');
   await sheet.getByRole('button', { name: 'Add to cart' }).click();

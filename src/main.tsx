@@ -4,7 +4,7 @@ import '@fontsource/montserrat/latin-700.css';
 import './index.css';
 // The frame that the start-up script (src/boot/) draws uses the carousel's classes before any chunk has loaded.
 import '@/view/base/cards.css';
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageStart } from '@/data/datasource/remote/client/http_client';
 import { afterFirstPaint, setLikelyTaps, takeOverFrame } from '@/helper/first_paint';
@@ -13,6 +13,7 @@ import { loadFirstScreenCode, preloadLikelyTaps, prepareFirstScreen } from '@/he
 import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
 import { registerServiceWorker } from '@/platform/push_messaging';
+import { CartProvider } from '@/provider/cart_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -67,8 +68,12 @@ async function main(): Promise<void> {
     window.history.replaceState(null, '', first);
   }
   const deepLink = !first.startsWith(Routes.SPLASH_SCREEN);
-  // The splash screen loads the wish list itself; a deep link's first screen needs it too, but not before its paint.
-  if (deepLink) afterFirstPaint(() => void import('@/provider/wishlist_start').then((m) => m.initWishListAtStart()));
+  // The splash screen reads the stored cart and loads the wish list itself. A deep link's first screen shows the
+  // cart from its first render (the read notifies nobody), and needs the wish list too, but not before its paint.
+  if (deepLink) {
+    readProvider(CartProvider).getCartData();
+    afterFirstPaint(() => void import('@/provider/wishlist_start').then((m) => m.initWishListAtStart()));
+  }
   const container = document.getElementById('root');
   if (!container) return;
   // A deep link's first render already holds its screen's data and code, so nothing is built to be replaced; the
@@ -79,7 +84,9 @@ async function main(): Promise<void> {
   takeOverFrame();
   const root = createRoot(container);
   // A transition lets the first render yield to the browser instead of blocking it in one long task.
-  startTransition(() => root.render(<MyApp deepLink={deepLink} />));
+  const app = <MyApp deepLink={deepLink} />;
+  // Development mounts every view twice to show effects that are not safe to repeat; a build renders once.
+  startTransition(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   afterFirstPaint(() => void import('@/theme/late_fonts'));
   // Push notices need the worker, the first screen does not: it registers once the screen is up.
   afterFirstPaint(() => void registerServiceWorker());

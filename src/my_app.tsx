@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { firstCommitDone } from '@/helper/first_paint';
 import { RouterHelper } from '@/helper/router_helper';
 import { AppLocalization } from '@/localization/app_localization';
-import { CartProvider } from '@/provider/cart_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -36,9 +35,6 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
       window.history.replaceState(null, '', Routes.MAINTAIN);
     }
   }
-  // Read before the page below renders: the stored cart's lines notify nobody, so a page drawn first would keep
-  // showing an empty cart.
-  useState(() => readProvider(CartProvider).getCartData());
   // Until the configuration is in, it is fetched again after a failure, on a returning connection and on a tap
   // (a fetch the start-up began is joined); after that the screens listen themselves.
   const retry = useKeepFetching(

@@ -1,8 +1,8 @@
 import AddLocation from '@mui/icons-material/AddLocation';
-import { Box, Button, Dialog } from '@mui/material';
-import { useId } from 'react';
+import { Box, Button } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { ConfirmDialogFrame } from './confirm_dialog_frame';
 import { CustomButton } from './custom_button';
 import { showCustomSnackBar } from './custom_snackbar';
 import type { SheetViewProps } from './sheet_host';
@@ -55,17 +55,9 @@ export function PermissionDialog({ onClose, titleId }: { onClose: () => void; ti
 
 /** The dialog as the root host shows it: a tap outside leaves it open, Escape is "no". */
 export default function PermissionDialogView({ open, onClose, onExited }: SheetViewProps<PermissionRequest>) {
-  const titleId = useId();
   return (
-    <Dialog
-      open={open}
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') onClose();
-      }}
-      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px', m: 2 } } }}
-      aria-labelledby={titleId}
-    >
-      <PermissionDialog onClose={onClose} titleId={titleId} />
-    </Dialog>
+    <ConfirmDialogFrame open={open} onClose={onClose} onExited={onExited} dismiss="escape">
+      {(titleId) => <PermissionDialog onClose={onClose} titleId={titleId} />}
+    </ConfirmDialogFrame>
   );
 }

@@ -21,7 +21,7 @@ import { WebAppBar } from '@/view/base/web_app_bar';
 import { parseCoordinate, pickStart } from './address_checks';
 import { CentreMarker } from './widget/centre_marker';
 import { MapBox } from './widget/map_box';
-import { selectLocationArgs } from './widget/map_handoff';
+import { selectLocationArgs, useHandedSession } from './widget/map_handoff';
 
 /** The screen needs the editor's live map, handed over in memory: after a reload there is none. */
 export function routeProps(a: RouteArgs): { parentMapController: MapController | undefined } | undefined {
@@ -39,6 +39,8 @@ export default function SelectLocationScreen({
   parentMapController: MapController | undefined;
 }) {
   const wide = ResponsiveHelper.useIsDesktop();
+  // The editor's typed contact waits while this screen is open, and goes with it unless the editor comes back.
+  useHandedSession(parentMapController);
   const location = readProvider(LocationProvider);
   const loading = useProvider(LocationProvider, (p) => p.loading);
   const pickAddress = useProvider(LocationProvider, (p) => p.pickAddress);

@@ -8,13 +8,21 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { NoDataScreen } from '@/view/base/no_data_screen';
+import { AfterOpening } from '@/view/base/use_opening';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { CartListWidget } from './widget/cart_list_widget';
-import { continueToCheckout, PriceSummary, useCartOpening, useCartSummary } from './widget/cart_summary_view';
+import { continueToCheckout, openCart, PriceSummary, useCartSummary } from './widget/cart_summary_view';
 
 /** The cart: its lines, the order type, a coupon and the price summary, then on to checkout. */
 export default function CartScreen() {
-  useCartOpening();
+  return (
+    <AfterOpening work={openCart}>
+      <CartPage />
+    </AfterOpening>
+  );
+}
+
+function CartPage() {
   const wide = ResponsiveHelper.useIsDesktop();
   // The typed code lives as long as the screen, through rebuilds and coupon removal.
   const [code, setCode] = useState('');

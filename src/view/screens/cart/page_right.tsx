@@ -5,8 +5,9 @@ import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { CustomButton } from '@/view/base/custom_button';
+import { AfterOpening } from '@/view/base/use_opening';
 import { CartListWidget } from './widget/cart_list_widget';
-import { continueToCheckout, PriceSummary, useCartOpening, useCartSummary } from './widget/cart_summary_view';
+import { continueToCheckout, openCart, PriceSummary, useCartSummary } from './widget/cart_summary_view';
 
 // The button's fixed orange; white on it reads as large text only, so its label takes a dark shade of the hue.
 const ORDER_LIST_ORANGE = '#FF8C00';
@@ -64,7 +65,14 @@ function Checkout({ code, setCode }: { code: string; setCode: (text: string) => 
 
 /** The wide category page's cart pane: the lines above the summary, without leaving the menu. */
 export default function PageRight() {
-  useCartOpening();
+  return (
+    <AfterOpening work={openCart}>
+      <CartPane />
+    </AfterOpening>
+  );
+}
+
+function CartPane() {
   // The pane's own coupon text, not shared with the cart screen's.
   const [code, setCode] = useState('');
   const empty = useProvider(CartProvider, (c) => c.cartList.length === 0);

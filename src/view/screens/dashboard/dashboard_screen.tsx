@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { type ReactElement, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { NetworkInfo } from '@/helper/connectivity_notice';
 import { getTranslated } from '@/localization/app_localization';
@@ -51,8 +51,8 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
   }, [stateTab, pageIndex, here, navigate]);
 
   useEffect(() => NetworkInfo.checkConnectivity(), []);
-  // A new dashboard may show the closed notice again; set before the home tab first reads it.
-  useState(() => readProvider(OrderProvider).changeStatus(true));
+  // A new dashboard may show the closed notice again: a dismissal lasts as long as the dashboard it was made on.
+  useEffect(() => () => readProvider(OrderProvider).changeStatus(true), []);
 
   const setPage = useCallback(
     (index: number) => {

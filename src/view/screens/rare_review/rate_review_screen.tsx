@@ -6,6 +6,7 @@ import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { useOpening } from '@/view/base/use_opening';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import type { RateReviewProps } from '@/view/screens/rate_review_args';
 import { DeliveryManReviewWidget } from './widget/deliver_man_review_widget';
@@ -19,7 +20,7 @@ export default function RateReviewScreen({ orderDetailsList, deliveryMan }: Rate
   const height = ResponsiveHelper.useWindowHeight();
   const [tab, setTab] = useState(0);
   // Every opening starts from no stars and no texts.
-  useState(() => readProvider(ProductProvider).initRatingData(orderDetailsList));
+  const opened = useOpening(() => readProvider(ProductProvider).initRatingData(orderDetailsList));
 
   const tabs = [
     { id: 'items', label: getTranslated(orderDetailsList.length < 2 ? 'item' : 'items') },
@@ -57,6 +58,7 @@ export default function RateReviewScreen({ orderDetailsList, deliveryMan }: Rate
     </Box>
   );
 
+  if (!opened) return null;
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       {wide ? <WebAppBar /> : <CustomAppBar title={getTranslated('rate_review')} isBackButtonExist />}

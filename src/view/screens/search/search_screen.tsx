@@ -10,14 +10,23 @@ import { readProvider, sameItems, useProvider } from '@/provider/provider_scope'
 import { SearchProvider } from '@/provider/search_provider';
 import { useColorResources } from '@/utill/color_resources';
 import { PageColumn } from '@/view/base/page_column';
+import { AfterOpening } from '@/view/base/use_opening';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { searchHistoryEntry, submitSearch } from './search_actions';
 import { SearchField } from './widget/search_field';
 
 /** The search field and the recent searches. */
 export default function SearchScreen() {
-  // The stored history is read in before the first look at it; it grows in place, so the view compares entries.
-  useState(() => readProvider(SearchProvider).initHistoryList());
+  // The stored history is read in before the first look at it.
+  return (
+    <AfterOpening work={() => readProvider(SearchProvider).initHistoryList()}>
+      <SearchPage />
+    </AfterOpening>
+  );
+}
+
+function SearchPage() {
+  // The history grows in place, so the view compares entries.
   const history = useProvider(SearchProvider, (search) => [...search.historyList], sameItems);
   const wide = ResponsiveHelper.useIsDesktop();
   const colors = useColorResources();

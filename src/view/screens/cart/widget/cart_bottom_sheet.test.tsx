@@ -87,7 +87,9 @@ describe('CartBottomSheet taps', () => {
     expect(total(sheet)).toBe('$8.00');
   });
 
-  it('moves the choice with the arrow keys, wrapping round, with one Tab stop per choice', async () => {
+  // The arrow keys and the one Tab stop are the browser's own for radio buttons of one name: the browser test
+  // of the sheet presses them.
+  it('makes a choice one group of radio buttons, the chosen one checked', async () => {
     const sheet = await open(
       product({
         variations: [
@@ -96,15 +98,13 @@ describe('CartBottomSheet taps', () => {
         ],
       }),
     );
-    const [regular, big] = within(sheet).getAllByRole('radio');
-    expect([regular.tabIndex, big.tabIndex]).toEqual([0, -1]);
-    fireEvent.keyDown(regular, { key: 'ArrowRight' });
-    expect(big.getAttribute('aria-checked')).toBe('true');
-    expect(document.activeElement).toBe(big);
+    const [regular, big] = within(sheet).getAllByRole('radio') as HTMLInputElement[];
+    expect([regular.checked, big.checked]).toEqual([true, false]);
+    expect(regular.name).not.toBe('');
+    expect(big.name).toBe(regular.name);
+    fireEvent.click(big);
+    expect([regular.checked, big.checked]).toEqual([false, true]);
     expect(total(sheet)).toBe('$11.00');
-    fireEvent.keyDown(big, { key: 'ArrowDown' });
-    expect(regular.getAttribute('aria-checked')).toBe('true');
-    expect([regular.tabIndex, big.tabIndex]).toEqual([0, -1]);
   });
 
   it('closes on its button and puts the chosen line in the cart', async () => {

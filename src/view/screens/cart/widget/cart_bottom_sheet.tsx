@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useEffect } from 'react';
 import { sheetButtonKey } from '@/helper/option_sheet';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider } from '@/provider/provider_scope';
@@ -28,8 +29,8 @@ export interface OptionSheetProps {
 /** The option sheet, opened as a bottom sheet from every product tap and every cart line, on every width. */
 export function CartBottomSheet({ request, titleId, onClose }: OptionSheetProps) {
   const { product, values, duplicate, confirm } = useOptionSheet(request, false);
-  // Built under the cart's subscription: each build clears the cart's update flag.
-  readProvider(CartProvider).setCartUpdate();
+  // Built under the cart's subscription: each build clears the cart's update flag, once it is committed.
+  useEffect(() => readProvider(CartProvider).setCartUpdate());
   const labelKey = sheetButtonKey(duplicate, { fromCart: request.fromCart });
   return (
     <Box sx={{ p: '20px', width: 550, maxWidth: '100%', boxSizing: 'border-box' }}>

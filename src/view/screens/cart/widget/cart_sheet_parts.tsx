@@ -3,7 +3,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Remove from '@mui/icons-material/Remove';
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import { type KeyboardEvent, useRef } from 'react';
+import { useRef } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { DateConverter } from '@/helper/date_converter';
 import {
@@ -24,6 +24,7 @@ import { WishListProvider } from '@/provider/wishlist_provider';
 import { ON_PRIMARY, PRIMARY, PRIMARY_TEXT, PRIMARY_TEXT_ON_TINT } from '@/theme/themes';
 import { argb, withOpacity } from '@/utill/color';
 import { useColorResources } from '@/utill/color_resources';
+import { ChipRadioGroup } from '@/view/base/chip_radio_group';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
@@ -182,56 +183,33 @@ export function ChoicesView({ product }: { product: Product }) {
   const variationIndex = useProvider(ProductProvider, (p) => p.variationIndex.join(','));
   const chosen = variationIndex.split(',').map(Number);
   const choose = (index: number, i: number) => readProvider(ProductProvider).setCartVariationIndex(index, i, product);
-  const onKeyDown = (index: number, count: number) => (e: KeyboardEvent<HTMLElement>) => {
-    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
-    if (step === undefined || count === 0) return;
-    e.preventDefault();
-    const next = ((chosen[index] ?? 0) + step + count) % count;
-    choose(index, next);
-    const radios = e.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]');
-    radios[next]?.focus();
-  };
   return (
     <>
       {(product.choiceOptions ?? []).map((choice, index) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: a product's choices keep their order
-          key={index}
-          role="radiogroup"
-          aria-label={choice.title ?? ''}
-          onKeyDown={onKeyDown(index, choice.options.length)}
-        >
+        // biome-ignore lint/suspicious/noArrayIndexKey: a product's choices keep their order
+        <Box key={index}>
           <Heading text={choice.title ?? ''} />
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
-            {choice.options.map((option, i) => {
-              const selected = chosen[index] === i;
-              return (
-                <ButtonBase
-                  // biome-ignore lint/suspicious/noArrayIndexKey: options are fixed texts in a fixed order
-                  key={i}
-                  role="radio"
-                  aria-checked={selected}
-                  // One stop per group for the Tab key: the chosen option.
-                  tabIndex={selected ? 0 : -1}
-                  onClick={() => choose(index, i)}
-                  sx={{
-                    p: '8px 5px',
-                    borderRadius: '5px',
-                    bgcolor: selected ? PRIMARY : LIGHT_GREY,
-                    color: selected ? ON_PRIMARY.text : TILE_TEXT,
-                    fontSize: 14,
-                    fontWeight: selected ? 600 : 400,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    display: 'block',
-                  }}
-                >
-                  {option.trim()}
-                </ButtonBase>
-              );
+          <ChipRadioGroup
+            label={choice.title ?? ''}
+            // Options are fixed texts in a fixed order.
+            options={choice.options.map((option, i) => ({ key: String(i), label: option.trim() }))}
+            selected={chosen[index] ?? -1}
+            onChoose={(i) => choose(index, i)}
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}
+            chipSx={(selected) => ({
+              p: '8px 5px',
+              borderRadius: '5px',
+              bgcolor: selected ? PRIMARY : LIGHT_GREY,
+              color: selected ? ON_PRIMARY.text : TILE_TEXT,
+              fontSize: 14,
+              fontWeight: selected ? 600 : 400,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              display: 'block',
             })}
-          </Box>
+          />
         </Box>
       ))}
     </>

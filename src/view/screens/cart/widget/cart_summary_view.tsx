@@ -1,7 +1,7 @@
 import Clear from '@mui/icons-material/Clear';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, InputBase } from '@mui/material';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
 import { type CartSummary, cartSummary, minimumOrderMessage } from '@/helper/cart_summary';
 import { PriceConverter } from '@/helper/price_converter';
@@ -20,16 +20,13 @@ import { TapArea } from '@/view/base/tap_area';
 import { DeliveryOptionButton } from './delivery_option_button';
 
 /**
- * The steps of opening the cart screen or the pane, run once before its first paint: any applied coupon goes
- * and the order type starts from the configuration, neither telling the listeners.
+ * The steps of opening the cart screen or the pane, run once before its first paint (see `AfterOpening`): any
+ * applied coupon goes and the order type starts from the configuration, neither telling the listeners.
  */
-export function useCartOpening(): void {
-  useState(() => {
-    readProvider(CouponProvider).removeCouponData(false);
-    const delivery = readProvider(SplashProvider).configModel?.delivery === true;
-    readProvider(OrderProvider).setOrderType(delivery ? 'delivery' : 'take_away', { notify: false });
-    return true;
-  });
+export function openCart(): void {
+  readProvider(CouponProvider).removeCouponData(false);
+  const delivery = readProvider(SplashProvider).configModel?.delivery === true;
+  readProvider(OrderProvider).setOrderType(delivery ? 'delivery' : 'take_away', { notify: false });
 }
 
 /** The figures of the cart as they stand, worked out afresh at each render of the caller. */

@@ -1,12 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Info from '@mui/icons-material/Info';
-import { Box, Button, Dialog } from '@mui/material';
-import { useId } from 'react';
+import { Box, Button } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
+import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
@@ -103,15 +103,9 @@ export function CancelDialog({
 
 /** The dialog as the root host shows it; a tap outside closes it too. */
 export default function CancelDialogView({ request, open, onClose, onExited }: SheetViewProps<CancelPaymentRequest>) {
-  const titleId = useId();
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      aria-labelledby={titleId}
-      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px', m: 2 } } }}
-    >
-      <CancelDialog orderID={request.orderID} onClose={onClose} titleId={titleId} />
-    </Dialog>
+    <ConfirmDialogFrame open={open} onClose={onClose} onExited={onExited}>
+      {(titleId) => <CancelDialog orderID={request.orderID} onClose={onClose} titleId={titleId} />}
+    </ConfirmDialogFrame>
   );
 }

@@ -1,10 +1,10 @@
 import DeliveryDining from '@mui/icons-material/DeliveryDining';
-import { Box, Dialog } from '@mui/material';
+import { Box } from '@mui/material';
 import { deliveryFeeOf } from '@shared/delivery_fee';
-import { useId } from 'react';
 import { PriceConverter } from '@/helper/price_converter';
 import { getTranslated } from '@/localization/app_localization';
 import { PRIMARY_LARGE_TEXT, PRIMARY_TEXT } from '@/theme/themes';
+import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
 import { CustomDivider } from '@/view/base/custom_divider';
 import type { SheetViewProps } from '@/view/base/sheet_host';
@@ -98,15 +98,11 @@ export default function DeliveryFeeDialogView({
   onClose,
   onExited,
 }: SheetViewProps<DeliveryFeeRequest>) {
-  const titleId = useId();
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px', m: 2 } } }}
-      aria-labelledby={titleId}
-    >
-      <DeliveryFeeDialog amount={request.amount} distance={request.distance} onClose={onClose} titleId={titleId} />
-    </Dialog>
+    <ConfirmDialogFrame open={open} onClose={onClose} onExited={onExited}>
+      {(titleId) => (
+        <DeliveryFeeDialog amount={request.amount} distance={request.distance} onClose={onClose} titleId={titleId} />
+      )}
+    </ConfirmDialogFrame>
   );
 }

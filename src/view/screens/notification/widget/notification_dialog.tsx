@@ -1,6 +1,5 @@
 import Close from '@mui/icons-material/Close';
-import { Box, Dialog, IconButton } from '@mui/material';
-import { useId } from 'react';
+import { Box, IconButton } from '@mui/material';
 import type { NotificationModel } from '@/data/model/response/notification_model';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
@@ -9,6 +8,7 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { argb, withOpacity } from '@/utill/color';
 import { ColorResources } from '@/utill/color_resources';
+import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
@@ -85,15 +85,9 @@ export default function NotificationDialogView({
   onClose,
   onExited,
 }: SheetViewProps<NotificationDialogRequest>) {
-  const titleId = useId();
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px', m: 2 } } }}
-      aria-labelledby={titleId}
-    >
-      <NotificationDialog notification={request.notification} onClose={onClose} titleId={titleId} />
-    </Dialog>
+    <ConfirmDialogFrame open={open} onClose={onClose} onExited={onExited}>
+      {(titleId) => <NotificationDialog notification={request.notification} onClose={onClose} titleId={titleId} />}
+    </ConfirmDialogFrame>
   );
 }

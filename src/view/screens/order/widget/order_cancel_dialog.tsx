@@ -1,11 +1,12 @@
-import { Box, ButtonBase, Dialog } from '@mui/material';
-import { useId, useRef } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import { useRef } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { type CancelOrderCallback, OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
+import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 import { Spinner } from '@/view/base/spinner';
 
@@ -15,7 +16,6 @@ const half = { flex: 1, height: 50, ...poppinsSemiBold, fontSize: 16 } as const;
 
 /** Asks before cancelling; on "yes" the cancel runs, the dialog closes and the opener hears the outcome once. */
 export default function OrderCancelDialog({ request, open, onClose, onExited }: SheetViewProps<OrderCancelRequest>) {
-  const titleId = useId();
   const isLoading = useProvider(OrderProvider, (o) => o.isLoading);
   const colors = useColorResources();
   // Per request: the host may show the next request in this same view.
@@ -32,42 +32,46 @@ export default function OrderCancelDialog({ request, open, onClose, onExited }: 
   };
 
   return (
-    <Dialog
+    <ConfirmDialogFrame
       open={open}
+      onClose={onClose}
+      onExited={onExited}
       // Only the escape key closes it, and not while its request runs; a tap outside does nothing.
-      onClose={(_e, reason) => {
-        if (reason === 'escapeKeyDown' && !isLoading && !sent) onClose();
-      }}
-      aria-labelledby={titleId}
-      slotProps={{
-        transition: { onExited },
-        paper: { sx: { width: 300, maxWidth: 'calc(100% - 32px)', m: 2, borderRadius: '10px', overflow: 'hidden' } },
-      }}
+      dismiss={isLoading || sent ? 'none' : 'escape'}
+      paperSx={{ width: 300, maxWidth: 'calc(100% - 32px)', overflow: 'hidden' }}
     >
-      <Box component="h2" id={titleId} sx={{ ...poppinsBold, fontSize: 16, textAlign: 'center', m: 0, p: '30px 20px' }}>
-        {getTranslated('are_you_sure_to_cancel')}
-      </Box>
-      <Box sx={{ height: '1px', bgcolor: colors.getHintColor }} />
-      {isLoading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: '5px' }}>
-          <Spinner />
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex' }}>
-          <ButtonBase
-            onClick={yes}
-            sx={{ ...half, color: PRIMARY_TEXT, bgcolor: 'background.paper', borderBottomLeftRadius: '10px' }}
+      {(titleId) => (
+        <>
+          <Box
+            component="h2"
+            id={titleId}
+            sx={{ ...poppinsBold, fontSize: 16, textAlign: 'center', m: 0, p: '30px 20px' }}
           >
-            {getTranslated('yes')}
-          </ButtonBase>
-          <ButtonBase
-            onClick={onClose}
-            sx={{ ...half, color: ON_PRIMARY.text, bgcolor: 'primary.main', borderBottomRightRadius: '10px' }}
-          >
-            {getTranslated('no')}
-          </ButtonBase>
-        </Box>
+            {getTranslated('are_you_sure_to_cancel')}
+          </Box>
+          <Box sx={{ height: '1px', bgcolor: colors.getHintColor }} />
+          {isLoading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: '5px' }}>
+              <Spinner />
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex' }}>
+              <ButtonBase
+                onClick={yes}
+                sx={{ ...half, color: PRIMARY_TEXT, bgcolor: 'background.paper', borderBottomLeftRadius: '10px' }}
+              >
+                {getTranslated('yes')}
+              </ButtonBase>
+              <ButtonBase
+                onClick={onClose}
+                sx={{ ...half, color: ON_PRIMARY.text, bgcolor: 'primary.main', borderBottomRightRadius: '10px' }}
+              >
+                {getTranslated('no')}
+              </ButtonBase>
+            </Box>
+          )}
+        </>
       )}
-    </Dialog>
+    </ConfirmDialogFrame>
   );
 }
