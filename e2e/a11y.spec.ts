@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
+import { seriousViolations } from './axe';
 import { demoCartLines } from './cart_lines';
-import { expect, isWide, RETURNING, seedStorage, test } from './fixtures';
+import { CLOSED_AT, expect, isWide, RETURNING, seedStorage, test, text } from './fixtures';
 
 /** A screen worth checking: where it is, and what shows that it has drawn its content. */
 interface Screen {
@@ -18,6 +18,8 @@ interface Screen {
   cart?: boolean;
   /** The customer's steps from the route to the screen, for one that has no address of its own. */
   reach?: (page: Page) => Promise<void>;
+  /** The page's clock at a moment the restaurant is closed (otherwise the fixtures' open one). */
+  closed?: boolean;
 }
 
 const savedAddress = Buffer.from(
@@ -134,6 +136,14 @@ const SCREENS: Screen[] = [
   },
   // A short page: the wide top bar and the whole footer in view (signed in: the greeting and the sign-out link).
   { route: '/no-such-page', ready: (p) => (isWide(p) ? p.getByTestId('web-footer') : p.getByRole('heading')) },
+  // The store closed: the wide top bar's notice, once its blinking has ended, and the home page's closed bar.
+  {
+    route: '/no-such-page?closed',
+    ready: (p) => (isWide(p) ? p.getByTestId('web-footer') : p.getByRole('heading')),
+    signedIn: true,
+    closed: true,
+  },
+  { route: '/?closed', ready: (p) => p.getByTestId('latest-products'), closed: true },
   { route: '/address', ready: (p) => p.getByTestId('address-card').first(), signedIn: true },
   {
     route: '/address?delete',
@@ -196,10 +206,8 @@ const SCREENS: Screen[] = [
     signedIn: true,
     cart: true,
     // A chosen address and a chosen later slot, so both chip states are checked.
+    // The fixtures' clock stands at a Wednesday noon, when the restaurant is open and offers its slots.
     reach: async (p) => {
-      // A Wednesday noon, when the restaurant is open and offers its slots.
-      await p.clock.install({ time: new Date(2026, 11, 23, 12, 0) });
-      await p.reload();
       await p.getByTestId('checkout-address').first().click();
       await p.getByRole('group', { name: 'Time slot' }).getByRole('button').nth(1).click();
     },
@@ -321,28 +329,15 @@ test.describe('accessibility', () => {
         seed.token = JSON.stringify(backend.store.issueToken(id));
       }
       await seedStorage(page, seed);
+      if (screen.closed) await page.clock.setSystemTime(CLOSED_AT);
       if (screen.holdConfig) await page.route('**/api/v1/config', () => {});
       await page.goto(screen.route);
       if (screen.reach) await screen.reach(page);
       await expect(screen.ready(page)).toBeVisible({ timeout: 15_000 });
       // Let pictures, fonts and late sections settle, so the check sees the finished screen.
       await page.waitForLoadState(screen.holdConfig ? 'load' : 'networkidle');
-      // A fade still running would be measured at its in-between colours; endless ones (spinners) are left be.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every(
-            (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
-          ),
-      );
-      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-      const serious = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map(
-          (v) =>
-            `${v.id} (${v.nodes.length}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(' | ')}`,
-        );
-      expect(serious).toEqual([]);
+      if (screen.closed && isWide(page)) await expect(page.getByText(text('restaurant_is_close_now'))).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
     });
   }
 });
