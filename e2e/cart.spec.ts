@@ -272,6 +272,9 @@ test.describe('the cart tab', () => {
         addOns: [[1, 1]],
       }),
     );
+    // Without the add-on rows' marquees, a hundred loops of timers and frames on the page's clock, only the change
+    // is measured.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await openCart(page, many);
     await expect(lines(page)).toHaveCount(100);
     const took = await page.evaluate(async () => {
