@@ -277,22 +277,29 @@ test.describe('the cart tab', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openCart(page, many);
     await expect(lines(page)).toHaveCount(100);
+    // The order type switched back and forth a few times; the quickest switch counts, since a machine busy with other
+    // work slows single ones while lines drawn again would slow every one.
     const took = await page.evaluate(async () => {
-      const radio = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find((r) => !r.checked);
-      const before = document.querySelector('[data-testid="price-summary"] dl')?.textContent;
-      // Told by the change itself, not by polling frames: the page's frames run on the test's clock.
-      const changed = new Promise<void>((resolve) => {
-        const watch = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="price-summary"] dl')?.textContent === before) return;
-          watch.disconnect();
-          resolve();
+      const switchType = async () => {
+        const radio = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find((r) => !r.checked);
+        const before = document.querySelector('[data-testid="price-summary"] dl')?.textContent;
+        // Told by the change itself, not by polling frames: the page's frames run on the test's clock.
+        const changed = new Promise<void>((resolve) => {
+          const watch = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="price-summary"] dl')?.textContent === before) return;
+            watch.disconnect();
+            resolve();
+          });
+          watch.observe(document.body, { subtree: true, childList: true, characterData: true });
         });
-        watch.observe(document.body, { subtree: true, childList: true, characterData: true });
-      });
-      const start = performance.now();
-      radio?.click();
-      await changed;
-      return performance.now() - start;
+        const start = performance.now();
+        radio?.click();
+        await changed;
+        return performance.now() - start;
+      };
+      let quickest = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < 5; i++) quickest = Math.min(quickest, await switchType());
+      return quickest;
     });
     // Lines the change leaves alone are not drawn again: well under what the eye notices, even on a busy machine.
     expect(took).toBeLessThan(100);
