@@ -32,6 +32,8 @@ export default defineConfig({
     },
     trace: 'off',
     serviceWorkers: 'block',
+    // The demo restaurant's zone, whatever the machine's; e2e/fixtures.ts pins the clock.
+    timezoneId: 'America/New_York',
   },
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true } },

@@ -16,5 +16,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 15000,
+    // The demo restaurant's zone, whatever the machine's: the stand-in writes its dates there and the app reads them
+    // in the zone it runs in. A test about another zone sets its own.
+    env: { TZ: 'America/New_York' },
   },
 });

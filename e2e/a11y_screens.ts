@@ -16,6 +16,8 @@ export interface Screen {
   cart?: boolean;
   /** The customer's steps from the route to the screen, for one that has no address of its own. */
   reach?: (page: Page) => Promise<void>;
+  /** The page's clock at a moment the restaurant is closed (otherwise the fixtures' open one). */
+  closed?: boolean;
 }
 
 const savedAddress = Buffer.from(
@@ -132,6 +134,14 @@ export const SCREENS: Screen[] = [
   },
   // A short page: the wide top bar and the whole footer in view (signed in: the greeting and the sign-out link).
   { route: '/no-such-page', ready: (p) => (isWide(p) ? p.getByTestId('web-footer') : p.getByRole('heading')) },
+  // The store closed: the wide top bar's notice, once its blinking has ended, and the home page's closed bar.
+  {
+    route: '/no-such-page?closed',
+    ready: (p) => (isWide(p) ? p.getByTestId('web-footer') : p.getByRole('heading')),
+    signedIn: true,
+    closed: true,
+  },
+  { route: '/?closed', ready: (p) => p.getByTestId('latest-products'), closed: true },
   { route: '/address', ready: (p) => p.getByTestId('address-card').first(), signedIn: true },
   {
     route: '/address?delete',
@@ -194,10 +204,8 @@ export const SCREENS: Screen[] = [
     signedIn: true,
     cart: true,
     // A chosen address and a chosen later slot, so both chip states are checked.
+    // The fixtures' clock stands at a Wednesday noon, when the restaurant is open and offers its slots.
     reach: async (p) => {
-      // A Wednesday noon in the page's own zone, when the restaurant is open and offers its slots.
-      await p.clock.install({ time: await p.evaluate(() => new Date(2026, 11, 23, 12, 0).getTime()) });
-      await p.reload();
       await p.getByTestId('checkout-address').first().click();
       await p.getByRole('group', { name: 'Time slot' }).getByRole('button').nth(1).click();
     },

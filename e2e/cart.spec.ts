@@ -225,8 +225,8 @@ test.describe('the cart tab', () => {
 
   test('a line not available now stays in the cart and its totals, under a veil', async ({ page, backend }) => {
     const [pizza, combo] = demoCart(backend);
-    const hh = (h: number) => `${String((((new Date().getHours() + h) % 24) + 24) % 24).padStart(2, '0')}:00:00`;
-    const resting = { ...combo.product, available_time_starts: hh(2), available_time_ends: hh(3) };
+    // The page's clock stands at noon (the fixtures' open moment): the combo is served from 14:00 only.
+    const resting = { ...combo.product, available_time_starts: '14:00:00', available_time_ends: '15:00:00' };
     await openCart(page, [pizza, { ...combo, product: resting }]);
     await expect(lines(page).nth(1).getByTestId('not-available-veil')).toHaveText(en.not_available_now_break);
     await expect(lines(page).first().getByTestId('not-available-veil')).toHaveCount(0);
@@ -272,21 +272,34 @@ test.describe('the cart tab', () => {
         addOns: [[1, 1]],
       }),
     );
+    // Without the add-on rows' marquees, a hundred loops of timers and frames on the page's clock, only the change
+    // is measured.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await openCart(page, many);
     await expect(lines(page)).toHaveCount(100);
+    // The order type switched back and forth a few times; the quickest switch counts, since a machine busy with other
+    // work slows single ones while lines drawn again would slow every one.
     const took = await page.evaluate(async () => {
-      const radio = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find((r) => !r.checked);
-      const before = document.querySelector('[data-testid="price-summary"] dl')?.textContent;
-      const start = performance.now();
-      radio?.click();
-      await new Promise<void>((resolve) => {
-        const check = () =>
-          document.querySelector('[data-testid="price-summary"] dl')?.textContent !== before
-            ? resolve()
-            : requestAnimationFrame(check);
-        check();
-      });
-      return performance.now() - start;
+      const switchType = async () => {
+        const radio = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find((r) => !r.checked);
+        const before = document.querySelector('[data-testid="price-summary"] dl')?.textContent;
+        // Told by the change itself, not by polling frames: the page's frames run on the test's clock.
+        const changed = new Promise<void>((resolve) => {
+          const watch = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="price-summary"] dl')?.textContent === before) return;
+            watch.disconnect();
+            resolve();
+          });
+          watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+        });
+        const start = performance.now();
+        radio?.click();
+        await changed;
+        return performance.now() - start;
+      };
+      let quickest = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < 5; i++) quickest = Math.min(quickest, await switchType());
+      return quickest;
     });
     // Lines the change leaves alone are not drawn again: well under what the eye notices, even on a busy machine.
     expect(took).toBeLessThan(100);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, isWide, RETURNING, seedStorage, test, text } from './fixtures';
+import { CLOSED_AT, expect, isWide, RETURNING, seedStorage, test, text } from './fixtures';
 
 const viewportHeight = (page: Page) => page.viewportSize()?.height ?? 0;
 const resultRoute = (text: string) =>
@@ -16,6 +16,8 @@ test.describe('home', () => {
     const { categories, banners, products } = backend.store.catalog;
     const topCategory = categories.find((c) => c.parent_id === 0);
     const setMenu = products.find((p) => p.set_menu === 1);
+    // The store closed: the sections show all the same, and the closed notice shows where it belongs.
+    await page.clock.setSystemTime(CLOSED_AT);
     await openHome(page);
 
     await expect(page.getByTestId('main-slider')).toBeVisible();
@@ -37,6 +39,7 @@ test.describe('home', () => {
       await expect(page.getByText('Latest Item', { exact: true })).toBeVisible();
       await expect(page.getByTestId('set-menu-card').filter({ hasText: setMenu?.name }).first()).toBeVisible();
       await expect(page.getByTestId('latest-products').getByTestId('product-widget')).toHaveCount(12);
+      await expect(page.getByTestId('restaurant-closed')).toBeVisible();
     }
   });
 
@@ -191,7 +194,7 @@ test.describe('home', () => {
   }) => {
     const count = backend.store.catalog.banners.length;
     expect(count).toBeGreaterThan(1);
-    await page.clock.install();
+    // The page's clock (the fixtures install it) runs the carousel's timers.
     await openHome(page);
     const slider = page.getByTestId('main-slider');
     const shown = slider.locator('[aria-current="true"]');

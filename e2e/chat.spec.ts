@@ -284,7 +284,7 @@ test.describe('the chat with a delivery man', () => {
     const theirs = backend.store.orders.addPinned(
       { ...onItsWay(backend), customerId: customerIdOf(backend) + 1 },
       'out_for_delivery',
-      Date.now(),
+      backend.store.orders.clock.now(),
     );
     await signIn(page, backend);
     const crafted = {

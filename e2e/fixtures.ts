@@ -4,8 +4,33 @@ import { type RunningServer, type StartOptions, startServer } from '../server/st
 
 export interface Backend extends RunningServer {}
 
+/**
+ * The moment tests run at unless they pin their own: a Wednesday noon in the demo restaurant's zone, when it is open
+ * (10:00 to 23:00) and offers "now" and later slots. The browser runs in that zone (`timezoneId` in the config).
+ */
+export const OPEN_AT = Date.parse('2026-12-23T12:00:00-05:00');
+/** The same Wednesday at 03:00, when the demo restaurant is closed (no window runs past midnight into it). */
+export const CLOSED_AT = Date.parse('2026-12-23T03:00:00-05:00');
+
+/** A clock that starts at `at` and then runs at the machine's pace, so waits and time-outs still pass. */
+export function clockFrom(at: number): () => number {
+  const start = Date.now();
+  return () => at + (Date.now() - start);
+}
+
+// One clock per worker for its stand-ins and pages: it never runs back, so records a stand-in keeps across tests
+// stay in the past.
+const workerNow = clockFrom(OPEN_AT);
+
 type WorkerFixtures = { backend: Backend };
 type TestFixtures = {
+  /**
+   * Where the page's clock starts (`page.clock`, running); unset, at the worker's stand-in's now (`OPEN_AT` and
+   * the minutes the worker has run). `test.use({ clockAt: CLOSED_AT })` moves it, and the stand-ins the test starts
+   * with `startBackend` along with it; the worker's shared stand-in stays where it is. A test may still install a
+   * clock of its own.
+   */
+  clockAt: number | undefined;
   /** Starts a stand-in of its own for this test (other configuration, fresh state); closed after the test. */
   startBackend: (options?: StartOptions) => Promise<Backend>;
   /** Pushes to the app's service worker; its tests run with `test.use(PUSH_READY)`. */
@@ -136,12 +161,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const server = await startServer({ port: 0, host: '127.0.0.1' });
+      const server = await startServer({ port: 0, host: '127.0.0.1', settings: { now: workerNow } });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
+  clockAt: [undefined, { option: true }],
+  context: async ({ context, clockAt }, use) => {
+    await context.clock.install({ time: clockAt ?? workerNow() });
+    await use(context);
+  },
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
@@ -149,11 +179,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await context.addInitScript(countShows);
     await use(pushDelivery(context, new URL(baseURL ?? '').origin));
   },
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
-  startBackend: async ({}, use) => {
+  startBackend: async ({ clockAt }, use) => {
     const started: Backend[] = [];
+    const now = clockAt === undefined ? workerNow : clockFrom(clockAt);
     await use(async (options) => {
-      const server = await startServer({ port: 0, host: '127.0.0.1', ...options });
+      const server = await startServer({
+        port: 0,
+        host: '127.0.0.1',
+        ...options,
+        settings: { now, ...options?.settings },
+      });
       started.push(server);
       return server;
     });
@@ -197,7 +232,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 
 /**
  * A returning visitor: the language choice is behind them, so the splash screen opens the dashboard; they closed
- * the offer popup a moment ago, so it stays out of the way for the next hour.
+ * the offer popup at `OPEN_AT`, so it stays out of the way for the hour after (and before: a close time still ahead
+ * of the clock holds it back too). A test whose clock runs later sets its own close time.
  */
 export const RETURNING = {
   theme: false,
@@ -205,5 +241,5 @@ export const RETURNING = {
   language_code: 'en',
   on_boarding_skip: false,
   cart_list: [],
-  popupClosedTimestamp: Date.now(),
+  popupClosedTimestamp: OPEN_AT,
 };

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
+import { settled } from './axe';
 import { type Backend, expect, isWide, RETURNING, seedStorage, storage, test, text } from './fixtures';
 
 const MENU = '/main?page=menu';
@@ -293,6 +294,8 @@ test.describe('sign-out', () => {
     await page.goto(MENU);
     await entry(page, 'logout').click();
     await expect(signOutDialog(page)).toBeVisible();
+    // Measured once it has faded in: part-way, its texts are paler than they end.
+    await settled(page);
     const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
     const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.map((v) => v.id)).toEqual([]);

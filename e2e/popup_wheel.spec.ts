@@ -43,7 +43,6 @@ test.describe('offer popup', () => {
   });
 
   test('a tap outside keeps it away for an hour, then it returns', async ({ page }) => {
-    await page.clock.install();
     await seedStorage(page, NOT_CLOSED);
     await openHome(page);
     await expect(popup(page)).toBeVisible();
@@ -63,7 +62,6 @@ test.describe('offer popup', () => {
   });
 
   test('the close button keeps it away after a reload, and an hour later', async ({ page }) => {
-    await page.clock.install();
     await seedStorage(page, NOT_CLOSED);
     await openHome(page);
     await popup(page).getByRole('button', { name: 'Close' }).click();
@@ -72,7 +70,7 @@ test.describe('offer popup', () => {
 
     await page.reload();
     await expectNoPopup(page);
-    await page.clock.setSystemTime(Date.now() + 2 * HOUR);
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 2 * HOUR);
     await page.reload();
     await expectNoPopup(page);
   });

@@ -1,8 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import type { JsonObject } from '../server/types';
 import { demoCartLines } from './cart_lines';
-import { type Backend, expect, isWide, RETURNING, seedStorage, test } from './fixtures';
+import { type Backend, CLOSED_AT, expect, isWide, RETURNING, seedStorage, test, text } from './fixtures';
 
 /** A returning visitor who has already closed the offer popup. */
 const VISITOR = { ...RETURNING, dialogClosedDuringSession: true };
@@ -84,6 +85,60 @@ test.describe('the wide top bar', () => {
       await expect(bar(page).getByText('Restaurant is closed now')).toHaveCount(closed ? 1 : 0);
     });
   }
+
+  test.describe('with the store closed', () => {
+    test.use({ clockAt: CLOSED_AT });
+
+    for (const theme of ['light', 'dark'] as const) {
+      test(`the closed notice in the ${theme} theme blinks readably in every phase, then holds still within 5 s`, async ({
+        page,
+      }) => {
+        await open(page, '/home', { seed: { theme: theme === 'dark' } });
+        const notice = bar(page).getByText(text('restaurant_is_close_now'));
+        await expect(notice).toBeVisible();
+        // The blink held at one moment after another, a tenth of a second apart; axe checks each look it takes.
+        const end = await notice.evaluate((el) => {
+          const [blink] = el.getAnimations();
+          blink?.pause();
+          return Number(blink?.effect?.getComputedTiming().endTime ?? 0);
+        });
+        expect(end).toBeGreaterThan(0);
+        expect(end).toBeLessThanOrEqual(5000);
+        const looks = new Set<string>();
+        for (let at = 0; at < end; at += 100) {
+          const look = await notice.evaluate((el, t) => {
+            const [blink] = el.getAnimations();
+            if (blink) blink.currentTime = t;
+            const style = getComputedStyle(el);
+            return `${style.color} on ${style.backgroundColor}`;
+          }, at);
+          if (looks.has(look)) continue;
+          looks.add(look);
+          const contrast = await new AxeBuilder({ page }).include('.wb-closed').withRules(['color-contrast']).analyze();
+          expect(contrast.violations.map((v) => `${at} ms, ${look}: ${v.nodes[0]?.any[0]?.message}`)).toEqual([]);
+          // Checked, not passed over: axe could tell the colours apart.
+          expect(contrast.passes.map((p) => p.id)).toEqual(['color-contrast']);
+        }
+        // It does blink: two looks, no colour part-way between them.
+        expect(looks.size).toBe(2);
+        // Past its end nothing moves, and it reads as it began.
+        const steady = await notice.evaluate((el) => {
+          for (const a of el.getAnimations()) a.finish();
+          const style = getComputedStyle(el);
+          return { moving: el.getAnimations().length, look: `${style.color} on ${style.backgroundColor}` };
+        });
+        expect(steady).toEqual({ moving: 0, look: [...looks][0] });
+      });
+    }
+
+    test('under reduced motion the closed notice does not blink', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await open(page, '/home');
+      const notice = bar(page).getByText(text('restaurant_is_close_now'));
+      await expect(notice).toBeVisible();
+      expect(await notice.evaluate((el) => el.getAnimations().length)).toBe(0);
+    });
+  });
 
   test('pointing at "Category" opens the menu, leaving closes it, and a row opens its page once', async ({
     page,

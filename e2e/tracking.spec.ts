@@ -3,10 +3,10 @@ import { DEMO_CUSTOMER } from '../server/demo/customers';
 import type { StoredOrder } from '../server/stores/orders';
 import { type Backend, expect, RETURNING, seedStorage, test, text } from './fixtures';
 
-// The stand-in writes an order's delivery date and time in its own zone; the browser reads them in the same one.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
-
-/** The stand-in's moment: its demo orders are dated back from it, and its order clock starts there. */
+/**
+ * The stand-in's moment, a Wednesday noon in the restaurant's zone (the browser's too): its demo orders are dated back
+ * from it, and its order clock starts there.
+ */
 const AT = Date.parse('2026-06-17T16:00:00Z');
 const MINUTE = 60_000;
 

@@ -37,6 +37,11 @@ export function createApp(settings: ServerSettings, store: Store = new Store(set
 
   app.use(provideState(store, settings));
   app.use(noteChanges);
+  // A refused body is left unread on the socket, so the connection cannot carry another request: close it.
+  app.use(async (c, next) => {
+    await next();
+    if (c.res.status === 413) c.res.headers.set('Connection', 'close');
+  });
   app.use(
     cors({
       // Read per request: the public origin is only known once the server listens.

@@ -109,6 +109,23 @@ describe('request bodies above 1 MB', () => {
     );
     expect(answer).toEqual({ status: 413, json: TOO_LARGE });
   });
+  it('leave the connection fit for the requests that follow', async () => {
+    server = await startServer({ port: 0 });
+    // Node's fetch keeps its connections alive, so the later requests ride on the one that carried a refused body.
+    const login = (body: string) =>
+      fetch(`${server?.url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        signal: AbortSignal.timeout(5000),
+      }).then(async (res) => ({ status: res.status, json: await res.json() }));
+    const large = jsonOf(2 * 1024 * 1024);
+    const small = jsonOf(100);
+    const answers: Answer[] = [];
+    for (const body of [large, small, large, small]) answers.push(await login(body));
+    expect(answers.map((a) => a.status)).toEqual([413, 401, 413, 401]);
+    expect(answers[2]?.json).toEqual(TOO_LARGE);
+  });
 });
 
 describe('texts and phone numbers', () => {

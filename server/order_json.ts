@@ -38,9 +38,11 @@ export function deliveryManJson(store: Store, man: DeliveryManRecord): JsonObjec
 }
 
 /** Delivery date and time of the order; "now" stands for the moment it was placed, in the restaurant's time. */
-function deliveryMoment(order: StoredOrder): { date: string; time: string } {
+function deliveryMoment(store: Store, order: StoredOrder): { date: string; time: string } {
   if (order.deliveryTime === 'now' || order.deliveryTime === '') {
-    return { date: localDate(order.createdAt), time: localTime(order.createdAt) };
+    const zone = store.config.effective('').time_zone;
+    const inZone = typeof zone === 'string' ? zone : undefined;
+    return { date: localDate(order.createdAt, inZone), time: localTime(order.createdAt, inZone) };
   }
   return { date: order.deliveryDate, time: order.deliveryTime };
 }
@@ -50,7 +52,7 @@ export function orderJson(store: Store, order: StoredOrder): JsonObject {
   const progress = store.orders.progress(order);
   const man = progress.deliveryManId === null ? undefined : store.deliveryMen.get(progress.deliveryManId);
   const created = stamp(order.createdAt);
-  const { date, time } = deliveryMoment(order);
+  const { date, time } = deliveryMoment(store, order);
   const json: JsonObject = {
     id: order.id,
     user_id: order.customerId,

@@ -100,13 +100,15 @@ export class Store {
   /** The demo customer's orders, dated back from the order clock's now and standing at their statuses. */
   private seedDemoOrders(customerId: number): void {
     const home = this.addresses.listOf(customerId)[0];
-    const flat = this.config.effective('').delivery_charge;
+    const config = this.config.effective('');
+    const flat = config.delivery_charge;
     const orders = demoOrders(
       this.orders.clock.now(),
       customerId,
       home ? { ...home } : undefined,
       (id) => this.catalog.product(id),
       typeof flat === 'number' ? flat : 0,
+      typeof config.time_zone === 'string' ? config.time_zone : undefined,
     );
     for (const d of orders) this.orders.addPinned(d.order, d.status, d.createdAt);
   }

@@ -2,6 +2,9 @@ import type { BaseUrlsRecord, ConfigRecord, ScheduleRecord } from '../types';
 
 // Tiffora is a made-up restaurant; every name, address, number and link below is invented.
 
+/** Where the restaurant is: its opening hours and the dates it writes are in this zone's time. */
+export const RESTAURANT_ZONE = 'America/New_York';
+
 const TERMS = `<h2>Terms and conditions</h2>
 <p>These terms apply to every order placed with Tiffora Kitchen through this app.</p>
 <ol>
@@ -108,7 +111,7 @@ export function demoConfig(baseUrls: BaseUrlsRecord): ConfigRecord {
     })),
     software_version: '8.0',
     footer_text: '© Tiffora Kitchen. Cooked fresh, delivered warm.',
-    time_zone: 'America/New_York',
+    time_zone: RESTAURANT_ZONE,
     decimal_point_settings: 2,
     restaurant_schedule_time: SCHEDULE,
     schedule_order_slot_duration: 30,

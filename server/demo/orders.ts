@@ -3,6 +3,7 @@
 import type { AddressSnapshot, LineInput, NewOrder, PricedLine } from '../stores/orders';
 import { figuresOf, orderAmount, priceLine } from '../stores/orders';
 import type { ProductRecord } from './catalog';
+import { RESTAURANT_ZONE } from './config';
 
 export interface DeliveryManRecord {
   id: number;
@@ -38,15 +39,37 @@ export interface DemoOrder {
   createdAt: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The restaurant's local date and time of a moment: "yyyy-MM-dd", "HH:mm". */
-export const localDate = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const WALL_CLOCK: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
 };
-export const localTime = (ms: number) => {
-  const d = new Date(ms);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+
+/** The fields of a moment's wall-clock reading in `zone`; an unknown zone reads as the demo restaurant's. */
+function wallClock(ms: number, zone: string): Record<string, string> {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...WALL_CLOCK });
+  } catch {
+    format = new Intl.DateTimeFormat('en-US', { timeZone: RESTAURANT_ZONE, ...WALL_CLOCK });
+  }
+  return Object.fromEntries(format.formatToParts(ms).map((p) => [p.type, p.value]));
+}
+
+/**
+ * The restaurant's local date and time of a moment, "yyyy-MM-dd" and "HH:mm", in its configured zone: never the
+ * zone of the machine the stand-in runs on.
+ */
+export const localDate = (ms: number, zone = RESTAURANT_ZONE) => {
+  const w = wallClock(ms, zone);
+  return `${w.year}-${w.month}-${w.day}`;
+};
+export const localTime = (ms: number, zone = RESTAURANT_ZONE) => {
+  const w = wallClock(ms, zone);
+  return `${w.hour}:${w.minute}`;
 };
 
 /**
@@ -60,6 +83,7 @@ export function demoOrders(
   home: AddressSnapshot | undefined,
   product: (id: number) => ProductRecord | undefined,
   flatCharge: number,
+  zone = RESTAURANT_ZONE,
 ): DemoOrder[] {
   const lines = (inputs: LineInput[]): PricedLine[] => inputs.map((l) => priceLine(l, product(l.productId)));
   const line = (productId: number, quantity: number, variationType?: string, addOns: [number, number][] = []) => ({
@@ -98,8 +122,8 @@ export function demoOrders(
         paymentStatus: 'unpaid',
         transactionReference: null,
         orderNote: '',
-        deliveryDate: localDate(createdAt),
-        deliveryTime: localTime(createdAt),
+        deliveryDate: localDate(createdAt, zone),
+        deliveryTime: localTime(createdAt, zone),
         preparationTime: 30,
         deliveryManId: null,
         updatedAt: createdAt,

@@ -25,4 +25,11 @@ if (typeof window !== 'undefined') {
   if (!w.IntersectionObserver) w.IntersectionObserver = NoopObserver;
 }
 
+// Screens load over real HTTP from an in-process stand-in; on a busy machine that takes longer than the library's
+// default second, and a wait that gives up then fails for the machine's sake, not the app's.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 export {};

@@ -209,11 +209,13 @@ function ClosedNotice({ bottom }: { bottom: number }) {
         px: '10px',
         py: '5px',
         bgcolor: 'rgba(241, 153, 48, 0.9)',
-        color: '#FFFFFF',
         fontSize: 12,
       }}
     >
-      <span>{getTranslated('restaurant_is_close_now')}</span>
+      {/* White reads at 2:1 on the orange; the darker shade of its hue reads at 4.5:1 over any page beneath. */}
+      <Box component="span" sx={{ color: '#482905' }}>
+        {getTranslated('restaurant_is_close_now')}
+      </Box>
       <RoundButton
         label={getTranslated('close') ?? 'Close'}
         onTap={() => readProvider(OrderProvider).changeStatus(false, { notify: true })}
