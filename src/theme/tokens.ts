@@ -67,17 +67,12 @@ export const fixed = {
   splashInk: '#333333',
 } as const;
 
-/**
- * The light scheme. Text in the brand's hues takes darker shades of them: the orange and the grey are fills, and on
- * white they read below 4.5:1 as text, so text takes the nearest darker shade of the same hue: 4.5:1 for small
- * text, 3:1 for large text (24 px, or 19 px bold).
- */
+/** The light scheme: the colours the app's code reads. */
 const lightScheme = {
   ...fixed,
   paper: '#ffffff',
   page: '#ffffff',
   ink: '#000000',
-  error: '#d32f2f',
   searchBg: '#f4f7fc',
   grey: '#a0a4a8',
   /** The theme's secondary text. */
@@ -87,33 +82,8 @@ const lightScheme = {
   /** Text on a button's fill as the theme's typography sets it. */
   buttonText: '#ffffff',
 
-  // Text in the brand's hues.
-  primaryText: '#af640c',
-  primaryLargeText: '#da7d0f',
-  primaryTextOnTint: '#a65f0b',
-  accentText: '#ae640c',
-  accentLargeText: '#da7e0f',
-  greyText: '#72777d',
-  greyOnSearchText: '#6d7277',
-  disabledText: '#767676',
-  onPrimary: '#603707',
-  onPrimaryLarge: '#874d09',
-  onPrimaryHover: '#100901',
-  /** Product names of the wide cards, as text (small and large) and as the fill value. */
-  cartTitleText: '#000743',
-  cartTitleLargeText: '#000743',
-  cartTitle: '#000743',
-  /** The mid grey of section subtitles and of the cancel button. */
-  subtitleText: '#757575',
-  cancelText: '#6e6e6e',
-  /** Text on the half-transparent orange of a small chip. */
-  onPrimaryTint: '#000000',
-  /** Surfaces that stay white in both schemes (the splash page, the testimonial tiles, white dialogs). */
-  primaryTextOnWhite: '#af640c',
-  primaryLargeTextOnWhite: '#da7d0f',
-  accentLargeTextOnWhite: '#da7e0f',
-
   // The fills `ColorResources` names.
+  cartTitle: '#000743',
   greyBunker: '#25282b',
   whiteAndBlack: '#000000',
   blackAndWhite: '#ffffff',
@@ -128,9 +98,77 @@ const lightScheme = {
   hint: '#52575c',
   /** The welcome page's grey text. */
   welcomeGrey: '#74777a',
+};
+
+export type ColorToken = keyof typeof lightScheme;
+export type Scheme = Record<ColorToken, string>;
+
+/** The dark scheme. */
+const darkScheme: Scheme = {
+  ...lightScheme,
+  paper: '#252525',
+  page: '#2c2c2c',
+  ink: '#ffffff',
+  searchBg: '#585a5c',
+  grey: '#6f7275',
+  textSecondary: '#e7f6f8',
+  buttonText: '#252525',
+
+  cartTitle: '#61699b',
+  greyBunker: '#e4e8ec',
+  whiteAndBlack: '#ffffff',
+  blackAndWhite: '#000000',
+  footerBg: '#585a5c',
+  background: '#343636',
+  categoryHover: '#6490ee',
+  grayColor: '#919191',
+  chatAdmin: '#a1916c',
+  widgetTestimonial: '#585a5c',
+  footerColor: '#494949',
+  hint: '#98a1ab',
+  welcomeGrey: '#919396',
+};
+
+export const schemes: Record<SchemeName, Scheme> = { light: lightScheme, dark: darkScheme };
+
+/**
+ * Colours only the style sheets read (as CSS variables): kept apart so that the app's code, which names them through
+ * `varOf`, does not carry their values.
+ *
+ * Text in the brand's hues takes shades of them. The orange and the grey are fills; on the light scheme's white they
+ * read below 4.5:1 as text, so text takes the nearest darker shade of the same hue: 4.5:1 for small text, 3:1 for
+ * large text (24 px, or 19 px bold). On the dark scheme's surfaces (0xFF252525 to 0xFF343636, the top bar's black
+ * strip) text takes the nearest lighter shade of its hue; the orange reads as it is.
+ */
+const lightSheet = {
+  error: '#d32f2f',
+  // Text in the brand's hues.
+  primaryText: '#af640c',
+  primaryLargeText: '#da7d0f',
+  primaryTextOnTint: '#a65f0b',
+  accentText: '#ae640c',
+  accentLargeText: '#da7e0f',
+  greyText: '#72777d',
+  greyOnSearchText: '#6d7277',
+  disabledText: '#767676',
+  onPrimary: '#603707',
+  onPrimaryLarge: '#874d09',
+  onPrimaryHover: '#100901',
+  /** Product names of the wide cards, as text, small and large (the fill is `cartTitle`). */
+  cartTitleText: '#000743',
+  cartTitleLargeText: '#000743',
+  /** The mid grey of section subtitles and of the cancel button. */
+  subtitleText: '#757575',
+  cancelText: '#6e6e6e',
+  /** Text on the half-transparent orange of a small chip. */
+  onPrimaryTint: '#000000',
+  /** Surfaces that stay white in both schemes (the splash page, the testimonial tiles, white dialogs). */
+  primaryTextOnWhite: '#af640c',
+  primaryLargeTextOnWhite: '#da7d0f',
+  accentLargeTextOnWhite: '#da7e0f',
+
   /** The address editor's status text. */
   statusGreen: '#2e7d32',
-
   // The wide top bar and footer.
   wbStrip: '#ffffff',
   wbLink: '#000000',
@@ -145,25 +183,11 @@ const lightScheme = {
   wfAppNote: '#6b7279',
   wfAppOutlined: '#9a6629',
 };
+export type SheetColorToken = keyof typeof lightSheet;
 
-export type ColorToken = keyof typeof lightScheme;
-export type Scheme = Record<ColorToken, string>;
-
-/**
- * The dark scheme: on its surfaces (0xFF252525 to 0xFF343636, the top bar's black strip) text takes the nearest
- * lighter shade of its hue; the orange reads as it is.
- */
-const darkScheme: Scheme = {
-  ...lightScheme,
-  paper: '#252525',
-  page: '#2c2c2c',
-  ink: '#ffffff',
+const darkSheet: Record<SheetColorToken, string> = {
+  ...lightSheet,
   error: '#f44336',
-  searchBg: '#585a5c',
-  grey: '#6f7275',
-  textSecondary: '#e7f6f8',
-  buttonText: '#252525',
-
   primaryText: '#f19930',
   primaryLargeText: '#f19930',
   primaryTextOnTint: '#f19930',
@@ -174,25 +198,11 @@ const darkScheme: Scheme = {
   disabledText: 'rgba(255, 255, 255, 0.5)',
   cartTitleText: '#969cbd',
   cartTitleLargeText: '#747ca8',
-  cartTitle: '#61699b',
   subtitleText: '#9e9e9e',
   cancelText: '#9e9e9e',
   onPrimaryTint: '#ffffff',
 
-  greyBunker: '#e4e8ec',
-  whiteAndBlack: '#ffffff',
-  blackAndWhite: '#000000',
-  footerBg: '#585a5c',
-  background: '#343636',
-  categoryHover: '#6490ee',
-  grayColor: '#919191',
-  chatAdmin: '#a1916c',
-  widgetTestimonial: '#585a5c',
-  footerColor: '#494949',
-  hint: '#98a1ab',
-  welcomeGrey: '#919396',
   statusGreen: '#66bb6a',
-
   wbStrip: '#000000',
   wbLink: '#ffffff',
   wbHoverBg: '#6490ee',
@@ -209,15 +219,15 @@ const darkScheme: Scheme = {
   wfAppOutlined: '#f2a140',
 };
 
-export const schemes: Record<SchemeName, Scheme> = { light: lightScheme, dark: darkScheme };
+export const sheetSchemes: Record<SchemeName, Record<SheetColorToken, string>> = { light: lightSheet, dark: darkSheet };
 
 /** A colour token's CSS variable: "primaryText" → "--primary-text". */
-export function cssVar(token: ColorToken | FontToken): string {
+export function cssVar(token: ColorToken | SheetColorToken | FontToken): string {
   return `--${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
 /** A colour token as a CSS value that follows the scheme the page shows: "var(--primary-text)". */
-export function varOf(token: ColorToken): string {
+export function varOf(token: ColorToken | SheetColorToken): string {
   return `var(${cssVar(token)})`;
 }
 

@@ -1,11 +1,23 @@
-import { bodyText, type ColorToken, cssVar, radii, radiusVar, type SchemeName, schemes } from './tokens';
+import {
+  bodyText,
+  type ColorToken,
+  cssVar,
+  radii,
+  radiusVar,
+  type SchemeName,
+  type SheetColorToken,
+  schemes,
+  sheetSchemes,
+} from './tokens';
 
 export const TOKENS_CSS_HEADER =
   '/* Written by `npx tsx scripts/tokens_css.ts` from src/theme/tokens.ts; change the tokens, not this file. */';
 
 function declarations(scheme: SchemeName): Map<string, string> {
   const out = new Map<string, string>();
-  for (const [token, value] of Object.entries(schemes[scheme])) out.set(cssVar(token as ColorToken), value);
+  for (const [token, value] of Object.entries({ ...schemes[scheme], ...sheetSchemes[scheme] })) {
+    out.set(cssVar(token as ColorToken | SheetColorToken), value);
+  }
   const body = bodyText(scheme);
   out.set(cssVar('bodyFont'), body.family);
   out.set(cssVar('bodySize'), `${body.size / 16}rem`);
