@@ -1,3 +1,4 @@
+import { fixed } from '@/theme/tokens';
 /** Limits of a gallery pick: JPEG quality 0–100 and an optional largest size in pixels. */
 export interface ImagePickOptions {
   imageQuality?: number;
@@ -51,7 +52,7 @@ async function shrink(file: File, { imageQuality, maxWidth, maxHeight }: ImagePi
     canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) return file;
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = fixed.white;
     context.fillRect(0, 0, width, height);
     context.drawImage(bitmap, 0, 0, width, height);
     bitmap.close();

@@ -1,57 +1,55 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import { argb } from '@/utill/color';
-import './text_shades.css';
+import { fontFamilies, radii, type SchemeName, schemes, typeScale, varOf } from './tokens';
 
-export const PRIMARY = argb(0xfff19930);
-// Text in the brand's hues takes darker shades of them (text_shades.css), theme-aware through CSS variables.
+export { isLargeText } from './tokens';
+
+export const PRIMARY = schemes.light.primary;
+// Text in the brand's hues takes darker shades of them (tokens.ts), theme-aware through CSS variables.
 /** Small text in the primary hue. */
-export const PRIMARY_TEXT = 'var(--primary-text)';
+export const PRIMARY_TEXT = varOf('primaryText');
 /** Large text (24 px, or 19 px bold) in the primary hue. */
-export const PRIMARY_LARGE_TEXT = 'var(--primary-large-text)';
+export const PRIMARY_LARGE_TEXT = varOf('primaryLargeText');
 /** Small text in the primary hue on the light grey tint of a note. */
-export const PRIMARY_TEXT_ON_TINT = 'var(--primary-text-on-tint)';
+export const PRIMARY_TEXT_ON_TINT = varOf('primaryTextOnTint');
 /** Small text in the lighter orange of prices and links. */
-export const ACCENT_TEXT = 'var(--accent-text)';
+export const ACCENT_TEXT = varOf('accentText');
 /** Large text in the lighter orange. */
-export const ACCENT_LARGE_TEXT = 'var(--accent-large-text)';
+export const ACCENT_LARGE_TEXT = varOf('accentLargeText');
 /** Small grey text on a white page. */
-export const GREY_TEXT = 'var(--grey-text)';
+export const GREY_TEXT = varOf('greyText');
 /** Text in the theme's disabled grey. */
-export const DISABLED_TEXT = 'var(--disabled-text)';
+export const DISABLED_TEXT = varOf('disabledText');
 /** Product names of the wide cards, small and large (`ColorResources` keeps the fill value). */
-export const CART_TITLE_TEXT = { text: 'var(--cart-title-text)', largeText: 'var(--cart-title-large-text)' } as const;
+export const CART_TITLE_TEXT = { text: varOf('cartTitleText'), largeText: varOf('cartTitleLargeText') } as const;
 /** The mid grey of section subtitles. */
-export const SUBTITLE_TEXT = 'var(--subtitle-text)';
+export const SUBTITLE_TEXT = varOf('subtitleText');
 /** The grey of the cancel button's label. */
-export const CANCEL_TEXT = 'var(--cancel-text)';
+export const CANCEL_TEXT = varOf('cancelText');
 /** Text on the half-transparent primary fill of a chip. */
-export const ON_PRIMARY_TINT = 'var(--on-primary-tint)';
+export const ON_PRIMARY_TINT = varOf('onPrimaryTint');
 /** Text in the brand's hues on a surface that stays white in both themes. */
 export const ON_WHITE = {
-  primaryText: 'var(--primary-text-on-white)',
-  primaryLargeText: 'var(--primary-large-text-on-white)',
-  accentLargeText: 'var(--accent-large-text-on-white)',
+  primaryText: varOf('primaryTextOnWhite'),
+  primaryLargeText: varOf('primaryLargeTextOnWhite'),
+  accentLargeText: varOf('accentLargeTextOnWhite'),
 } as const;
-/** Text this size counts as large for contrast: 24 px, or 19 px bold. */
-export const isLargeText = (px: number, bold: boolean) => px >= 24 || (bold && px >= 19);
 /** Text on a primary fill (small and large), and on the darker fill it takes under the pointer. */
 export const ON_PRIMARY = {
-  text: 'var(--on-primary)',
-  largeText: 'var(--on-primary-large)',
-  hoverText: 'var(--on-primary-hover)',
+  text: varOf('onPrimary'),
+  largeText: varOf('onPrimaryLarge'),
+  hoverText: varOf('onPrimaryHover'),
 } as const;
 
-type Role = [size: number | undefined, weight: number | undefined, color: string | undefined];
-
-// Material role names onto the MUI variants the screens use.
-function typography(family: string, roles: Record<string, Role>): TypographyVariantsOptions {
+// The type scale's roles onto the MUI variants, in the scheme's family and colours.
+function typography(scheme: SchemeName): TypographyVariantsOptions {
+  const family = fontFamilies[scheme];
   const out: Record<string, unknown> = { fontFamily: family };
-  for (const [variant, [size, weight, color]] of Object.entries(roles)) {
+  for (const [variant, { size, weight, color }] of Object.entries(typeScale[scheme])) {
     out[variant] = {
       fontFamily: family,
       ...(size ? { fontSize: size } : {}),
       ...(weight ? { fontWeight: weight } : {}),
-      ...(color ? { color } : {}),
+      ...(color ? { color: schemes[scheme][color] } : {}),
     };
   }
   return out as TypographyVariantsOptions;
@@ -61,27 +59,16 @@ let lightTheme: Theme | undefined;
 let darkTheme: Theme | undefined;
 
 export function light(): Theme {
+  const l = schemes.light;
   lightTheme ??= createTheme({
     palette: {
       mode: 'light',
-      primary: { main: PRIMARY, contrastText: '#FFFFFF' },
-      background: { default: '#FFFFFF', paper: '#FFFFFF' },
-      text: { primary: '#000000', secondary: argb(0xff52575c) },
+      primary: { main: l.primary, contrastText: l.white },
+      background: { default: l.page, paper: l.paper },
+      text: { primary: l.ink, secondary: l.textSecondary },
     },
-    typography: typography('Montserrat, Lato, sans-serif', {
-      h1: [14, 700, '#000000'],
-      h2: [14, 400, '#000000'],
-      h3: [14, 700, '#000000'],
-      h4: [14, 700, '#000000'],
-      h5: [14, 400, '#000000'],
-      h6: [14, 500, '#000000'],
-      subtitle1: [16, 400, '#000000'],
-      subtitle2: [14, 500, '#000000'],
-      body1: [15, 400, '#000000'],
-      body2: [12, 400, '#000000'],
-      button: [14, 500, '#FFFFFF'],
-    }),
-    shape: { borderRadius: 10 },
+    typography: typography('light'),
+    shape: { borderRadius: radii.card },
     components: {
       MuiTab: {
         styleOverrides: {
@@ -89,43 +76,32 @@ export function light(): Theme {
             fontFamily: 'Montserrat, sans-serif',
             fontSize: 12,
             fontWeight: 500,
-            color: '#9E9E9E',
+            color: l.tabText,
             textTransform: 'none',
-            '&.Mui-selected': { color: '#000000', fontWeight: 700 },
+            '&.Mui-selected': { color: l.ink, fontWeight: 700 },
           },
         },
       },
-      MuiButton: { styleOverrides: { text: { color: '#000000' } } },
+      MuiButton: { styleOverrides: { text: { color: l.ink } } },
     },
   });
   return lightTheme;
 }
 
 export function dark(): Theme {
+  const d = schemes.dark;
   darkTheme ??= createTheme({
     palette: {
       mode: 'dark',
-      primary: { main: PRIMARY, contrastText: '#FFFFFF' },
-      background: { default: argb(0xff2c2c2c), paper: argb(0xff252525) },
-      text: { secondary: argb(0xffe7f6f8) },
+      primary: { main: d.primary, contrastText: d.white },
+      background: { default: d.page, paper: d.paper },
+      text: { secondary: d.textSecondary },
     },
-    typography: typography('Rubik, sans-serif', {
-      h1: [14, 300, undefined],
-      h2: [14, 400, undefined],
-      h3: [14, 500, undefined],
-      h4: [14, 600, undefined],
-      h5: [14, 700, undefined],
-      h6: [14, 800, undefined],
-      subtitle1: [15, 500, undefined],
-      body1: [14, 600, undefined],
-      body2: [12, undefined, undefined],
-      caption: [14, 900, undefined],
-      button: [undefined, undefined, argb(0xff252525)],
-    }),
-    shape: { borderRadius: 10 },
+    typography: typography('dark'),
+    shape: { borderRadius: radii.card },
     components: {
       MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
-      MuiButton: { styleOverrides: { text: { color: '#FFFFFF' } } },
+      MuiButton: { styleOverrides: { text: { color: d.ink } } },
     },
   });
   return darkTheme;

@@ -1,5 +1,6 @@
 import { Button } from '@mui/material';
 import { ON_PRIMARY } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 
 export interface CustomButtonProps {
@@ -36,7 +37,7 @@ export function CustomButton({
         borderRadius: '10px',
         bgcolor: enabled ? (backgroundColor ?? 'primary.main') : colors.getGreyColor,
         // White reads too faintly on the orange fill; a dark shade of its hue does not.
-        color: backgroundColor ? '#FFFFFF' : ON_PRIMARY.text,
+        color: backgroundColor ? fixed.white : ON_PRIMARY.text,
         textTransform: 'none',
         fontSize: 16,
         fontWeight: 700,
@@ -44,7 +45,7 @@ export function CustomButton({
           bgcolor: enabled ? (backgroundColor ?? 'primary.dark') : colors.getGreyColor,
           ...(backgroundColor ? {} : { color: ON_PRIMARY.hoverText }),
         },
-        '&.Mui-disabled': { bgcolor: colors.getGreyColor, color: '#FFFFFF' },
+        '&.Mui-disabled': { bgcolor: colors.getGreyColor, color: fixed.white },
       }}
     >
       {btnTxt ?? ''}

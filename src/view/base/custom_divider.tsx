@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { fixed } from '@/theme/tokens';
 
 export const dashCount = (width: number) => Math.max(0, Math.floor(width / 10));
 
 /** A dashed horizontal line: one 5-wide dash per 10 of width. */
-export function CustomDivider({ height = 1, dashWidth = 5, color = '#000000' }) {
+export function CustomDivider({ height = 1, dashWidth = 5, color = fixed.black as string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {

@@ -3,7 +3,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, InputBase } from '@mui/material';
 import { type RefObject, useId, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
-import { argb } from '@/utill/color';
+import { fixed } from '@/theme/tokens';
 
 export type InputType = 'text' | 'email' | 'phone' | 'number' | 'name' | 'multiline' | 'password';
 
@@ -141,7 +141,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         pr: '22px',
         py: '16px',
         fontSize: 16,
-        '& input::placeholder, & textarea::placeholder': { fontSize: 12, color: argb(0xffa0a4a8), opacity: 1 },
+        '& input::placeholder, & textarea::placeholder': { fontSize: 12, color: fixed.greyFill, opacity: 1 },
         '& input, & textarea': { p: 0 },
         caretColor: (t) => t.palette.primary.main,
         '&.Mui-focused': { outline: (t) => `2px solid ${t.palette.primary.main}`, outlineOffset: 0 },

@@ -8,8 +8,9 @@ import { CardPrices, useProductImageBase } from './product_card_parts';
 import { priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet, useFirstCartLine } from './product_sheet';
 import './cards.css';
+import { fixed } from '@/theme/tokens';
 
-const PIC: CSSProperties = { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', flexShrink: 0 };
+const PIC: CSSProperties = { backgroundColor: fixed.white, borderRadius: 10, overflow: 'hidden', flexShrink: 0 };
 const TEXTS: CSSProperties = { flex: 1, gap: 8 };
 
 // The theme's subtitle style at 18: computed once for the component, not on every render.

@@ -5,12 +5,12 @@ import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ACCENT_TEXT } from '@/theme/themes';
-import { argb } from '@/utill/color';
 import { hasDiscountByAmount } from './product_price';
 import './cards.css';
+import { fixed } from '@/theme/tokens';
 
 /** The lighter orange as a fill or border; its text takes ACCENT_TEXT. */
-export const ACCENT = argb(0xfff2a140);
+export const ACCENT = fixed.accent;
 
 /** Where product pictures are served from; the view follows only that address of the configuration. */
 export const useProductImageBase = (): string | undefined =>
@@ -46,7 +46,7 @@ export function AddBtnView() {
 
 /** A light grey bar across the full width. */
 export function CustomDividerView({ height }: { height: number }) {
-  return <Box sx={{ height, width: '100%', bgcolor: argb(0xffeeeeee) }} />;
+  return <Box sx={{ height, width: '100%', bgcolor: fixed.lightGrey }} />;
 }
 
 /** A struck-through price text. */

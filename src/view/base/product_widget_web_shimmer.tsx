@@ -2,11 +2,12 @@ import type { CSSProperties } from 'react';
 import { ProductProvider } from '@/provider/product_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { fixed } from '@/theme/tokens';
 import { cardShadow } from './product_shimmer';
 import { Shimmer, ShimmerBlock } from './shimmer';
 
-const LIGHT: CSSProperties = { boxShadow: cardShadow(false, '#424242') };
-const DARK: CSSProperties = { boxShadow: cardShadow(true, '#424242') };
+const LIGHT: CSSProperties = { boxShadow: cardShadow(false, fixed.shadowGrey) };
+const DARK: CSSProperties = { boxShadow: cardShadow(true, fixed.shadowGrey) };
 const PRICES: CSSProperties = { display: 'flex', justifyContent: 'center', gap: 5 };
 const LAST: CSSProperties = { maxWidth: '90%' };
 

@@ -1,8 +1,9 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import './cards.css';
+import { fixed } from '@/theme/tokens';
 
-export const SHIMMER_GREY = '#E0E0E0';
+export const SHIMMER_GREY = fixed.shimmer;
 
 export type ShimmerCycle = 'steady' | 'paused';
 

@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { debugLog } from '@/utill/debug_log';
 import { showCustomSnackBar } from './custom_snackbar';
@@ -42,7 +43,7 @@ export function SignOutConfirmationDialog({ onClose, titleId }: { onClose: () =>
       sx={{
         width: 300,
         maxWidth: '100%',
-        bgcolor: '#FFFFFF',
+        bgcolor: fixed.white,
         color: 'rgba(0, 0, 0, 0.87)',
         borderRadius: '75px 10px 10px 75px',
         overflow: 'hidden',
@@ -59,7 +60,7 @@ export function SignOutConfirmationDialog({ onClose, titleId }: { onClose: () =>
           height: 60,
           borderRadius: '50%',
           bgcolor: 'primary.main',
-          color: '#FFFFFF',
+          color: fixed.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -102,7 +103,7 @@ export default function SignOutDialogView({ open, onClose, onExited }: SheetView
       }}
       slotProps={{
         transition: { onExited },
-        paper: { sx: { borderRadius: '10px', m: 2, bgcolor: '#FFFFFF', backgroundImage: 'none' } },
+        paper: { sx: { borderRadius: '10px', m: 2, bgcolor: fixed.white, backgroundImage: 'none' } },
       }}
       aria-labelledby={titleId}
     >

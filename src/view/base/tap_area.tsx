@@ -1,41 +1,20 @@
 import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import type { HTMLAttributes, KeyboardEvent, MouseEvent, Ref } from 'react';
-import './cards.css';
 
 // A plain tappable area: the first screen's cards and bars use it in place of the ripple button,
-// which weighs several kilobytes.
-const base = ({ theme }: { theme: Theme }) => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative' as const,
-  boxSizing: 'border-box' as const,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: 0,
-  background: 'transparent',
-  color: 'inherit',
-  font: 'inherit',
-  textAlign: 'inherit' as const,
-  textDecoration: 'none',
-  verticalAlign: 'middle',
-  cursor: 'pointer',
-  userSelect: 'none' as const,
-  WebkitTapHighlightColor: 'transparent',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-  '&:disabled, &[aria-disabled="true"]': { cursor: 'default', pointerEvents: 'none' as const },
-});
+// which weighs several kilobytes. Its look is the "tap" class (tap.css, loaded with the page's first style sheet);
+// sx adds to it.
+const withTap = (className: string | undefined) => (className ? `tap ${className}` : 'tap');
 
-const StyledButton = styled('button')(base);
-const StyledDiv = styled('div')(base);
+const StyledButton = styled('button')({});
+const StyledDiv = styled('div')({});
 
-// Without sx the same look comes from the "tap" class: no style work on each render of a card.
+// Without sx there is no style work on each render of a card.
 function ClassButton({ className, ...rest }: HTMLAttributes<HTMLButtonElement> & ButtonExtra) {
-  return <button {...rest} className={className ? `tap ${className}` : 'tap'} />;
+  return <button {...rest} className={withTap(className)} />;
 }
 function ClassDiv({ className, ...rest }: HTMLAttributes<HTMLDivElement> & { ref?: Ref<HTMLDivElement> }) {
-  return <div {...rest} className={className ? `tap ${className}` : 'tap'} />;
+  return <div {...rest} className={withTap(className)} />;
 }
 type ButtonExtra = { type?: 'button' | 'submit'; disabled?: boolean; ref?: Ref<HTMLButtonElement> };
 
@@ -67,7 +46,7 @@ export function TapArea({
     return (
       <PlainDiv
         {...rest}
-        {...(sx === undefined ? {} : { sx })}
+        {...(sx === undefined ? {} : { sx, className: withTap(rest.className) })}
         ref={ref as Ref<HTMLDivElement>}
         role={rest.role ?? 'button'}
         tabIndex={disabled ? -1 : (rest.tabIndex ?? 0)}
@@ -87,7 +66,7 @@ export function TapArea({
   return (
     <PlainButton
       {...rest}
-      {...(sx === undefined ? {} : { sx })}
+      {...(sx === undefined ? {} : { sx, className: withTap(rest.className) })}
       ref={ref as Ref<HTMLButtonElement>}
       type={type}
       disabled={disabled}

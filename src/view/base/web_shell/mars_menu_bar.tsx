@@ -5,6 +5,7 @@ import { CartProvider } from '@/provider/cart_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ACCENT_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
@@ -39,7 +40,7 @@ export class MenuItemView {
 }
 
 // Hovered text takes the accent's readable shade; icons keep the accent itself.
-const ACCENT = '#f2a140';
+const ACCENT = fixed.accent;
 
 function CartDrawing({ item, hovered, color }: { item: MenuItemView; hovered: boolean; color: string }) {
   const count = useProvider(CartProvider, (cart) => cart.cartList.length);
@@ -56,7 +57,7 @@ function CartDrawing({ item, hovered, color }: { item: MenuItemView; hovered: bo
           padding: '0 3px',
           borderRadius: 8,
           background: 'var(--error)',
-          color: '#ffffff',
+          color: fixed.white,
           fontSize: 10,
           fontWeight: 700,
           lineHeight: '16px',

@@ -7,14 +7,12 @@ import { type CameraPosition, LocationProvider } from '@/provider/location_provi
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { ChipRadioGroup } from '@/view/base/chip_radio_group';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import MapView, { type MapViewController } from '@/view/base/map_view';
 import { CentreMarker } from './widget/centre_marker';
-
-// Greens that read at 4.5:1 on each theme's ground; a pure green does not on the light one.
-const STATUS_GREEN = { light: '#2E7D32', dark: '#66BB6A' };
 
 /** The map whose centre is the address's point, its two round buttons, and the address types below. */
 export function MapPanel({
@@ -120,7 +118,7 @@ export function TypeChips({ list, selected }: { list: string[]; selected: number
         borderColor: on ? 'primary.main' : 'grey.500',
         bgcolor: on ? 'primary.main' : 'grey.200',
         // A dark shade of the fill's hue reads on it where white would not.
-        color: on ? 'var(--on-primary)' : '#000000',
+        color: on ? 'var(--on-primary)' : fixed.black,
       })}
     />
   );
@@ -222,7 +220,7 @@ export function StatusLine({
   const dark = useProvider(ThemeProvider, (t) => t.darkTheme);
   const failed = statusMessage === undefined;
   const text = failed ? errorMessage : statusMessage;
-  const color = failed ? PRIMARY_TEXT : dark ? STATUS_GREEN.dark : STATUS_GREEN.light;
+  const color = failed ? PRIMARY_TEXT : dark ? fixed.statusGreenOnDark : fixed.statusGreenOnLight;
   return (
     <Box
       role="status"

@@ -17,6 +17,7 @@ import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ON_PRIMARY } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { decodeB64Json } from '@/utill/base64';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsBold } from '@/utill/styles';
@@ -178,9 +179,9 @@ function Thumbnail({ image, index }: { image: PickedImage; index: number }) {
           position: 'absolute',
           top: 4,
           right: 4,
-          bgcolor: '#FFFFFF',
+          bgcolor: fixed.white,
           borderRadius: '6px',
-          color: '#D32F2F',
+          color: fixed.errorRed,
           p: '2px',
         }}
       >

@@ -15,6 +15,7 @@ import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { GREY_TEXT, ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
@@ -123,7 +124,7 @@ function AddressChip({
             position: 'absolute',
             inset: 0,
             bgcolor: 'rgba(0,0,0,0.6)',
-            color: '#FFFFFF',
+            color: fixed.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -354,7 +355,7 @@ function Amounts({ amount, orderType }: { amount: number; orderType: string }) {
         }
       />
       <Box sx={{ py: '4px' }}>
-        <CustomDivider color="#9e9e9e" />
+        <CustomDivider color={fixed.midGrey} />
       </Box>
       <AmountRow label={title('total_amount')} value={price(amount + fee)} total />
     </Box>

@@ -10,6 +10,7 @@ import { CartProvider } from '@/provider/cart_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
@@ -110,7 +111,7 @@ export default function OrderWebPayment({ token }: { token: string | undefined }
             <CustomButton btnTxt={getTranslated('try_again')} onTap={() => void place()} />
             <CustomButton
               btnTxt={getTranslated('back_home')}
-              backgroundColor="#5c5c5c"
+              backgroundColor={fixed.payCancel}
               onTap={() => appNavigator.replaceAll(Routes.DASHBOARD)}
             />
           </Box>

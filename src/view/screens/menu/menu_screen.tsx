@@ -7,6 +7,7 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ON_PRIMARY } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import type { DashboardPageProps } from '@/view/base/dashboard_page';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { profileLines } from './menu_entries';
@@ -19,7 +20,7 @@ const line = { m: 0, fontSize: 18, color: ON_PRIMARY.text, overflowWrap: 'anywhe
 const second = { ...line, fontSize: 14 } as const;
 
 function Bar({ width }: { width: number }) {
-  return <Box aria-hidden sx={{ width, height: 15, bgcolor: '#FFFFFF' }} />;
+  return <Box aria-hidden sx={{ width, height: 15, bgcolor: fixed.white }} />;
 }
 
 function PhoneHeaderLines({ isLoggedIn, user }: { isLoggedIn: boolean; user: UserInfoModel | undefined }) {
@@ -81,7 +82,7 @@ function PhoneHeader({ isLoggedIn }: { isLoggedIn: boolean }) {
           textAlign: 'center',
         }}
       >
-        <Box sx={{ borderRadius: '50%', border: '2px solid #FFFFFF', overflow: 'hidden' }}>
+        <Box sx={{ borderRadius: '50%', border: `2px solid ${fixed.white}`, overflow: 'hidden' }}>
           <ProfilePicture
             src={isLoggedIn ? picture : undefined}
             size={80}

@@ -7,6 +7,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { OnBoardingProvider } from '@/provider/onboarding_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { CustomButton } from '@/view/base/custom_button';
@@ -15,7 +16,7 @@ import { onBoardingControls } from './onboarding_controls';
 import { turnPage } from './widget/page_turn';
 
 // The dark theme's grey reads at 4.4:1 on its page; its nearest lighter shade reaches 4.5:1 for the small texts.
-const DARK_TEXT_GREY = '#949494';
+const DARK_TEXT_GREY = fixed.onboardingGrey;
 
 const openWelcome = () => appNavigator.navigate(Routes.WELCOME_SCREEN, { replace: true });
 

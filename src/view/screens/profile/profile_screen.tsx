@@ -8,6 +8,7 @@ import { pickImage } from '@/platform/image_picker';
 import { AuthProvider } from '@/provider/auth_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import { fixed } from '@/theme/tokens';
 import { PlainForm } from '@/view/base/account/auth_frame';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -232,7 +233,7 @@ function PhoneForm({
               height: 26,
               borderRadius: '50%',
               bgcolor: 'primary.main',
-              color: '#FFFFFF',
+              color: fixed.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -3,6 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { realToText } from '@shared/number_text';
 import type { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { getTranslated } from '@/localization/app_localization';
+import { argbOf, fixed } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 import { useColorResources } from '@/utill/color_resources';
 import { PlainForm } from '@/view/base/account/auth_frame';
@@ -21,7 +22,7 @@ export interface ProfileScreenWebProps {
   isLoading: boolean;
 }
 
-const PRIMARY_ARGB = 0xfff19930;
+const PRIMARY_ARGB = argbOf(fixed.primary);
 
 /** The wide profile page: a header band with name, e-mail and points, the avatar and a two-column form. */
 export default function ProfileScreenWeb({
@@ -86,7 +87,7 @@ export default function ProfileScreenWeb({
                         height: 40,
                         borderRadius: '50%',
                         bgcolor: argb(withOpacity(PRIMARY_ARGB, hovered ? 0.8 : 0.5)),
-                        color: '#FFFFFF',
+                        color: fixed.white,
                       }}
                     >
                       <PhotoCamera sx={{ fontSize: 20 }} />

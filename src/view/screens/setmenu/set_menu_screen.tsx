@@ -6,12 +6,13 @@ import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { GREY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { withKeys } from '@/view/base/list_keys';
 import { PageColumn, RefreshableList } from '@/view/base/page_column';
 import { SetMenuCard } from '@/view/base/set_menu_card';
 
-const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
+const CARD_SHADOW = { light: `0 0 5px 1px ${fixed.shimmer}`, dark: `0 0 2px 0 ${fixed.darkShadow}` };
 
 /** Every set menu as a grid of picture cards. */
 export default function SetMenuScreen() {

@@ -4,13 +4,13 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { fixed, schemes } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { CustomButton } from '@/view/base/custom_button';
 import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/base/first_run_card';
 import { WebAppBar } from '@/view/base/web_app_bar';
 
 // The theme's grey is too faint for small text on either page; these are its nearest shades that read at 4.5:1.
-const GREY_TEXT = { light: '#74777a', dark: '#919396' };
 
 const open = (route: string) => () => appNavigator.navigate(route, { replace: true });
 
@@ -48,7 +48,13 @@ export default function WelcomeScreen() {
             </Box>
             <Box
               component="p"
-              sx={{ textAlign: 'center', color: dark ? GREY_TEXT.dark : GREY_TEXT.light, fontSize: 14, mt: 0, mb: 5 }}
+              sx={{
+                textAlign: 'center',
+                color: schemes[dark ? 'dark' : 'light'].welcomeGrey,
+                fontSize: 14,
+                mt: 0,
+                mb: 5,
+              }}
             >
               {getTranslated('welcome_to_tiffora')}
             </Box>
@@ -56,7 +62,7 @@ export default function WelcomeScreen() {
             <Box sx={{ height: 12 }} />
             <CustomButton
               btnTxt={getTranslated('signup')}
-              backgroundColor="#000000"
+              backgroundColor={fixed.black}
               onTap={open(Routes.SIGN_UP_SCREEN)}
             />
             <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>

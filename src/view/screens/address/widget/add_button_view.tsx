@@ -1,6 +1,7 @@
 import AddCircle from '@mui/icons-material/AddCircle';
 import { getTranslated } from '@/localization/app_localization';
 import { ON_PRIMARY } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
 
@@ -25,7 +26,7 @@ export function AddButtonView({ onTap }: { onTap: () => void }) {
             fontWeight: 600,
           }}
         >
-          <AddCircle aria-hidden sx={{ color: '#FFFFFF' }} />
+          <AddCircle aria-hidden sx={{ color: fixed.white }} />
           {getTranslated('add_new')}
         </TapArea>
       )}

@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { ON_PRIMARY, ON_WHITE } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
@@ -91,7 +92,7 @@ export default function DeleteConfirmationDialog({
               maxWidth: 'calc(100% - 32px)',
               m: 2,
               borderRadius: '10px',
-              bgcolor: '#FFFFFF',
+              bgcolor: fixed.white,
               color: 'rgba(0,0,0,0.87)',
               backgroundImage: 'none',
             },
@@ -106,7 +107,7 @@ export default function DeleteConfirmationDialog({
               height: 50,
               borderRadius: '50%',
               bgcolor: 'primary.main',
-              color: '#FFFFFF',
+              color: fixed.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

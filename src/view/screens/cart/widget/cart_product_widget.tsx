@@ -12,6 +12,7 @@ import { CartProvider } from '@/provider/cart_provider';
 import { CouponProvider } from '@/provider/coupon_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { DISABLED_TEXT, GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { FallbackImage } from '@/view/base/fallback_image';
 import { UnavailableVeil, useProductImageBase } from '@/view/base/product_card_parts';
@@ -164,8 +165,8 @@ export const CartProductWidget = memo(function CartProductWidget({
           sx={{
             position: 'absolute',
             inset: 0,
-            bgcolor: '#D32F2F',
-            color: '#FFFFFF',
+            bgcolor: fixed.errorRed,
+            color: fixed.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: swipe.dx < 0 ? 'flex-end' : 'flex-start',

@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsSemiBold } from '@/utill/styles';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
@@ -143,7 +144,7 @@ export const MessageBubble = memo(function MessageBubble({
               data-testid="message-text"
               sx={{
                 bgcolor: mine ? colors.getChatAdminColor : colors.getSearchBg,
-                color: mine ? '#000000' : 'text.primary',
+                color: mine ? fixed.black : 'text.primary',
                 borderRadius: mine ? '10px 0 10px 10px' : '0 10px 10px 10px',
                 px: 1.5,
                 py: 1,

@@ -7,6 +7,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { fixed } from '@/theme/tokens';
 import { shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
 import { CategoryCirclesShimmer, CategoryShimmer } from '@/view/base/category_shimmer';
@@ -92,7 +93,7 @@ export const CategoryView = memo(function CategoryView() {
                 height: 70,
                 borderRadius: 35,
                 backgroundColor: theme.palette.primary.main,
-                color: '#FFFFFF',
+                color: fixed.white,
                 fontSize: 14,
                 flexShrink: 0,
               }}

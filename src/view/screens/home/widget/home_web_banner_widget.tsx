@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
+import { fixed } from '@/theme/tokens';
 import { AppConstants } from '@/utill/app_constants';
 import { useColorResources } from '@/utill/color_resources';
 import { ACCENT } from '@/view/base/product_card_parts';
@@ -22,8 +23,8 @@ export function HomeWebBannerWidget() {
   const colors = useColorResources();
   return (
     <Box component="section" data-testid="home-web-banner" sx={{ position: 'relative', width: '100%' }}>
-      <Box sx={{ height: 70, bgcolor: '#FFFFFF' }} />
-      <Box sx={{ height: 130, bgcolor: '#EBC69C' }} />
+      <Box sx={{ height: 70, bgcolor: fixed.white }} />
+      <Box sx={{ height: 130, bgcolor: fixed.bannerSand }} />
       <Box
         sx={{
           position: 'absolute',
@@ -52,7 +53,7 @@ export function HomeWebBannerWidget() {
             boxSizing: 'border-box',
           }}
         >
-          <Box component="p" sx={{ textAlign: 'center', m: 0, color: '#FFFFFF', whiteSpace: 'pre-line' }}>
+          <Box component="p" sx={{ textAlign: 'center', m: 0, color: fixed.white, whiteSpace: 'pre-line' }}>
             <Box component="span" sx={{ fontSize: 22 }}>
               {`${getTranslated('we_serve_only_from')} \n`}
             </Box>
@@ -70,12 +71,12 @@ export function HomeWebBannerWidget() {
               <TapArea
                 onClick={_launchURL}
                 sx={{
-                  color: '#FFFFFF',
+                  color: fixed.white,
                   fontSize: 20,
                   px: '35px',
                   py: '20px',
                   borderRadius: '30px',
-                  border: '1px solid #FFFFFF',
+                  border: `1px solid ${fixed.white}`,
                 }}
               >
                 {getTranslated('order_now')}

@@ -15,20 +15,21 @@ import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TitleWidget } from '@/view/base/title_widget';
 import { SpotlightHeader } from './spotlight_header';
 import '@/view/base/cards.css';
+import { fixed } from '@/theme/tokens';
 
 const LINES: CSSProperties = { padding: '0 5px', display: 'flex', flexDirection: 'column', gap: 5 };
 const END: CSSProperties = { alignSelf: 'flex-end' };
 const ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
-const PLUS: CSSProperties = { color: '#000', fontSize: 18, lineHeight: 1 };
+const PLUS: CSSProperties = { color: fixed.black, fontSize: 18, lineHeight: 1 };
 
-const CARD_SHADOW = { light: '0 0 5px 1px #E0E0E0', dark: '0 0 2px 0 #212121' };
+const CARD_SHADOW = { light: `0 0 5px 1px ${fixed.shimmer}`, dark: `0 0 2px 0 ${fixed.darkShadow}` };
 
 const SHIMMER_CARD = {
   height: 200,
   flexShrink: 0,
-  bgcolor: '#FFFFFF',
+  bgcolor: fixed.white,
   borderRadius: '10px',
-  boxShadow: '0 0 10px 1px #E0E0E0',
+  boxShadow: `0 0 10px 1px ${fixed.shimmer}`,
   mr: '10px',
   mb: '5px',
   display: 'flex',

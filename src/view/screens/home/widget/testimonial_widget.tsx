@@ -8,6 +8,7 @@ import { useProvider } from '@/provider/provider_scope';
 import { TestinomialProvider } from '@/provider/testinomial_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { ON_WHITE } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { withKeys } from '@/view/base/list_keys';
 import { TapArea } from '@/view/base/tap_area';
@@ -48,7 +49,7 @@ function Testimonials() {
   const list = testimonials.testinomialList;
   if (list === undefined) return waitsForNear('testimonials') ? <NearMark list="testimonials" /> : null;
   if (list.length === 0)
-    return <Box sx={{ textAlign: 'center', color: '#FFFFFF' }}>{getTranslated('no_banner_available')}</Box>;
+    return <Box sx={{ textAlign: 'center', color: fixed.white }}>{getTranslated('no_banner_available')}</Box>;
   return (
     <Box data-testid="testimonials">
       {withKeys(list, (t) => t.id).map(([k, t], i) => (
@@ -57,9 +58,9 @@ function Testimonials() {
           key={k}
           open={i === 0}
           sx={{
-            bgcolor: '#FFFFFF',
-            color: '#000000',
-            borderBottom: '1px solid #E0E0E0',
+            bgcolor: fixed.white,
+            color: fixed.black,
+            borderBottom: `1px solid ${fixed.shimmer}`,
             '& > summary': { listStyle: 'none', cursor: 'pointer' },
             '& > summary::-webkit-details-marker': { display: 'none' },
             '&[open] .expand-icon': { transform: 'rotate(180deg)' },
@@ -80,7 +81,7 @@ function Testimonials() {
               fontSize: 20,
               m: 0,
               p: '0 16px 16px 32px',
-              color: theme.darkTheme ? 'grey.600' : '#000000',
+              color: theme.darkTheme ? 'grey.600' : fixed.black,
               whiteSpace: 'pre-line',
             }}
           >
@@ -104,7 +105,7 @@ function _buildUi(wide: boolean) {
         component="h2"
         sx={{
           fontFamily: 'Oswald, sans-serif',
-          color: '#FFFFFF',
+          color: fixed.white,
           fontSize: 30,
           lineHeight: 1.3,
           m: 0,

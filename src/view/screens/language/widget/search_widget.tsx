@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { argb } from '@/utill/color';
+import { argbOf, fixed } from '@/theme/tokens';
+import { argb, withOpacity } from '@/utill/color';
 
 /** The name search above the language list; it starts empty on every visit. */
 export function SearchWidget() {
@@ -25,7 +26,7 @@ export function SearchWidget() {
         sx={{
           bgcolor: 'background.paper',
           border: '1px solid',
-          borderColor: argb(0x4da0a4a8),
+          borderColor: argb(withOpacity(argbOf(fixed.greyFill), 0.3)),
           borderRadius: '10px',
           px: '16px',
           py: '12px',

@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
 import { CANCEL_TEXT, PRIMARY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import type { OrderControls } from '../order_logic';
@@ -46,12 +47,12 @@ export function OrderActionsView({ controls, actions }: { controls: OrderControl
                 height: 50,
                 borderRadius: '10px',
                 border: '2px solid',
-                borderColor: '#979797',
+                borderColor: fixed.outline,
                 color: CANCEL_TEXT,
                 textTransform: 'none',
                 ...poppinsSemiBold,
                 fontSize: 16,
-                '&:hover': { border: '2px solid', borderColor: '#6E6E6E' },
+                '&:hover': { border: '2px solid', borderColor: fixed.outlineHover },
               }}
             >
               {getTranslated('cancel_order')}

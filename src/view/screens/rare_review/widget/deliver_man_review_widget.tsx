@@ -7,6 +7,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
@@ -72,7 +73,7 @@ export function DeliveryManReviewWidget({
       {deliveryMan ? <DeliveryManWidget deliveryMan={deliveryMan} /> : null}
       <Paper
         elevation={0}
-        sx={{ borderRadius: '10px', p: '10px', boxShadow: `0 1px 6px ${dark ? '#616161' : '#E0E0E0'}` }}
+        sx={{ borderRadius: '10px', p: '10px', boxShadow: `0 1px 6px ${dark ? fixed.greyShadow : fixed.shimmer}` }}
       >
         <Box component="p" sx={{ m: 0, fontWeight: 600 }}>
           {getTranslated('rate_his_service')}

@@ -2,9 +2,10 @@ import Check from '@mui/icons-material/Check';
 import { Box, Button, Dialog } from '@mui/material';
 import { LottieLight } from 'lottie-react';
 import { useId } from 'react';
+import { fixed } from '@/theme/tokens';
 
 // A blue that white text reads on at small sizes.
-const CLAIM_BLUE = '#1976D2';
+const CLAIM_BLUE = fixed.claimBlue;
 
 /** The prize's congratulation: our own burst animation, the prize named, and a "Claim" that only closes. */
 export default function CongratulationDialog({
@@ -28,8 +29,8 @@ export default function CongratulationDialog({
         paper: {
           sx: {
             borderRadius: '16px',
-            bgcolor: '#FFFFFF',
-            color: '#000000',
+            bgcolor: fixed.white,
+            color: fixed.black,
             width: 360,
             maxWidth: 'calc(100% - 32px)',
             m: '16px',
@@ -61,10 +62,10 @@ export default function CongratulationDialog({
           sx={{
             mt: '20px',
             bgcolor: CLAIM_BLUE,
-            color: '#FFFFFF',
+            color: fixed.white,
             borderRadius: '4px',
             textTransform: 'none',
-            '&:hover': { bgcolor: '#1565C0' },
+            '&:hover': { bgcolor: fixed.claimBlueHover },
           }}
         >
           Claim

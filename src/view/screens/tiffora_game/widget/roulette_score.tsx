@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { lazy, Suspense, useState } from 'react';
 import { ON_PRIMARY } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 
 /** The prize of each segment, the same on every wheel. */
 export const ROULETTE_LABELS: Readonly<Record<number, string>> = {
@@ -39,10 +40,10 @@ export function RouletteScore({ selected, labelId }: { selected: number; labelId
         sx={{
           mt: '10px',
           minWidth: 300,
-          bgcolor: '#E0E0E0',
-          color: '#000000',
+          bgcolor: fixed.shimmer,
+          color: fixed.black,
           textTransform: 'none',
-          '&:hover': { bgcolor: '#D0D0D0' },
+          '&:hover': { bgcolor: fixed.scoreGreyHover },
         }}
       >
         Proceed

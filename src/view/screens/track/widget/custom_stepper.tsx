@@ -1,9 +1,9 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { argb } from '@/utill/color';
+import { fixed } from '@/theme/tokens';
 
-const INACTIVE = argb(0xffa0a4a8);
+const INACTIVE = fixed.greyFill;
 
 export interface CustomStepperProps {
   isActive: boolean;

@@ -6,6 +6,7 @@ import type { DeliveryManModel } from '@/data/model/response/delivery_man_model'
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { fixed } from '@/theme/tokens';
 import { Spinner } from '@/view/base/spinner';
 import { pointOf, type TrackingPoints } from './tracking_map_logic';
 
@@ -75,8 +76,8 @@ export function TrackingMapWidget({ deliveryManModel, orderID, addressModel }: T
         m: '20px',
         p: '5px',
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-        color: '#1F1F1F',
+        bgcolor: fixed.white,
+        color: fixed.mapInk,
         borderRadius: '10px',
         display: 'flex',
         alignItems: 'center',

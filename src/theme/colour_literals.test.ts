@@ -1,0 +1,93 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+// Components and style sheets name tokens (tokens.ts, or their CSS variables), never a colour of their own: a
+// colour written in a component drifts from the scheme it sits in and from every other copy of it.
+
+const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Where colour values live. */
+const THEME_DIR = 'theme/';
+
+/**
+ * Files that still hold colour literals, each being reworked on another branch at the time of writing; they take
+ * tokens once that work has landed. No file joins this list.
+ */
+const NOT_YET: readonly string[] = [
+  'view/base/custom_snackbar.tsx',
+  'view/base/footer_view_web.tsx',
+  'view/screens/address/address_screen.tsx',
+  'view/screens/auth/login_screen.tsx',
+  'view/screens/cart/page_right.tsx',
+  'view/screens/cart/widget/cart_sheet_parts.tsx',
+  'view/screens/category/category_screen.tsx',
+  'view/screens/checkout/widget/delivery_fee_dialog.tsx',
+  'view/screens/home/home_screen.tsx',
+  'view/screens/home/widget/offer_dialog.tsx',
+  'view/screens/home/widget/set_menu_view_web.tsx',
+  'view/screens/language/choose_language_screen.tsx',
+  'view/screens/menu/menu_item_web.tsx',
+  'view/screens/menu/menu_screen_web.tsx',
+  'view/screens/order/widget/order_item.tsx',
+  'view/screens/search/search_result_screen.tsx',
+  'view/screens/search/widget/filter_widget.tsx',
+  'view/screens/splash/splash_view.tsx',
+  'view/screens/tiffora_game/widget/roulette_wheel.tsx',
+];
+
+// "#rgb", "#rgba", "#rrggbb" or "#rrggbbaa" after a quote, a space, a colon or a parenthesis; and 0xAARRGGBB.
+const HEX = /(?<=['"`\s:(])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/gi;
+const ARGB = /\b0x[0-9a-f]{8}\b/gi;
+
+function colourLiterals(source: string): string[] {
+  const found: string[] = [];
+  source.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(HEX)) found.push(`${i + 1}: ${m[0]}`);
+    for (const m of line.matchAll(ARGB)) found.push(`${i + 1}: ${m[0]}`);
+  });
+  return found;
+}
+
+function sources(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...sources(full));
+    else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) out.push(full);
+  }
+  return out;
+}
+
+const files = sources(SRC).map((f) => path.relative(SRC, f).split(path.sep).join('/'));
+
+describe('colour literals', () => {
+  it.each([
+    ["bgcolor: '#FFFFFF',", ['1: #FFFFFF']],
+    ["border: '1px solid #e0e0e0'", ['1: #e0e0e0']],
+    ['  color: #f19930;', ['1: #f19930']],
+    ['box-shadow: 0 0 2px 0 #2128;', ['1: #2128']],
+    ['const GREY = argb(0x4da0a4a8);', ['1: 0x4da0a4a8']],
+    ["navigate('#top'); html, body, #root {}", []],
+    ["const id = 'item#12ab';", []],
+    ['const mask = 0xff;', []],
+  ])('%s', (line, expected) => {
+    expect(colourLiterals(line)).toEqual(expected);
+  });
+
+  it('no component or style sheet outside the theme writes a colour', () => {
+    const offenders = files
+      .filter((f) => !f.startsWith(THEME_DIR) && !NOT_YET.includes(f))
+      .map((f) => [f, colourLiterals(readFileSync(path.join(SRC, f), 'utf8'))] as const)
+      .filter(([, found]) => found.length > 0);
+    expect(Object.fromEntries(offenders)).toEqual({});
+  });
+
+  it('the files left for later exist and still need to be there', () => {
+    const stale = NOT_YET.filter(
+      (f) => !files.includes(f) || colourLiterals(readFileSync(path.join(SRC, f), 'utf8')).length === 0,
+    );
+    expect(stale).toEqual([]);
+  });
+});

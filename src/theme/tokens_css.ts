@@ -1,0 +1,46 @@
+import {
+  bodyText,
+  type ColorToken,
+  cssVar,
+  radii,
+  radiusVar,
+  type SchemeName,
+  type SheetColorToken,
+  schemes,
+  sheetSchemes,
+} from './tokens';
+
+export const TOKENS_CSS_HEADER =
+  '/* Written by `npx tsx scripts/tokens_css.ts` from src/theme/tokens.ts; change the tokens, not this file. */';
+
+function declarations(scheme: SchemeName): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [token, value] of Object.entries({ ...schemes[scheme], ...sheetSchemes[scheme] })) {
+    out.set(cssVar(token as ColorToken | SheetColorToken), value);
+  }
+  const body = bodyText(scheme);
+  out.set(cssVar('bodyFont'), body.family);
+  out.set(cssVar('bodySize'), `${body.size / 16}rem`);
+  out.set(cssVar('bodyWeight'), String(body.weight));
+  return out;
+}
+
+/**
+ * The tokens as CSS variables: every value of the light scheme on the root, and what the dark scheme changes
+ * under the root's "data-theme" attribute (set by the start-up frame and by the app).
+ */
+export function tokensCss(): string {
+  const light = declarations('light');
+  const dark = declarations('dark');
+  for (const [name, value] of Object.entries(radii)) light.set(radiusVar(name as keyof typeof radii), `${value}px`);
+  const block = (selector: string, entries: [string, string][]) =>
+    `${selector} {\n${entries.map(([name, value]) => `  ${name}: ${value};`).join('\n')}\n}\n`;
+  return [
+    `${TOKENS_CSS_HEADER}\n`,
+    block(':root', [...light]),
+    block(
+      'html[data-theme="dark"]',
+      [...dark].filter(([name, value]) => light.get(name) !== value),
+    ),
+  ].join('');
+}
