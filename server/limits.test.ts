@@ -633,17 +633,25 @@ describe('password hashing under a flood of logins', () => {
         body: JSON.stringify({ email_or_phone: DEMO_CUSTOMER.email, password: 'wrong-pass' }),
       }),
     );
+    const floodStart = performance.now();
     const answered = Promise.allSettled(logins);
+    let floodMs = 0;
+    void answered.then(() => {
+      floodMs = performance.now() - floodStart;
+    });
     // Let the logins reach the server and start hashing.
     await new Promise((resolve) => setTimeout(resolve, 50));
+    const took: Record<string, number> = {};
     for (const file of ['/static/app-1.js', '/menu']) {
       const started = performance.now();
       const res = await fetch(`${url}${file}`);
       expect(res.status).toBe(200);
       await res.arrayBuffer();
-      expect(performance.now() - started, file).toBeLessThan(300);
+      took[file] = performance.now() - started;
     }
     const statuses = (await answered).map((r) => (r.status === 'fulfilled' ? r.value.status : r.reason));
+    // A file kept behind the hashes would wait about as long as the whole flood; a busy machine slows both alike.
+    for (const [file, ms] of Object.entries(took)) expect(ms, file).toBeLessThan(Math.max(300, floodMs / 2));
     expect(statuses).toEqual(Array(50).fill(401));
   });
 

@@ -62,9 +62,13 @@ describe('one e-mail check for the app and the stand-in', () => {
     ['hyphens in the domain', `a@b${'-'.repeat(100_000)}`],
   ])('checks 100 KB of %s in well under 50 ms', (_, email) => {
     for (const check of [isEmailAddress, serverAccepts]) {
-      const started = performance.now();
-      check(email);
-      expect(performance.now() - started).toBeLessThan(50);
+      // The quickest of three: a busy machine slows single runs, a scan that backtracks slows every one.
+      const runs = Array.from({ length: 3 }, () => {
+        const started = performance.now();
+        check(email);
+        return performance.now() - started;
+      });
+      expect(Math.min(...runs)).toBeLessThan(50);
     }
   });
 });

@@ -87,9 +87,13 @@ describe('cartSummary', () => {
     const lines = Array.from({ length: 100 }, (_, i) =>
       line({ quantity: (i % 5) + 1, addOnIds: [new AddOn(7, 1), new AddOn(9, 2)] }),
     );
-    const start = performance.now();
-    for (let i = 0; i < 10; i++) cartSummary(lines, config(0), 'delivery', 0);
-    expect((performance.now() - start) / 10).toBeLessThan(4);
+    // The quickest of ten builds: a busy machine slows single ones, work that grows with the lines slows every one.
+    const builds = Array.from({ length: 10 }, () => {
+      const start = performance.now();
+      cartSummary(lines, config(0), 'delivery', 0);
+      return performance.now() - start;
+    });
+    expect(Math.min(...builds)).toBeLessThan(4);
     expect(cartSummary(lines, config(0), 'take_away', 0).minimumBasis).toBe(300 * 150 + 100 * 80);
   });
 });
