@@ -11,10 +11,10 @@ import {
 } from 'react';
 import { BrowserRouter, Outlet, Route, Routes as RouterRoutes, useLocation, useNavigate } from 'react-router';
 import { getTranslated } from '@/localization/app_localization';
+import { ON_PRIMARY } from '@/theme/themes';
 import { HtmlType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
 import { poppinsSemiBold } from '@/utill/styles';
-import { CustomButton } from '@/view/base/custom_button';
 import { NotFound } from '@/view/base/not_found';
 import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
 import { categoryArgs, homeArgs, searchResultArgs } from '@/view/screens/catalog_route_args';
@@ -366,7 +366,25 @@ function RouteFailure() {
         <Box component="p" sx={{ ...poppinsSemiBold, fontSize: 18, m: 0 }}>
           {getTranslated('page_not_loaded')}
         </Box>
-        <CustomButton btnTxt={getTranslated('reload')} width={160} onTap={() => window.location.reload()} />
+        {/* The shared button's look without its component: this view must stand when no further code can load. */}
+        <Box
+          component="button"
+          type="button"
+          className="tap"
+          onClick={() => window.location.reload()}
+          sx={{
+            width: 160,
+            height: 50,
+            borderRadius: '10px',
+            bgcolor: 'primary.main',
+            color: ON_PRIMARY.text,
+            fontSize: 16,
+            fontWeight: 700,
+            '&:hover': { bgcolor: 'primary.dark', color: ON_PRIMARY.hoverText },
+          }}
+        >
+          {getTranslated('reload')}
+        </Box>
       </Box>
     </Box>
   );
