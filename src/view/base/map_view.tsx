@@ -142,3 +142,13 @@ export default function MapView({ initialCamera, minZoom, maxZoom, markers = [],
     </MapContainer>
   );
 }
+
+/** The look of the round buttons laid over a map (full screen, my position). */
+export const MAP_ROUND_BUTTON = {
+  position: 'absolute',
+  zIndex: 500,
+  bgcolor: 'background.paper',
+  boxShadow: 2,
+  color: 'primary.main',
+  '&:hover': { bgcolor: 'background.paper' },
+} as const;

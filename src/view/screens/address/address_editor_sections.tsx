@@ -11,7 +11,7 @@ import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { ChipRadioGroup } from '@/view/base/chip_radio_group';
 import { CustomTextField } from '@/view/base/custom_text_field';
-import MapView, { type MapViewController } from '@/view/base/map_view';
+import MapView, { MAP_ROUND_BUTTON, type MapViewController } from '@/view/base/map_view';
 import { CentreMarker } from './widget/centre_marker';
 
 /** The map whose centre is the address's point, its two round buttons, and the address types below. */
@@ -36,14 +36,7 @@ export function MapPanel({
   onFullScreen: () => void;
   children: ReactNode;
 }) {
-  const round = {
-    position: 'absolute',
-    zIndex: 500,
-    bgcolor: 'background.paper',
-    boxShadow: 2,
-    color: 'primary.main',
-    '&:hover': { bgcolor: 'background.paper' },
-  } as const;
+  const round = MAP_ROUND_BUTTON;
   return (
     <Box>
       <Box

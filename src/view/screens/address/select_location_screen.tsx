@@ -15,7 +15,7 @@ import { ON_PRIMARY } from '@/theme/themes';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { checkMapPermission } from '@/view/base/location_permission';
-import MapView, { type MapViewController } from '@/view/base/map_view';
+import MapView, { MAP_ROUND_BUTTON, type MapViewController } from '@/view/base/map_view';
 import { openSheet } from '@/view/base/sheet_host';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { parseCoordinate, pickStart } from './address_checks';
@@ -84,14 +84,7 @@ export default function SelectLocationScreen({
     backOrHome();
   };
 
-  const round = {
-    position: 'absolute',
-    zIndex: 500,
-    bgcolor: 'background.paper',
-    boxShadow: 2,
-    color: 'primary.main',
-    '&:hover': { bgcolor: 'background.paper' },
-  } as const;
+  const round = MAP_ROUND_BUTTON;
 
   const map = (
     <MapBox wide={wide} heightFactor={wide ? 0.7 : 0.9}>
