@@ -17,6 +17,18 @@ export async function jsonBody(c: Context): Promise<JsonObject> {
   return body;
 }
 
+export type FormValue = string | File | (string | File)[];
+export type FormBody = Record<string, FormValue | undefined>;
+
+/** A multipart or URL-encoded form, a repeated field as a list; any other body reads as an empty form. */
+export async function formBody(c: Context): Promise<FormBody> {
+  try {
+    return await c.req.parseBody({ all: true });
+  } catch {
+    throw new ApiError(400, 'body', 'The request body is not a valid form.');
+  }
+}
+
 export const MAX_JSON_BYTES = 1024 * 1024;
 
 /** Refuses a larger body by its Content-Length, or once its stream passes the limit, so none is held whole. */

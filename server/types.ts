@@ -3,6 +3,8 @@ export interface JsonObject {
   [key: string]: Json;
 }
 
+export const isJsonObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 // The configuration record as the app's reader wants it: texts where it reads texts,
 // even for flags and coordinates.
 

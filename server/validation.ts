@@ -1,7 +1,77 @@
 import { isEmailAddress, MAX_EMAIL_LENGTH } from '@shared/email_checker';
+import type { Context, Env, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { z } from 'zod';
 import { ApiError } from './errors';
+import { type FormBody, formBody, jsonBody } from './request';
 
-// The input rules of the account routes, in one place so that sign-up, reset and profile edits agree.
+// Every body is read against a schema; the first thing it refuses is answered in the back end's error body.
+
+/**
+ * What a check may say besides its message, through its `params`: the error code when it is not the name of the
+ * field it sits on, and the status when it is not the route's own.
+ */
+export interface RefusalParams {
+  code?: string;
+  status?: ContentfulStatusCode;
+}
+
+/** A refused input: 403 with the code and message the app shows. */
+export const invalid = (code: string, message: string) => new ApiError(403, code, message);
+
+/** The innermost field name on the issue's path; list positions are skipped, so a line's field names itself. */
+function fieldOf(path: readonly PropertyKey[]): string {
+  for (let i = path.length - 1; i >= 0; i--) {
+    const key = path[i];
+    if (typeof key === 'string') return key;
+  }
+  return 'body';
+}
+
+/** The value as the schema reads it, or the request ends with the first refusal: the one a check earlier in the shape gives. */
+export function readInput<S extends z.ZodType>(schema: S, value: unknown, status: ContentfulStatusCode): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const params: RefusalParams = (issue.code === 'custom' && issue.params) || {};
+  throw new ApiError(params.status ?? status, params.code ?? fieldOf(issue.path), issue.message);
+}
+
+type Validated<T extends 'json' | 'form', S extends z.ZodType> = {
+  in: { [K in T]: z.input<S> };
+  out: { [K in T]: z.output<S> };
+};
+
+/** A schema, or one chosen by the request (by the configuration's switches, say). */
+type SchemaFor<S extends z.ZodType> = S | ((c: Context) => S);
+
+const schemaOf = <S extends z.ZodType>(given: SchemaFor<S>, c: Context): S =>
+  typeof given === 'function' ? given(c) : given;
+
+/** Reads the JSON body against the schema; the handler finds it as `c.req.valid('json')`. */
+export function jsonInput<S extends z.ZodType, E extends Env = Env>(
+  schema: SchemaFor<S>,
+  status: ContentfulStatusCode = 403,
+): MiddlewareHandler<E, string, Validated<'json', S>> {
+  return async (c, next) => {
+    c.req.addValidatedData('json', readInput(schemaOf(schema, c), await jsonBody(c), status) as object);
+    await next();
+  };
+}
+
+/** Reads the form body (a repeated field as a list) against the schema; the handler finds it as `c.req.valid('form')`. */
+export function formInput<S extends z.ZodType, E extends Env = Env>(
+  schema: SchemaFor<S>,
+  status: ContentfulStatusCode = 403,
+): MiddlewareHandler<E, string, Validated<'form', S>> {
+  return async (c, next) => {
+    const body: FormBody = await formBody(c);
+    c.req.addValidatedData('form', readInput(schemaOf(schema, c), body, status) as object);
+    await next();
+  };
+}
+
+// ---- the fields the routes share, each with the words the app shows
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_NAME_LENGTH = 100;
@@ -13,26 +83,10 @@ const MAX_PHONE_DIGITS = 15;
 const MAX_PHONE_SEPARATORS = 5;
 const PHONE_SEPARATORS = new Set(' -.()');
 
-/** A refused input: 403 with the code and message the app shows. */
-export const invalid = (code: string, message: string) => new ApiError(403, code, message);
-
 /** How e-mail addresses and phone numbers are stored and compared: "+1 555-0100" is "+15550100". */
 export const normalEmail = (email: string): string => email.trim().toLowerCase();
 export const normalPhone = (phone: string): string =>
   [...phone.trim()].filter((ch) => !PHONE_SEPARATORS.has(ch)).join('');
-
-function checkLength(key: string, label: string, value: string, max: number): void {
-  if (value.length > max) throw invalid(key, `The ${label} may not be greater than ${max} characters.`);
-}
-
-export function checkName(key: string, label: string, name: string): void {
-  checkLength(key, label, name, MAX_NAME_LENGTH);
-}
-
-export function checkEmailShape(email: string): void {
-  checkLength('email', 'email', email, MAX_EMAIL_LENGTH);
-  if (!isEmailAddress(email)) throw invalid('email', 'The email must be a valid email address.');
-}
 
 /** An optional leading "+", then digits with a few blanks, hyphens, dots or brackets between them. */
 export function isPhoneNumber(phone: string): boolean {
@@ -47,13 +101,52 @@ export function isPhoneNumber(phone: string): boolean {
   return digits >= MIN_PHONE_DIGITS && digits <= MAX_PHONE_DIGITS && separators <= MAX_PHONE_SEPARATORS;
 }
 
-export function checkPhoneShape(phone: string): void {
-  checkLength('phone', 'phone', phone, MAX_PHONE_LENGTH);
-  if (!isPhoneNumber(phone)) throw invalid('phone', 'The phone must be a valid phone number.');
-}
+/** "f_name" reads "f name" in a message. */
+export const spaced = (key: string) => key.replace(/_/g, ' ');
 
-export function checkPassword(password: string): void {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw invalid('password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
-  }
-}
+export const tooLong = (label: string, max: number) => `The ${label} may not be greater than ${max} characters.`;
+
+/** A text field; a missing or null one reads as empty, any other type is refused. */
+export const text = (key: string) =>
+  z
+    .string({ error: `The ${spaced(key)} must be a string.` })
+    .nullish()
+    .transform((v) => v ?? '');
+
+/** A text field that must say something; trimmed. */
+export const requiredText = (key: string, label = spaced(key)) =>
+  text(key).pipe(z.string().trim().min(1, `The ${label} field is required.`));
+
+/** A person's name part, trimmed and bounded. */
+export const name = (key: string, label: string) =>
+  requiredText(key, label).pipe(z.string().max(MAX_NAME_LENGTH, tooLong(label, MAX_NAME_LENGTH)));
+
+/** An e-mail address's shape, on a text already trimmed; the length first, so no long text is scanned. */
+export const emailShape = z
+  .string()
+  .max(MAX_EMAIL_LENGTH, { error: tooLong('email', MAX_EMAIL_LENGTH), abort: true })
+  .refine(isEmailAddress, 'The email must be a valid email address.');
+
+/** The same, where an empty text means none given. */
+export const optionalEmailShape = z
+  .string()
+  .max(MAX_EMAIL_LENGTH, { error: tooLong('email', MAX_EMAIL_LENGTH), abort: true })
+  .refine((email) => email === '' || isEmailAddress(email), 'The email must be a valid email address.');
+
+/** A phone number's shape, on a text already trimmed. */
+export const phoneShape = z
+  .string()
+  .max(MAX_PHONE_LENGTH, { error: tooLong('phone', MAX_PHONE_LENGTH), abort: true })
+  .refine(isPhoneNumber, 'The phone must be a valid phone number.');
+
+/** A new password, as given: blanks count. */
+export const password = text('password').pipe(
+  z.string().min(MIN_PASSWORD_LENGTH, `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`),
+);
+
+/** Updates and deletes come as POST with the method they stand for in "_method". */
+export const methodField = (method: 'put' | 'delete') =>
+  z.custom<string>((v) => typeof v === 'string' && v.toLowerCase() === method, {
+    message: `The "_method" field must be "${method}".`,
+    params: { code: '_method', status: 405 } satisfies RefusalParams,
+  });

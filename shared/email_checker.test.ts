@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { checkEmailShape } from '../server/validation';
+import { emailShape } from '../server/validation';
 import { EmailChecker, isEmailAddress } from './email_checker';
 
 // The app's forms and the stand-in must agree on every address.
-const serverAccepts = (email: string) => {
-  try {
-    checkEmailShape(email);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const serverAccepts = (email: string) => emailShape.safeParse(email).success;
 
 describe('one e-mail check for the app and the stand-in', () => {
   it.each([

@@ -2,13 +2,24 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { z } from 'zod';
 import { type CustomerEnv, requireCustomer } from '../auth_guard';
 import { ApiError, errorResponse } from '../errors';
 import { asBytes } from '../mime';
 import { sniffImage } from '../pictures';
-import { jsonBody } from '../request';
 import { type Customer, customerJson, hashPassword } from '../stores/customers';
-import { checkName, checkPassword, checkPhoneShape, invalid, normalPhone } from '../validation';
+import {
+  formInput,
+  invalid,
+  jsonInput,
+  name,
+  normalPhone,
+  password,
+  phoneShape,
+  type RefusalParams,
+  readInput,
+  requiredText,
+} from '../validation';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 /** A push service's registration token is some hundred characters; this leaves room for any. */
@@ -23,20 +34,32 @@ function signedIn(c: Context<CustomerEnv>): Customer {
   return customer;
 }
 
-type FormValue = string | File | (string | File)[] | undefined;
+/** The same rules as at sign-up; a password only when one is given, and the photo is looked at once the number is free. */
+const profileBody = z.object({
+  f_name: name('f_name', 'first name'),
+  l_name: name('l_name', 'last name'),
+  phone: requiredText('phone').pipe(phoneShape),
+  password: password.optional(),
+  image: z.unknown().optional(),
+});
 
-function formText(form: Record<string, FormValue>, key: string): string {
-  const v = form[key];
-  if (v === undefined) return '';
-  if (typeof v !== 'string') throw invalid(key, `The ${key.replace(/_/g, ' ')} must be a string.`);
-  return v;
-}
+const photoField = z.object({
+  image: z
+    .instanceof(File, { error: 'The image must be a file.' })
+    .refine((file) => file.size <= MAX_PHOTO_BYTES, 'The image may not be greater than 5 MB.')
+    .optional(),
+});
 
-function formRequired(form: Record<string, FormValue>, key: string, label: string): string {
-  const v = formText(form, key).trim();
-  if (v === '') throw invalid(key, `The ${label} field is required.`);
-  return v;
-}
+const pushTokenBody = z.object({
+  cm_firebase_token: z
+    .string({ error: 'The cm firebase token must be a string.' })
+    .refine((token) => token.length <= MAX_PUSH_TOKEN_LENGTH, {
+      message: `The cm firebase token may not be greater than ${MAX_PUSH_TOKEN_LENGTH} characters.`,
+      params: { status: 422 } satisfies RefusalParams,
+    })
+    .nullish()
+    .transform((token) => token ?? null),
+});
 
 export const customerRoutes = new Hono<CustomerEnv>()
   .get('/api/v1/customer/info', requireCustomer, (c) => c.json(customerJson(signedIn(c))))
@@ -48,33 +71,20 @@ export const customerRoutes = new Hono<CustomerEnv>()
       maxSize: MAX_PHOTO_BYTES + 64 * 1024,
       onError: () => errorResponse(413, 'image', 'The image may not be greater than 5 MB.'),
     }),
+    formInput(profileBody),
     async (c) => {
       const customer = signedIn(c);
-      let form: Record<string, FormValue>;
-      try {
-        form = await c.req.parseBody({ all: true });
-      } catch {
-        throw new ApiError(400, 'body', 'The request body is not a valid form.');
-      }
-      // The same rules as at sign-up.
-      const fName = formRequired(form, 'f_name', 'first name');
-      checkName('f_name', 'first name', fName);
-      const lName = formRequired(form, 'l_name', 'last name');
-      checkName('l_name', 'last name', lName);
-      const givenPhone = formRequired(form, 'phone', 'phone');
-      checkPhoneShape(givenPhone);
-      const phone = normalPhone(givenPhone);
-      const password = formText(form, 'password');
-      if (form.password !== undefined) checkPassword(password);
+      const form = c.req.valid('form');
+      const { f_name: fName, l_name: lName } = form;
+      const phone = normalPhone(form.phone);
+      const password = form.password ?? '';
       const book = c.var.store.customers;
       const owner = book.findByPhone(phone);
       if (owner && owner.id !== customer.id) throw invalid('phone', 'The phone has already been taken.');
 
       let photo: { name: string; bytes: Buffer; contentType: string } | undefined;
-      const image = form.image;
+      const { image } = readInput(photoField, form, 403);
       if (image !== undefined) {
-        if (!(image instanceof File)) throw invalid('image', 'The image must be a file.');
-        if (image.size > MAX_PHOTO_BYTES) throw invalid('image', 'The image may not be greater than 5 MB.');
         const bytes = Buffer.from(await image.arrayBuffer());
         const kind = sniffImage(bytes);
         if (!kind) throw invalid('image', 'The image must be an image.');
@@ -111,21 +121,9 @@ export const customerRoutes = new Hono<CustomerEnv>()
       return c.json({ message: 'Successfully updated!' });
     },
   )
-  .post('/api/v1/customer/cm-firebase-token', requireCustomer, async (c) => {
+  .post('/api/v1/customer/cm-firebase-token', requireCustomer, jsonInput(pushTokenBody), async (c) => {
     const customer = signedIn(c);
-    const body = await jsonBody(c);
-    const token = body.cm_firebase_token;
-    if (token !== null && token !== undefined && typeof token !== 'string') {
-      throw invalid('cm_firebase_token', 'The cm firebase token must be a string.');
-    }
-    if (typeof token === 'string' && token.length > MAX_PUSH_TOKEN_LENGTH) {
-      throw new ApiError(
-        422,
-        'cm_firebase_token',
-        `The cm firebase token may not be greater than ${MAX_PUSH_TOKEN_LENGTH} characters.`,
-      );
-    }
-    customer.cmFirebaseToken = token ?? null;
+    customer.cmFirebaseToken = c.req.valid('json').cm_firebase_token;
     c.var.store.customers.touch(customer);
     return c.json({ message: 'Token updated successfully.' });
   })

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { createMiddleware } from 'hono/factory';
+import { z } from 'zod';
 import { type CustomerEnv, requireCustomer } from '../auth_guard';
 import { ApiError, errorResponse } from '../errors';
 import { asBytes } from '../mime';
@@ -11,7 +13,7 @@ import type { Store } from '../store';
 import { chatStamp, type StoredMessage } from '../stores/messages';
 import type { StoredOrder } from '../stores/orders';
 import type { JsonObject } from '../types';
-import { invalid } from '../validation';
+import { formInput, invalid } from '../validation';
 
 export const SEND_ADMIN_MESSAGE_PATH = '/api/v1/customer/message/send-admin-message';
 export const SEND_DELIVERY_MAN_MESSAGE_PATH = '/api/v1/customer/message/send/customer';
@@ -23,8 +25,6 @@ export const MAX_CHAT_PICTURES = 6;
 export const MAX_CHAT_FORM_BYTES = MAX_CHAT_PICTURES * MAX_CHAT_PICTURE_BYTES + 64 * 1024;
 export const MAX_CHAT_TEXT = 1000;
 const MAX_PAGE_SIZE = 100;
-
-type FormValue = string | File | (string | File)[] | undefined;
 
 /** The chat folder's address; uploaded pictures are served from the data folder under it. */
 const chatFolder = (c: Context<CustomerEnv>) =>
@@ -86,37 +86,34 @@ interface KeptPicture {
   contentType: string;
 }
 
-interface SendForm {
-  text: string;
-  orderId: string | undefined;
-  pictures: KeptPicture[];
-}
+const pictureFile = z
+  .instanceof(File, { error: 'The image must be a file.' })
+  .refine((file) => file.size <= MAX_CHAT_PICTURE_BYTES, 'The image may not be greater than 2 MB.');
 
-/** The form of a send: its text and pictures, each picture checked by its bytes and named by us. */
-async function readSend(c: Context<CustomerEnv>): Promise<SendForm> {
-  let form: Record<string, FormValue>;
-  try {
-    form = await c.req.parseBody({ all: true });
-  } catch {
-    throw new ApiError(400, 'body', 'The request body is not a valid form.');
-  }
-  const text = form.message ?? '';
-  if (typeof text !== 'string') throw invalid('message', 'The message must be a string.');
-  if (text.length > MAX_CHAT_TEXT) {
-    throw invalid('message', `The message may not be greater than ${MAX_CHAT_TEXT} characters.`);
-  }
-  const orderId = form.order_id;
-  if (orderId !== undefined && typeof orderId !== 'string')
-    throw invalid('order_id', 'The order id must be an integer.');
-  const given = form['image[]'];
-  const files = given === undefined ? [] : Array.isArray(given) ? given : [given];
-  if (files.length > MAX_CHAT_PICTURES) {
-    throw invalid('image', `At most ${MAX_CHAT_PICTURES} pictures may be sent at once.`);
-  }
+/** A send's text and pictures (one, or a list): they are counted before any is looked at. */
+const sendBody = z
+  .object({
+    message: z
+      .string({ error: 'The message must be a string.' })
+      .max(MAX_CHAT_TEXT, `The message may not be greater than ${MAX_CHAT_TEXT} characters.`)
+      .default(''),
+    order_id: z.string({ error: 'The order id must be an integer.' }).optional(),
+    'image[]': z
+      .unknown()
+      .optional()
+      .transform((given) => (given === undefined ? [] : Array.isArray(given) ? given : [given]))
+      .pipe(z.array(z.unknown()).max(MAX_CHAT_PICTURES, `At most ${MAX_CHAT_PICTURES} pictures may be sent at once.`))
+      .pipe(z.array(pictureFile)),
+  })
+  .refine((send) => send.message !== '' || send['image[]'].length > 0, {
+    message: 'The message field is required.',
+    path: ['message'],
+  });
+
+/** The pictures of a send, each checked by its bytes and named by us. */
+async function picturesOf(c: Context<CustomerEnv>, files: File[]): Promise<KeptPicture[]> {
   const pictures: KeptPicture[] = [];
   for (const file of files) {
-    if (!(file instanceof File)) throw invalid('image', 'The image must be a file.');
-    if (file.size > MAX_CHAT_PICTURE_BYTES) throw invalid('image', 'The image may not be greater than 2 MB.');
     const bytes = Buffer.from(await file.arrayBuffer());
     const kind = sniffImage(bytes);
     if (!kind) throw invalid('image', 'The image must be an image.');
@@ -124,8 +121,7 @@ async function readSend(c: Context<CustomerEnv>): Promise<SendForm> {
     const name = `m${c.var.customerId}-${randomBytes(8).toString('hex')}.${kind.ext}`;
     pictures.push({ name, bytes, contentType: kind.contentType });
   }
-  if (text === '' && pictures.length === 0) throw invalid('message', 'The message field is required.');
-  return { text, orderId, pictures };
+  return pictures;
 }
 
 /** Kept only once the whole send has passed and all of them fit the customer's share; the message names them. */
@@ -145,9 +141,11 @@ const sendLimit = bodyLimit({
     errorResponse(413, 'image', `The pictures may not be greater than ${MAX_CHAT_PICTURES * 2} MB together.`),
 });
 
-function refuseWhileSwitchedOff(c: Context<CustomerEnv>): void {
+/** Sends fail while the chat is switched off, before the form is read. */
+const switchedOn = createMiddleware<CustomerEnv>(async (c, next) => {
   if (c.var.store.messages.failSends) throw new ApiError(500, '500', 'Internal Server Error');
-}
+  await next();
+});
 
 export const messageRoutes = new Hono<CustomerEnv>()
   .get('/api/v1/customer/message/get-admin-message', requireCustomer, (c) => {
@@ -198,17 +196,17 @@ export const messageRoutes = new Hono<CustomerEnv>()
       }),
     );
   })
-  .post(SEND_ADMIN_MESSAGE_PATH, requireCustomer, sendLimit, async (c) => {
-    refuseWhileSwitchedOff(c);
-    const { text, pictures } = await readSend(c);
+  .post(SEND_ADMIN_MESSAGE_PATH, requireCustomer, sendLimit, switchedOn, formInput(sendBody), async (c) => {
+    const { message: text, 'image[]': files } = c.req.valid('form');
+    const pictures = await picturesOf(c, files);
     const { messages } = c.var.store;
     messages.requireRoomToAdmin(c.var.customerId);
     messages.sendToAdmin(c.var.customerId, text, await keep(c, pictures));
     return c.json({ message: 'Message sent successfully.' });
   })
-  .post(SEND_DELIVERY_MAN_MESSAGE_PATH, requireCustomer, sendLimit, async (c) => {
-    refuseWhileSwitchedOff(c);
-    const { text, orderId, pictures } = await readSend(c);
+  .post(SEND_DELIVERY_MAN_MESSAGE_PATH, requireCustomer, sendLimit, switchedOn, formInput(sendBody), async (c) => {
+    const { message: text, order_id: orderId, 'image[]': files } = c.req.valid('form');
+    const pictures = await picturesOf(c, files);
     const { order } = chatOrder(c, orderId);
     const { messages } = c.var.store;
     messages.requireRoomOnOrder(c.var.customerId, order.id);

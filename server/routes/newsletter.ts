@@ -1,17 +1,23 @@
 import { Hono } from 'hono';
+import { z } from 'zod';
 import type { AppEnv } from '../context';
 import { clientOf, requireRoom, tooMany } from '../limiter';
-import { jsonBody } from '../request';
-import { checkEmailShape, invalid } from '../validation';
+import { emailShape, invalid, jsonInput } from '../validation';
 
 export const NEWSLETTER_PATH = '/api/v1/subscribe-newsletter';
 
+/** Anything but a text reads as no address at all. */
+const newsletterBody = z.object({
+  email: z
+    .unknown()
+    .transform((v) => (typeof v === 'string' ? v.trim() : ''))
+    .pipe(z.string().min(1, 'The email field is required.'))
+    .pipe(emailShape),
+});
+
 // Open to guests: the footer's box has no sign-in.
-export const newsletterRoutes = new Hono<AppEnv>().post(NEWSLETTER_PATH, async (c) => {
-  const raw = (await jsonBody(c)).email;
-  const email = typeof raw === 'string' ? raw.trim() : '';
-  if (email === '') throw invalid('email', 'The email field is required.');
-  checkEmailShape(email);
+export const newsletterRoutes = new Hono<AppEnv>().post(NEWSLETTER_PATH, jsonInput(newsletterBody), async (c) => {
+  const { email } = c.req.valid('json');
   const { store, settings } = c.var;
   if (store.newsletter.has(email)) throw invalid('email', 'The email has already been taken.');
   requireRoom(

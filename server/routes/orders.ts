@@ -2,12 +2,13 @@ import { deliveryFeeOf } from '@shared/delivery_fee';
 import { realToText } from '@shared/number_text';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { createMiddleware } from 'hono/factory';
+import { z } from 'zod';
 import { type CustomerEnv, requireCustomer, requireOwner } from '../auth_guard';
 import { ApiError } from '../errors';
 import { haversineMeters, readCoordinate, roadDistanceMeters } from '../geo';
 import { requireRoom } from '../limiter';
 import { orderDetailsJson, orderJson } from '../order_json';
-import { jsonBody } from '../request';
 import { publicOriginOf } from '../settings';
 import { couponDiscount } from '../stores/coupons';
 import {
@@ -31,7 +32,8 @@ import {
   type StoredOrder,
   weekdayOf,
 } from '../stores/orders';
-import type { BranchRecord, ConfigRecord, Json, JsonObject } from '../types';
+import { type BranchRecord, type ConfigRecord, isJsonObject, type Json } from '../types';
+import { jsonInput, methodField, readInput } from '../validation';
 
 /** Bounds of one order: lines, units of a line, units of an add-on, characters of the note. */
 export const MAX_LINES = 50;
@@ -42,53 +44,116 @@ const refuse = (key: string, message: string) => new ApiError(422, key, message)
 
 const isInt = (v: Json | undefined): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNumber = (v: Json | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
-const isObject = (v: Json | undefined): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function textOrNull(body: JsonObject, key: string): string | null {
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw refuse(key, `The ${key} must be a text.`);
-  return v;
-}
+/** A whole number, however large: an id too large names nothing, which is answered where it is looked up. */
+const wholeNumber = (message: string) => z.number({ error: message }).refine(Number.isInteger, message);
 
-function intList(line: JsonObject, key: string): number[] {
-  const v = line[key];
-  if (!Array.isArray(v) || !v.every(isInt)) throw refuse(key, `The ${key} must be a list of whole numbers.`);
-  return v;
-}
+const wholeNumbers = (key: string) => {
+  const message = `The ${key} must be a list of whole numbers.`;
+  return z.array(wholeNumber(message), { error: message });
+};
 
-/** The cart as the app sends it, checked for shape and bounds; prices come from the menu, never from here. */
-function readLines(cart: Json | undefined): LineInput[] {
-  if (!Array.isArray(cart) || cart.length === 0) throw refuse('cart', 'The cart must hold at least one line.');
-  if (cart.length > MAX_LINES) throw refuse('cart', `An order may hold at most ${MAX_LINES} lines.`);
-  return cart.map((raw) => {
-    if (!isObject(raw)) throw refuse('cart', 'Each line of the cart must be an object.');
-    const id = typeof raw.product_id === 'string' && /^\d{1,9}$/.test(raw.product_id) ? Number(raw.product_id) : NaN;
-    if (!Number.isInteger(id)) throw refuse('product_id', 'The product_id must be a product id.');
-    const quantity = raw.quantity;
-    if (!isInt(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
-      throw refuse('quantity', `The quantity must be between 1 and ${MAX_QUANTITY}.`);
-    }
-    const addOnIds = intList(raw, 'add_on_ids');
-    const addOnQtys = intList(raw, 'add_on_qtys');
-    if (addOnQtys.some((q) => q < 1 || q > MAX_QUANTITY)) {
-      throw refuse('add_on_qtys', `An add-on quantity must be between 1 and ${MAX_QUANTITY}.`);
-    }
-    let variationType: string | undefined;
-    const variation = raw.variation;
-    if (variation !== undefined && variation !== null) {
-      if (!Array.isArray(variation)) throw refuse('variation', 'The variation must be a list.');
-      const first = variation[0];
-      if (first !== undefined && !isObject(first)) throw refuse('variation', 'A variation must be an object.');
-      const type = first?.type;
-      if (type !== undefined && type !== null && typeof type !== 'string') {
-        throw refuse('variation', 'A variation type must be a text.');
-      }
-      variationType = type ?? undefined;
-    }
-    return { productId: id, variationType, quantity, addOnIds, addOnQtys };
+/** A text the order may leave out; missing or null reads as empty. */
+const orderText = (key: string) =>
+  z
+    .string({ error: `The ${key} must be a text.` })
+    .nullish()
+    .transform((v) => v ?? '');
+
+const ORDER_ID = 'The order id field is required.';
+const PRODUCT_ID = 'The product_id must be a product id.';
+const QUANTITY = `The quantity must be between 1 and ${MAX_QUANTITY}.`;
+const inRange = (q: number) => q >= 1 && q <= MAX_QUANTITY;
+
+/** Only the first variation counts: its type names the product's variation. */
+const variation = z
+  .array(z.unknown(), { error: 'The variation must be a list.' })
+  .refine((list) => list[0] === undefined || isJsonObject(list[0]), 'A variation must be an object.')
+  .refine((list) => {
+    const type = isJsonObject(list[0]) ? list[0].type : undefined;
+    return type === undefined || type === null || typeof type === 'string';
+  }, 'A variation type must be a text.')
+  .nullish()
+  .transform((list) => {
+    const type = isJsonObject(list?.[0]) ? list[0].type : undefined;
+    return typeof type === 'string' ? type : undefined;
   });
-}
+
+/** One line as the app sends it; prices come from the menu, never from here. */
+const cartLine = z
+  .object(
+    {
+      product_id: z
+        .string({ error: PRODUCT_ID })
+        .regex(/^\d{1,9}$/, PRODUCT_ID)
+        .transform(Number),
+      quantity: wholeNumber(QUANTITY).refine(inRange, QUANTITY),
+      add_on_ids: wholeNumbers('add_on_ids'),
+      add_on_qtys: wholeNumbers('add_on_qtys').refine(
+        (qtys) => qtys.every(inRange),
+        `An add-on quantity must be between 1 and ${MAX_QUANTITY}.`,
+      ),
+      variation,
+    },
+    { error: 'Each line of the cart must be an object.' },
+  )
+  .transform(
+    (l): LineInput => ({
+      productId: l.product_id,
+      variationType: l.variation,
+      quantity: l.quantity,
+      addOnIds: l.add_on_ids,
+      addOnQtys: l.add_on_qtys,
+    }),
+  );
+
+const ONE_LINE = 'The cart must hold at least one line.';
+
+/** The lines are counted before any is read. */
+const cart = z
+  .array(z.unknown(), { error: ONE_LINE })
+  .min(1, ONE_LINE)
+  .max(MAX_LINES, `An order may hold at most ${MAX_LINES} lines.`)
+  .pipe(z.array(cartLine));
+
+const COUPON_DISCOUNT = 'The coupon discount is not valid.';
+
+/**
+ * The body of a new order, in the order its fields are looked at. The branch and the amount are checked against the
+ * menu and the configuration: a missing or non-number amount is answered as a wrong one, with what the order comes to.
+ */
+const placement = z.object({
+  cart,
+  branch_id: z.unknown().optional(),
+  order_type: z.enum(['delivery', 'take_away'], { error: 'The order type must be delivery or take_away.' }),
+  delivery_address_id: z.unknown().optional(),
+  coupon_code: orderText('coupon_code'),
+  coupon_discount_amount: z
+    .number({ error: COUPON_DISCOUNT })
+    .nonnegative(COUPON_DISCOUNT)
+    .nullish()
+    .transform((v) => v ?? 0),
+  order_amount: z.number().catch(Number.NaN),
+  delivery_date: orderText('delivery_date'),
+  delivery_time: orderText('delivery_time'),
+  order_note: orderText('order_note').pipe(
+    z.string().max(MAX_NOTE_LENGTH, `The order note may not be greater than ${MAX_NOTE_LENGTH} characters.`),
+  ),
+  payment_method: orderText('payment_method').pipe(z.string().min(1, 'Choose a payment method.')),
+  transaction_reference: z.unknown().optional(),
+});
+type Placement = z.output<typeof placement>;
+
+/** A delivery names one of the customer's addresses. */
+const deliveryBody = z.object({ delivery_address_id: wholeNumber('Choose a delivery address.') });
+
+/** A digital payment names the reference the payment page issued. */
+const digitalPaymentBody = z.object({
+  transaction_reference: z
+    .string({ error: 'The transaction_reference must be a text.' })
+    .nullish()
+    .transform((v) => v ?? null),
+});
 
 function pointOf(latitude: string | undefined, longitude: string | undefined) {
   const lat = readCoordinate(latitude, 90);
@@ -107,10 +172,14 @@ const MAINTENANCE = 'We are improving our service. Please come back in a little 
 
 type Config = Partial<ConfigRecord>;
 
-/** No order while the restaurant is under maintenance. */
-function requireOpenForBusiness(config: Config): void {
-  if (config.maintenance_mode === true) throw refuse('maintenance_mode', MAINTENANCE);
-}
+const configOf = (c: Context<CustomerEnv>): Config =>
+  c.var.store.config.effective(publicOriginOf(c.var.settings)) as Config;
+
+/** No order while the restaurant is under maintenance, whatever the body holds. */
+const openForBusiness = createMiddleware<CustomerEnv>(async (c, next) => {
+  if (configOf(c).maintenance_mode === true) throw refuse('maintenance_mode', MAINTENANCE);
+  await next();
+});
 
 /** What one customer, and everybody, may have under way: a flood falls on its sender, never on others' orders. */
 function requireOrderRoom(c: Context<CustomerEnv>): void {
@@ -124,8 +193,7 @@ function requireOrderRoom(c: Context<CustomerEnv>): void {
 }
 
 /** The lines, priced from the stand-in's own menu. */
-function pricedLines(c: Context<CustomerEnv>, body: JsonObject): PricedLine[] {
-  const inputs = readLines(body.cart);
+function pricedLines(c: Context<CustomerEnv>, inputs: readonly LineInput[]): PricedLine[] {
   try {
     return inputs.map((l) => priceLine(l, c.var.store.catalog.product(l.productId)));
   } catch (error) {
@@ -135,17 +203,11 @@ function pricedLines(c: Context<CustomerEnv>, body: JsonObject): PricedLine[] {
 }
 
 /** Branch and order type, against the configuration's switches. */
-function branchAndType(
-  config: Config,
-  body: JsonObject,
-): { branch: BranchRecord; orderType: 'delivery' | 'take_away' } {
+function branchAndType(config: Config, body: Placement): { branch: BranchRecord; orderType: Placement['order_type'] } {
   const branches: BranchRecord[] = Array.isArray(config.branches) ? config.branches : [];
   const branch = branches.find((b) => b.id === body.branch_id);
   if (!branch) throw refuse('branch_id', 'The branch is not one of the restaurant’s branches.');
   const orderType = body.order_type;
-  if (orderType !== 'delivery' && orderType !== 'take_away') {
-    throw refuse('order_type', 'The order type must be delivery or take_away.');
-  }
   if (orderType === 'delivery' && config.delivery !== true) throw refuse('order_type', 'Delivery is not available.');
   if (orderType === 'take_away' && config.self_pickup !== true) {
     throw refuse('order_type', 'Self pickup is not available.');
@@ -175,9 +237,9 @@ interface Delivery {
 }
 
 /** The address is the customer's own and inside the branch's coverage; the fee follows the fee mode. */
-function deliveryOf(c: Context<CustomerEnv>, config: Config, branch: BranchRecord, body: JsonObject): Delivery {
-  if (!isInt(body.delivery_address_id)) throw refuse('delivery_address_id', 'Choose a delivery address.');
-  const address = c.var.store.addresses.find(body.delivery_address_id);
+function deliveryOf(c: Context<CustomerEnv>, config: Config, branch: BranchRecord, body: Placement): Delivery {
+  const { delivery_address_id: addressId } = readInput(deliveryBody, body, 422);
+  const address = c.var.store.addresses.find(addressId);
   if (!address) throw refuse('delivery_address_id', 'The delivery address was not found.');
   requireOwner(c, address.customerId);
   const to = pointOf(address.record.latitude, address.record.longitude);
@@ -203,15 +265,13 @@ function deliveryOf(c: Context<CustomerEnv>, config: Config, branch: BranchRecor
 /** A stated coupon discount stands up to what the coupon gives against the total with the flat charge. */
 function couponOf(
   c: Context<CustomerEnv>,
-  body: JsonObject,
+  body: Placement,
   figures: OrderFigures,
   flatCharge: number,
   decimals: number,
 ): { couponCode: string | null; couponDiscountAmount: number } {
-  const couponCode = textOrNull(body, 'coupon_code');
-  const stated = body.coupon_discount_amount ?? 0;
-  if (!isNumber(stated) || stated < 0) throw refuse('coupon_discount_amount', 'The coupon discount is not valid.');
-  if (couponCode === null || couponCode === '') {
+  const { coupon_code: couponCode, coupon_discount_amount: stated } = body;
+  if (couponCode === '') {
     if (stated !== 0) throw refuse('coupon_code', 'A coupon discount needs a coupon code.');
     return { couponCode: null, couponDiscountAmount: 0 };
   }
@@ -278,112 +338,114 @@ function requireAvailable(config: Config, lines: readonly PricedLine[], seconds:
   if (!lines.every((l) => at(l, seconds) || at(l, end))) throw refuse('cart', NOT_AVAILABLE);
 }
 
-export const orderRoutes = new Hono<CustomerEnv>().post('/api/v1/customer/order/place', requireCustomer, async (c) => {
-  const { store, settings, customerId } = c.var;
-  const config = store.config.effective(publicOriginOf(settings)) as Config;
-  requireOpenForBusiness(config);
-  const body = await jsonBody(c);
-  requireOrderRoom(c);
-  const decimals = isInt(config.decimal_point_settings as Json) ? (config.decimal_point_settings as number) : 2;
+export const orderRoutes = new Hono<CustomerEnv>().post(
+  '/api/v1/customer/order/place',
+  requireCustomer,
+  openForBusiness,
+  jsonInput(placement, 422),
+  async (c) => {
+    const { store, customerId } = c.var;
+    const config = configOf(c);
+    const body = c.req.valid('json');
+    requireOrderRoom(c);
+    const decimals = isInt(config.decimal_point_settings as Json) ? (config.decimal_point_settings as number) : 2;
 
-  const lines = pricedLines(c, body);
-  const figures = figuresOf(lines);
-  const { branch, orderType } = branchAndType(config, body);
-  const { deliveryAddressId, deliveryAddress, fee, roadKm } =
-    orderType === 'delivery'
-      ? deliveryOf(c, config, branch, body)
-      : { deliveryAddressId: 0, deliveryAddress: undefined, fee: 0, roadKm: undefined };
-  const status = config.delivery_management?.status;
-  const flatCharge = isNumber(config.delivery_charge as Json) ? (config.delivery_charge as number) : 0;
-  const flatFee = orderType === 'delivery' && status === 0 ? flatCharge : 0;
-  const { couponCode, couponDiscountAmount } = couponOf(c, body, figures, status === 0 ? flatCharge : 0, decimals);
+    const lines = pricedLines(c, body.cart);
+    const figures = figuresOf(lines);
+    const { branch, orderType } = branchAndType(config, body);
+    const { deliveryAddressId, deliveryAddress, fee, roadKm } =
+      orderType === 'delivery'
+        ? deliveryOf(c, config, branch, body)
+        : { deliveryAddressId: 0, deliveryAddress: undefined, fee: 0, roadKm: undefined };
+    const status = config.delivery_management?.status;
+    const flatCharge = isNumber(config.delivery_charge as Json) ? (config.delivery_charge as number) : 0;
+    const flatFee = orderType === 'delivery' && status === 0 ? flatCharge : 0;
+    const { couponCode, couponDiscountAmount } = couponOf(c, body, figures, status === 0 ? flatCharge : 0, decimals);
 
-  const amount = orderAmount(figures, couponDiscountAmount, flatFee, roadKm);
-  if (!isNumber(body.order_amount) || atDecimals(body.order_amount, decimals) !== atDecimals(amount, decimals)) {
-    throw refuse(
-      'order_amount',
-      `The order amount does not match the order, which comes to ${amount.toFixed(decimals)}.`,
-    );
-  }
-  requireMinimum(config, orderAmount(figures, couponDiscountAmount, flatFee, undefined), decimals);
+    const amount = orderAmount(figures, couponDiscountAmount, flatFee, roadKm);
+    if (atDecimals(body.order_amount, decimals) !== atDecimals(amount, decimals)) {
+      throw refuse(
+        'order_amount',
+        `The order amount does not match the order, which comes to ${amount.toFixed(decimals)}.`,
+      );
+    }
+    requireMinimum(config, orderAmount(figures, couponDiscountAmount, flatFee, undefined), decimals);
 
-  const deliveryDate = textOrNull(body, 'delivery_date') ?? '';
-  const deliveryTime = textOrNull(body, 'delivery_time') ?? '';
-  requireAvailable(config, lines, slotSeconds(c, config, deliveryDate, deliveryTime));
-  const orderNote = textOrNull(body, 'order_note') ?? '';
-  if (orderNote.length > MAX_NOTE_LENGTH) {
-    throw refuse('order_note', `The order note may not be greater than ${MAX_NOTE_LENGTH} characters.`);
-  }
+    const { delivery_date: deliveryDate, delivery_time: deliveryTime, order_note: orderNote } = body;
+    requireAvailable(config, lines, slotSeconds(c, config, deliveryDate, deliveryTime));
 
-  // Payment: cash when switched on; a digital one only with a reference the payment page issued for this.
-  const paymentMethod = textOrNull(body, 'payment_method');
-  if (paymentMethod === null || paymentMethod === '') throw refuse('payment_method', 'Choose a payment method.');
-  let transactionReference: string | null = null;
-  if (paymentMethod === 'cash_on_delivery') {
-    if (config.cash_on_delivery !== 'true') throw refuse('payment_method', 'Cash on delivery is not available.');
-  } else {
-    if (config.digital_payment !== 'true') throw refuse('payment_method', 'Digital payment is not available.');
-    const payment = store.payments.claim(
-      textOrNull(body, 'transaction_reference'),
+    // Payment: cash when switched on; a digital one only with a reference the payment page issued for this.
+    const paymentMethod = body.payment_method;
+    let transactionReference: string | null = null;
+    if (paymentMethod === 'cash_on_delivery') {
+      if (config.cash_on_delivery !== 'true') throw refuse('payment_method', 'Cash on delivery is not available.');
+    } else {
+      if (config.digital_payment !== 'true') throw refuse('payment_method', 'Digital payment is not available.');
+      const payment = store.payments.claim(
+        readInput(digitalPaymentBody, body, 422).transaction_reference,
+        customerId,
+        paymentMethod,
+        (paid) => atDecimals(paid, decimals) === atDecimals(amount, decimals),
+      );
+      if (payment === 'unknown') throw refuse('transaction_reference', 'The payment was not found for this order.');
+      if (payment === 'used') throw refuse('transaction_reference', 'This payment has paid for an order already.');
+      transactionReference = payment.reference;
+    }
+
+    const order = store.orders.add({
       customerId,
+      branchId: branch.id,
+      orderType,
+      deliveryAddressId,
+      deliveryAddress,
+      orderAmount: amount,
+      figures,
+      couponCode: couponCode || null,
+      couponDiscount: couponDiscountAmount,
+      deliveryCharge: fee,
+      distance: roadKm ?? 0,
       paymentMethod,
-      (paid) => atDecimals(paid, decimals) === atDecimals(amount, decimals),
-    );
-    if (payment === 'unknown') throw refuse('transaction_reference', 'The payment was not found for this order.');
-    if (payment === 'used') throw refuse('transaction_reference', 'This payment has paid for an order already.');
-    transactionReference = payment.reference;
-  }
-
-  const order = store.orders.add({
-    customerId,
-    branchId: branch.id,
-    orderType,
-    deliveryAddressId,
-    deliveryAddress,
-    orderAmount: amount,
-    figures,
-    couponCode: couponCode || null,
-    couponDiscount: couponDiscountAmount,
-    deliveryCharge: fee,
-    distance: roadKm ?? 0,
-    paymentMethod,
-    paymentStatus: transactionReference ? 'paid' : 'unpaid',
-    transactionReference,
-    orderNote,
-    deliveryDate,
-    deliveryTime,
-    lines,
-  });
-  if (transactionReference) {
-    const payment = store.payments.find(transactionReference);
-    if (payment) payment.orderId = order.id;
-  }
-  return c.json(placed(order.id));
-});
+      paymentStatus: transactionReference ? 'paid' : 'unpaid',
+      transactionReference,
+      orderNote,
+      deliveryDate,
+      deliveryTime,
+      lines,
+    });
+    if (transactionReference) {
+      const payment = store.payments.find(transactionReference);
+      if (payment) payment.orderId = order.id;
+    }
+    return c.json(placed(order.id));
+  },
+);
 
 // ---- placed orders: every call is the signed-in customer's, and every order id is checked against him
 
 /** An order id as the app sends it, a decimal text (a whole JSON number is taken too). */
-function orderIdOf(raw: Json | undefined): number {
-  const text = typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : raw;
-  if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) throw refuse('order_id', 'The order id field is required.');
-  return Number(text);
-}
+export const orderIdField = z
+  .preprocess(
+    (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : raw),
+    z.string({ error: ORDER_ID }).regex(/^\d{1,9}$/, ORDER_ID),
+  )
+  .transform(Number);
 
 /** The order the id names, when it is the signed-in customer's: 403 for anybody else's, 404 for none. */
-export function ownOrder(c: Context<CustomerEnv>, raw: Json | undefined): StoredOrder {
-  const order = c.var.store.orders.find(orderIdOf(raw));
+export function ownOrder(c: Context<CustomerEnv>, raw: unknown): StoredOrder {
+  const { order_id: id } = readInput(z.object({ order_id: orderIdField }), { order_id: raw }, 422);
+  const order = c.var.store.orders.find(id);
   if (!order) throw new ApiError(404, 'order_id', 'The order was not found.');
   requireOwner(c, order.customerId);
   return order;
 }
 
 /** Updates come as POST with "_method" "put". */
-function requirePut(body: JsonObject): void {
-  if (typeof body._method !== 'string' || body._method.toLowerCase() !== 'put') {
-    throw new ApiError(405, '_method', 'The "_method" field must be "put".');
-  }
-}
+const cancelBody = z.object({ order_id: orderIdField, _method: methodField('put') });
+const paymentMethodBody = z.object({
+  order_id: orderIdField,
+  _method: methodField('put'),
+  payment_method: z.literal('cash_on_delivery', { error: 'An order can only be switched to cash on delivery.' }),
+});
 
 orderRoutes
   .get('/api/v1/customer/order/list', requireCustomer, (c) => {
@@ -397,10 +459,8 @@ orderRoutes
   .get('/api/v1/customer/order/track', requireCustomer, (c) => {
     return c.json(orderJson(c.var.store, ownOrder(c, c.req.query('order_id'))));
   })
-  .post('/api/v1/customer/order/cancel', requireCustomer, async (c) => {
-    const body = await jsonBody(c);
-    const order = ownOrder(c, body.order_id);
-    requirePut(body);
+  .post('/api/v1/customer/order/cancel', requireCustomer, jsonInput(cancelBody, 422), async (c) => {
+    const order = ownOrder(c, c.req.valid('json').order_id);
     const { orders } = c.var.store;
     if (orders.progress(order).status !== 'pending') {
       throw refuse('order_status', 'Only a pending order can be cancelled; this one is on its way.');
@@ -408,15 +468,10 @@ orderRoutes
     orders.cancel(order);
     return c.json({ message: 'Order cancelled' });
   })
-  .post('/api/v1/customer/order/payment-method', requireCustomer, async (c) => {
-    const { store, settings } = c.var;
-    const body = await jsonBody(c);
-    const order = ownOrder(c, body.order_id);
-    requirePut(body);
-    if (body.payment_method !== 'cash_on_delivery') {
-      throw refuse('payment_method', 'An order can only be switched to cash on delivery.');
-    }
-    const config = store.config.effective(publicOriginOf(settings)) as Partial<ConfigRecord>;
+  .post('/api/v1/customer/order/payment-method', requireCustomer, jsonInput(paymentMethodBody, 422), async (c) => {
+    const { store } = c.var;
+    const order = ownOrder(c, c.req.valid('json').order_id);
+    const config = configOf(c);
     if (config.cash_on_delivery !== 'true') throw refuse('payment_method', 'Cash on delivery is not available.');
     if (order.paymentStatus !== 'unpaid') throw refuse('payment_status', 'This order is paid already.');
     if (order.paymentMethod === 'cash_on_delivery') {

@@ -1,38 +1,48 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { z } from 'zod';
 import { type CustomerEnv, requireCustomer } from '../auth_guard';
 import { ApiError } from '../errors';
 import { requireRoom } from '../limiter';
-import { jsonBody } from '../request';
 import type { StoredOrder } from '../stores/orders';
 import type { ReviewRecord } from '../stores/reviews';
-import type { JsonObject } from '../types';
-import { ownOrder } from './orders';
+import { jsonInput } from '../validation';
+import { orderIdField, ownOrder } from './orders';
 
 export const MAX_REVIEW_LENGTH = 1000;
 
 const refuse = (key: string, message: string) => new ApiError(422, key, message);
 
 /** An id as a decimal text, the way the app sends ids in a review. */
-function idText(body: JsonObject, key: string, label: string): number {
-  const v = body[key];
-  if (typeof v !== 'string' || !/^\d{1,9}$/.test(v)) throw refuse(key, `The ${label} field is required.`);
-  return Number(v);
-}
+const idText = (label: string) => {
+  const message = `The ${label} field is required.`;
+  return z
+    .string({ error: message })
+    .regex(/^\d{1,9}$/, message)
+    .transform(Number);
+};
 
-/** The rating, "1" to "5", and a comment that says something, within bounds. */
-function ratingAndComment(body: JsonObject): { rating: number; comment: string } {
-  const rating = body.rating;
-  if (typeof rating !== 'string' || !/^[1-5]$/.test(rating)) {
-    throw refuse('rating', 'The rating must be a whole number from 1 to 5.');
-  }
-  const comment = body.comment;
-  if (typeof comment !== 'string' || comment.trim() === '') throw refuse('comment', 'The comment field is required.');
-  if (comment.length > MAX_REVIEW_LENGTH) {
-    throw refuse('comment', `The comment may not be greater than ${MAX_REVIEW_LENGTH} characters.`);
-  }
-  return { rating: Number(rating), comment: comment.trim() };
-}
+const ratingMessage = 'The rating must be a whole number from 1 to 5.';
+const commentRequired = 'The comment field is required.';
+
+/** The rating, "1" to "5", and a comment that says something, within bounds; the order first. */
+const reviewFields = {
+  rating: z
+    .string({ error: ratingMessage })
+    .regex(/^[1-5]$/, ratingMessage)
+    .transform(Number),
+  comment: z
+    .string({ error: commentRequired })
+    .refine((comment) => comment.trim() !== '', commentRequired)
+    .max(MAX_REVIEW_LENGTH, `The comment may not be greater than ${MAX_REVIEW_LENGTH} characters.`)
+    .transform((comment) => comment.trim()),
+};
+const productReviewBody = z.object({ order_id: orderIdField, product_id: idText('product id'), ...reviewFields });
+const deliveryManReviewBody = z.object({
+  order_id: orderIdField,
+  delivery_man_id: idText('delivery man id'),
+  ...reviewFields,
+});
 
 /** A new review, not one that replaces the customer's own, must fit in his share. */
 function requireReviewRoom(
@@ -49,25 +59,23 @@ function requireReviewRoom(
 }
 
 /** The reviewed order: the customer's own, and delivered. */
-async function reviewedOrder(c: Context<CustomerEnv>): Promise<{ body: JsonObject; order: StoredOrder }> {
-  const body = await jsonBody(c);
-  const order = ownOrder(c, body.order_id);
+function reviewedOrder(c: Context<CustomerEnv>, id: number): StoredOrder {
+  const order = ownOrder(c, id);
   if (c.var.store.orders.progress(order).status !== 'delivered') {
     throw refuse('order_id', 'Only a delivered order can be reviewed.');
   }
-  return { body, order };
+  return order;
 }
 
 const submitted = { message: 'Review submitted successfully' };
 
 export const reviewRoutes = new Hono<CustomerEnv>()
-  .post('/api/v1/products/reviews/submit', requireCustomer, async (c) => {
-    const { body, order } = await reviewedOrder(c);
-    const productId = idText(body, 'product_id', 'product id');
+  .post('/api/v1/products/reviews/submit', requireCustomer, jsonInput(productReviewBody, 422), async (c) => {
+    const { order_id, product_id: productId, rating, comment } = c.req.valid('json');
+    const order = reviewedOrder(c, order_id);
     if (!order.lines.some((l) => l.product.id === productId)) {
       throw refuse('product_id', 'The product is not one of this order’s.');
     }
-    const { rating, comment } = ratingAndComment(body);
     requireReviewRoom(c, { orderId: order.id, productId, deliveryManId: null });
     c.var.store.reviews.add({
       customerId: c.var.customerId,
@@ -80,13 +88,12 @@ export const reviewRoutes = new Hono<CustomerEnv>()
     });
     return c.json(submitted);
   })
-  .post('/api/v1/delivery-man/reviews/submit', requireCustomer, async (c) => {
-    const { body, order } = await reviewedOrder(c);
-    const deliveryManId = idText(body, 'delivery_man_id', 'delivery man id');
+  .post('/api/v1/delivery-man/reviews/submit', requireCustomer, jsonInput(deliveryManReviewBody, 422), async (c) => {
+    const { order_id, delivery_man_id: deliveryManId, rating, comment } = c.req.valid('json');
+    const order = reviewedOrder(c, order_id);
     if (c.var.store.orders.progress(order).deliveryManId !== deliveryManId) {
       throw refuse('delivery_man_id', 'The delivery man did not deliver this order.');
     }
-    const { rating, comment } = ratingAndComment(body);
     requireReviewRoom(c, { orderId: order.id, productId: null, deliveryManId });
     c.var.store.reviews.add({
       customerId: c.var.customerId,
