@@ -20,10 +20,13 @@ export async function jsonBody(c: Context): Promise<JsonObject> {
 export type FormValue = string | File | (string | File)[];
 export type FormBody = Record<string, FormValue | undefined>;
 
-/** A multipart or URL-encoded form, a repeated field as a list; any other body reads as an empty form. */
-export async function formBody(c: Context): Promise<FormBody> {
+/**
+ * A multipart or URL-encoded form, a repeated field as a list (or its last value, for a form of single fields); any
+ * other body reads as an empty form.
+ */
+export async function formBody(c: Context, lists = true): Promise<FormBody> {
   try {
-    return await c.req.parseBody({ all: true });
+    return await c.req.parseBody({ all: lists });
   } catch {
     throw new ApiError(400, 'body', 'The request body is not a valid form.');
   }

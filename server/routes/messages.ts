@@ -13,7 +13,7 @@ import type { Store } from '../store';
 import { chatStamp, type StoredMessage } from '../stores/messages';
 import type { StoredOrder } from '../stores/orders';
 import type { JsonObject } from '../types';
-import { formInput, invalid } from '../validation';
+import { formInput, invalid, type RefusalParams } from '../validation';
 
 export const SEND_ADMIN_MESSAGE_PATH = '/api/v1/customer/message/send-admin-message';
 export const SEND_DELIVERY_MAN_MESSAGE_PATH = '/api/v1/customer/message/send/customer';
@@ -86,9 +86,15 @@ interface KeptPicture {
   contentType: string;
 }
 
+/** The pictures come as "image[]"; a refusal names them "image". */
+const aboutPictures = { code: 'image' } satisfies RefusalParams;
+
 const pictureFile = z
-  .instanceof(File, { error: 'The image must be a file.' })
-  .refine((file) => file.size <= MAX_CHAT_PICTURE_BYTES, 'The image may not be greater than 2 MB.');
+  .custom<File>((file) => file instanceof File, { message: 'The image must be a file.', params: aboutPictures })
+  .refine((file) => file.size <= MAX_CHAT_PICTURE_BYTES, {
+    message: 'The image may not be greater than 2 MB.',
+    params: aboutPictures,
+  });
 
 /** A send's text and pictures (one, or a list): they are counted before any is looked at. */
 const sendBody = z
@@ -102,7 +108,10 @@ const sendBody = z
       .unknown()
       .optional()
       .transform((given) => (given === undefined ? [] : Array.isArray(given) ? given : [given]))
-      .pipe(z.array(z.unknown()).max(MAX_CHAT_PICTURES, `At most ${MAX_CHAT_PICTURES} pictures may be sent at once.`))
+      .refine((files) => files.length <= MAX_CHAT_PICTURES, {
+        message: `At most ${MAX_CHAT_PICTURES} pictures may be sent at once.`,
+        params: aboutPictures,
+      })
       .pipe(z.array(pictureFile)),
   })
   .refine((send) => send.message !== '' || send['image[]'].length > 0, {

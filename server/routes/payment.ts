@@ -2,8 +2,10 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { priceText } from '@shared/price_text';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { z } from 'zod';
 import type { AppEnv } from '../context';
 import { errorResponse } from '../errors';
+import { type FormBody, formBody } from '../request';
 import { allowedOrigins, publicOriginOf, type ServerSettings } from '../settings';
 import type { ConfigRecord } from '../types';
 
@@ -110,6 +112,23 @@ form{display:flex;flex-direction:column;gap:12px}button{font:inherit;font-size:1
   });
 }
 
+/** The page's form, or undefined for a body it does not read (a broken one too): the page then says so. */
+export async function pageForm<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S> | undefined> {
+  let form: FormBody;
+  try {
+    form = await formBody(c, false);
+  } catch {
+    return undefined;
+  }
+  const result = schema.safeParse(form);
+  return result.success ? result.data : undefined;
+}
+
+export const PAGE_ACTIONS = z.enum(['pay', 'fail', 'cancel']);
+
+/** A session of the page, opened by its token. */
+const sessionForm = z.object({ session: z.string(), action: PAGE_ACTIONS });
+
 const invalidLink = () =>
   page('Payment', '<h1>This payment link is not valid</h1><p>Go back to the app and try again.</p>');
 
@@ -160,10 +179,10 @@ export const paymentRoutes = new Hono<AppEnv>()
     return page('Payment', body, ask.callback.origin);
   })
   .post(PAYMENT_PAGE, bodyLimit({ maxSize: 16 * 1024, onError: () => invalidLink() }), async (c) => {
-    const form = await c.req.parseBody();
+    const form = await pageForm(c, sessionForm);
     const { payments } = c.var.store;
-    const session = typeof form.session === 'string' ? payments.session(form.session) : undefined;
-    if (!session) return invalidLink();
+    const session = form && payments.session(form.session);
+    if (!form || !session) return invalidLink();
     const callback = new URL(session.callback);
     switch (form.action) {
       case 'pay': {
@@ -182,7 +201,5 @@ export const paymentRoutes = new Hono<AppEnv>()
         return c.redirect(resultAddress(callback, 'fail'), 303);
       case 'cancel':
         return c.redirect(resultAddress(callback, 'cancel'), 303);
-      default:
-        return invalidLink();
     }
   });
