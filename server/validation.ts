@@ -3,7 +3,7 @@ import type { Context, Env, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 import { ApiError } from './errors';
-import { type FormBody, formBody, jsonBody } from './request';
+import { formBody, jsonBody } from './request';
 
 // Every body is read against a schema; the first thing it refuses is answered in the back end's error body.
 
@@ -28,7 +28,10 @@ function fieldOf(path: readonly PropertyKey[]): string {
   return 'body';
 }
 
-/** The value as the schema reads it, or the request ends with the first refusal: the one a check earlier in the shape gives. */
+/**
+ * The value as the schema reads it, or the request ends with the first refusal, which comes from the field earliest
+ * in the schema's shape: a schema lists its fields in the order they are looked at.
+ */
 export function readInput<S extends z.ZodType>(schema: S, value: unknown, status: ContentfulStatusCode): z.output<S> {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
@@ -65,8 +68,7 @@ export function formInput<S extends z.ZodType, E extends Env = Env>(
   status: ContentfulStatusCode = 403,
 ): MiddlewareHandler<E, string, Validated<'form', S>> {
   return async (c, next) => {
-    const body: FormBody = await formBody(c);
-    c.req.addValidatedData('form', readInput(schemaOf(schema, c), body, status) as object);
+    c.req.addValidatedData('form', readInput(schemaOf(schema, c), await formBody(c), status) as object);
     await next();
   };
 }

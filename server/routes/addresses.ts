@@ -51,8 +51,8 @@ const withPhone = <T extends { contact_person_number: string }>(schema: z.ZodTyp
     params: { code: 'phone' },
   });
 
-/** Updates and deletes come as POST with their "_method". */
 const addBody = withPhone(z.object(addressFields));
+// Updates and deletes come as POST with their "_method".
 const updateBody = withPhone(z.object({ _method: methodField('put'), ...addressFields }));
 const deleteBody = z.object({ _method: methodField('delete') });
 

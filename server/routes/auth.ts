@@ -35,7 +35,7 @@ function withAccountId<T extends { email_or_phone: string; email?: unknown }>(
   if (body.email_or_phone !== '') return { ...body, id: body.email_or_phone };
   const email = text('email').safeParse(body.email);
   if (email.success) return { ...body, id: email.data };
-  ctx.issues.push({ ...email.error.issues[0], path: ['email'], input: body.email } as never);
+  ctx.issues.push({ code: 'custom', message: email.error.issues[0].message, path: ['email'], input: body.email });
   return z.NEVER;
 }
 
@@ -46,7 +46,7 @@ const verifyEmailBody = z.object({ email: requiredText('email'), token: text('to
 const verifyPhoneBody = z.object({ phone: requiredText('phone'), token: text('token') });
 
 /** Sign-up runs by e-mail when e-mail verification is on, else by phone; the other item is extra. */
-const registrationBody = (byEmail: boolean) =>
+const signUpBody = (byEmail: boolean) =>
   z.object({
     f_name: name('f_name', 'first name'),
     l_name: name('l_name', 'last name'),
@@ -56,6 +56,8 @@ const registrationBody = (byEmail: boolean) =>
     phone: requiredText('phone').pipe(phoneShape),
     password,
   });
+const signUpByEmail = signUpBody(true);
+const signUpByPhone = signUpBody(false);
 
 const loginBody = z.object({ ...accountFields, password: text('password') }).transform(withAccountId);
 const resetAsk = z.object(accountFields).transform(withAccountId);
@@ -150,7 +152,7 @@ export const authRoutes = new Hono<AppEnv>()
   })
   .post(
     '/api/v1/auth/registration',
-    jsonInput((c) => registrationBody(switches(c).email)),
+    jsonInput((c) => (switches(c).email ? signUpByEmail : signUpByPhone)),
     async (c) => {
       const { f_name: fName, l_name: lName, email, phone, password } = c.req.valid('json');
       const on = switches(c);
