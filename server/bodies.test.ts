@@ -535,6 +535,17 @@ describe('no body reaches a 500 or a prototype', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('reads a form with prototype keys as the form alone', async () => {
+    const body = new FormData();
+    for (const key of ['__proto__', 'constructor', 'constructor[prototype]', 'message']) body.append(key, 'hi');
+    expect(await post('/api/v1/customer/message/send-admin-message', body)).toEqual({
+      status: 200,
+      body: { message: 'Message sent successfully.' },
+    });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+  });
+
   it('keeps an address with prototype keys as the address alone', async () => {
     const { store } = server;
     const before = store.addresses.listOf(store.customers.findByEmail(DEMO_CUSTOMER.email)?.id ?? -1).length;
