@@ -34,7 +34,10 @@ function signedIn(c: Context<CustomerEnv>): Customer {
   return customer;
 }
 
-/** The same rules as at sign-up; a password only when one is given, and the photo is looked at once the number is free. */
+/**
+ * The same rules as at sign-up; a password only when one is given. The photo is looked at once the number is known
+ * to be free.
+ */
 const profileBody = z.object({
   f_name: name('f_name', 'first name'),
   l_name: name('l_name', 'last name'),
