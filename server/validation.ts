@@ -62,7 +62,10 @@ export function jsonInput<S extends z.ZodType, E extends Env = Env>(
   };
 }
 
-/** Reads the form body (a repeated field as a list) against the schema; the handler finds it as `c.req.valid('form')`. */
+/**
+ * Reads the form body (a repeated field as a list) against the schema; the handler finds it as
+ * `c.req.valid('form')`.
+ */
 export function formInput<S extends z.ZodType, E extends Env = Env>(
   schema: SchemaFor<S>,
   status: ContentfulStatusCode = 403,
