@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ResponseModel } from '@/data/model/response/response_model';
 import { failedCall } from '@/data/repository/api_call';
 import { ApiChecker } from '@/helper/api_checker';
-import { showMessage } from '@/helper/messenger';
+import { showCustomSnackBar } from '@/helper/messenger';
 import { debugLog } from '@/utill/debug_log';
 
 /** Shown when an answer arrived but could not be read. */
@@ -96,7 +96,7 @@ function report(failure: Failure, how: Report): void {
     return;
   }
   debugLog(failure.message);
-  showMessage(failure.message);
+  showCustomSnackBar(failure.message);
 }
 
 /** Repositories never throw; should one still do so, the load ends as a failed call rather than spinning on. */

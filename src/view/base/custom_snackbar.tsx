@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { installMessenger, type MessageOptions } from '@/helper/messenger';
+import { hideCurrentSnackBar, installMessenger, type MessageOptions, showCustomSnackBar } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { poppinsSemiBold } from '@/utill/styles';
 import { useValue, ValueNotifier } from './value_notifier';
@@ -45,8 +45,10 @@ let nextId = 1;
 // A screen is its path and query: a new history entry at the same address (a dashboard tab) is the same screen.
 const screenNow = () => (typeof window === 'undefined' ? '' : `${window.location.pathname}${window.location.search}`);
 
-/** The one way screens report an outcome: red for a failure, green otherwise. The last one replaces any other. */
-export function showCustomSnackBar(message: string | undefined, isError = true, options: SnackBarOptions = {}): void {
+// Views and the layers below show and hide messages through the messenger's two functions, which reach these.
+export { hideCurrentSnackBar, showCustomSnackBar };
+
+function show(message: string | undefined, isError: boolean, options: SnackBarOptions): void {
   snackBar.value = {
     id: nextId++,
     message: message ?? '',
@@ -58,13 +60,13 @@ export function showCustomSnackBar(message: string | undefined, isError = true, 
   };
 }
 
-export function hideCurrentSnackBar(): void {
+function hide(): void {
   const state = snackBar.value;
   if (state?.open) snackBar.value = { ...state, open: false };
 }
 
 // The snack bar is how outcomes of the layers below reach the customer.
-installMessenger({ show: showCustomSnackBar, hide: hideCurrentSnackBar });
+installMessenger({ show, hide });
 
 /** For tests: the message on show, if any. */
 export function currentSnackBar(): Readonly<SnackState> | undefined {
@@ -105,14 +107,14 @@ export function SnackBarHost() {
   useEffect(() => {
     if (id === undefined || duration === undefined) return;
     const timer = setTimeout(() => {
-      if (snackBar.value?.id === id) hideCurrentSnackBar();
+      if (snackBar.value?.id === id) hide();
     }, duration);
     return () => clearTimeout(timer);
   }, [id, duration]);
   useEffect(() => {
     if (id === undefined) return;
     return whenScreenLeft(() => {
-      if (snackBar.value?.id === id) hideCurrentSnackBar();
+      if (snackBar.value?.id === id) hide();
     });
   }, [id]);
   const bar = useRef<HTMLDivElement>(null);
