@@ -6,6 +6,7 @@ import { failedCall } from '@/data/repository/api_call';
 import { ApiChecker } from '@/helper/api_checker';
 import { showCustomSnackBar } from '@/helper/messenger';
 import { debugLog } from '@/utill/debug_log';
+import { notifyAnswer } from './provider_scope';
 
 /** Shown when an answer arrived but could not be read. */
 export const UNREADABLE = UNREADABLE_DATA;
@@ -173,7 +174,7 @@ export class Load<T> {
       else spec.failed?.(answer);
       return answer;
     } finally {
-      this.holder.notifyListeners();
+      notifyAnswer(this.holder);
     }
   }
 }
@@ -295,7 +296,7 @@ export class Mutation {
       return await task();
     } finally {
       this.count--;
-      this.holder.notifyListeners();
+      notifyAnswer(this.holder);
     }
   }
 
