@@ -41,5 +41,4 @@ describe('the language list across renders and openings', () => {
     open();
     expect(rows()).toHaveLength(1);
   });
-
 });
