@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { firstCommitDone } from '@/helper/first_paint';
 import { RouterHelper } from '@/helper/router_helper';
 import { AppLocalization } from '@/localization/app_localization';
@@ -26,15 +26,20 @@ export function windowTitle(splash: SplashProvider): string {
 function DeepLinkGate({ children }: { children: ReactNode }) {
   const splash = useProvider(SplashProvider);
   const loaded = splash.configModel !== undefined;
-  const opened = useRef(false);
-  if (loaded && !opened.current) {
-    opened.current = true;
-    // As the splash screen does, maintenance mode opens "/maintain" in place of the page; the router, mounted just
-    // below, starts from the address bar.
-    if (splash.configModel?.maintenanceMode === true && window.location.pathname !== Routes.MAINTAIN) {
+  const [opened, setOpened] = useState(false);
+  // Once, when the configuration is in and before the router mounts below (it starts from the address bar): as the
+  // splash screen does, maintenance mode opens "/maintain" in place of the page. A layout effect, so the screen
+  // is drawn once, at its final address, before the browser paints.
+  useLayoutEffect(() => {
+    if (!loaded || opened) return;
+    if (
+      readProvider(SplashProvider).configModel?.maintenanceMode === true &&
+      window.location.pathname !== Routes.MAINTAIN
+    ) {
       window.history.replaceState(null, '', Routes.MAINTAIN);
     }
-  }
+    setOpened(true);
+  }, [loaded, opened]);
   // Until the configuration is in, it is fetched again after a failure, on a returning connection and on a tap
   // (a fetch the start-up began is joined); after that the screens listen themselves.
   const retry = useKeepFetching(
@@ -43,7 +48,8 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
     () => {},
   );
   // The wait began with the page load.
-  return loaded ? children : <SplashView onRetry={retry} themed waitingSince={0} />;
+  if (opened) return children;
+  return loaded ? null : <SplashView onRetry={retry} themed waitingSince={0} />;
 }
 
 const isCurrent = (locale: { languageCode: string; countryCode: string }) => {
