@@ -22,22 +22,21 @@ export function windowTitle(splash: SplashProvider): string {
   return splash.configModel.restaurantName ?? '';
 }
 
+/** As the splash screen does, maintenance mode opens "/maintain" in place of the page. */
+const movesToMaintenance = () =>
+  readProvider(SplashProvider).configModel?.maintenanceMode === true && window.location.pathname !== Routes.MAINTAIN;
+
 /** A deep link waits for the stored cart and the configuration before its screen is shown. */
 function DeepLinkGate({ children }: { children: ReactNode }) {
   const splash = useProvider(SplashProvider);
   const loaded = splash.configModel !== undefined;
-  const [opened, setOpened] = useState(false);
-  // Once, when the configuration is in and before the router mounts below (it starts from the address bar): as the
-  // splash screen does, maintenance mode opens "/maintain" in place of the page. A layout effect, so the screen
-  // is drawn once, at its final address, before the browser paints.
+  // The screen opens once; a later configuration moves nothing. The router, mounted below, starts from the
+  // address bar, so a move to "/maintain" is made before it mounts: in a layout effect, drawn before the paint.
+  const [opened, setOpened] = useState(() => loaded && !movesToMaintenance());
+  const open = opened || (loaded && !movesToMaintenance());
   useLayoutEffect(() => {
-    if (!loaded || opened) return;
-    if (
-      readProvider(SplashProvider).configModel?.maintenanceMode === true &&
-      window.location.pathname !== Routes.MAINTAIN
-    ) {
-      window.history.replaceState(null, '', Routes.MAINTAIN);
-    }
+    if (opened || !loaded) return;
+    if (movesToMaintenance()) window.history.replaceState(null, '', Routes.MAINTAIN);
     setOpened(true);
   }, [loaded, opened]);
   // Until the configuration is in, it is fetched again after a failure, on a returning connection and on a tap
@@ -47,8 +46,8 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
     () => readProvider(SplashProvider).initConfig(),
     () => {},
   );
+  if (open) return children;
   // The wait began with the page load.
-  if (opened) return children;
   return loaded ? null : <SplashView onRetry={retry} themed waitingSince={0} />;
 }
 
