@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useLayoutEffect } from 'react';
+import { lazy, type ReactElement, StrictMode, Suspense, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { installRegistry, notifyAnswer, readProvider, readService, registerLate, useProvider } from './provider_scope';
@@ -127,6 +127,27 @@ describe('useProvider', () => {
     notifyAnswer(counter);
     await act(nextTasks);
     expect(renders - before).toBe(1);
+  });
+
+  it('keeps the view on show while the view an answer opens still loads its code', async () => {
+    let arrive: (m: { default: () => ReactElement }) => void = () => {};
+    const Details = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (arrive = resolve)));
+    function Page() {
+      const count = useProvider(Counter, (c) => c.count);
+      return count === 0 ? <p>list</p> : <Details />;
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+    const counter = readProvider(Counter);
+    counter.count = 1;
+    await act(async () => notifyAnswer(counter));
+    expect(screen.getByText('list')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    await act(async () => arrive({ default: () => <p>details</p> }));
+    expect(screen.getByText('details')).toBeTruthy();
   });
 
   it.each(notifications)('shows every view of the holder the same value at each commit after %s', async (_, notify) => {
