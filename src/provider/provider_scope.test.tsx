@@ -61,6 +61,14 @@ function ArrivesOnCommit({ notify }: { notify: Notify }) {
   return null;
 }
 
+/** A list that an answer replaces by details whose code comes when `arrive` is called. */
+let arrive: (m: { default: () => ReactElement }) => void = () => {};
+const Details = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (arrive = resolve)));
+function Page() {
+  const count = useProvider(Counter, (c) => c.count);
+  return count === 0 ? <p>list</p> : <Details />;
+}
+
 /** Lets the scheduler's tasks run: a transition renders in those, not in a microtask. */
 const nextTasks = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -130,12 +138,6 @@ describe('useProvider', () => {
   });
 
   it('keeps the view on show while the view an answer opens still loads its code', async () => {
-    let arrive: (m: { default: () => ReactElement }) => void = () => {};
-    const Details = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (arrive = resolve)));
-    function Page() {
-      const count = useProvider(Counter, (c) => c.count);
-      return count === 0 ? <p>list</p> : <Details />;
-    }
     render(
       <Suspense fallback={<p>loading</p>}>
         <Page />
