@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { firstCommitDone } from '@/helper/first_paint';
 import { RouterHelper } from '@/helper/router_helper';
 import { AppLocalization } from '@/localization/app_localization';
@@ -22,19 +22,23 @@ export function windowTitle(splash: SplashProvider): string {
   return splash.configModel.restaurantName ?? '';
 }
 
+/** As the splash screen does, maintenance mode opens "/maintain" in place of the page. */
+const movesToMaintenance = () =>
+  readProvider(SplashProvider).configModel?.maintenanceMode === true && window.location.pathname !== Routes.MAINTAIN;
+
 /** A deep link waits for the stored cart and the configuration before its screen is shown. */
 function DeepLinkGate({ children }: { children: ReactNode }) {
   const splash = useProvider(SplashProvider);
   const loaded = splash.configModel !== undefined;
-  const opened = useRef(false);
-  if (loaded && !opened.current) {
-    opened.current = true;
-    // As the splash screen does, maintenance mode opens "/maintain" in place of the page; the router, mounted just
-    // below, starts from the address bar.
-    if (splash.configModel?.maintenanceMode === true && window.location.pathname !== Routes.MAINTAIN) {
-      window.history.replaceState(null, '', Routes.MAINTAIN);
-    }
-  }
+  // The screen opens once; a later configuration moves nothing. The router, mounted below, starts from the
+  // address bar, so a move to "/maintain" is made before it mounts: in a layout effect, drawn before the paint.
+  const [opened, setOpened] = useState(() => loaded && !movesToMaintenance());
+  const open = opened || (loaded && !movesToMaintenance());
+  useLayoutEffect(() => {
+    if (opened || !loaded) return;
+    if (movesToMaintenance()) window.history.replaceState(null, '', Routes.MAINTAIN);
+    setOpened(true);
+  }, [loaded, opened]);
   // Until the configuration is in, it is fetched again after a failure, on a returning connection and on a tap
   // (a fetch the start-up began is joined); after that the screens listen themselves.
   const retry = useKeepFetching(
@@ -42,8 +46,9 @@ function DeepLinkGate({ children }: { children: ReactNode }) {
     () => readProvider(SplashProvider).initConfig(),
     () => {},
   );
+  if (open) return children;
   // The wait began with the page load.
-  return loaded ? children : <SplashView onRetry={retry} themed waitingSince={0} />;
+  return loaded ? null : <SplashView onRetry={retry} themed waitingSince={0} />;
 }
 
 const isCurrent = (locale: { languageCode: string; countryCode: string }) => {

@@ -1,7 +1,7 @@
 import { errorMessage } from '@/data/datasource/remote/exception/api_error_handler';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ErrorResponse } from '@/data/model/response/base/error_response';
-import { showMessage } from '@/helper/messenger';
+import { showCustomSnackBar } from '@/helper/messenger';
 import { signOutSession } from '@/helper/session';
 import { debugLog } from '@/utill/debug_log';
 
@@ -15,6 +15,6 @@ export class ApiChecker {
     }
     const message = errorMessage(error);
     debugLog(message);
-    showMessage(message);
+    showCustomSnackBar(message);
   }
 }

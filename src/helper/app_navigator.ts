@@ -57,3 +57,19 @@ export function backOrHome(): void {
   if (isFirstPage()) appNavigator.replaceAll(Routes.DASHBOARD);
   else appNavigator.back();
 }
+
+type ScreenListener = (address: string) => void;
+const screenListeners = new Set<ScreenListener>();
+
+/** The router tells of each history entry it has shown, by its path and query. */
+export function screenShown(address: string): void {
+  for (const listener of [...screenListeners]) listener(address);
+}
+
+/** Hears of each history entry the router shows (its path and query) until the returned function is called. */
+export function onScreenShown(listener: ScreenListener): () => void {
+  screenListeners.add(listener);
+  return () => {
+    screenListeners.delete(listener);
+  };
+}

@@ -1,4 +1,4 @@
-import { hideMessage, showMessage } from '@/helper/messenger';
+import { hideCurrentSnackBar, showCustomSnackBar } from '@/helper/messenger';
 import { getTranslated } from '@/localization/app_localization';
 import { isConnected } from '@/platform/connectivity';
 import { platform } from '@/platform/platform_services';
@@ -15,11 +15,11 @@ export function watchConnectivity(onConnected?: () => void): () => void {
       return;
     }
     if (isConnected(result)) {
-      hideMessage();
-      showMessage(getTranslated('connected'), false, { durationMs: 3000, centered: true });
+      hideCurrentSnackBar();
+      showCustomSnackBar(getTranslated('connected'), false, { durationMs: 3000, centered: true });
       onConnected?.();
     } else {
-      showMessage(getTranslated('no_connection'), true, { durationMs: 6000 * 1000, centered: true });
+      showCustomSnackBar(getTranslated('no_connection'), true, { durationMs: 6000 * 1000, centered: true });
     }
   });
 }

@@ -16,11 +16,15 @@ export function installMessenger(next: Messenger | undefined): void {
   messenger = next;
 }
 
-/** Shows an outcome: red for a failure, green otherwise. Before a view has installed the messenger, nothing shows. */
-export function showMessage(message: string | undefined, isError = true, options: MessageOptions = {}): void {
+/**
+ * The one way an outcome reaches the customer: red for a failure, green otherwise; the last one replaces any other.
+ * Before a view has installed the messenger (the snack bar), nothing shows.
+ */
+export function showCustomSnackBar(message: string | undefined, isError = true, options: MessageOptions = {}): void {
   messenger?.show(message, isError, options);
 }
 
-export function hideMessage(): void {
+/** Hides the message on show, if any. */
+export function hideCurrentSnackBar(): void {
   messenger?.hide();
 }

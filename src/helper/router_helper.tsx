@@ -8,6 +8,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useLayoutEffect,
 } from 'react';
 import { BrowserRouter, Outlet, Route, Routes as RouterRoutes, useLocation, useNavigate } from 'react-router';
 import { getTranslated } from '@/localization/app_localization';
@@ -19,7 +20,7 @@ import { NotFound } from '@/view/base/not_found';
 import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
 import { categoryArgs, homeArgs, searchResultArgs } from '@/view/screens/catalog_route_args';
 import { languageArgs } from '@/view/screens/language/language_route_args';
-import { setAppNavigator } from './app_navigator';
+import { screenShown, setAppNavigator } from './app_navigator';
 import { dashboardIndexOf, first, type RouteArgs, useRouteArgs } from './route_args';
 
 type Builder = (args: RouteArgs) => ReactElement;
@@ -429,6 +430,13 @@ function NavigatorBridge() {
   return null;
 }
 
+/** Tells what follows the screen shown (the snack bar) of each history entry, once the router has moved to it. */
+export function ScreenShownReporter(): null {
+  const location = useLocation();
+  useLayoutEffect(() => screenShown(`${location.pathname}${location.search}`), [location]);
+  return null;
+}
+
 function RootLayout() {
   const location = useLocation();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per history entry shown
@@ -450,6 +458,7 @@ function AppRoutes() {
   return (
     <>
       <NavigatorBridge />
+      <ScreenShownReporter />
       <RouterRoutes>
         <Route path="/" element={<RootLayout />}>
           {routeTable.map((entry) =>

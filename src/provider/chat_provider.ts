@@ -7,7 +7,7 @@ import type { OrderModel } from '@/data/model/response/order_model';
 import { ChatRepo, type StreamedResponse } from '@/data/repository/chat_repo';
 import type { PickedImage } from '@/data/repository/profile_repo';
 import { ApiChecker } from '@/helper/api_checker';
-import { showMessage } from '@/helper/messenger';
+import { showCustomSnackBar } from '@/helper/messenger';
 import type { ImagePickOptions } from '@/platform/image_picker';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
@@ -119,7 +119,7 @@ export class ChatProvider extends ChangeNotifier {
 /** The back end's own message when it sent one ("Unauthenticated." signs out), else the status line. */
 async function reportFailedSend(response: StreamedResponse | undefined): Promise<void> {
   if (!response) {
-    showMessage(SEND_UNANSWERED);
+    showCustomSnackBar(SEND_UNANSWERED);
     return;
   }
   let body: ErrorResponse | undefined;
@@ -130,7 +130,7 @@ async function reportFailedSend(response: StreamedResponse | undefined): Promise
     // No readable error body: the status line says it.
   }
   if (body) ApiChecker.checkApi(ApiResponse.withError(body));
-  else showMessage(`${response.statusCode} ${reasonPhrase(response.statusCode, undefined) ?? ''}`.trim());
+  else showCustomSnackBar(`${response.statusCode} ${reasonPhrase(response.statusCode, undefined) ?? ''}`.trim());
 }
 
 // Made on first use: the first screen shows nothing of this area.

@@ -4,8 +4,9 @@ import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ResponseModel } from '@/data/model/response/response_model';
 import { failedCall } from '@/data/repository/api_call';
 import { ApiChecker } from '@/helper/api_checker';
-import { showMessage } from '@/helper/messenger';
+import { showCustomSnackBar } from '@/helper/messenger';
 import { debugLog } from '@/utill/debug_log';
+import { notifyAnswer } from './provider_scope';
 
 /** Shown when an answer arrived but could not be read. */
 export const UNREADABLE = UNREADABLE_DATA;
@@ -96,7 +97,7 @@ function report(failure: Failure, how: Report): void {
     return;
   }
   debugLog(failure.message);
-  showMessage(failure.message);
+  showCustomSnackBar(failure.message);
 }
 
 /** Repositories never throw; should one still do so, the load ends as a failed call rather than spinning on. */
@@ -173,7 +174,7 @@ export class Load<T> {
       else spec.failed?.(answer);
       return answer;
     } finally {
-      this.holder.notifyListeners();
+      notifyAnswer(this.holder);
     }
   }
 }
@@ -295,7 +296,7 @@ export class Mutation {
       return await task();
     } finally {
       this.count--;
-      this.holder.notifyListeners();
+      notifyAnswer(this.holder);
     }
   }
 

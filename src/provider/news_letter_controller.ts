@@ -1,6 +1,6 @@
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { NewsLetterRepo } from '@/data/repository/news_letter_repo';
-import { showMessage } from '@/helper/messenger';
+import { showCustomSnackBar } from '@/helper/messenger';
 import { getTranslated } from '@/localization/app_localization';
 import { ChangeNotifier } from './change_notifier';
 import { failureText, readAnswer } from './loader';
@@ -21,15 +21,15 @@ export class NewsLetterProvider extends ChangeNotifier {
     const apiResponse = await this.newsLetterRepo.addToNewsLetter(email);
     const answer = readAnswer(apiResponse, () => true, { report: 'silent' });
     if (answer.ok) {
-      showMessage(getTranslated('successfully_subscribe'), false);
+      showCustomSnackBar(getTranslated('successfully_subscribe'), false);
       this.notifyListeners();
       return true;
     }
     if (answer.unanswered) {
-      showMessage(failureText(apiResponse));
+      showCustomSnackBar(failureText(apiResponse));
       return false;
     }
-    showMessage(getTranslated('mail_already_exist'));
+    showCustomSnackBar(getTranslated('mail_already_exist'));
     return true;
   }
 }

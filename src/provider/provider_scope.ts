@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any shape serve as registry keys
@@ -65,6 +65,23 @@ export function readService<T>(type: Type<T>): T | undefined {
   return late.has(type) ? readProvider(type) : undefined;
 }
 
+// How deep the notifications of answers that arrive are nested; see `notifyAnswer`.
+let answering = 0;
+
+/**
+ * Tells the holder's listeners that an answer arrived: the views it changes render as a transition, in slices that
+ * leave the page responsive, and the page on show stays up while the new one loads its code. Any other notification
+ * (what the customer does: a tap, a key) renders at once.
+ */
+export function notifyAnswer(holder: { notifyListeners(): void }): void {
+  answering++;
+  try {
+    holder.notifyListeners();
+  } finally {
+    answering--;
+  }
+}
+
 /** The state holder of the type; the calling view re-renders whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: Type<T>): T;
 /**
@@ -82,14 +99,13 @@ export function useProvider<T extends ChangeNotifier, S>(
   equal: (a: S, b: S) => boolean = Object.is,
 ): T | S {
   const holder = readProvider(type);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   // The last selection is kept, so a notification that leaves the selected value unchanged renders nothing.
   const last = useRef<{ version: number; value: S } | undefined>(undefined);
   const selectRef = useRef(select);
   selectRef.current = select;
   const equalRef = useRef(equal);
   equalRef.current = equal;
-  const snapshot = (): S | number => {
+  const snapshot = useCallback((): S | number => {
     const pick = selectRef.current;
     if (!pick) return holder.version;
     const cached = last.current;
@@ -101,59 +117,25 @@ export function useProvider<T extends ChangeNotifier, S>(
     }
     last.current = { version: holder.version, value };
     return value;
-  };
-  const value = snapshot();
-  const rendered = useRef(value);
-  rendered.current = value;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the selection is read through refs, the holder is the slot's
-  useEffect(() => {
-    const onChange = () => {
-      if (Object.is(snapshot(), rendered.current)) return;
-      // An answer that arrives renders as a transition, in slices that leave the page responsive; what the
-      // customer does (a tap, a key) renders at once.
-      if (duringUserEvent()) rerender();
-      else startTransition(rerender);
-    };
-    const stop = holder.addListener(onChange);
-    // A notification between the render and this subscription is not lost.
-    onChange();
-    return stop;
   }, [holder]);
+  // An answer's render is a transition, which the store's own updates cannot be; the view renders again as a
+  // transition and reads the store there.
+  const [, renderAnswer] = useReducer((n: number) => n + 1, 0);
+  const committed = useRef<S | number | undefined>(undefined);
+  const subscribe = useCallback(
+    (onStoreChange: () => void) =>
+      holder.addListener(() => {
+        if (answering === 0) onStoreChange();
+        else if (!Object.is(snapshot(), committed.current)) startTransition(renderAnswer);
+      }),
+    [holder, snapshot],
+  );
+  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useLayoutEffect(() => {
+    committed.current = value;
+  });
   return select ? (value as S) : holder;
 }
-
-/** Whether a tap, key or other input of the customer is being handled right now. */
-function duringUserEvent(): boolean {
-  if (typeof window === 'undefined') return false;
-  const event = (window as { event?: Event }).event;
-  return event !== undefined && USER_EVENTS.has(event.type);
-}
-
-const USER_EVENTS = new Set([
-  'click',
-  'dblclick',
-  'keydown',
-  'keyup',
-  'keypress',
-  'input',
-  'change',
-  'submit',
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'focusin',
-  'focusout',
-  'blur',
-  'focus',
-  'paste',
-  'cut',
-  'copy',
-  'compositionend',
-  'beforeinput',
-]);
 
 /** Shallow equality of two lists, for selections that build a new list on every call. */
 export function sameItems<E>(a: readonly E[] | undefined, b: readonly E[] | undefined): boolean {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { installMessenger, type MessageOptions } from '@/helper/messenger';
+import { onScreenShown } from '@/helper/app_navigator';
+import { hideCurrentSnackBar, installMessenger, type MessageOptions, showCustomSnackBar } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { poppinsSemiBold } from '@/utill/styles';
 import { useValue, ValueNotifier } from './value_notifier';
@@ -42,11 +43,14 @@ export function useSnackBarInset(): number {
 }
 let nextId = 1;
 
-// A screen is its path and query: a new history entry at the same address (a dashboard tab) is the same screen.
+// A screen is its path and query: a new history entry at the same address (a dashboard tab) is the same screen. The
+// router writes the address before it renders, so a message shown right after a navigation belongs to the new screen.
 const screenNow = () => (typeof window === 'undefined' ? '' : `${window.location.pathname}${window.location.search}`);
 
-/** The one way screens report an outcome: red for a failure, green otherwise. The last one replaces any other. */
-export function showCustomSnackBar(message: string | undefined, isError = true, options: SnackBarOptions = {}): void {
+// Views and the layers below show and hide messages through the messenger's two functions, which reach these.
+export { hideCurrentSnackBar, showCustomSnackBar };
+
+function show(message: string | undefined, isError: boolean, options: SnackBarOptions): void {
   snackBar.value = {
     id: nextId++,
     message: message ?? '',
@@ -58,42 +62,24 @@ export function showCustomSnackBar(message: string | undefined, isError = true, 
   };
 }
 
-export function hideCurrentSnackBar(): void {
+function hide(): void {
   const state = snackBar.value;
   if (state?.open) snackBar.value = { ...state, open: false };
 }
 
 // The snack bar is how outcomes of the layers below reach the customer.
-installMessenger({ show: showCustomSnackBar, hide: hideCurrentSnackBar });
+installMessenger({ show, hide });
+
+// A message ends once the router shows another screen: another path or query, not a new entry at the same address.
+onScreenShown((address) => {
+  const state = snackBar.value;
+  if (state?.open && state.screen !== address) hide();
+});
 
 /** For tests: the message on show, if any. */
 export function currentSnackBar(): Readonly<SnackState> | undefined {
   const state = snackBar.value;
   return state?.open ? state : undefined;
-}
-
-/**
- * Calls `leave` once the address differs from that of the open snack bar. The router writes the address through the
- * history interface, which tells of its own changes only where the browser offers the Navigation API; elsewhere the
- * address is looked at a few times a second while a message is up.
- */
-function whenScreenLeft(leave: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  const check = () => {
-    const state = snackBar.value;
-    if (state?.open && state.screen !== screenNow()) leave();
-  };
-  // The address may be written after the event, within the same task.
-  const soon = () => setTimeout(check, 0);
-  const navigation = (window as { navigation?: EventTarget }).navigation;
-  window.addEventListener('popstate', soon);
-  navigation?.addEventListener('currententrychange', soon);
-  const poll = navigation ? undefined : setInterval(check, 200);
-  return () => {
-    window.removeEventListener('popstate', soon);
-    navigation?.removeEventListener('currententrychange', soon);
-    if (poll !== undefined) clearInterval(poll);
-  };
 }
 
 export function SnackBarHost() {
@@ -105,16 +91,10 @@ export function SnackBarHost() {
   useEffect(() => {
     if (id === undefined || duration === undefined) return;
     const timer = setTimeout(() => {
-      if (snackBar.value?.id === id) hideCurrentSnackBar();
+      if (snackBar.value?.id === id) hide();
     }, duration);
     return () => clearTimeout(timer);
   }, [id, duration]);
-  useEffect(() => {
-    if (id === undefined) return;
-    return whenScreenLeft(() => {
-      if (snackBar.value?.id === id) hideCurrentSnackBar();
-    });
-  }, [id]);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = bar.current;

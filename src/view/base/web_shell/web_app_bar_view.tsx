@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
@@ -201,7 +201,8 @@ function MenuButton() {
 
 /** The wide-screen top bar: the store's state and the greeting above; logo, links, search, cart and menu below. */
 export default function WebAppBarView() {
-  readProvider(LanguageProvider).initializeAllLanguages();
+  // Fills the language list once; it tells no listener, so nothing renders again.
+  useEffect(() => readProvider(LanguageProvider).initializeAllLanguages(), []);
   const signedIn = readProvider(AuthProvider).isLoggedIn();
   return (
     <header className="wb-bar">

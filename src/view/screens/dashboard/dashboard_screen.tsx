@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { type ReactElement, Suspense, useCallback, useEffect } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { NetworkInfo } from '@/helper/connectivity_notice';
 import { getTranslated } from '@/localization/app_localization';
@@ -42,13 +42,16 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
   const here = `${location.pathname}${location.search}`;
 
   // Each tab other than home sits one history entry above home, so the back button returns home first; that
-  // entry carries the home tab's own address, so a reload there opens home.
+  // entry carries the home tab's own address, so a reload there opens home. Once per entry: development runs
+  // the effect twice, and a second pass would leave a second home entry.
+  const splitEntry = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (stateTab === undefined && pageIndex !== 0) {
+    if (stateTab === undefined && pageIndex !== 0 && splitEntry.current !== location.key) {
+      splitEntry.current = location.key;
       navigate(HOME_TAB, { replace: true, state: { tab: 0 } });
       navigate(here, { state: { tab: pageIndex } });
     }
-  }, [stateTab, pageIndex, here, navigate]);
+  }, [stateTab, pageIndex, here, navigate, location.key]);
 
   useEffect(() => NetworkInfo.checkConnectivity(), []);
   // A new dashboard may show the closed notice again: a dismissal lasts as long as the dashboard it was made on.

@@ -9,6 +9,7 @@ import { argb, withOpacity } from '@/utill/color';
 import { CustomButton } from '@/view/base/custom_button';
 import { useSnackBarInset } from '@/view/base/custom_snackbar';
 import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/base/first_run_card';
+import { AfterOpening } from '@/view/base/use_opening';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { saveLanguage } from './language_save';
 import { SearchWidget } from './widget/search_widget';
@@ -95,8 +96,6 @@ function LanguageListAndSave({ fromMenu, grow }: { fromMenu: boolean; grow: bool
 
 /** The language choice: the first run's first page, and the menu's language entry. */
 export default function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }) {
-  // Refills an emptied list on every build; a search result is kept.
-  readProvider(LanguageProvider).initializeAllLanguages();
   const desktop = ResponsiveHelper.useIsDesktop();
   const card = useCardLayout();
   const page = usePageBackground();
@@ -155,7 +154,10 @@ export default function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }
               {getTranslated('choose_the_language')}
             </Box>
             <SearchWidget />
-            <LanguageListAndSave fromMenu={fromMenu} grow={!card} />
+            {/* Each opening refills a list a search has emptied; a search result is kept while the screen is open. */}
+            <AfterOpening work={() => readProvider(LanguageProvider).initializeAllLanguages()}>
+              <LanguageListAndSave fromMenu={fromMenu} grow={!card} />
+            </AfterOpening>
           </Box>
         </FirstRunCard>
       </Box>
