@@ -127,6 +127,34 @@ test.describe('home', () => {
     }
   });
 
+  test('the wide category tiles keep their size while their pictures are on their way', async ({ page }) => {
+    test.skip(!isWide(page), 'the tiles belong to the wide layout');
+    let release = () => {};
+    const open = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/storage/category/**', async (route) => {
+      await open;
+      await route.continue();
+    });
+    await openHome(page);
+    const tiles = page.getByTestId('category-page').first().getByTestId('category-tile');
+    await expect(tiles).toHaveCount(7);
+    const boxes = () =>
+      tiles.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return [r.left, r.width, r.height].map(Math.round);
+        }),
+      );
+    const before = await boxes();
+    release();
+    await expect
+      .poll(() => tiles.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
+    expect(await boxes()).toEqual(before);
+  });
+
   test('the wide home keeps every section in its place while the sections above it fill in', async ({ page }) => {
     test.skip(!isWide(page), 'the sections belong to the wide layout');
     // Each held answer is let go in turn; its section must not move what lies below it.

@@ -272,8 +272,10 @@ async function wideHomeDesktop(url: string, chromePath: string, runs: number): P
 /** The shifting elements of the run with the largest layout shift, largest first. */
 function shiftLine(runs: LighthouseRun[]): string {
   const worst = [...runs].sort((a, b) => b.cls - a.cls)[0];
-  if (!worst || worst.shifts.length === 0) return '';
-  const top = worst.shifts.slice(0, 3).map((s) => `${s.element} ${s.score.toFixed(3)}`);
+  if (!worst || worst.cls === 0) return '';
+  if ('unnamed' in worst.shifts) return `; the shifting elements not named (${worst.shifts.unnamed})`;
+  if (worst.shifts.shifts.length === 0) return '';
+  const top = worst.shifts.shifts.slice(0, 3).map((s) => `${s.element} ${s.score.toFixed(3)}`);
   return `; largest shifts of the worst run (${worst.cls.toFixed(3)}): ${top.join(', ')}`;
 }
 

@@ -30,8 +30,10 @@ export function CategoryShimmer() {
   );
 }
 
-// Seven tiles share the section's width: each is 170 across at most and shrinks with its slot, never past it.
+// Seven tiles share the section's width: each is 170 across at most and shrinks with its slot, never past it. The
+// tile takes that width itself: sized by its content, it would widen as its picture arrives.
 const SQUARE = { aspectRatio: '1' } as const;
+const SLOT = { px: '5px', '& > *': { width: '100%', maxWidth: 170 } } as const;
 
 function CategoryTile({ category }: { category: CategoryModel }) {
   const colors = useColorResources();
@@ -88,7 +90,7 @@ export function CategoryPageView({
       renderItem={(c) => <CategoryTile category={c} />}
       onPage={(index, count) => readProvider(CategoryProvider).updateProductCurrentIndex(index, count)}
       pageTestId="category-page"
-      slotSx={{ px: '5px' }}
+      slotSx={SLOT}
     />
   );
 }
