@@ -269,11 +269,15 @@ async function wideHomeDesktop(url: string, chromePath: string, runs: number): P
   return done;
 }
 
+const CLS_TARGET = 0.05;
+
 /** The shifting elements of the run with the largest layout shift, largest first. */
 function shiftLine(runs: LighthouseRun[]): string {
   const worst = [...runs].sort((a, b) => b.cls - a.cls)[0];
   if (!worst || worst.cls === 0) return '';
-  if ('unnamed' in worst.shifts) return `; the shifting elements not named (${worst.shifts.unnamed})`;
+  if ('unnamed' in worst.shifts) {
+    return worst.cls > CLS_TARGET ? `; the shifting elements not named (${worst.shifts.unnamed})` : '';
+  }
   if (worst.shifts.shifts.length === 0) return '';
   const top = worst.shifts.shifts.slice(0, 3).map((s) => `${s.element} ${s.score.toFixed(3)}`);
   return `; largest shifts of the worst run (${worst.cls.toFixed(3)}): ${top.join(', ')}`;
@@ -308,10 +312,10 @@ export async function benchLargeData(
   console.log(listLine('History tab switch', history));
   console.log(listLine(`address list (${LARGE.addresses})`, addresses));
   console.log(
-    `  wide home (${WIDE.name}) scrolled while it loads: CLS ${formatSpread(spread(shifts), 'cls')} (target ≤ 0.05)`,
+    `  wide home (${WIDE.name}) scrolled while it loads: CLS ${formatSpread(spread(shifts), 'cls')} (target ≤ ${CLS_TARGET})`,
   );
   console.log(
-    `  wide home in Lighthouse's desktop preset (${desktop.length} of ${runs} runs): CLS ${formatSpread(spread(desktop.map((r) => r.cls)), 'cls')} (target ≤ 0.05)${shiftLine(desktop)}`,
+    `  wide home in Lighthouse's desktop preset (${desktop.length} of ${runs} runs): CLS ${formatSpread(spread(desktop.map((r) => r.cls)), 'cls')} (target ≤ ${CLS_TARGET})${shiftLine(desktop)}`,
   );
   for (const kind of ['sheet', 'cart'] as const) {
     const first = opens.map((o) => o[kind][0]);
