@@ -127,6 +127,34 @@ test.describe('home', () => {
     }
   });
 
+  test('the wide category tiles keep their size while their pictures are on their way', async ({ page }) => {
+    test.skip(!isWide(page), 'the tiles belong to the wide layout');
+    let release = () => {};
+    const open = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/storage/category/**', async (route) => {
+      await open;
+      await route.continue();
+    });
+    await openHome(page);
+    const tiles = page.getByTestId('category-page').first().getByTestId('category-tile');
+    await expect(tiles).toHaveCount(7);
+    const boxes = () =>
+      tiles.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return [r.left, r.width, r.height].map(Math.round);
+        }),
+      );
+    const before = await boxes();
+    release();
+    await expect
+      .poll(() => tiles.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
+    expect(await boxes()).toEqual(before);
+  });
+
   test('the wide home keeps every section in its place while the sections above it fill in', async ({ page }) => {
     test.skip(!isWide(page), 'the sections belong to the wide layout');
     // Each held answer is let go in turn; its section must not move what lies below it.
@@ -161,6 +189,66 @@ test.describe('home', () => {
       expect(await tops(), `after answer ${i + 1}`).toEqual(before);
     }
   });
+
+  // The questions' answer held back until the footer could have been drawn, then let go as each outcome.
+  for (const [outcome, answer] of [
+    ['the questions', undefined],
+    ['no questions', { status: 200, json: [] }],
+    ['a failed read', { status: 500, json: { errors: [{ code: 'x', message: 'down' }] } }],
+  ] as const) {
+    test(`the wide footer and the questions' tiles never move when ${outcome} arrive late`, async ({ page }) => {
+      test.skip(!isWide(page), 'the footer belongs to the wide layout');
+      // Every frame, the page offsets of the footer (its place or itself) and of the block's first tile, each
+      // noted when it changes.
+      await page.addInitScript((tile) => {
+        const seen: Record<string, number[]> = { footer: [], tile: [] };
+        (window as unknown as { seenTops: typeof seen }).seenTops = seen;
+        const note = (name: string, el: Element | null) => {
+          if (!el) return;
+          const top = Math.round(el.getBoundingClientRect().top + window.scrollY);
+          const tops = seen[name];
+          if (tops[tops.length - 1] !== top) tops.push(top);
+        };
+        const look = () => {
+          note('footer', document.querySelector('[data-testid="web-footer"], [data-testid="footer-place"]'));
+          note('tile', document.querySelector(`[aria-label="${tile}"]`));
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }, text('help_and_support'));
+      let release = () => {};
+      const open = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/api/v1/testinomials', async (route) => {
+        await open;
+        if (answer) await route.fulfill(answer);
+        else await route.continue();
+      });
+      await seedStorage(page, RETURNING);
+      const asked = page.waitForRequest('**/api/v1/testinomials');
+      await page.goto('/main?page=home');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      // Close enough to the questions that they are asked for, short of the page's end, which would page the
+      // latest products and move everything below them.
+      const near = page.locator('[data-near="testimonials"]');
+      await near.evaluate((el) =>
+        window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - innerHeight - 300),
+      );
+      await asked;
+      release();
+      await expect(page.getByTestId('web-footer')).toBeAttached();
+      await expect(page.getByRole('button', { name: text('help_and_support') })).toBeAttached();
+      if (outcome === 'the questions') await expect(page.getByTestId('testimonials')).toBeVisible();
+      if (outcome === 'no questions') await expect(page.getByText(text('no_banner_available'))).toBeVisible();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const seen = await page.evaluate(() => (window as unknown as { seenTops: unknown }).seenTops);
+      expect(seen, 'each offset, in the order seen').toEqual({
+        footer: [expect.any(Number)],
+        tile: [expect.any(Number)],
+      });
+    });
+  }
 
   test('the wide sections keep their place while their code is on its way', async ({ page }) => {
     test.skip(!isWide(page), 'the sections belong to the wide layout');

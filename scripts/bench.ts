@@ -156,7 +156,7 @@ async function main() {
       // Past the first screen, on a stand-in of its own filled with the large data set.
       const large = await startServer({ port: 0, settings: { distDir: dir } });
       try {
-        await benchLargeData(browser, large, runs);
+        await benchLargeData(browser, large, runs, chromePath);
       } finally {
         await large.close();
       }

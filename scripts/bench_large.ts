@@ -7,6 +7,7 @@ import { DEMO_CUSTOMER } from '../server/demo/customers';
 import type { RunningServer } from '../server/start';
 import { AddressBook } from '../server/stores/addresses';
 import { freshPage, PHONE, settle, type Viewport, WIDE } from './bench_browser';
+import { type LighthouseRun, lighthouseRun } from './bench_lighthouse';
 import { formatSpread, type Spread, spread } from './bench_stats';
 
 export const LARGE = { products: 5000, orders: 500, addresses: 300 } as const;
@@ -255,8 +256,40 @@ function listLine(name: string, runs: ListFigures[]): string {
   return `  ${name}: shown ${ms(runs.map((r) => r.showMs))}, longest task ${ms(runs.map((r) => r.longestTaskMs))}, heap ${mb(runs.map((r) => r.heapMb))}, ${Math.round(spread(runs.map((r) => r.elements))?.median ?? 0)} elements`;
 }
 
+/** Lighthouse's desktop preset on the wide home, as many runs as asked; a failed run is named and left out. */
+async function wideHomeDesktop(url: string, chromePath: string, runs: number): Promise<LighthouseRun[]> {
+  const done: LighthouseRun[] = [];
+  for (let i = 0; i < runs; i++) {
+    try {
+      done.push(await lighthouseRun(`${url}/main?page=home`, chromePath, 'desktop'));
+    } catch (error) {
+      console.log(`  (desktop Lighthouse run ${i + 1} failed: ${error instanceof Error ? error.message : error})`);
+    }
+  }
+  return done;
+}
+
+const CLS_TARGET = 0.05;
+
+/** The shifting elements of the run with the largest layout shift, largest first. */
+function shiftLine(runs: LighthouseRun[]): string {
+  const worst = [...runs].sort((a, b) => b.cls - a.cls)[0];
+  if (!worst || worst.cls === 0) return '';
+  if ('unnamed' in worst.shifts) {
+    return worst.cls > CLS_TARGET ? `; the shifting elements not named (${worst.shifts.unnamed})` : '';
+  }
+  if (worst.shifts.shifts.length === 0) return '';
+  const top = worst.shifts.shifts.slice(0, 3).map((s) => `${s.element} ${s.score.toFixed(3)}`);
+  return `; largest shifts of the worst run (${worst.cls.toFixed(3)}): ${top.join(', ')}`;
+}
+
 /** Runs every measurement `runs` times on a fresh page each and prints median (min–max). */
-export async function benchLargeData(browser: Browser, server: RunningServer, runs: number): Promise<void> {
+export async function benchLargeData(
+  browser: Browser,
+  server: RunningServer,
+  runs: number,
+  chromePath: string,
+): Promise<void> {
   const token = fillLargeData(server);
   const found = server.store.catalog.search(BROAD_SEARCH).length;
   console.log(
@@ -274,11 +307,15 @@ export async function benchLargeData(browser: Browser, server: RunningServer, ru
     shifts.push(await wideHomeScrolled(browser, server.url));
     opens.push(await firstAndSecond(browser, server.url));
   }
+  const desktop = await wideHomeDesktop(server.url, chromePath, runs);
   console.log(listLine(`search "${BROAD_SEARCH}" (${found} found)`, search));
   console.log(listLine('History tab switch', history));
   console.log(listLine(`address list (${LARGE.addresses})`, addresses));
   console.log(
-    `  wide home (${WIDE.name}) scrolled while it loads: CLS ${formatSpread(spread(shifts), 'cls')} (target ≤ 0.05)`,
+    `  wide home (${WIDE.name}) scrolled while it loads: CLS ${formatSpread(spread(shifts), 'cls')} (target ≤ ${CLS_TARGET})`,
+  );
+  console.log(
+    `  wide home in Lighthouse's desktop preset (${desktop.length} of ${runs} runs): CLS ${formatSpread(spread(desktop.map((r) => r.cls)), 'cls')} (target ≤ ${CLS_TARGET})${shiftLine(desktop)}`,
   );
   for (const kind of ['sheet', 'cart'] as const) {
     const first = opens.map((o) => o[kind][0]);

@@ -6,6 +6,8 @@ import { Load, readArray } from './loader';
 /** The testimonials, loaded once and kept until a reload. */
 export class TestinomialProvider extends ChangeNotifier {
   testinomialList: TestinomialModel[] | undefined;
+  /** Whether the latest load failed; the list then stays as it was. */
+  testinomialFailed = false;
 
   private readonly testimonials = new Load<TestinomialModel[]>(this);
 
@@ -20,8 +22,10 @@ export class TestinomialProvider extends ChangeNotifier {
       read: (data) => readArray(data, TestinomialModel.fromJson),
       done: (list) => {
         this.testinomialList = list;
+        this.testinomialFailed = false;
       },
       failed: (failure) => {
+        this.testinomialFailed = true;
         if (failure.unreadable) this.testinomialList ??= [];
       },
     });

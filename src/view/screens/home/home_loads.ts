@@ -48,6 +48,8 @@ export function sideLoads(): void {
 /** Starts every load of the front page at once; nothing waits for another. */
 export function _loadData(reload: boolean): void {
   if (reload) readProvider(ProductProvider).seeMoreReturn();
+  // Every list leaves now: none waits for its section any more.
+  nearPending.clear();
   void firstScreenLoads(reload);
   sideLoads();
   for (const load of Object.values(belowFoldLoads)) load(reload);
@@ -75,10 +77,12 @@ export function quietPlaceholders(): boolean {
   return firstOfVisit;
 }
 
-/** The visit's first home page has gone. */
+/**
+ * The visit's first home page has gone. A list still waiting keeps waiting for its section: a later page that
+ * starts no loads of its own (opened again over loaded lists) would otherwise never ask for it.
+ */
 export function endFirstHomePage(): void {
   firstOfVisit = false;
-  nearPending.clear();
 }
 
 /** Pull-to-refresh: the closed notice may show again, then the configuration and everything else reload. */

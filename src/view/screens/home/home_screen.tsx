@@ -53,7 +53,7 @@ import { PopularProductView, type ScrollController } from './widget/popular_prod
 import { WIDE_SECTIONS_HEIGHT } from './widget/section_sizes';
 import { SetMenuView } from './widget/set_menu_view';
 import { SpotlightHeader } from './widget/spotlight_header';
-import { TestimonialWidget } from './widget/testimonial_widget';
+import { TestimonialWidget, useTestimonialsSettled } from './widget/testimonial_widget';
 
 const WebSections = lazy(loadWideSections);
 
@@ -251,6 +251,11 @@ function useTopBarShown(): boolean {
   return shown;
 }
 
+/** The wide footer, once the questions above it are in (or failed): it never moves once drawn. */
+function HomeFooter() {
+  return useTestimonialsSettled() ? <FooterViewWeb /> : null;
+}
+
 /** The home page: the whole catalog front in one scrolling page. */
 export default function HomeScreen({
   fromAppBar = false,
@@ -326,7 +331,7 @@ export default function HomeScreen({
           <HomeWebBannerWidget />
         </div>
         <TestimonialWidget />
-        {wide ? <FooterViewWeb /> : null}
+        {wide ? <HomeFooter /> : null}
       </div>
     </div>
   );

@@ -17,6 +17,8 @@ import { currentProductSheet, openProductSheet } from '@/view/base/product_sheet
 import { closeSheet } from '@/view/base/sheet_host';
 import { onPopularScroll } from '@/view/screens/popular_item_screen/popular_item_screen';
 import {
+  _loadData,
+  type BelowFold,
   endFirstHomePage,
   quietPlaceholders,
   sectionNear,
@@ -186,11 +188,21 @@ describe('loads of a page start that went ahead', () => {
     expect(waitsForNear('popular')).toBe(false);
     expect([spies.popular.mock.calls.length, spies.latest.mock.calls.length]).toEqual([1, 1]);
     expect(spies.popular).toHaveBeenCalledWith(false, '1', 'en');
-    // Leaving the page forgets what was still waiting; a later section asks for nothing of its own.
+    // A later page that starts no loads (opened again over loaded lists) still has the waiting list asked for by
+    // its section; one that starts its own loads leaves nothing waiting.
     endFirstHomePage();
-    sectionNear('testimonials');
-    expect(spies.testimonials).not.toHaveBeenCalled();
     expect(quietPlaceholders()).toBe(false);
+    expect(waitsForNear('testimonials')).toBe(true);
+    sectionNear('testimonials');
+    expect(spies.testimonials).toHaveBeenCalledTimes(1);
+    void startHomeAhead();
+    takeHomeAhead();
+    _loadData(false);
+    expect(['popular', 'latest', 'testimonials'].map((l) => waitsForNear(l as BelowFold))).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('leave nothing waiting when the page started its own loads', () => {

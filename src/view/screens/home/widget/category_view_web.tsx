@@ -1,7 +1,4 @@
 import { Box } from '@mui/material';
-import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -13,10 +10,9 @@ import { capitalize, shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
 import { CategoryCirclesShimmer } from '@/view/base/category_shimmer';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
-import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
-import { pagesOf, showFocusedPage } from './carousel_pages';
+import { type PagedCarousel, PagedCarouselView, usePagedCarousel } from './paged_carousel';
 import { CATEGORY_SECTION, CATEGORY_TILES_HEIGHT } from './section_sizes';
 import { ArrayButton } from './set_menu_view_web';
 
@@ -34,8 +30,10 @@ export function CategoryShimmer() {
   );
 }
 
-// Seven tiles share the section's width: each is 170 across at most and shrinks with its slot, never past it.
+// Seven tiles share the section's width: each is 170 across at most and shrinks with its slot, never past it. The
+// tile takes that width itself: sized by its content, it would widen as its picture arrives.
 const SQUARE = { aspectRatio: '1' } as const;
+const SLOT = { px: '5px', '& > *': { width: '100%', maxWidth: 170 } } as const;
 
 function CategoryTile({ category }: { category: CategoryModel }) {
   const colors = useColorResources();
@@ -75,60 +73,25 @@ function CategoryTile({ category }: { category: CategoryModel }) {
   );
 }
 
-/** Whether the carousel can move back and forth from where it is. */
-function useArrows(api: EmblaCarouselType | undefined): [boolean, boolean] {
-  const [can, setCan] = useState<[boolean, boolean]>([false, false]);
-  useEffect(() => {
-    if (!api) return;
-    const follow = () => setCan([api.canScrollPrev(), api.canScrollNext()]);
-    follow();
-    api.on('select', follow).on('reInit', follow);
-    return () => {
-      api.off('select', follow).off('reInit', follow);
-    };
-  }, [api]);
-  return can;
-}
-
 /** The categories in pages of seven; a change of page is reported to the category holder. */
 export function CategoryPageView({
   categoryProvider,
-  emblaRef,
-  api,
+  carousel,
 }: {
   categoryProvider: CategoryProvider;
-  emblaRef: (el: HTMLElement | null) => void;
-  api: EmblaCarouselType | undefined;
+  carousel: PagedCarousel;
 }) {
-  const pages = pagesOf(categoryProvider.categoryList ?? [], CATEGORY_PAGE);
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () =>
-      readProvider(CategoryProvider).updateProductCurrentIndex(api.selectedScrollSnap(), pages.length);
-    api.on('select', onSelect);
-    return () => {
-      api.off('select', onSelect);
-    };
-  }, [api, pages.length]);
   return (
-    <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex' }}>
-        {withKeys(pages, (page) => page[0]?.id).map(([k, page], i) => (
-          <Box
-            key={k}
-            data-testid="category-page"
-            onFocus={(e) => showFocusedPage(api, i, e.currentTarget)}
-            sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex' }}
-          >
-            {withKeys(page, (c) => c.id).map(([k, c]) => (
-              <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, px: '5px', display: 'flex', justifyContent: 'center' }}>
-                <CategoryTile category={c} />
-              </Box>
-            ))}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <PagedCarouselView
+      carousel={carousel}
+      items={categoryProvider.categoryList ?? []}
+      pageSize={CATEGORY_PAGE}
+      itemKey={(c) => c.id}
+      renderItem={(c) => <CategoryTile category={c} />}
+      onPage={(index, count) => readProvider(CategoryProvider).updateProductCurrentIndex(index, count)}
+      pageTestId="category-page"
+      slotSx={SLOT}
+    />
   );
 }
 
@@ -136,8 +99,7 @@ export function CategoryPageView({
 export function CategoryViewWeb() {
   const categories = useProvider(CategoryProvider);
   const list = categories.categoryList;
-  const [emblaRef, api] = useEmblaCarousel({ loop: false, align: 'start' });
-  const [canPrev, canNext] = useArrows(api);
+  const carousel = usePagedCarousel();
   return (
     <Box
       component="section"
@@ -152,14 +114,14 @@ export function CategoryViewWeb() {
             <ArrayButton
               isLeft
               label={getTranslated('previous_categories')}
-              onTap={() => api?.scrollPrev()}
-              isEnable={canPrev}
+              onTap={carousel.prev}
+              isEnable={carousel.canPrev}
             />
             <ArrayButton
               isLeft={false}
               label={getTranslated('next_categories')}
-              onTap={() => api?.scrollNext()}
-              isEnable={canNext}
+              onTap={carousel.next}
+              isEnable={carousel.canNext}
             />
           </Box>
         ) : null}
@@ -172,7 +134,7 @@ export function CategoryViewWeb() {
         ) : list.length === 0 ? (
           <Box sx={{ textAlign: 'center' }}>{getTranslated('no_category_available')}</Box>
         ) : (
-          <CategoryPageView categoryProvider={categories} emblaRef={emblaRef} api={api} />
+          <CategoryPageView categoryProvider={categories} carousel={carousel} />
         )}
       </Box>
     </Box>

@@ -1,9 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box } from '@mui/material';
-import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -14,7 +11,6 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { ACCENT_TEXT, SUBTITLE_TEXT } from '@/theme/themes';
 import { shortName } from '@/utill/string_extension';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
-import { withKeys } from '@/view/base/list_keys';
 import { OnHover } from '@/view/base/on_hover';
 import { StruckPrice } from '@/view/base/product_card_parts';
 import { hasDiscountByPrice, priceRange, priceText, undiscountedText } from '@/view/base/product_price';
@@ -22,7 +18,7 @@ import { openProductSheet } from '@/view/base/product_sheet';
 import { RatingBar } from '@/view/base/rating_bar';
 import { ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
-import { pagesOf, showFocusedPage } from './carousel_pages';
+import { type PagedCarousel, PagedCarouselView, usePagedCarousel } from './paged_carousel';
 import { SET_MENU_SECTION_HEIGHT } from './section_sizes';
 import { SetMenuShimmerStrip } from './set_menu_view';
 
@@ -139,47 +135,19 @@ function SetMenuTile({ product }: { product: Product }) {
   );
 }
 
-/** The set menus in pages of six; the arrows' flags follow the page in view, also when the row is built anew. */
-function SetMenuPageView({
-  list,
-  emblaRef,
-  api,
-}: {
-  list: Product[];
-  emblaRef: (el: HTMLElement | null) => void;
-  api: EmblaCarouselType | undefined;
-}) {
-  const pages = pagesOf(list, SET_MENU_PAGE);
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () =>
-      readProvider(SetMenuProvider).updateSetMenuCurrentIndex(api.selectedScrollSnap(), pages.length);
-    // A row built anew starts on its first page, whatever page an earlier row was left on.
-    onSelect();
-    api.on('select', onSelect).on('reInit', onSelect);
-    return () => {
-      api.off('select', onSelect).off('reInit', onSelect);
-    };
-  }, [api, pages.length]);
+/** The set menus in pages of six; the holder hears of each page in view, and the arrows follow its flags. */
+function SetMenuPageView({ list, carousel }: { list: Product[]; carousel: PagedCarousel }) {
   return (
-    <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex' }}>
-        {withKeys(pages, (page) => page[0]?.id).map(([k, page], i) => (
-          <Box
-            key={k}
-            data-testid="set-menu-page"
-            onFocus={(e) => showFocusedPage(api, i, e.currentTarget)}
-            sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', p: '5px', boxSizing: 'border-box' }}
-          >
-            {withKeys(page, (p) => p.id).map(([k, p]) => (
-              <Box key={k} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-                <SetMenuTile product={p} />
-              </Box>
-            ))}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <PagedCarouselView
+      carousel={carousel}
+      items={list}
+      pageSize={SET_MENU_PAGE}
+      itemKey={(p) => p.id}
+      renderItem={(p) => <SetMenuTile product={p} />}
+      onPage={(index, count) => readProvider(SetMenuProvider).updateSetMenuCurrentIndex(index, count)}
+      pageTestId="set-menu-page"
+      pageSx={{ p: '5px' }}
+    />
   );
 }
 
@@ -188,7 +156,7 @@ export function SetMenuViewWeb() {
   const setMenu = useProvider(SetMenuProvider);
   const list = setMenu.setMenuList;
   // A slow pan stands in for the one-second page animation.
-  const [emblaRef, api] = useEmblaCarousel({ loop: false, align: 'start', duration: 45 });
+  const carousel = usePagedCarousel({ duration: 45 });
   const many = list !== undefined && list.length > 5;
   return (
     <Box component="section" sx={{ mx: '10px', height: SET_MENU_SECTION_HEIGHT, boxSizing: 'border-box' }}>
@@ -204,8 +172,8 @@ export function SetMenuViewWeb() {
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: '10px' }}>
-          <ArrayButton isLeft onTap={() => api?.scrollPrev()} isEnable={!setMenu.pageFirstIndex && many} />
-          <ArrayButton isLeft={false} onTap={() => api?.scrollNext()} isEnable={!setMenu.pageLastIndex && many} />
+          <ArrayButton isLeft onTap={carousel.prev} isEnable={!setMenu.pageFirstIndex && many} />
+          <ArrayButton isLeft={false} onTap={carousel.next} isEnable={!setMenu.pageLastIndex && many} />
         </Box>
       </Box>
       <Box sx={{ maxHeight: 240, p: '20px' }}>
@@ -214,7 +182,7 @@ export function SetMenuViewWeb() {
         ) : list.length === 0 ? (
           <Box sx={{ textAlign: 'center' }}>{getTranslated('no_set_menu_available')}</Box>
         ) : (
-          <SetMenuPageView list={list} emblaRef={emblaRef} api={api} />
+          <SetMenuPageView list={list} carousel={carousel} />
         )}
       </Box>
     </Box>

@@ -12,7 +12,7 @@ import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { withKeys } from '@/view/base/list_keys';
 import { TapArea } from '@/view/base/tap_area';
-import { waitsForNear } from '../home_loads';
+import { quietPlaceholders, waitsForNear } from '../home_loads';
 import { NearMark } from './near_mark';
 
 /** An icon tile that opens a page by its path; its title serves screen readers only. */
@@ -47,7 +47,11 @@ function Testimonials() {
   const testimonials = useProvider(TestinomialProvider);
   const theme = useProvider(ThemeProvider);
   const list = testimonials.testinomialList;
-  if (list === undefined) return waitsForNear('testimonials') ? <NearMark list="testimonials" /> : null;
+  if (list === undefined) {
+    // As the lists above it: on the visit's first page its load may wait for it, which the first render cannot
+    // yet tell.
+    return quietPlaceholders() || waitsForNear('testimonials') ? <NearMark list="testimonials" /> : null;
+  }
   if (list.length === 0)
     return <Box sx={{ textAlign: 'center', color: fixed.white }}>{getTranslated('no_banner_available')}</Box>;
   return (
@@ -93,14 +97,22 @@ function Testimonials() {
   );
 }
 
+/**
+ * Whether the testimonials' answer is in, or has failed. What follows the list on the page (the block's tiles, the
+ * wide footer) waits for it: drawn before, it would be pushed down when the list arrives.
+ */
+export function useTestimonialsSettled(): boolean {
+  return useProvider(TestinomialProvider, (t) => t.testinomialList !== undefined || t.testinomialFailed);
+}
+
 const COLUMN = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 
 // 1000 wide on a desktop width, 760 on a tablet one, else four fifths of the window.
-function _buildUi(wide: boolean) {
+function _buildUi(wide: boolean, settled: boolean) {
   return (
     <ScreenWidth desktop="1000px" tablet="760px" mobile="80vw" style={COLUMN}>
       <Box sx={{ height: 50 }} />
-      <img src="/assets/image/quote.png" alt="" width={25} loading="lazy" />
+      <img src="/assets/image/quote.png" alt="" width={25} height={25} loading="lazy" />
       <Box
         component="h2"
         sx={{
@@ -119,6 +131,15 @@ function _buildUi(wide: boolean) {
       <Box sx={{ width: '100%' }}>
         <Testimonials />
       </Box>
+      {settled ? <BlockEnd wide={wide} /> : null}
+    </ScreenWidth>
+  );
+}
+
+/** The block's end under the list: the wide windows' page tiles between two gaps. */
+function BlockEnd({ wide }: { wide: boolean }) {
+  return (
+    <>
       <Box sx={{ height: 50 }} />
       {wide ? (
         <Box sx={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
@@ -136,7 +157,7 @@ function _buildUi(wide: boolean) {
         </Box>
       ) : null}
       <Box sx={{ height: 50 }} />
-    </ScreenWidth>
+    </>
   );
 }
 
@@ -144,9 +165,10 @@ function _buildUi(wide: boolean) {
 export function TestimonialWidget() {
   const colors = useColorResources();
   const wide = ResponsiveHelper.useIsDesktop();
+  const settled = useTestimonialsSettled();
   return (
     <Box component="section" sx={{ width: '100%', bgcolor: colors.getWidgetTestimonial }}>
-      {_buildUi(wide)}
+      {_buildUi(wide, settled)}
     </Box>
   );
 }
