@@ -168,7 +168,7 @@ export function useCheckout({
 
   const confirm = async () => {
     const orders = readProvider(OrderProvider);
-    if (orders.isLoading || confirming) return;
+    if (orders.isPlacing || confirming) return;
     setConfirming(true);
     const discount = await couponDiscountNow();
     if (!alive.current) return;
