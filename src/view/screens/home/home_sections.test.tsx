@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '@/data/model/response/base/api_response';
 import { BannerModel } from '@/data/model/response/banner_model';
+import { ApiResponse } from '@/data/model/response/base/api_response';
 import { CartModel } from '@/data/model/response/cart_model';
 import { CategoryModel } from '@/data/model/response/category_model';
 import { Product, Variation } from '@/data/model/response/product_model';
