@@ -464,6 +464,11 @@ export class OrderProvider extends ChangeNotifier {
 
   // ---- pending body of the web payment
 
+  /** Keeps the body, as the payment page's return will read it; false when the store refused it. */
+  setPlaceOrder(text: string): Promise<boolean> {
+    return this.sharedPreferences.setString(AppConstants.PLACE_ORDER_DATA, text);
+  }
+
   getPlaceOrder(): string | undefined {
     return this.sharedPreferences.getString(AppConstants.PLACE_ORDER_DATA);
   }
