@@ -163,6 +163,11 @@ export class OrderProvider extends ChangeNotifier {
     this.distance = -1;
   }
 
+  /** A road distance on its way. */
+  get isMeasuring(): boolean {
+    return this.distanceLoad.loading;
+  }
+
   /** A placement on its way. */
   get isPlacing(): boolean {
     return this.placement.running;
@@ -259,7 +264,7 @@ export class OrderProvider extends ChangeNotifier {
     let ok = false;
     const straight = () =>
       haversineMeters(origin.latitude, origin.longitude, destination.latitude, destination.longitude) / 1000;
-    await this.distanceLoad.run({
+    const measured = this.distanceLoad.run({
       call: async (signal) => {
         distanceModels ??= await import('@/data/model/response/distance_model');
         return this.orderRepo.getDistanceInMeter(origin, destination, signal);
@@ -283,6 +288,9 @@ export class OrderProvider extends ChangeNotifier {
         this.distance = straight();
       },
     });
+    // The checkout shows the measuring for as long as it runs.
+    this.notifyListeners();
+    await measured;
     return ok;
   }
 
