@@ -278,8 +278,8 @@ export class OrderProvider extends ChangeNotifier {
         }
         ok = true;
         try {
-          if (!distanceModels) throw new TypeError('the distance reader is not loaded');
-          this.distance = distanceModels.DistanceModel.fromJson(body).firstDistanceMeters / 1000;
+          // Loaded by the call, which would have failed without it.
+          this.distance = (distanceModels as DistanceModels).DistanceModel.fromJson(body).firstDistanceMeters / 1000;
         } catch {
           this.distance = straight();
         }
@@ -465,9 +465,9 @@ export class OrderProvider extends ChangeNotifier {
     }
   }
 
+  /** Read only once a request's call is through, with them; unloaded (offline), reading throws: an unreadable answer. */
   private readers(): OrderReaders {
-    if (!this.orderReaders) throw new TypeError('the order answers cannot be read now');
-    return this.orderReaders;
+    return this.orderReaders as OrderReaders;
   }
 
   // ---- pending body of the web payment
