@@ -1,4 +1,3 @@
-import type { CategoryModel } from '@/data/model/response/category_model';
 import { parseIntStrict } from '@/helper/route_args';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider } from '@/provider/provider_scope';
@@ -8,11 +7,4 @@ import { languageCode } from '@/view/base/catalog_navigation';
 export function startCategoryAhead(idText: string | null): Promise<void> {
   const id = parseIntStrict(idText);
   return id === undefined ? Promise.resolve() : readProvider(CategoryProvider).startAhead(id, languageCode());
-}
-
-/** The page's loads: its category, found by the holder, and the category's lists, started there. */
-export function _loadData(
-  categoryModel: CategoryModel | undefined,
-): ReturnType<CategoryProvider['openCategory']> | undefined {
-  return categoryModel && readProvider(CategoryProvider).openCategory(categoryModel, languageCode());
 }

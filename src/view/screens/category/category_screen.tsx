@@ -24,10 +24,14 @@ import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { WindowedList } from '@/view/base/windowed_list';
-import { _loadData } from './category_loads';
 import { TabStrip } from './tab_strip';
 
 const productId = (p: Product) => p.id;
+
+/** The page's loads: its category, found by the holder, and the category's lists, started there. */
+function _loadData(categoryModel: CategoryModel | undefined): ReturnType<CategoryProvider['openCategory']> | undefined {
+  return categoryModel && readProvider(CategoryProvider).openCategory(categoryModel, languageCode());
+}
 
 /** The tab labels: all of the category first, then each sub-category. */
 export function _tabs(provider: CategoryProvider): string[] {
