@@ -183,19 +183,16 @@ export class OrderProvider extends ChangeNotifier {
     return this.paymentSwitch.running;
   }
 
-  /** An order's record on its way for `trackOrder`. */
-  get isTracking(): boolean {
-    return this.tracking.loading;
-  }
-
   /** An order's lines on their way. */
   get isLoadingDetails(): boolean {
     return this.details.loading;
   }
 
-  /** Any of the operations above on its way; each control waits on its own flag. */
+  /** Any of the operations above, or a `trackOrder` fetch, on its way; each control waits on its own flag. */
   get isLoading(): boolean {
-    return this.isPlacing || this.isCancelling || this.isSwitchingPayment || this.isTracking || this.isLoadingDetails;
+    return (
+      this.isPlacing || this.isCancelling || this.isSwitchingPayment || this.tracking.loading || this.isLoadingDetails
+    );
   }
 
   /**

@@ -296,13 +296,13 @@ describe('each operation keeps its own flag', () => {
     placing: order.isPlacing,
     cancelling: order.isCancelling,
     switching: order.isSwitchingPayment,
-    tracking: order.isTracking,
+    // A tracking fetch has no control of its own to hold back; it shows in the sum alone.
     details: order.isLoadingDetails,
   });
   type Flag = keyof ReturnType<typeof flags>;
-  const none = { placing: false, cancelling: false, switching: false, tracking: false, details: false };
+  const none = { placing: false, cancelling: false, switching: false, details: false };
 
-  it.each<[Flag, string, () => Response, () => Promise<unknown>]>([
+  it.each<[Flag | undefined, string, () => Response, () => Promise<unknown>]>([
     [
       'placing',
       '/api/v1/customer/order/place',
@@ -311,12 +311,12 @@ describe('each operation keeps its own flag', () => {
     ],
     ['cancelling', CANCEL, jsonAnswer(200, { message: 'Order cancelled' }), () => order.cancelOrder('5', () => {})],
     ['switching', SWITCH, jsonAnswer(200, { message: 'ok' }), () => order.updatePaymentMethod('5', () => {})],
-    ['tracking', TRACK, jsonAnswer(200, { ...ORDER, id: 5 }), () => order.trackOrder('5', undefined, false)],
+    [undefined, TRACK, jsonAnswer(200, { ...ORDER, id: 5 }), () => order.trackOrder('5', undefined, false)],
     ['details', DETAILS, jsonAnswer(200, []), () => order.getOrderDetails('5')],
-  ])('%s is the only flag on while its request runs, and goes off with its answer', async (flag, path, answer, run) => {
+  ])('%s is the only flag on while %s runs, and goes off with its answer', async (flag, path, answer, run) => {
     const release = hold(path, answer);
     const running = run();
-    expect(flags()).toEqual({ ...none, [flag]: true });
+    expect(flags()).toEqual(flag ? { ...none, [flag]: true } : none);
     expect(order.isLoading).toBe(true);
     release();
     await running;
