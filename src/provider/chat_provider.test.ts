@@ -82,13 +82,17 @@ async function loaded() {
   return chat.messageList;
 }
 
+/** Pictures picked through the chooser, as the customer would. */
+async function pick(pictures: File[]): Promise<void> {
+  chat.picker = async () => pictures;
+  await chat.pickImage();
+}
+
 describe('sending', () => {
   it('a send answered 200 clears the pictures and both flags, then reloads the same conversation without clearing', async () => {
     const before = await loaded();
-    chat.chatImage = [picture(PNG, 'a.png')];
-    chat.isSendButtonActive = true;
-    const response = await chat.sendMessage('Table for two?', app.token, undefined);
-    expect(response?.statusCode).toBe(200);
+    await pick([picture(PNG, 'a.png')]);
+    expect(await chat.sendMessage('Table for two?', app.token, undefined)).toBe(true);
     expect(chat).toMatchObject({ chatImage: [], isSendButtonActive: false, isLoading: false });
     // The reload is on its way: the old list is still in view.
     expect(chat.messageList).toEqual(before);
@@ -125,14 +129,13 @@ describe('sending', () => {
   ])('a send %s is told as an error and keeps the pictures for another try', async (_what, arrange, message) => {
     await loaded();
     const pictures = [picture(PNG, 'a.png'), picture(JPEG, 'b.jpg')];
-    chat.chatImage = pictures;
+    await pick(pictures);
     arrange();
     const seen: boolean[] = [];
     chat.addListener(() => seen.push(chat.isLoading));
-    const response = await chat.sendMessage('hello', app.token, undefined);
-    expect(response?.statusCode === 200).toBe(false);
+    expect(await chat.sendMessage('hello', app.token, undefined)).toBe(false);
     expect(chat).toMatchObject({ chatImage: pictures, isSendButtonActive: true, isLoading: false });
-    expect(seen).toEqual([false]);
+    expect(seen).toEqual([true, false]);
     expect(currentSnackBar()).toMatchObject({ message, isError: true });
     await settle();
     expect(loads(ADMIN)).toBe(1);
@@ -159,10 +162,10 @@ describe('the input state', () => {
     expect(asked).toEqual([{ imageQuality: 30 }, { imageQuality: 30 }, { imageQuality: 30 }]);
   });
 
-  it('removing a picture moves the later ones up and leaves the control as the pick set it', () => {
+  it('removing a picture moves the later ones up and leaves the control as the pick set it', async () => {
     const [a, b, c] = [picture(PNG, 'a'), picture(PNG, 'b'), picture(PNG, 'c')];
-    chat.chatImage = [a, b, c];
-    chat.isSendButtonActive = true;
+    await pick([a, b, c]);
+    notified = 0;
     chat.removeImage(1);
     expect(chat.chatImage).toEqual([a, c]);
     chat.removeImage(0);

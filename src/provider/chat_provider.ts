@@ -11,7 +11,7 @@ import { showCustomSnackBar } from '@/helper/messenger';
 import type { ImagePickOptions } from '@/platform/image_picker';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { Load } from './loader';
+import { Load, Mutation } from './loader';
 import { registerLate } from './provider_scope';
 
 // The record readers load with the first chat, not with the first screen.
@@ -31,8 +31,8 @@ export class ChatProvider extends ChangeNotifier {
   messageList: Messages[] = [];
   chatImage: PickedImage[] = [];
   isSendButtonActive = false;
-  isLoading = false;
   private readonly load = new Load<Messages[]>(this);
+  private readonly sending = new Mutation(this);
 
   constructor(
     readonly chatRepo: ChatRepo,
@@ -59,40 +59,42 @@ export class ChatProvider extends ChangeNotifier {
     });
   }
 
+  /** The sending flag: on while a message is on its way. */
+  get isLoading(): boolean {
+    return this.sending.running;
+  }
+
   /**
-   * Sends the text with the picked pictures. A 200 reloads the conversation and clears the pictures; any other
-   * outcome is told as an error and keeps the pictures for another try (the screen puts the text back). The
-   * sending flag is cleared however it ends. Undefined stands for a send that got no answer.
+   * Sends the text with the picked pictures; true when the back end took it. A 200 reloads the conversation and
+   * clears the pictures; any other outcome is told as an error and keeps the pictures for another try (the screen
+   * puts the text back). The sending flag is cleared however it ends.
    */
-  async sendMessage(
-    message: string,
-    token: string,
-    order: OrderModel | undefined,
-  ): Promise<StreamedResponse | undefined> {
-    this.isLoading = true;
+  async sendMessage(message: string, token: string, order: OrderModel | undefined): Promise<boolean> {
     const images = this.chatImage;
-    let response: StreamedResponse | undefined;
-    try {
-      response = order
-        ? await this.chatRepo.sendMessageToDeliveryMan(message, images, order.id ?? 0, token)
-        : await this.chatRepo.sendMessageToAdmin(message, images, token);
-    } catch (e) {
-      debugLog(`chat send failed: ${String(e)}`);
-    }
+    const response = await this.sending.track(async () => {
+      let response: StreamedResponse | undefined;
+      try {
+        response = order
+          ? await this.chatRepo.sendMessageToDeliveryMan(message, images, order.id ?? 0, token)
+          : await this.chatRepo.sendMessageToAdmin(message, images, token);
+      } catch (e) {
+        // The upload reaches the caller as it failed; no answer is a failed send like any other.
+        debugLog(`chat send failed: ${String(e)}`);
+      }
+      if (response?.statusCode === 200) {
+        void this.getMessages(order, false);
+        // A pick made while the send was on its way is dropped with the sent ones, as the screen showed them sent.
+        this.chatImage = [];
+        this.isSendButtonActive = false;
+      } else {
+        // The text comes back into the field and the pictures stay: the control is active for another try.
+        this.isSendButtonActive = true;
+      }
+      return response;
+    });
     const sent = response?.statusCode === 200;
-    if (sent) {
-      void this.getMessages(order, false);
-      // A pick made while the send was on its way is dropped with the sent ones, as the screen showed them sent.
-      this.chatImage = [];
-      this.isSendButtonActive = false;
-    } else {
-      // The text comes back into the field and the pictures stay: the control is active for another try.
-      this.isSendButtonActive = true;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
     if (!sent) await reportFailedSend(response);
-    return response;
+    return sent;
   }
 
   toggleSendButtonActivity(): void {

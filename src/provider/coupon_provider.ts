@@ -3,7 +3,7 @@ import type { CouponModel } from '@/data/model/response/coupon_model';
 import { CouponRepo } from '@/data/repository/coupon_repo';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { Load, readAnswer, readArray } from './loader';
+import { Load, Mutation, readArray } from './loader';
 import { registerLate } from './provider_scope';
 
 // The record reader and the discount rule load with the first coupon call, not with the first screen.
@@ -16,8 +16,8 @@ export class CouponProvider extends ChangeNotifier {
   coupon: CouponModel | undefined;
   discount = 0;
   code = '';
-  isLoading = false;
   private readonly list = new Load<CouponModel[]>(this);
+  private readonly applying = new Mutation(this);
 
   constructor(readonly couponRepo: CouponRepo) {
     super();
@@ -44,28 +44,42 @@ export class CouponProvider extends ChangeNotifier {
    * a refused code, a minimum not met or a failed call leaves no coupon for the order.
    */
   async applyCoupon(code: string, amount: number): Promise<number> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const [{ CouponModel }, { couponDiscount }] = await Promise.all([couponModule(), discountRule()]);
-    const answer = readAnswer(await this.couponRepo.applyCoupon(code), CouponModel.fromJson, { report: 'silent' });
-    if (!answer.ok) debugLog(answer.message);
-    const discount = answer.ok ? couponDiscount(answer.value, amount) : 0;
-    if (answer.ok && discount > 0) {
-      this.coupon = answer.value;
-      this.code = answer.value.code ?? code;
-    } else {
-      this.coupon = undefined;
-      this.code = '';
-    }
-    this.discount = discount;
-    this.isLoading = false;
-    this.notifyListeners();
-    return discount;
+    type Modules = [typeof import('@/data/model/response/coupon_model'), typeof import('./coupon_discount')];
+    let modules: Modules | undefined;
+    const answer = await this.applying.run({
+      call: async () => {
+        // The reader and the rule come first; without them (offline) the call fails like any other.
+        modules = await Promise.all([couponModule(), discountRule()]);
+        return this.couponRepo.applyCoupon(code);
+      },
+      read: (data) => {
+        if (!modules) throw new TypeError('the coupon reader is not loaded');
+        return modules[0].CouponModel.fromJson(data);
+      },
+      report: 'silent',
+      done: (coupon) => {
+        this.discount = modules ? modules[1].couponDiscount(coupon, amount) : 0;
+        // A code is kept only with a discount above 0.
+        this.coupon = this.discount > 0 ? coupon : undefined;
+        this.code = this.discount > 0 ? (coupon.code ?? code) : '';
+      },
+      failed: (failure) => {
+        debugLog(failure.message);
+        this.coupon = undefined;
+        this.code = '';
+        this.discount = 0;
+      },
+    });
+    return answer.ok ? this.discount : 0;
+  }
+
+  /** While a code is being applied. */
+  get isLoading(): boolean {
+    return this.applying.running;
   }
 
   removeCouponData(notify: boolean): void {
     this.coupon = undefined;
-    this.isLoading = false;
     this.discount = 0;
     this.code = '';
     if (notify) this.notifyListeners();

@@ -8,7 +8,7 @@ import { LocationRepo } from '@/data/repository/location_repo';
 import { type LatLng, makePosition, type Placemark, type Position } from '@/platform/location';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { Load, Mutation, readAnswer, readArray } from './loader';
+import { Load, Mutation, readArray } from './loader';
 import type { LocationLookups } from './location_lookups';
 import { registerLate } from './provider_scope';
 import { TextEditingController } from './text_editing_controller';
@@ -57,7 +57,8 @@ export class LocationProvider extends ChangeNotifier {
 
   private readonly list = new Load<AddressModel[]>(this);
   private readonly saving = new Mutation(this);
-  private locating = 0;
+  private readonly locating = new Mutation(this);
+  private readonly removal = new Mutation(this);
   private lookupsModule: Promise<LocationLookups> | undefined;
   private loadedLookups: LocationLookups | undefined;
 
@@ -67,7 +68,7 @@ export class LocationProvider extends ChangeNotifier {
 
   /** While a location, geocoding or place look-up runs; it holds until the latest one ends. */
   get loading(): boolean {
-    return this.locating > 0;
+    return this.locating.running;
   }
 
   /** While an add or update waits for the back end. */
@@ -126,16 +127,16 @@ export class LocationProvider extends ChangeNotifier {
     _index: number,
     callback: (isSuccess: boolean, message: string) => void,
   ): Promise<void> {
-    const apiResponse = await this.locationRepo.removeAddressByID(id);
-    const answer = readAnswer(apiResponse, () => undefined, { report: 'silent' });
-    if (answer.ok) {
-      this.addressList = this.addressList?.filter((a) => a.id !== id);
-      callback(true, DELETED_ADDRESS);
-    } else {
-      debugLog(answer.message);
-      callback(false, answer.message);
-    }
-    this.notifyListeners();
+    const answer = await this.removal.run({
+      call: () => this.locationRepo.removeAddressByID(id),
+      read: () => undefined,
+      report: 'silent',
+      done: () => {
+        this.addressList = this.addressList?.filter((a) => a.id !== id);
+      },
+      failed: (failure) => debugLog(failure.message),
+    });
+    callback(answer.ok, answer.ok ? DELETED_ADDRESS : answer.message);
   }
 
   initializeAllAddressType(): void {
@@ -176,7 +177,7 @@ export class LocationProvider extends ChangeNotifier {
   /** The device's position becomes the editor's point (0, 0 without a fix), named by the geocode relay. */
   async getCurrentLocation(mapController?: MapController): Promise<void> {
     debugLog('Get Current Location');
-    await this.track(async () => (await this.lookups()).getCurrentLocation(mapController));
+    await this.locating.track(async () => (await this.lookups()).getCurrentLocation(mapController));
   }
 
   /**
@@ -184,7 +185,7 @@ export class LocationProvider extends ChangeNotifier {
    * is named by the relay, unless a place was just picked. Only the latest point's name is kept.
    */
   async updatePosition(cameraPosition: CameraPosition, fromAddress: boolean, address?: string): Promise<void> {
-    await this.track(async () => (await this.lookups()).updatePosition(cameraPosition, fromAddress, address));
+    await this.locating.track(async () => (await this.lookups()).updatePosition(cameraPosition, fromAddress, address));
   }
 
   /**
@@ -192,7 +193,7 @@ export class LocationProvider extends ChangeNotifier {
    * follows the move keeps that name. A place without a readable location leaves the picked point as it was.
    */
   async setLocation(placeId: string, description: string, mapController?: MapController): Promise<void> {
-    await this.track(async () => (await this.lookups()).setLocation(placeId, description, mapController));
+    await this.locating.track(async () => (await this.lookups()).setLocation(placeId, description, mapController));
   }
 
   /**
@@ -228,17 +229,6 @@ export class LocationProvider extends ChangeNotifier {
       return this.loadedLookups;
     });
     return this.lookupsModule;
-  }
-
-  private async track(task: () => Promise<void>): Promise<void> {
-    this.locating++;
-    this.notifyListeners();
-    try {
-      await task();
-    } finally {
-      this.locating--;
-      this.notifyListeners();
-    }
   }
 }
 

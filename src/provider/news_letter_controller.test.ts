@@ -47,25 +47,25 @@ beforeEach(async () => {
 const text = (key: string) => AppLocalization.of()?.translate(key);
 
 describe('NewsLetterProvider over HTTP', () => {
-  it('a new address: one POST with the address, a green message, listeners told, the field may be emptied', async () => {
+  it('a new address: one POST with the address, a green message, the flag on then off, the field may be emptied', async () => {
     const p = readProvider(NewsLetterProvider);
-    let heard = 0;
-    p.addListener(() => heard++);
+    const heard: boolean[] = [];
+    p.addListener(() => heard.push(p.isLoading));
     expect(await p.addToNewsLetter('first.reader@tiffora.test')).toBe(true);
     expect(sent).toEqual([{ path: '/api/v1/subscribe-newsletter', body: { email: 'first.reader@tiffora.test' } }]);
     expect(shown).toEqual([{ message: text('successfully_subscribe'), isError: false }]);
-    expect(heard).toBe(1);
+    expect(heard).toEqual([true, false]);
     expect(server.store.newsletter.has('first.reader@tiffora.test')).toBe(true);
   });
 
-  it('an address the back end refuses reads "mail_already_exist" in red, and nobody is told', async () => {
+  it('an address the back end refuses reads "mail_already_exist" in red, and the flag goes off', async () => {
     server.store.newsletter.subscribe('known@tiffora.test');
     const p = readProvider(NewsLetterProvider);
-    let heard = 0;
-    p.addListener(() => heard++);
+    const heard: boolean[] = [];
+    p.addListener(() => heard.push(p.isLoading));
     expect(await p.addToNewsLetter('known@tiffora.test')).toBe(true);
     expect(shown).toEqual([{ message: text('mail_already_exist'), isError: true }]);
-    expect(heard).toBe(0);
+    expect(heard).toEqual([true, false]);
   });
 
   it('a time-out shows the client\'s time-out text, not "mail_already_exist", and the address is kept', async () => {

@@ -3,11 +3,13 @@ import { NewsLetterRepo } from '@/data/repository/news_letter_repo';
 import { showCustomSnackBar } from '@/helper/messenger';
 import { getTranslated } from '@/localization/app_localization';
 import { ChangeNotifier } from './change_notifier';
-import { failureText, readAnswer } from './loader';
+import { Mutation } from './loader';
 import { registerLate } from './provider_scope';
 
-/** Signs an address up for the newsletter and tells the visitor how it went; it keeps no state. */
+/** Signs an address up for the newsletter and tells the visitor how it went; it keeps no state but its flag. */
 export class NewsLetterProvider extends ChangeNotifier {
+  private readonly signUp = new Mutation(this);
+
   constructor(readonly newsLetterRepo: NewsLetterRepo) {
     super();
   }
@@ -18,19 +20,26 @@ export class NewsLetterProvider extends ChangeNotifier {
    * Resolves false in that case, so the caller keeps the typed address for another try.
    */
   async addToNewsLetter(email: string): Promise<boolean> {
-    const apiResponse = await this.newsLetterRepo.addToNewsLetter(email);
-    const answer = readAnswer(apiResponse, () => true, { report: 'silent' });
+    const answer = await this.signUp.run({
+      call: () => this.newsLetterRepo.addToNewsLetter(email),
+      read: () => true,
+      report: 'silent',
+    });
     if (answer.ok) {
       showCustomSnackBar(getTranslated('successfully_subscribe'), false);
-      this.notifyListeners();
       return true;
     }
     if (answer.unanswered) {
-      showCustomSnackBar(failureText(apiResponse));
+      showCustomSnackBar(answer.message);
       return false;
     }
     showCustomSnackBar(getTranslated('mail_already_exist'));
     return true;
+  }
+
+  /** A sign-up on its way. */
+  get isLoading(): boolean {
+    return this.signUp.running;
   }
 }
 

@@ -1,107 +1,70 @@
 import { asJsonMap, readText } from '@/data/model/json_reader';
-import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { DeliveryManModel } from '@/data/model/response/delivery_man_model';
 import { OrderDetailsModel } from '@/data/model/response/order_details_model';
 import { OrderModel } from '@/data/model/response/order_model';
-import { ResponseModel } from '@/data/model/response/response_model';
 import { debugLog } from '@/utill/debug_log';
-import { readAnswer, readArray } from './loader';
-import {
-  type CancelOrderCallback,
-  HISTORY_STATUSES,
-  type OrderProvider,
-  type PaymentMethodCallback,
-  RUNNING_STATUSES,
-} from './order_provider';
+import { readArray } from './loader';
 
-// What the order holder's operations do with their answers; loaded with the first of them. Each takes the answer
-// into the holder; the holder itself notifies.
+// The readers of the order operations' answers, loaded by `OrderProvider` with the first of them so that the first
+// screen carries none of the order models. Pure: each reads an answer or makes a record; the holder keeps the state.
 
 /** An answer's "message", or the empty text when it has none. */
-function readMessage(data: unknown): string {
+export function readMessage(data: unknown): string {
   return readText(asJsonMap(data, 'answer'), 'message') ?? '';
 }
 
-export function takeOrderList(holder: OrderProvider, apiResponse: ApiResponse): void {
-  const answer = readAnswer(apiResponse, (data) => readArray(data, OrderModel.fromJson));
-  if (answer.ok) {
-    const running: OrderModel[] = [];
-    const history: OrderModel[] = [];
-    for (const order of answer.value) {
-      const status = order.orderStatus ?? '';
-      if (RUNNING_STATUSES.includes(status)) running.push(order);
-      else if (HISTORY_STATUSES.includes(status)) history.push(order);
-    }
-    holder.runningOrderList = running;
-    holder.historyOrderList = history;
+export function readOrders(data: unknown): OrderModel[] {
+  return readArray(data, OrderModel.fromJson);
+}
+
+export function readOrderDetails(data: unknown): OrderDetailsModel[] {
+  const lines = readArray(data, OrderDetailsModel.fromJson);
+  if (import.meta.env?.DEV) debugLog(`order Details: ${JSON.stringify(data)}`);
+  return lines;
+}
+
+/** The order, and the answer as text for the outcome. */
+export function readTrackedOrder(data: unknown): { order: OrderModel; text: string } {
+  const order = OrderModel.fromJson(data);
+  const text = JSON.stringify(data);
+  if (import.meta.env?.DEV) debugLog(`responseModel : ${text}`);
+  return { order, text };
+}
+
+export function readDeliveryMan(data: unknown): DeliveryManModel {
+  return DeliveryManModel.fromJson(data);
+}
+
+/** Statuses of orders still on their way, compared as exact texts. */
+export const RUNNING_STATUSES: readonly string[] = ['pending', 'processing', 'out_for_delivery', 'confirmed'];
+/** Statuses of finished orders; note the single "l" of "canceled". */
+export const HISTORY_STATUSES: readonly string[] = ['delivered', 'returned', 'failed', 'canceled'];
+
+/** The running and the finished orders, each in the answer's order; other statuses are in neither. */
+export function byStatus(orders: readonly OrderModel[]): { running: OrderModel[]; history: OrderModel[] } {
+  const running: OrderModel[] = [];
+  const history: OrderModel[] = [];
+  for (const order of orders) {
+    const status = order.orderStatus ?? '';
+    if (RUNNING_STATUSES.includes(status)) running.push(order);
+    else if (HISTORY_STATUSES.includes(status)) history.push(order);
   }
-  holder.orderListFailed = !answer.ok;
-  holder.orderListMessage = answer.ok ? '' : answer.message;
+  return { running, history };
 }
 
-export function takeOrderDetails(holder: OrderProvider, apiResponse: ApiResponse): void {
-  const answer = readAnswer(apiResponse, (data) => readArray(data, OrderDetailsModel.fromJson));
-  if (!answer.ok) return;
-  if (import.meta.env?.DEV) debugLog(`order Details: ${JSON.stringify(apiResponse.response?.data)}`);
-  holder.orderDetails = answer.value;
+/** The list without the cancelled order; the last match goes, as the list may hold an order twice. */
+export function withoutCancelled(list: readonly OrderModel[], orderID: string): OrderModel[] {
+  const index = list.findLastIndex((order) => String(order.id) === orderID);
+  return list.filter((_, i) => i !== index);
 }
 
-/** The outcome: a success carrying the answer as text, or the failure's text. */
-export function takeTrackedOrder(holder: OrderProvider, apiResponse: ApiResponse): ResponseModel {
-  const answer = readAnswer(apiResponse, (data) => ({ order: OrderModel.fromJson(data), text: JSON.stringify(data) }));
-  if (!answer.ok) return new ResponseModel(false, answer.message, answer.unanswered || undefined);
-  holder.trackModel = answer.value.order;
-  if (import.meta.env?.DEV) debugLog(`responseModel : ${answer.value.text}`);
-  return new ResponseModel(true, answer.value.text);
+/** A new record, so views that select one see the change. */
+export function paidInCash(order: OrderModel): OrderModel {
+  return new OrderModel({ ...order, paymentMethod: 'cash_on_delivery' });
 }
 
-export function takeCancel(
-  holder: OrderProvider,
-  orderID: string,
-  apiResponse: ApiResponse,
-  callback: CancelOrderCallback,
-): void {
-  const answer = readAnswer(apiResponse, readMessage, { report: 'silent' });
-  if (!answer.ok) {
-    debugLog(answer.message);
-    callback(answer.message, false, '-1');
-    return;
-  }
-  const list = holder.runningOrderList;
-  if (list) {
-    // The last match goes, as the list may hold an order twice.
-    let index = -1;
-    list.forEach((order, i) => {
-      if (String(order.id) === orderID) index = i;
-    });
-    if (index >= 0) holder.runningOrderList = list.filter((_, i) => i !== index);
-  }
-  holder.showCancelled = true;
-  callback(answer.value, true, orderID);
-}
-
-export function takePaymentSwitch(
-  holder: OrderProvider,
-  orderID: string,
-  apiResponse: ApiResponse,
-  callback: PaymentMethodCallback,
-): void {
-  const answer = readAnswer(apiResponse, readMessage, { report: 'silent' });
-  if (!answer.ok) {
-    debugLog(answer.message);
-    callback(answer.message, false);
-    return;
-  }
-  // New records, so views that select one see the change.
-  const cash = (order: OrderModel) => new OrderModel({ ...order, paymentMethod: 'cash_on_delivery' });
-  const list = holder.runningOrderList;
-  const index = list ? list.findIndex((order) => String(order.id) === orderID) : -1;
-  if (list && index >= 0) holder.runningOrderList = list.map((order, i) => (i === index ? cash(order) : order));
-  if (holder.trackModel) holder.trackModel = cash(holder.trackModel);
-  callback(answer.value, true);
-}
-
-export function takeDeliveryMan(holder: OrderProvider, apiResponse: ApiResponse): void {
-  const answer = readAnswer(apiResponse, DeliveryManModel.fromJson);
-  if (answer.ok) holder.deliveryManModel = answer.value;
+/** The list with the first record of the order paid in cash. */
+export function switchedToCash(list: readonly OrderModel[], orderID: string): OrderModel[] {
+  const index = list.findIndex((order) => String(order.id) === orderID);
+  return list.map((order, i) => (i === index ? paidInCash(order) : order));
 }

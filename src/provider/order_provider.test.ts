@@ -72,11 +72,11 @@ describe('the road distance', () => {
   ])('%s', async (_what, answer, ok, km) => {
     app.fakes.set(RELAY, answer);
     const order = readProvider(OrderProvider);
-    let heard = 0;
-    order.addListener(() => heard++);
+    const heard: boolean[] = [];
+    order.addListener(() => heard.push(order.isMeasuring));
     expect(await order.getDistanceInMeter(BRANCH, HOME)).toBe(ok);
     expect(order.distance).toBeCloseTo(km, 9);
-    expect(heard).toBe(1);
+    expect(heard).toEqual([true, false]);
   });
 });
 

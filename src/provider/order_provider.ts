@@ -14,7 +14,7 @@ import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { Load, type Report, readAnswer } from './loader';
+import { Load, Mutation } from './loader';
 import { readProvider } from './provider_scope';
 import { SplashProvider } from './splash_provider';
 
@@ -22,33 +22,10 @@ import { SplashProvider } from './splash_provider';
 type DistanceModels = typeof import('@/data/model/response/distance_model');
 let distanceModels: DistanceModels | undefined;
 
-// What the order operations do with an answer comes with the first order request, readers and all, so the first
-// screen carries none of it.
-type OrderHistory = typeof import('./order_history');
-let orderHistory: Promise<OrderHistory> | undefined;
-
-/** The answer handling, or undefined when its code cannot be fetched (offline); a later call tries again. */
-async function loadOrderHistory(): Promise<OrderHistory | undefined> {
-  orderHistory ??= import('./order_history');
-  try {
-    return await orderHistory;
-  } catch {
-    orderHistory = undefined;
-    return undefined;
-  }
-}
-
-/** Without the answer handling, the answer counts as one that could not be read (or as the failure it is). */
-function unhandled(apiResponse: ApiResponse, report: Report): string {
-  const answer = readAnswer(
-    apiResponse,
-    () => {
-      throw new TypeError('the order answers cannot be read now');
-    },
-    { report },
-  );
-  return answer.ok ? '' : answer.message;
-}
+// The readers of the order operations' answers come with the first order request, so the first screen carries none
+// of the order models.
+type OrderReaders = typeof import('./order_history');
+type ReaderName = 'readMessage' | 'readOrders' | 'readOrderDetails' | 'readTrackedOrder' | 'readDeliveryMan';
 
 /** The outcome of a placement: success, the message, the new order's id as text ("-1" on failure), the address id. */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string, addressId: number) => void;
@@ -58,11 +35,6 @@ export type CancelOrderCallback = (message: string, isSuccess: boolean, orderID:
 
 /** A payment switch's outcome: the message and success. */
 export type PaymentMethodCallback = (message: string, isSuccess: boolean) => void;
-
-/** Statuses of orders still on their way, compared as exact texts. */
-export const RUNNING_STATUSES: readonly string[] = ['pending', 'processing', 'out_for_delivery', 'confirmed'];
-/** Statuses of finished orders; note the single "l" of "canceled". */
-export const HISTORY_STATUSES: readonly string[] = ['delivered', 'returned', 'failed', 'canceled'];
 
 /** What the slots are built from. */
 export type SlotConfig = Pick<ConfigModel, 'restaurantScheduleTime' | 'scheduleOrderSlotDuration'>;
@@ -115,8 +87,6 @@ export class OrderProvider extends ChangeNotifier {
   trackedOrderId: string | undefined;
   /** Position of the chosen saved address in `LocationProvider::addressList`; -1 while none is chosen. */
   addressIndex = -1;
-  /** A back-end call of this holder is running: cancel, payment switch, tracking fetch, details, placement. */
-  isLoading = false;
   /** Set by a successful cancel; cleared when an order or its lines load again. */
   showCancelled = false;
   /** The courier's last position, as last fetched. */
@@ -138,6 +108,15 @@ export class OrderProvider extends ChangeNotifier {
   isRestaurantCloseShow = true;
 
   private readonly distanceLoad = new Load<JsonMap>(this);
+  // One loader per operation, so that one's flag never holds back or shows on another's control.
+  private readonly placement = new Mutation(this);
+  private readonly orderList = new Load<OrderModel[]>(this);
+  private readonly details = new Load<OrderDetailsModel[]>(this);
+  private readonly tracking = new Load<{ order: OrderModel; text: string }>(this);
+  private readonly cancel = new Mutation(this);
+  private readonly paymentSwitch = new Mutation(this);
+  private readonly deliveryMan = new Load<DeliveryManModel>(this);
+  private orderReaders: OrderReaders | undefined;
 
   constructor(
     readonly orderRepo: OrderRepo,
@@ -184,8 +163,43 @@ export class OrderProvider extends ChangeNotifier {
     this.distance = -1;
   }
 
+  /** A road distance on its way. */
+  get isMeasuring(): boolean {
+    return this.distanceLoad.loading;
+  }
+
+  /** A placement on its way. */
+  get isPlacing(): boolean {
+    return this.placement.running;
+  }
+
+  /** A cancel on its way. */
+  get isCancelling(): boolean {
+    return this.cancel.running;
+  }
+
+  /** A switch to cash on delivery on its way. */
+  get isSwitchingPayment(): boolean {
+    return this.paymentSwitch.running;
+  }
+
+  /** An order's lines on their way. */
+  get isLoadingDetails(): boolean {
+    return this.details.loading;
+  }
+
+  /** Any of the operations above, or a `trackOrder` fetch, on its way; each control waits on its own flag. */
+  get isLoading(): boolean {
+    return (
+      this.isPlacing || this.isCancelling || this.isSwitchingPayment || this.tracking.loading || this.isLoadingDetails
+    );
+  }
+
+  /**
+   * Kept for the placement's callers: the flags go off by themselves once an operation's answer is in, so this only
+   * lets the listeners hear the state again.
+   */
   stopLoader(): void {
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -247,7 +261,7 @@ export class OrderProvider extends ChangeNotifier {
     let ok = false;
     const straight = () =>
       haversineMeters(origin.latitude, origin.longitude, destination.latitude, destination.longitude) / 1000;
-    await this.distanceLoad.run({
+    const measured = this.distanceLoad.run({
       call: async (signal) => {
         distanceModels ??= await import('@/data/model/response/distance_model');
         return this.orderRepo.getDistanceInMeter(origin, destination, signal);
@@ -261,8 +275,8 @@ export class OrderProvider extends ChangeNotifier {
         }
         ok = true;
         try {
-          if (!distanceModels) throw new TypeError('the distance reader is not loaded');
-          this.distance = distanceModels.DistanceModel.fromJson(body).firstDistanceMeters / 1000;
+          // Loaded by the call, which would have failed without it.
+          this.distance = (distanceModels as DistanceModels).DistanceModel.fromJson(body).firstDistanceMeters / 1000;
         } catch {
           this.distance = straight();
         }
@@ -271,27 +285,29 @@ export class OrderProvider extends ChangeNotifier {
         this.distance = straight();
       },
     });
+    // The checkout shows the measuring for as long as it runs.
+    this.notifyListeners();
+    await measured;
     return ok;
   }
 
   // ---- placement
 
-  /** Places the order and calls back exactly once, before the last notification. */
+  /** Places the order and calls back exactly once, after the flag has gone off. */
   async placeOrder(body: PlaceOrderBody, callback: PlaceOrderCallback): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
     // Spelt out only in development builds, so production neither writes nor carries it.
     if (import.meta.env?.DEV) debugLog(`order body : ${readable(body.toJson())}`);
-    const apiResponse = await this.orderRepo.placeOrder(body);
-    this.isLoading = false;
-    const answer = readAnswer(apiResponse, readPlaced, { report: 'silent' });
+    const answer = await this.placement.run({
+      call: () => this.orderRepo.placeOrder(body),
+      read: readPlaced,
+      report: 'silent',
+    });
     if (answer.ok) {
       callback(true, answer.value.message, answer.value.orderId, body.deliveryAddressId ?? -1);
     } else {
       debugLog(answer.message);
       callback(false, answer.message || 'Failed to place the order', '-1', -1);
     }
-    this.notifyListeners();
   }
 
   // ---- placed orders
@@ -313,29 +329,35 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Both lists at once; nobody hears of the request, only of its outcome. */
   async getOrderList(): Promise<void> {
-    const [apiResponse, history] = await Promise.all([this.orderRepo.getOrderList(), loadOrderHistory()]);
-    if (history) history.takeOrderList(this, apiResponse);
-    else {
-      this.orderListMessage = unhandled(apiResponse, 'check');
-      this.orderListFailed = this.orderListMessage !== '';
-    }
-    this.notifyListeners();
+    await this.orderList.run({
+      ...this.readBy('readOrders', () => this.orderRepo.getOrderList()),
+      done: (orders) => {
+        const { running, history } = this.readers().byStatus(orders);
+        this.runningOrderList = running;
+        this.historyOrderList = history;
+        this.orderListFailed = false;
+        this.orderListMessage = '';
+      },
+      failed: (failure) => {
+        this.orderListFailed = true;
+        this.orderListMessage = failure.message;
+      },
+    });
   }
 
   /** The lines of one order; undefined after a failure, which the shared check has shown. */
   async getOrderDetails(orderID: string): Promise<OrderDetailsModel[] | undefined> {
     this.orderDetails = undefined;
     this.detailsOrderId = orderID;
-    this.isLoading = true;
     this.showCancelled = false;
-    const [apiResponse, history] = await Promise.all([this.orderRepo.getOrderDetails(orderID), loadOrderHistory()]);
-    // A later request for another order owns the holder now; this answer is dropped.
-    if (this.detailsOrderId !== orderID) return undefined;
-    this.isLoading = false;
-    if (history) history.takeOrderDetails(this, apiResponse);
-    else unhandled(apiResponse, 'check');
-    this.notifyListeners();
-    return this.orderDetails;
+    // A later request for another order supersedes this one, whose answer is dropped.
+    await this.details.run({
+      ...this.readBy('readOrderDetails', () => this.orderRepo.getOrderDetails(orderID)),
+      done: (lines) => {
+        this.orderDetails = lines;
+      },
+    });
+    return this.linesOf(orderID);
   }
 
   /**
@@ -347,57 +369,110 @@ export class OrderProvider extends ChangeNotifier {
     this.responseModel = undefined;
     this.trackedOrderId = orderID;
     if (!fromTracking) {
+      this.details.cancel();
       this.orderDetails = undefined;
       this.detailsOrderId = undefined;
     }
     this.showCancelled = false;
     if (orderModel) {
+      this.tracking.cancel();
       this.trackModel = orderModel;
       this.responseModel = new ResponseModel(true, 'Successful');
       return this.responseModel;
     }
-    this.isLoading = true;
-    const [apiResponse, history] = await Promise.all([this.orderRepo.trackOrder(orderID), loadOrderHistory()]);
-    if (this.trackedOrderId !== orderID) return new ResponseModel(false, '');
-    this.responseModel = history
-      ? history.takeTrackedOrder(this, apiResponse)
-      : new ResponseModel(false, unhandled(apiResponse, 'check'));
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.responseModel;
+    await this.tracking.run({
+      ...this.readBy('readTrackedOrder', () => this.orderRepo.trackOrder(orderID)),
+      done: ({ order, text }) => {
+        this.trackModel = order;
+        this.responseModel = new ResponseModel(true, text);
+      },
+      failed: (failure) => {
+        this.responseModel = new ResponseModel(false, failure.message, failure.unanswered || undefined);
+      },
+    });
+    // Superseded by a request for another order: that one's outcome is not this one's.
+    return this.trackAnswer(orderID) ?? new ResponseModel(false, '');
   }
 
   /** Shows nothing itself: the callback gets the outcome, the order's id on success and "-1" on failure. */
   async cancelOrder(orderID: string, callback: CancelOrderCallback): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const [apiResponse, history] = await Promise.all([this.orderRepo.cancelOrder(orderID), loadOrderHistory()]);
-    this.isLoading = false;
-    if (history) history.takeCancel(this, orderID, apiResponse, callback);
-    else callback(unhandled(apiResponse, 'silent'), false, '-1');
-    this.notifyListeners();
+    const answer = await this.cancel.run({
+      ...this.readBy('readMessage', () => this.orderRepo.cancelOrder(orderID)),
+      report: 'silent',
+      done: () => {
+        if (this.runningOrderList)
+          this.runningOrderList = this.readers().withoutCancelled(this.runningOrderList, orderID);
+        this.showCancelled = true;
+      },
+    });
+    if (answer.ok) {
+      callback(answer.value, true, orderID);
+    } else {
+      debugLog(answer.message);
+      callback(answer.message, false, '-1');
+    }
   }
 
   /** Switches an order to cash on delivery; shows nothing itself, the callback gets the outcome. */
   async updatePaymentMethod(orderID: string, callback: PaymentMethodCallback): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const [apiResponse, history] = await Promise.all([this.orderRepo.updatePaymentMethod(orderID), loadOrderHistory()]);
-    this.isLoading = false;
-    if (history) history.takePaymentSwitch(this, orderID, apiResponse, callback);
-    else callback(unhandled(apiResponse, 'silent'), false);
-    this.notifyListeners();
+    const answer = await this.paymentSwitch.run({
+      ...this.readBy('readMessage', () => this.orderRepo.updatePaymentMethod(orderID)),
+      report: 'silent',
+      done: () => {
+        const { switchedToCash, paidInCash } = this.readers();
+        if (this.runningOrderList) this.runningOrderList = switchedToCash(this.runningOrderList, orderID);
+        if (this.trackModel) this.trackModel = paidInCash(this.trackModel);
+      },
+    });
+    if (answer.ok) {
+      callback(answer.value, true);
+    } else {
+      debugLog(answer.message);
+      callback(answer.message, false);
+    }
   }
 
   /** The courier's last position; the one held stays until a new one arrives. */
   async getDeliveryManData(orderID: string): Promise<void> {
-    const [apiResponse, history] = await Promise.all([this.orderRepo.getDeliveryManData(orderID), loadOrderHistory()]);
-    if (history) history.takeDeliveryMan(this, apiResponse);
-    else unhandled(apiResponse, 'check');
-    this.notifyListeners();
+    await this.deliveryMan.run({
+      ...this.readBy('readDeliveryMan', () => this.orderRepo.getDeliveryManData(orderID)),
+      done: (position) => {
+        this.deliveryManModel = position;
+      },
+    });
+  }
+
+  /** The request, with the answers' readers fetched alongside while they are not in yet, and the reader to use. */
+  private readBy<K extends ReaderName>(reader: K, call: () => Promise<ApiResponse>) {
+    return {
+      call: async () => {
+        const [apiResponse] = await Promise.all([call(), this.loadReaders()]);
+        return apiResponse;
+      },
+      read: (data: unknown) => this.readers()[reader](data) as ReturnType<OrderReaders[K]>,
+    };
+  }
+
+  /** The readers' code; when it cannot be fetched (offline), the next request tries again. */
+  private async loadReaders(): Promise<void> {
+    try {
+      this.orderReaders ??= await import('./order_history');
+    } catch {
+      // Left unset: the answer then counts as one that could not be read.
+    }
+  }
+
+  /** Read only once a request's call is through, with them; unloaded (offline), reading throws: an unreadable answer. */
+  private readers(): OrderReaders {
+    return this.orderReaders as OrderReaders;
   }
 
   // ---- pending body of the web payment
+
+  /** Keeps the body, as the payment page's return will read it; false when the store refused it. */
+  setPlaceOrder(text: string): Promise<boolean> {
+    return this.sharedPreferences.setString(AppConstants.PLACE_ORDER_DATA, text);
+  }
 
   getPlaceOrder(): string | undefined {
     return this.sharedPreferences.getString(AppConstants.PLACE_ORDER_DATA);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
+import { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { OrderModel } from '@/data/model/response/order_model';
 import { installMessenger } from '@/helper/messenger';
 import { type AccountApp, jsonAnswer, startAccountApp } from '@/test/account_kit';
@@ -131,13 +132,15 @@ describe('one order', () => {
   });
 
   it('takes an order at hand without a request or a notification', async () => {
-    const seen = heard();
     const given = new OrderModel({ id: 42, userId: customerId, orderStatus: 'pending' });
-    order.orderDetails = [];
+    app.fakes.set(DETAILS, jsonAnswer(200, []));
+    await order.getOrderDetails('42');
+    const seen = heard();
     const result = await order.trackOrder('42', given, false);
     expect([result.isSuccess, result.message]).toEqual([true, 'Successful']);
-    expect(order.trackModel).toBe(given);
-    expect(order.orderDetails).toBeUndefined();
+    expect(order.trackedOrder('42')).toBe(given);
+    // The lines held are dropped with the order they belonged to.
+    expect(order.linesOf('42')).toBeUndefined();
     expect(app.sent.filter((r) => r.path === TRACK)).toEqual([]);
     expect(seen.count).toBe(0);
   });
@@ -146,7 +149,9 @@ describe('one order', () => {
     const out = demo('out_for_delivery');
     await order.getOrderDetails(String(out.id));
     const lines = order.orderDetails;
-    order.showCancelled = true;
+    expect(lines).toBeDefined();
+    await order.cancelOrder(String(demo('pending').id), () => {});
+    expect(order.showCancelled).toBe(true);
     const result = await order.trackOrder(String(out.id), undefined, true);
     expect(result.isSuccess).toBe(true);
     expect(JSON.parse(result.message ?? '')).toMatchObject({ id: out.id });
@@ -271,5 +276,103 @@ describe("the courier's position", () => {
     await order.getDeliveryManData(String(demo('pending').id));
     expect(order.deliveryManModel?.latitude).toBeUndefined();
     expect(shown).toEqual([]);
+  });
+});
+
+describe('each operation keeps its own flag', () => {
+  /** The path's answer waits until the test lets it through. */
+  const hold = (path: string, answer: () => Response) => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    app.fakes.set(path, async () => {
+      await gate;
+      return answer();
+    });
+    return release;
+  };
+  const flags = () => ({
+    placing: order.isPlacing,
+    cancelling: order.isCancelling,
+    switching: order.isSwitchingPayment,
+    // A tracking fetch has no control of its own to hold back; it shows in the sum alone.
+    details: order.isLoadingDetails,
+  });
+  type Flag = keyof ReturnType<typeof flags>;
+  const none = { placing: false, cancelling: false, switching: false, details: false };
+
+  it.each<[Flag | undefined, string, () => Response, () => Promise<unknown>]>([
+    [
+      'placing',
+      '/api/v1/customer/order/place',
+      jsonAnswer(200, { message: 'placed', order_id: 9 }),
+      () => order.placeOrder(new PlaceOrderBody({ cart: [], orderType: 'take_away' }), () => {}),
+    ],
+    ['cancelling', CANCEL, jsonAnswer(200, { message: 'Order cancelled' }), () => order.cancelOrder('5', () => {})],
+    ['switching', SWITCH, jsonAnswer(200, { message: 'ok' }), () => order.updatePaymentMethod('5', () => {})],
+    [undefined, TRACK, jsonAnswer(200, { ...ORDER, id: 5 }), () => order.trackOrder('5', undefined, false)],
+    ['details', DETAILS, jsonAnswer(200, []), () => order.getOrderDetails('5')],
+  ])('%s is the only flag on while %s runs, and goes off with its answer', async (flag, path, answer, run) => {
+    const release = hold(path, answer);
+    const running = run();
+    expect(flags()).toEqual(flag ? { ...none, [flag]: true } : none);
+    expect(order.isLoading).toBe(true);
+    release();
+    await running;
+    expect(flags()).toEqual(none);
+    expect(order.isLoading).toBe(false);
+  });
+
+  it('a cancel goes through while a placement is still on its way', async () => {
+    const release = hold('/api/v1/customer/order/place', jsonAnswer(200, { message: 'placed', order_id: 9 }));
+    const placing = order.placeOrder(new PlaceOrderBody({ cart: [], orderType: 'take_away' }), () => {});
+    const id = String(demo('pending').id);
+    const outcome: unknown[] = [];
+    await order.cancelOrder(id, (...args) => outcome.push(args));
+    expect([outcome, order.isPlacing, order.isCancelling]).toEqual([[['Order cancelled', true, id]], true, false]);
+    release();
+    await placing;
+  });
+});
+
+describe('a superseded request', () => {
+  it("drops the lines of an order asked for before another: the later order's lines stay", async () => {
+    const delivered = String(demo('delivered').id);
+    const out = String(demo('out_for_delivery').id);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    app.fakes.set(DETAILS, async () => {
+      // Only the first request waits; the later one goes to the stand-in.
+      app.fakes.delete(DETAILS);
+      await gate;
+      return jsonAnswer(200, [{ id: 1, product_id: 99, price: 1, discount_on_product: 0, tax_amount: 0 }])();
+    });
+    const first = order.getOrderDetails(delivered);
+    const second = await order.getOrderDetails(out);
+    release();
+    expect(await first).toBeUndefined();
+    expect(order.linesOf(delivered)).toBeUndefined();
+    expect(order.linesOf(out)).toBe(second);
+    expect(second?.length).toBeGreaterThan(0);
+  });
+
+  it("drops a fetched order's record once another order is at hand", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    app.fakes.set(TRACK, async () => {
+      await gate;
+      return jsonAnswer(200, { ...ORDER, id: 5 })();
+    });
+    const fetched = order.trackOrder('5', undefined, false);
+    const given = new OrderModel({ id: 6, userId: customerId, orderStatus: 'pending' });
+    await order.trackOrder('6', given, false);
+    release();
+    expect((await fetched).isSuccess).toBe(false);
+    expect([order.trackedOrder('6'), order.trackedOrder('5')]).toEqual([given, undefined]);
   });
 });

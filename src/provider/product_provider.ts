@@ -8,7 +8,7 @@ import { PRODUCT_PAGE_SIZE, type ProductRepo } from '@/data/repository/product_r
 import { variationTextOf } from '@/helper/variation_text';
 import { CartProvider } from './cart_provider';
 import { ChangeNotifier } from './change_notifier';
-import { type Page, PagedList, readAnswer } from './loader';
+import { Mutation, type Page, PagedList } from './loader';
 import { readProvider } from './provider_scope';
 
 const readPage = (data: unknown): Page<Product> => {
@@ -31,8 +31,8 @@ function reviewOutcome(answer: { ok: boolean; message?: string }): ResponseModel
 
 /** The latest and popular product lists, paged by 12, plus the option sheet's and the review's state. */
 export class ProductProvider extends ChangeNotifier {
-  /** The bottom loader while a further page is awaited. */
-  isLoading = false;
+  // The bottom loader: on from `showBottomLoader` until the page asked for has settled or was not sent.
+  private bottomLoader = false;
   // One paged list each, so neither list suppresses the other's page.
   private readonly latest = this.pagedList();
   private readonly popular = this.pagedList();
@@ -48,9 +48,21 @@ export class ProductProvider extends ChangeNotifier {
   loadingList: boolean[] = [];
   submitList: boolean[] = [];
   deliveryManRating = 0;
+  private readonly lineReviews = new Mutation(this);
+  private readonly deliveryManReview = new Mutation(this);
 
   constructor(readonly productRepo: ProductRepo) {
     super();
+  }
+
+  /** The bottom loader while a further page of either list is awaited; it holds back asking for another. */
+  get isLoading(): boolean {
+    return this.bottomLoader;
+  }
+
+  /** The delivery man's review on its way; apart from the lists' bottom loader. */
+  get isSubmittingDeliveryManReview(): boolean {
+    return this.deliveryManReview.running;
   }
 
   get latestProductList(): Product[] | undefined {
@@ -225,35 +237,36 @@ export class ProductProvider extends ChangeNotifier {
   /** A line's review; a refusal leaves its stars, text and sent flag as they were, for another try. */
   async submitReview(index: number, reviewBody: ReviewBody): Promise<ResponseModel> {
     this.loadingList = withEntry(this.loadingList, index, true);
-    this.notifyListeners();
-    const answer = readAnswer(await this.productRepo.submitReview(reviewBody), () => undefined, { report: 'silent' });
-    if (answer.ok) {
-      this.submitList = withEntry(this.submitList, index, true);
-      this.notifyListeners();
-    }
-    this.loadingList = withEntry(this.loadingList, index, false);
-    this.notifyListeners();
+    const answer = await this.lineReviews.run({
+      call: () => this.productRepo.submitReview(reviewBody),
+      read: () => undefined,
+      report: 'silent',
+      done: () => {
+        this.submitList = withEntry(this.submitList, index, true);
+        this.loadingList = withEntry(this.loadingList, index, false);
+      },
+      failed: () => {
+        this.loadingList = withEntry(this.loadingList, index, false);
+      },
+    });
     return reviewOutcome(answer);
   }
 
   /** The delivery man has no sent flag: after a success he is unrated again. */
   async submitDeliveryManReview(reviewBody: ReviewBody): Promise<ResponseModel> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const answer = readAnswer(await this.productRepo.submitDeliveryManReview(reviewBody), () => undefined, {
+    const answer = await this.deliveryManReview.run({
+      call: () => this.productRepo.submitDeliveryManReview(reviewBody),
+      read: () => undefined,
       report: 'silent',
+      done: () => {
+        this.deliveryManRating = 0;
+      },
     });
-    if (answer.ok) {
-      this.deliveryManRating = 0;
-      this.notifyListeners();
-    }
-    this.isLoading = false;
-    this.notifyListeners();
     return reviewOutcome(answer);
   }
 
   showBottomLoader(): void {
-    this.isLoading = true;
+    this.bottomLoader = true;
     this.notifyListeners();
   }
 
@@ -267,7 +280,7 @@ export class ProductProvider extends ChangeNotifier {
       read: readPage,
       report: 'show',
       settled: () => {
-        this.isLoading = false;
+        this.bottomLoader = false;
       },
     });
   }
@@ -280,8 +293,8 @@ export class ProductProvider extends ChangeNotifier {
   ): Promise<boolean> {
     const result = await list.fetch(offset, reload, page);
     // A page already asked for is not sent again; the bottom loader shown for it goes off.
-    if (result === 'skipped' && this.isLoading && !list.loading) {
-      this.isLoading = false;
+    if (result === 'skipped' && this.bottomLoader && !list.loading) {
+      this.bottomLoader = false;
       this.notifyListeners();
     }
     return result === 'arrived';

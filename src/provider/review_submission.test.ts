@@ -101,10 +101,10 @@ describe('reviewing a delivered order', () => {
   it('unrates the delivery man after his review is taken, and keeps his stars after a refusal', async () => {
     product.setDeliveryManRating(5);
     const flags: boolean[] = [];
-    product.addListener(() => flags.push(product.isLoading));
+    product.addListener(() => flags.push(product.isSubmittingDeliveryManReview));
     const ok = await product.submitDeliveryManReview(ReviewBody.deliveryMan(1, delivered, 5, 'Friendly'));
-    expect([ok.isSuccess, product.deliveryManRating, product.isLoading]).toEqual([true, 0, false]);
-    expect(flags[0]).toBe(true);
+    expect([ok.isSuccess, product.deliveryManRating, product.isSubmittingDeliveryManReview]).toEqual([true, 0, false]);
+    expect(flags).toEqual([true, false]);
     expect(app.server.store.reviews.all().map((r) => [r.deliveryManId, r.rating])).toEqual([[1, 5]]);
     product.setDeliveryManRating(2);
     const refused = await product.submitDeliveryManReview(ReviewBody.deliveryMan(9, delivered, 2, 'Who?'));
@@ -114,5 +114,21 @@ describe('reviewing a delivered order', () => {
       2,
     ]);
     expect(app.sent.filter((r) => r.path === COURIER_REVIEW)).toHaveLength(2);
+  });
+});
+
+describe("the delivery man's review and the lists' bottom loader", () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('leave each other alone: a bottom loader %s stays so through the review', async (_what, loader) => {
+    if (loader) product.showBottomLoader();
+    const seen: [boolean, boolean][] = [];
+    product.addListener(() => seen.push([product.isSubmittingDeliveryManReview, product.isLoading]));
+    await product.submitDeliveryManReview(ReviewBody.deliveryMan(1, delivered, 5, 'Friendly'));
+    expect(seen).toEqual([
+      [true, loader],
+      [false, loader],
+    ]);
   });
 });

@@ -17,7 +17,7 @@ export interface AccountApp {
   h: Harness;
   sent: SentRequest[];
   /** Canned answers by path, in place of the stand-in's. */
-  fakes: Map<string, () => Response>;
+  fakes: Map<string, () => Response | Promise<Response>>;
   close(): Promise<void>;
 }
 
@@ -27,7 +27,7 @@ export const TEST_CODE = '4321';
 export async function startAccountApp(config: JsonObject = {}): Promise<AccountApp> {
   const server = await startServer({ port: 0, settings: { verificationCode: TEST_CODE }, overrides: { config } });
   const sent: SentRequest[] = [];
-  const fakes = new Map<string, () => Response>();
+  const fakes = new Map<string, () => Response | Promise<Response>>();
   const recordingFetch: typeof fetch = async (input, init) => {
     const url = String(input);
     const path = new URL(url).pathname;

@@ -24,10 +24,14 @@ import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { WindowedList } from '@/view/base/windowed_list';
-import { _loadData, categoryAheadFor, takeCategoryAhead } from './category_loads';
 import { TabStrip } from './tab_strip';
 
 const productId = (p: Product) => p.id;
+
+/** The page's loads: its category, found by the holder, and the category's lists, started there. */
+function _loadData(categoryModel: CategoryModel | undefined): ReturnType<CategoryProvider['openCategory']> | undefined {
+  return categoryModel && readProvider(CategoryProvider).openCategory(categoryModel, languageCode());
+}
 
 /** The tab labels: all of the category first, then each sub-category. */
 export function _tabs(provider: CategoryProvider): string[] {
@@ -222,18 +226,21 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   const [tabIndex, setTabIndex] = useState(0);
   // A page whose start went ahead renders with what it loaded, its placeholders never shown.
   const [state, setState] = useState<{ started: boolean; done: boolean; category?: CategoryModel }>(() => {
-    const settled = categoryAheadFor(categoryModel)?.settled;
+    const settled = readProvider(CategoryProvider).aheadFor(categoryModel)?.settled;
     return settled ? { started: true, done: true, category: settled.category } : { started: false, done: false };
   });
   // Started before the first paint, so the previous category's lists never show.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads the category it was opened with
   useLayoutEffect(() => {
     let alive = true;
-    const early = takeCategoryAhead(categoryModel);
+    const categories = readProvider(CategoryProvider);
+    const early = categories.takeAhead(categoryModel);
     if (early?.settled) return;
-    const loading = early?.loading ?? _loadData(categoryModel);
+    const opening = early?.loading ?? _loadData(categoryModel);
     setState({ started: true, done: false });
-    void loading.then((category) => alive && setState({ started: true, done: true, category }));
+    void Promise.resolve(opening).then(
+      (opened) => alive && setState({ started: true, done: true, category: opened?.category }),
+    );
     return () => {
       alive = false;
     };

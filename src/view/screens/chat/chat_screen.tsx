@@ -233,9 +233,9 @@ function InputArea({ orderModel }: { orderModel: OrderModel | undefined }) {
       return;
     }
     const sent = text;
-    void chat.sendMessage(sent, readProvider(AuthProvider).getUserToken(), orderModel).then((response) => {
+    void chat.sendMessage(sent, readProvider(AuthProvider).getUserToken(), orderModel).then((ok) => {
       // A send that did not go through puts its text back for another try, ahead of anything typed since.
-      if (response?.statusCode !== 200 && sent !== '') setText((now) => (now === '' ? sent : `${sent} ${now}`));
+      if (!ok && sent !== '') setText((now) => (now === '' ? sent : `${sent} ${now}`));
     });
     setText('');
     chat.toggleSendButtonActivity();

@@ -320,7 +320,7 @@ export function ChoicesSection({ checkout, orderType }: { checkout: Checkout; or
 
 /** The confirm button, or a spinner while the order or its checks are under way. */
 export function ConfirmButton({ checkout }: { checkout: Checkout }) {
-  const placing = useProvider(OrderProvider, (o) => o.isLoading);
+  const placing = useProvider(OrderProvider, (o) => o.isPlacing);
   if (placing || checkout.confirming) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '5px' }}>

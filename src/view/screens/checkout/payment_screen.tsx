@@ -50,16 +50,13 @@ export default function PaymentScreen(props: PaymentScreenProps) {
       appNavigator.navigate(FAILED_PAYMENT_ROUTE, { replace: true });
       return;
     }
-    const store = readProvider(OrderProvider).sharedPreferences;
+    const orders = readProvider(OrderProvider);
     const body = props.fromCheckout ? props.placeOrderBody : undefined;
     void (async () => {
       // Paying an existing order: a pending body of an earlier checkout must not be placed by its return.
       const kept = body
-        ? await store.setString(
-            AppConstants.PLACE_ORDER_DATA,
-            ticket?.body ?? encodeB64Url(JSON.stringify(body.toJson())),
-          )
-        : await store.remove(AppConstants.PLACE_ORDER_DATA);
+        ? await orders.setPlaceOrder(ticket?.body ?? encodeB64Url(JSON.stringify(body.toJson())))
+        : await orders.clearPlaceOrder();
       if (!kept) {
         appNavigator.navigate(FAILED_PAYMENT_ROUTE, { replace: true });
         return;

@@ -67,7 +67,7 @@ export function useCheckout({
     if (isLoggedIn) readProvider(OrderProvider).clearPrevData();
   });
   const [note, setNote] = useState('');
-  const [measuring, setMeasuring] = useState(false);
+  const measuring = useProvider(OrderProvider, (o) => o.isMeasuring);
   const [confirming, setConfirming] = useState(false);
   // A first address load that fails has said why; the row then offers to try again rather than spin on.
   const [addressesFailed, setAddressesFailed] = useState(false);
@@ -132,13 +132,11 @@ export function useCheckout({
     orders.setAddressIndex(index);
     if (!isDistanceMode(config)) return;
     const branch = config?.branches?.[orders.branchIndex];
-    setMeasuring(true);
     const ok = await orders.getDistanceInMeter(
       { latitude: degrees(branch?.latitude) ?? 0, longitude: degrees(branch?.longitude) ?? 0 },
       { latitude: degrees(address.latitude) ?? 0, longitude: degrees(address.longitude) ?? 0 },
     );
     if (!alive.current) return;
-    setMeasuring(false);
     if (ok) openSheet({ kind: 'deliveryFee', amount, distance: orders.distance });
     else showCustomSnackBar(title('failed_to_fetch_distance'));
   };
@@ -168,7 +166,7 @@ export function useCheckout({
 
   const confirm = async () => {
     const orders = readProvider(OrderProvider);
-    if (orders.isLoading || confirming) return;
+    if (orders.isPlacing || confirming) return;
     setConfirming(true);
     const discount = await couponDiscountNow();
     if (!alive.current) return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerModel } from '@/data/model/response/banner_model';
+import { ApiResponse } from '@/data/model/response/base/api_response';
 import { CartModel } from '@/data/model/response/cart_model';
 import { CategoryModel } from '@/data/model/response/category_model';
 import { Product, Variation } from '@/data/model/response/product_model';
@@ -41,18 +42,33 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Scrolls to the end until nothing more is asked for; the offsets asked for, in order. */
-function pagesAskedFor(kind: 'latest' | 'popular', total: number): string[] {
+/** Answers every page of both lists at once, empty and with this total; the offsets asked for, in order. */
+function answerPages(total: number): string[] {
   const products = readProvider(ProductProvider);
   const asked: string[] = [];
-  const answer = (offset: string) => {
+  const page = (offset: string) => {
     asked.push(offset);
-    // Each page arrives before the customer scrolls again.
-    products.isLoading = false;
-    return Promise.resolve(true);
+    const data = { total_size: total, limit: '12', offset, products: [] };
+    return Promise.resolve(
+      ApiResponse.withSuccess({
+        statusCode: 200,
+        statusMessage: 'OK',
+        data,
+        headers: new Headers(),
+        method: 'GET',
+        path: '/',
+      }),
+    );
   };
-  vi.spyOn(products, 'getLatestProductList').mockImplementation((_r, offset) => answer(offset).then(() => undefined));
-  vi.spyOn(products, 'getPopularProductList').mockImplementation((_r, offset) => answer(offset));
+  vi.spyOn(products.productRepo, 'getLatestProductList').mockImplementation(page);
+  vi.spyOn(products.productRepo, 'getPopularProductList').mockImplementation(page);
+  return asked;
+}
+
+/** Scrolls to the end until nothing more is asked for, each page answered before the next scroll; the offsets asked for. */
+async function pagesAskedFor(kind: 'latest' | 'popular', total: number): Promise<string[]> {
+  const products = readProvider(ProductProvider);
+  const asked = answerPages(total);
   if (kind === 'latest') {
     products.latestProductList = [product(1)];
     products.latestPageSize = total;
@@ -60,7 +76,10 @@ function pagesAskedFor(kind: 'latest' | 'popular', total: number): string[] {
     products.popularProductList = [product(1)];
     products.popularPageSize = total;
   }
-  for (let i = 0; i < 5; i++) (kind === 'latest' ? onLatestScroll : onPopularScroll)(true);
+  for (let i = 0; i < 5; i++) {
+    (kind === 'latest' ? onLatestScroll : onPopularScroll)(true);
+    await vi.waitFor(() => expect(products.isLoading).toBe(false));
+  }
   return asked;
 }
 
@@ -71,24 +90,27 @@ describe('paging at the end of the page', () => {
     ['latest', 12, []],
     ['popular', 25, ['2', '3']],
     ['popular', 24, ['2']],
-  ] as const)('%s list with total %d asks for %j', (kind, total, expected) => {
-    expect(pagesAskedFor(kind, total)).toEqual(expected);
+  ] as const)('%s list with total %d asks for %j', async (kind, total, expected) => {
+    expect(await pagesAskedFor(kind, total)).toEqual(expected);
   });
 
-  it('asks for nothing while a page is loading, before the first page, or away from the end', () => {
+  it('asks for nothing while a page is loading, before the first page, or away from the end', async () => {
     const products = readProvider(ProductProvider);
-    const spy = vi.spyOn(products, 'getLatestProductList').mockResolvedValue(undefined);
+    const asked = answerPages(50);
     products.latestPageSize = 50;
     onLatestScroll(true); // no first page yet
     products.latestProductList = [product(1)];
     onLatestScroll(false);
-    products.isLoading = true;
+    products.showBottomLoader();
     onLatestScroll(true);
-    expect(spy).not.toHaveBeenCalled();
+    expect(asked).toEqual([]);
     expect(products.latestOffset).toBe(1);
-    products.isLoading = false;
+    // A first page that arrives takes the loader off.
+    await products.getLatestProductList(true, '1', 'en');
+    expect(products.isLoading).toBe(false);
+    products.latestProductList = [product(1)];
     onLatestScroll(true);
-    expect(spy).toHaveBeenCalledWith(false, '2', 'en');
+    expect(asked).toEqual(['1', '2']);
     expect(products.isLoading).toBe(true);
   });
 });

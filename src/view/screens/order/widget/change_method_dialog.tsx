@@ -14,13 +14,13 @@ export type ChangeMethodRequest = { kind: 'changeMethod'; orderID: string; callb
 
 /** Asks before switching an unpaid order to cash on delivery; closes once the switch has ended, either way. */
 export default function ChangeMethodDialog({ request, open, onClose, onExited }: SheetViewProps<ChangeMethodRequest>) {
-  const isLoading = useProvider(OrderProvider, (o) => o.isLoading);
+  const isLoading = useProvider(OrderProvider, (o) => o.isSwitchingPayment);
   // Per request: the host may show the next request in this same view.
   const sentFor = useRef<object | undefined>(undefined);
   const sent = sentFor.current === request;
 
   const yes = async () => {
-    if (sentFor.current === request || readProvider(OrderProvider).isLoading) return;
+    if (sentFor.current === request || readProvider(OrderProvider).isSwitchingPayment) return;
     sentFor.current = request;
     await readProvider(OrderProvider).updatePaymentMethod(request.orderID, request.callback);
     onClose();

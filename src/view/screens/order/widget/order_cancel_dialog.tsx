@@ -16,14 +16,14 @@ const half = { flex: 1, height: 50, ...poppinsSemiBold, fontSize: 16 } as const;
 
 /** Asks before cancelling; on "yes" the cancel runs, the dialog closes and the opener hears the outcome once. */
 export default function OrderCancelDialog({ request, open, onClose, onExited }: SheetViewProps<OrderCancelRequest>) {
-  const isLoading = useProvider(OrderProvider, (o) => o.isLoading);
+  const isLoading = useProvider(OrderProvider, (o) => o.isCancelling);
   const colors = useColorResources();
   // Per request: the host may show the next request in this same view.
   const sentFor = useRef<object | undefined>(undefined);
   const sent = sentFor.current === request;
 
   const yes = () => {
-    if (sentFor.current === request || readProvider(OrderProvider).isLoading) return;
+    if (sentFor.current === request || readProvider(OrderProvider).isCancelling) return;
     sentFor.current = request;
     void readProvider(OrderProvider).cancelOrder(request.orderID, (message, isSuccess, orderID) => {
       onClose();

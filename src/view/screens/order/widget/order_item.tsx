@@ -1,12 +1,11 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, Button } from '@mui/material';
-import { useState } from 'react';
 import type { OrderModel } from '@/data/model/response/order_model';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
 import { CouponProvider } from '@/provider/coupon_provider';
-import type { OrderProvider } from '@/provider/order_provider';
-import { readProvider } from '@/provider/provider_scope';
+import { OrderProvider } from '@/provider/order_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { Routes } from '@/utill/routes';
@@ -44,7 +43,8 @@ export function OrderItem({
   isRunning: boolean;
   orderProvider: OrderProvider;
 } & Partial<WindowedItemProps>) {
-  const [busy, setBusy] = useState(false);
+  // A reorder waits for the order's lines; one at a time.
+  const busy = useProvider(OrderProvider, (o) => o.isLoadingDetails);
   const type = orderModel.orderType;
   const status = orderModel.orderStatus ?? '';
   const noSecond = type === 'pos' || type === 'take_away';
@@ -53,13 +53,8 @@ export function OrderItem({
       appNavigator.navigate(Routes.getOrderTrackingRoute(orderModel.id));
       return;
     }
-    if (busy) return;
-    setBusy(true);
-    try {
-      await reorder(orderModel, orderProvider);
-    } finally {
-      setBusy(false);
-    }
+    if (orderProvider.isLoadingDetails) return;
+    await reorder(orderModel, orderProvider);
   };
   return (
     <Box

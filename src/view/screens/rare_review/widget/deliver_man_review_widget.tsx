@@ -29,7 +29,7 @@ export function DeliveryManReviewWidget({
   const wide = ResponsiveHelper.useIsDesktop();
   const dark = useProvider(ThemeProvider, (t) => t.darkTheme);
   const rating = useProvider(ProductProvider, (p) => p.deliveryManRating);
-  const loading = useProvider(ProductProvider, (p) => p.isLoading);
+  const loading = useProvider(ProductProvider, (p) => p.isSubmittingDeliveryManReview);
   const [text, setText] = useState('');
 
   const submit = () => {
