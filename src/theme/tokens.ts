@@ -226,8 +226,10 @@ export const sheetSchemes: Record<SchemeName, Record<SheetColorToken, string>> =
 
 /** A colour token's CSS variable: "primaryText" → "--primary-text". */
 export function cssVar(token: ColorToken | SheetColorToken | FontToken): string {
-  return `--${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+  return `--${kebab(token)}`;
 }
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** A colour token as a CSS value that follows the scheme the page shows: "var(--primary-text)". */
 export function varOf(token: ColorToken | SheetColorToken): string {
@@ -249,6 +251,58 @@ export const radii = {
   dialog: 12,
 } as const;
 export type RadiusToken = keyof typeof radii;
+
+/**
+ * The type scale's steps, in px, smallest first: components size text by these (`fontSize: textSize.body`) and
+ * the style sheets by their CSS variables ("body" → "--text-body"). An icon that sits in a line of text takes
+ * the text's step.
+ */
+export const textSize = {
+  /** The tab bar badge's count. */
+  micro: 8,
+  tiny: 10,
+  mini: 11,
+  small: 12,
+  note: 13,
+  body: 14,
+  bodyLarge: 15,
+  medium: 16,
+  large: 18,
+  xlarge: 20,
+  title: 22,
+  titleLarge: 24,
+  headline: 28,
+  display: 30,
+  displayLarge: 32,
+  /** The wide footer's app-download title. */
+  hero: 35,
+  /** The wide footer's brand name. */
+  brand: 48,
+} as const;
+export type TextSizeToken = keyof typeof textSize;
+
+/** Icons drawn larger than any text beside them, in px ("tab" → "--icon-tab"). */
+export const iconSize = {
+  /** The dashboard tab bar's icons. */
+  tab: 25,
+  /** Dialog and row marks. */
+  medium: 36,
+  large: 40,
+  xlarge: 44,
+  /** The mark heading a confirm dialog. */
+  dialog: 50,
+  /** The mark heading a result page, and the permission dialog's. */
+  hero: 80,
+  huge: 100,
+} as const;
+export type IconSizeToken = keyof typeof iconSize;
+
+/** A text step's CSS variable: "bodyLarge" → "--text-body-large". */
+export const textSizeVar = (token: TextSizeToken) => `--text-${kebab(token)}`;
+/** An icon size's CSS variable: "tab" → "--icon-tab". */
+export const iconSizeVar = (token: IconSizeToken) => `--icon-${kebab(token)}`;
+/** MUI's own icon size, in rem as MUI writes it, so that it follows the reader's base size like MUI's icons. */
+export const MUI_ICON_REM = 1.5;
 
 /** Font families per scheme. */
 export const fontFamilies: Record<SchemeName, string> = {
