@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import { ON_PRIMARY } from '@/theme/themes';
-import { fixed } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 
 export interface CustomButtonProps {
@@ -39,7 +39,7 @@ export function CustomButton({
         // White reads too faintly on the orange fill; a dark shade of its hue does not.
         color: backgroundColor ? fixed.white : ON_PRIMARY.text,
         textTransform: 'none',
-        fontSize: 16,
+        fontSize: textSize.medium,
         fontWeight: 700,
         '&:hover': {
           bgcolor: enabled ? (backgroundColor ?? 'primary.dark') : colors.getGreyColor,

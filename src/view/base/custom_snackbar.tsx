@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { installMessenger, type MessageOptions } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { textSize } from '@/theme/tokens';
 import { poppinsSemiBold } from '@/utill/styles';
 import { useValue, ValueNotifier } from './value_notifier';
 
@@ -162,7 +163,7 @@ export function SnackBarHost() {
               boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14)',
               textAlign: snack.centered ? 'center' : 'left',
               ...poppinsSemiBold,
-              fontSize: 14,
+              fontSize: textSize.body,
             }}
           >
             {snack.message}

@@ -25,6 +25,7 @@ import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
+import { textSize } from '@/theme/tokens';
 
 export interface CodePickerWidgetProps {
   initialCountry?: string;
@@ -144,7 +145,7 @@ function Flag({ entry }: { entry: CountryEntry }) {
         borderRadius: '3px',
         bgcolor: 'action.selected',
         color: 'text.primary',
-        fontSize: 11,
+        fontSize: textSize.mini,
         fontWeight: 700,
         letterSpacing: '0.5px',
         flexShrink: 0,

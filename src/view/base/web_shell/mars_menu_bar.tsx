@@ -5,7 +5,7 @@ import { CartProvider } from '@/provider/cart_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ACCENT_TEXT } from '@/theme/themes';
-import { fixed } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
@@ -45,7 +45,14 @@ const ACCENT = fixed.accent;
 function CartDrawing({ item, hovered, color }: { item: MenuItemView; hovered: boolean; color: string }) {
   const count = useProvider(CartProvider, (cart) => cart.cartList.length);
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', fontSize: 20, color: hovered ? ACCENT : color }}>
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        fontSize: textSize.xlarge,
+        color: hovered ? ACCENT : color,
+      }}
+    >
       {item.icon}
       <span
         style={{
@@ -58,7 +65,7 @@ function CartDrawing({ item, hovered, color }: { item: MenuItemView; hovered: bo
           borderRadius: 8,
           background: 'var(--error)',
           color: fixed.white,
-          fontSize: 10,
+          fontSize: textSize.tiny,
           fontWeight: 700,
           lineHeight: '16px',
           textAlign: 'center',
@@ -99,7 +106,14 @@ function drawing(item: MenuItemView, hovered: boolean, color: string): { view: R
     case MenuType.text:
       return {
         view: (
-          <span style={{ fontSize: 18, fontWeight: 500, color: hovered ? ACCENT_TEXT : color, whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              fontSize: textSize.large,
+              fontWeight: 500,
+              color: hovered ? ACCENT_TEXT : color,
+              whiteSpace: 'nowrap',
+            }}
+          >
             {item.title}
           </span>
         ),
