@@ -22,6 +22,7 @@ import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { ON_PRIMARY, PRIMARY, PRIMARY_TEXT, PRIMARY_TEXT_ON_TINT } from '@/theme/themes';
+import { textSize } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 import { useColorResources } from '@/utill/color_resources';
 import { ChipRadioGroup } from '@/view/base/chip_radio_group';
@@ -101,7 +102,7 @@ export function SheetName({ product, id }: { product: Product; id: string }) {
       component="h2"
       id={id}
       sx={{
-        fontSize: 18,
+        fontSize: textSize.large,
         fontWeight: 600,
         m: 0,
         overflow: 'hidden',
@@ -121,10 +122,14 @@ export function SheetPrices({ product, struck }: { product: Product; struck: boo
   const range = priceRange(product);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
-      <Box component="span" data-testid="sheet-price" sx={{ fontWeight: 700, fontSize: 16, color: PRIMARY_TEXT }}>
+      <Box
+        component="span"
+        data-testid="sheet-price"
+        sx={{ fontWeight: 700, fontSize: textSize.medium, color: PRIMARY_TEXT }}
+      >
         {priceText(product, range)}
       </Box>
-      {struck ? <StruckPrice fontSize={14}>{undiscountedText(range)}</StruckPrice> : null}
+      {struck ? <StruckPrice fontSize={textSize.body}>{undiscountedText(range)}</StruckPrice> : null}
     </Box>
   );
 }
@@ -133,7 +138,7 @@ function StepButton({ label, up, onTap, small }: { label: string; up: boolean; o
   const Icon = up ? Add : Remove;
   return (
     <IconButton aria-label={label} onClick={onTap} size="small" sx={{ color: 'inherit', p: small ? '2px' : '6px' }}>
-      <Icon sx={{ fontSize: small ? 16 : 20 }} />
+      <Icon sx={{ fontSize: small ? textSize.medium : textSize.xlarge }} />
     </IconButton>
   );
 }
@@ -146,7 +151,7 @@ export function QuantityRow() {
   const label = getTranslated('quantity');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
-      <Box component="span" sx={{ fontSize: 16, fontWeight: 600 }}>
+      <Box component="span" sx={{ fontSize: textSize.medium, fontWeight: 600 }}>
         {label}
       </Box>
       <Box
@@ -172,7 +177,7 @@ export function QuantityRow() {
 
 function Heading({ text }: { text: string | undefined }) {
   return (
-    <Box component="h3" sx={{ fontSize: 16, fontWeight: 600, m: '20px 0 10px' }}>
+    <Box component="h3" sx={{ fontSize: textSize.medium, fontWeight: 600, m: '20px 0 10px' }}>
       {text ?? ''}
     </Box>
   );
@@ -201,7 +206,7 @@ export function ChoicesView({ product }: { product: Product }) {
               borderRadius: '5px',
               bgcolor: selected ? PRIMARY : LIGHT_GREY,
               color: selected ? ON_PRIMARY.text : TILE_TEXT,
-              fontSize: 14,
+              fontSize: textSize.body,
               fontWeight: selected ? 600 : 400,
               textAlign: 'center',
               whiteSpace: 'nowrap',
@@ -221,7 +226,7 @@ export function DescriptionView({ product }: { product: Product }) {
   return (
     <Box>
       <Heading text={getTranslated('description')} />
-      <Box component="p" sx={{ m: 0, fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <Box component="p" sx={{ m: 0, fontSize: textSize.body, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         {product.description ?? ''}
       </Box>
     </Box>
@@ -271,7 +276,7 @@ export function AddOnsView({ product }: { product: Product }) {
                 <Box
                   component="span"
                   sx={{
-                    fontSize: 13,
+                    fontSize: textSize.note,
                     fontWeight: 600,
                     textAlign: 'center',
                     overflow: 'hidden',
@@ -283,14 +288,17 @@ export function AddOnsView({ product }: { product: Product }) {
                 >
                   {name}
                 </Box>
-                <Box component="span" sx={{ fontSize: 12 }}>
+                <Box component="span" sx={{ fontSize: textSize.small }}>
                   {PriceConverter.convertPrice(addOn.price)}
                 </Box>
               </ButtonBase>
               {isOn ? (
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', pb: '4px' }}>
                   <StepButton small up={false} label={`${getTranslated('decrease')} ${name}`} onTap={() => lower(i)} />
-                  <Box component="span" sx={{ fontSize: 13, fontWeight: 700, minWidth: 18, textAlign: 'center' }}>
+                  <Box
+                    component="span"
+                    sx={{ fontSize: textSize.note, fontWeight: 700, minWidth: 18, textAlign: 'center' }}
+                  >
                     {quantities[i]}
                   </Box>
                   <StepButton
@@ -311,9 +319,15 @@ export function AddOnsView({ product }: { product: Product }) {
 
 export function TotalRow({ values }: { values: SheetValues }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '20px', fontSize: 16, fontWeight: 600 }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '20px', fontSize: textSize.medium, fontWeight: 600 }}
+    >
       <span>{`${getTranslated('total_amount')}:`}</span>
-      <Box component="span" data-testid="sheet-total" sx={{ color: PRIMARY_TEXT, fontWeight: 700, fontSize: 18 }}>
+      <Box
+        component="span"
+        data-testid="sheet-total"
+        sx={{ color: PRIMARY_TEXT, fontWeight: 700, fontSize: textSize.large }}
+      >
         {PriceConverter.convertPrice(values.total)}
       </Box>
     </Box>
@@ -342,7 +356,7 @@ export function CartButtonArea({
             borderRadius: '10px',
             bgcolor: argb(withOpacity(0xfff19930, 0.1)),
             textAlign: 'center',
-            fontSize: 14,
+            fontSize: textSize.body,
           }}
         >
           <Box component="span" sx={{ color: PRIMARY_TEXT_ON_TINT, fontWeight: 700, display: 'block' }}>
