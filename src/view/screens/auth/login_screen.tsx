@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { openHomeAfterSignIn, readSignInReturn } from '@/view/base/account/after_sign_in';
@@ -49,7 +50,7 @@ function RememberMe() {
         cursor: 'pointer',
         color: 'text.primary',
         font: 'inherit',
-        fontSize: 12,
+        fontSize: textSize.small,
       }}
     >
       <Box
@@ -66,7 +67,7 @@ function RememberMe() {
           justifyContent: 'center',
         }}
       >
-        {on ? <Check sx={{ fontSize: 14, color: '#FFFFFF' }} /> : null}
+        {on ? <Check sx={{ fontSize: textSize.body, color: '#FFFFFF' }} /> : null}
       </Box>
       {getTranslated('remember_me')}
     </Box>
@@ -171,7 +172,7 @@ export default function LoginScreen() {
             <RememberMe />
             <Link
               to={Routes.FORGOT_PASS_SCREEN}
-              style={{ fontSize: 12, color: colors.getHintColor, textDecoration: 'none' }}
+              style={{ fontSize: textSize.small, color: colors.getHintColor, textDecoration: 'none' }}
             >
               {getTranslated('forgot_password')}
             </Link>

@@ -10,6 +10,7 @@ import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { CartPane } from '@/view/base/cart_pane';
 import { languageCode } from '@/view/base/catalog_navigation';
@@ -142,7 +143,7 @@ function BannerHeader({
             <Box
               component="h1"
               data-testid="category-name"
-              sx={{ m: 0, fontWeight: 700, fontSize: 16, color: colors.getSearchBg }}
+              sx={{ m: 0, fontWeight: 700, fontSize: textSize.medium, color: colors.getSearchBg }}
             >
               {category.name ?? ''}
             </Box>

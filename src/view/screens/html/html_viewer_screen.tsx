@@ -7,6 +7,7 @@ import { launchUrl } from '@/platform/url_launcher';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { debugLog } from '@/utill/debug_log';
 import { HtmlType } from '@/utill/enums';
@@ -57,7 +58,7 @@ function HtmlView({ html }: { html: string }) {
       onClick={openLink}
       sx={{
         color: 'text.primary',
-        fontSize: 15,
+        fontSize: textSize.bodyLarge,
         lineHeight: 1.6,
         overflowWrap: 'anywhere',
         '& a': { color: PRIMARY_TEXT },
@@ -96,7 +97,7 @@ export default function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  fontSize: 18,
+                  fontSize: textSize.large,
                   fontWeight: 900,
                   color: colors.getWhiteAndBlack,
                 }}

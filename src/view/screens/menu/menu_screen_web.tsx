@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import { textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -15,7 +16,7 @@ import { MenuItemWeb, type MenuItemWebProps } from './menu_item_web';
 import { ProfilePicture, useCustomerImage } from './widget/profile_picture';
 
 const LOGO = 'assets/image/logo.png';
-const line = { m: 0, fontSize: 18, color: 'text.primary', overflowWrap: 'anywhere' } as const;
+const line = { m: 0, fontSize: textSize.large, color: 'text.primary', overflowWrap: 'anywhere' } as const;
 
 function Bar({ width, white }: { width: number; white: boolean }) {
   return <Box aria-hidden sx={{ width, height: 15, bgcolor: white ? '#FFFFFF' : 'transparent' }} />;

@@ -6,6 +6,7 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { textSize } from '@/theme/tokens';
 import { poppinsSemiBold } from '@/utill/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
@@ -68,7 +69,7 @@ export default function OrderScreen() {
                     sx={{
                       ...poppinsSemiBold,
                       textTransform: 'none',
-                      fontSize: 14,
+                      fontSize: textSize.body,
                       color: 'text.primary',
                       '&.Mui-selected': { color: PRIMARY_TEXT },
                     }}

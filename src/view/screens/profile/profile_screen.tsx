@@ -8,7 +8,7 @@ import { pickImage } from '@/platform/image_picker';
 import { AuthProvider } from '@/provider/auth_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { fixed } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { PlainForm } from '@/view/base/account/auth_frame';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -239,11 +239,11 @@ function PhoneForm({
               justifyContent: 'center',
             }}
           >
-            <Edit sx={{ fontSize: 15 }} />
+            <Edit sx={{ fontSize: textSize.bodyLarge }} />
           </Box>
         </ButtonBase>
       </Box>
-      <Box component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, mt: 1.5, mb: 3 }}>
+      <Box component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: textSize.large, mt: 1.5, mb: 3 }}>
         {fullName(user)}
       </Box>
       <ProfileFieldList fields={fields} onDone={onSave} />

@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ON_PRIMARY, ON_WHITE, PRIMARY, PRIMARY_LARGE_TEXT } from '@/theme/themes';
+import { textSize } from '@/theme/tokens';
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 
@@ -65,7 +66,12 @@ export function SplashView({
       <Box sx={{ height: 30 }} />
       <Box
         component="h1"
-        sx={{ color: themed ? PRIMARY_LARGE_TEXT : ON_WHITE.primaryLargeText, fontSize: 30, fontWeight: 800, m: 0 }}
+        sx={{
+          color: themed ? PRIMARY_LARGE_TEXT : ON_WHITE.primaryLargeText,
+          fontSize: textSize.display,
+          fontWeight: 800,
+          m: 0,
+        }}
       >
         Tiffora
       </Box>

@@ -1,7 +1,7 @@
 import AddCircle from '@mui/icons-material/AddCircle';
 import { getTranslated } from '@/localization/app_localization';
 import { ON_PRIMARY } from '@/theme/themes';
-import { fixed } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
 
@@ -22,7 +22,7 @@ export function AddButtonView({ onTap }: { onTap: () => void }) {
             bgcolor: 'primary.main',
             // White reads too faintly on the orange; the icon keeps it, the text takes a dark shade of the hue.
             color: ON_PRIMARY.text,
-            fontSize: 16,
+            fontSize: textSize.medium,
             fontWeight: 600,
           }}
         >

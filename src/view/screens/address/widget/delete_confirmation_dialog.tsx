@@ -6,7 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { ON_PRIMARY, ON_WHITE } from '@/theme/themes';
-import { fixed } from '@/theme/tokens';
+import { fixed, iconSize, textSize } from '@/theme/tokens';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
@@ -15,12 +15,12 @@ export type DeleteAddressRequest = { kind: 'deleteAddress'; addressModel: Addres
 /** One centred line, its type shrunk until the whole text fits. */
 function FitLine({ id, text }: { id: string; text: string }) {
   const ref = useRef<HTMLHeadingElement>(null);
-  const [size, setSize] = useState(16);
+  const [size, setSize] = useState<number>(textSize.medium);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for every text
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let next = 16;
+    let next: number = textSize.medium;
     el.style.fontSize = `${next}px`;
     while (next > 9 && el.scrollWidth > el.clientWidth) {
       next -= 0.5;
@@ -48,7 +48,7 @@ function FitLine({ id, text }: { id: string; text: string }) {
   );
 }
 
-const choice = { flex: 1, height: 50, fontSize: 16, fontWeight: 600, fontFamily: 'inherit' } as const;
+const choice = { flex: 1, height: 50, fontSize: textSize.medium, fontWeight: 600, fontFamily: 'inherit' } as const;
 
 /** Asks before deleting a saved address; neither it nor its progress dialog closes on a tap outside. */
 export default function DeleteConfirmationDialog({
@@ -113,7 +113,7 @@ export default function DeleteConfirmationDialog({
               justifyContent: 'center',
             }}
           >
-            <Help sx={{ fontSize: 36 }} />
+            <Help sx={{ fontSize: iconSize.medium }} />
           </Box>
           <FitLine id={titleId} text={getTranslated('want_to_delete') ?? ''} />
           <Box sx={{ alignSelf: 'stretch', height: '1px', bgcolor: 'rgba(0,0,0,0.12)' }} />

@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider, type MapController } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { DISABLED_TEXT } from '@/theme/themes';
+import { textSize } from '@/theme/tokens';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
 export type LocationSearchRequest = { kind: 'locationSearch'; mapController: MapController | undefined };
@@ -130,7 +131,7 @@ export default function LocationSearchDialog({
               borderRadius: '10px',
               px: '16px',
               py: '14px',
-              fontSize: 16,
+              fontSize: textSize.medium,
               '& input::placeholder': { color: DISABLED_TEXT, opacity: 1 },
             }}
           />

@@ -4,6 +4,7 @@ import { Box, Button } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { iconSize, textSize } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
@@ -48,7 +49,7 @@ export function CancelDialog({
           justifyContent: 'center',
         }}
       >
-        <CheckCircle sx={{ fontSize: 50, color: 'primary.main' }} />
+        <CheckCircle sx={{ fontSize: iconSize.dialog, color: 'primary.main' }} />
       </Box>
       {orderID !== undefined ? (
         <Box sx={{ ...poppinsMedium }}>
@@ -60,7 +61,7 @@ export function CancelDialog({
         id={titleId}
         sx={{
           ...poppinsBold,
-          fontSize: 16,
+          fontSize: textSize.medium,
           m: 0,
           color: PRIMARY_TEXT,
           display: 'flex',
@@ -68,7 +69,7 @@ export function CancelDialog({
           alignItems: 'center',
         }}
       >
-        <Info aria-hidden sx={{ fontSize: 20 }} />
+        <Info aria-hidden sx={{ fontSize: textSize.xlarge }} />
         {getTranslated('payment_failed')}
       </Box>
       <Box component="p" sx={{ ...poppinsMedium, m: 0 }}>

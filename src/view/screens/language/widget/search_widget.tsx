@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { argbOf, fixed } from '@/theme/tokens';
+import { argbOf, fixed, textSize } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 
 /** The name search above the language list; it starts empty on every visit. */
@@ -30,7 +30,7 @@ export function SearchWidget() {
           borderRadius: '10px',
           px: '16px',
           py: '12px',
-          fontSize: 14,
+          fontSize: textSize.body,
           '& input': { p: 0 },
           '& input::placeholder': { color: 'text.secondary', opacity: 1 },
           '& input::-webkit-search-cancel-button': { display: 'none' },

@@ -4,6 +4,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { OrderProvider, type PaymentMethodCallback } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { textSize } from '@/theme/tokens';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
@@ -48,7 +49,11 @@ export default function ChangeMethodDialog({ request, open, onClose, onExited }:
               }}
             />
           </Box>
-          <Box component="h2" id={titleId} sx={{ ...poppinsBold, fontSize: 16, textAlign: 'justify', m: '20px 0' }}>
+          <Box
+            component="h2"
+            id={titleId}
+            sx={{ ...poppinsBold, fontSize: textSize.medium, textAlign: 'justify', m: '20px 0' }}
+          >
             {getTranslated('do_you_want_to_switch')}
           </Box>
           {isLoading ? (
@@ -69,7 +74,7 @@ export default function ChangeMethodDialog({ request, open, onClose, onExited }:
                   color: PRIMARY_TEXT,
                   textTransform: 'none',
                   ...poppinsSemiBold,
-                  fontSize: 16,
+                  fontSize: textSize.medium,
                   '&:hover': { border: '2px solid', borderColor: 'primary.dark' },
                 }}
               >

@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
 import { CANCEL_TEXT, PRIMARY_TEXT } from '@/theme/themes';
-import { fixed } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import type { OrderControls } from '../order_logic';
@@ -30,7 +30,7 @@ export function OrderActionsView({ controls, actions }: { controls: OrderControl
             textAlign: 'center',
             color: PRIMARY_TEXT,
             ...poppinsBold,
-            fontSize: 16,
+            fontSize: textSize.medium,
           }}
         >
           {getTranslated('order_cancelled')}
@@ -51,7 +51,7 @@ export function OrderActionsView({ controls, actions }: { controls: OrderControl
                 color: CANCEL_TEXT,
                 textTransform: 'none',
                 ...poppinsSemiBold,
-                fontSize: 16,
+                fontSize: textSize.medium,
                 '&:hover': { border: '2px solid', borderColor: fixed.outlineHover },
               }}
             >

@@ -9,6 +9,7 @@ import type { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
+import { textSize } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
@@ -88,7 +89,7 @@ export function OrderItem({
           style={{ objectFit: 'cover', borderRadius: 10, flexShrink: 0 }}
         />
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: 14, m: 0 }}>
+          <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: textSize.body, m: 0 }}>
             {getTranslated('order_id')}: <span>{orderModel.id}</span>
             {type === 'take_away' ? (
               <Box component="span" data-testid="take-away-mark" sx={{ color: PRIMARY_TEXT, ml: '4px' }}>
@@ -96,12 +97,12 @@ export function OrderItem({
               </Box>
             ) : null}
           </Box>
-          <Box sx={{ ...poppinsMedium, fontSize: 13, color: GREY_TEXT }}>
+          <Box sx={{ ...poppinsMedium, fontSize: textSize.note, color: GREY_TEXT }}>
             {orderModel.detailsCount ?? 0} {getTranslated(itemCountKey(orderModel.detailsCount))}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: PRIMARY_TEXT }}>
-            <CheckCircle aria-hidden sx={{ fontSize: 16, color: 'primary.main' }} />
-            <Box component="span" sx={{ ...poppinsMedium, fontSize: 13 }}>
+            <CheckCircle aria-hidden sx={{ fontSize: textSize.medium, color: 'primary.main' }} />
+            <Box component="span" sx={{ ...poppinsMedium, fontSize: textSize.note }}>
               {getTranslated(status) ?? status}
             </Box>
           </Box>
@@ -120,7 +121,7 @@ export function OrderItem({
             borderColor: '#979797',
             color: 'text.primary',
             textTransform: 'none',
-            fontSize: 16,
+            fontSize: textSize.medium,
             fontWeight: 600,
             '&:hover': { border: '2px solid', borderColor: '#6E6E6E' },
           }}

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { PriceConverter } from '@/helper/price_converter';
 import { getTranslated } from '@/localization/app_localization';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { textSize } from '@/theme/tokens';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { CustomDivider } from '@/view/base/custom_divider';
 import type { OrderBreakdown } from '../order_logic';
@@ -22,7 +23,7 @@ function Row({
       component="tr"
       sx={{
         ...(bold || total ? poppinsBold : poppinsMedium),
-        fontSize: total ? 18 : 14,
+        fontSize: total ? textSize.large : textSize.body,
         color: total ? PRIMARY_TEXT : 'text.primary',
       }}
     >

@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { lazy, Suspense, useState } from 'react';
 import { ON_PRIMARY } from '@/theme/themes';
-import { fixed } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 
 /** The prize of each segment, the same on every wheel. */
 export const ROULETTE_LABELS: Readonly<Record<number, string>> = {
@@ -30,7 +30,7 @@ export function RouletteScore({ selected, labelId }: { selected: number; labelId
         component="p"
         id={labelId}
         data-testid="roulette-label"
-        sx={{ fontStyle: 'italic', fontSize: 24, m: 0, color: ON_PRIMARY.largeText }}
+        sx={{ fontStyle: 'italic', fontSize: textSize.titleLarge, m: 0, color: ON_PRIMARY.largeText }}
       >
         {label}
       </Box>
