@@ -6,7 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { textSize } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { openHomeAfterSignIn, readSignInReturn } from '@/view/base/account/after_sign_in';
@@ -61,13 +61,13 @@ function RememberMe() {
           borderRadius: '3px',
           border: '1px solid',
           borderColor: 'primary.main',
-          bgcolor: on ? 'primary.main' : '#FFFFFF',
+          bgcolor: on ? 'primary.main' : fixed.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {on ? <Check sx={{ fontSize: textSize.body, color: '#FFFFFF' }} /> : null}
+        {on ? <Check sx={{ fontSize: textSize.body, color: fixed.white }} /> : null}
       </Box>
       {getTranslated('remember_me')}
     </Box>

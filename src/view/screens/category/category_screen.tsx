@@ -10,7 +10,7 @@ import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { textSize } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { CartPane } from '@/view/base/cart_pane';
 import { languageCode } from '@/view/base/catalog_navigation';
@@ -132,7 +132,7 @@ function BannerHeader({
         <div className="cat-shade" />
         {wide ? (
           <div className="cat-badge">
-            <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50px', overflow: 'hidden' }}>
+            <Box sx={{ bgcolor: fixed.white, borderRadius: '50px', overflow: 'hidden' }}>
               <FallbackImage
                 src={baseUrls ? imageUrl(baseUrls.categoryImageUrl, category.image) : ''}
                 placeholder="assets/image/placeholder_image.jpg"

@@ -5,7 +5,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { textSize } from '@/theme/tokens';
+import { argbOf, fixed, textSize } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 import { CustomButton } from '@/view/base/custom_button';
 import { useSnackBarInset } from '@/view/base/custom_snackbar';
@@ -14,7 +14,7 @@ import { WebAppBar } from '@/view/base/web_app_bar';
 import { saveLanguage } from './language_save';
 import { SearchWidget } from './widget/search_widget';
 
-const DIVIDER = argb(withOpacity(0xffa0a4a8, 0.3));
+const DIVIDER = argb(withOpacity(argbOf(fixed.greyFill), 0.3));
 
 /** One row: the flag and the name; the selected row is tinted, ruled above and below, and ticked. */
 function languageWidget(index: number, languageModel: LanguageModel, languageProvider: LanguageProvider) {

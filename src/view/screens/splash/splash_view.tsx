@@ -5,7 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ON_PRIMARY, ON_WHITE, PRIMARY, PRIMARY_LARGE_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 
@@ -55,7 +55,7 @@ export function SplashView({
       aria-busy="true"
       sx={{
         minHeight: '100vh',
-        bgcolor: themed ? 'background.default' : '#FFFFFF',
+        bgcolor: themed ? 'background.default' : fixed.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -84,7 +84,7 @@ export function SplashView({
               width: 32,
               height: 32,
               borderRadius: '50%',
-              border: '3px solid #E0E0E0',
+              border: `3px solid ${fixed.shimmer}`,
               borderTopColor: PRIMARY,
               animation: `${spin} 0.9s linear infinite`,
             }}
@@ -92,7 +92,7 @@ export function SplashView({
         )}
       </Box>
       {failure !== undefined && (
-        <Box role="alert" sx={{ textAlign: 'center', px: 3, color: themed ? 'text.primary' : '#333333' }}>
+        <Box role="alert" sx={{ textAlign: 'center', px: 3, color: themed ? 'text.primary' : fixed.splashInk }}>
           <Box component="p" sx={{ m: 0, mb: 1.5 }}>
             {failure || getTranslated('store_not_reached')}
           </Box>

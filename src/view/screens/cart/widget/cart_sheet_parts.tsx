@@ -22,7 +22,7 @@ import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { ON_PRIMARY, PRIMARY, PRIMARY_TEXT, PRIMARY_TEXT_ON_TINT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
+import { argbOf, fixed, textSize } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 import { useColorResources } from '@/utill/color_resources';
 import { ChipRadioGroup } from '@/view/base/chip_radio_group';
@@ -33,8 +33,8 @@ import { StruckPrice, useProductImageBase } from '@/view/base/product_card_parts
 import { priceRange, priceText, undiscountedText } from '@/view/base/product_price';
 import type { ProductSheetRequest } from '@/view/base/product_sheet';
 
-const LIGHT_GREY = '#EEEEEE';
-const TILE_TEXT = '#000000';
+const LIGHT_GREY = fixed.lightGrey;
+const TILE_TEXT = fixed.black;
 
 /**
  * The sheet's state: the product holder is prepared from the request when the sheet itself is built (a new request
@@ -76,7 +76,7 @@ export function WishHeart({ product }: { product: Product }) {
       aria-label={getTranslated('wish_list')}
       aria-pressed={held}
       onClick={toggle}
-      sx={{ color: held ? 'primary.main' : argb(0xffa0a4a8), flexShrink: 0 }}
+      sx={{ color: held ? 'primary.main' : fixed.greyFill, flexShrink: 0 }}
     >
       {held ? <Favorite /> : <FavoriteBorder />}
     </IconButton>
@@ -354,7 +354,7 @@ export function CartButtonArea({
           sx={{
             p: '10px',
             borderRadius: '10px',
-            bgcolor: argb(withOpacity(0xfff19930, 0.1)),
+            bgcolor: argb(withOpacity(argbOf(fixed.primary), 0.1)),
             textAlign: 'center',
             fontSize: textSize.body,
           }}

@@ -4,7 +4,7 @@ import { deliveryFeeOf } from '@shared/delivery_fee';
 import { PriceConverter } from '@/helper/price_converter';
 import { getTranslated } from '@/localization/app_localization';
 import { PRIMARY_LARGE_TEXT, PRIMARY_TEXT } from '@/theme/themes';
-import { iconSize, textSize } from '@/theme/tokens';
+import { fixed, iconSize, textSize } from '@/theme/tokens';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
 import { CustomDivider } from '@/view/base/custom_divider';
@@ -81,7 +81,7 @@ export function DeliveryFeeDialog({
         <Row label={getTranslated('subtotal') ?? ''} value={price(amount)} />
         <Row label={getTranslated('delivery_fee') ?? ''} value={`(+) ${price(fee)}`} />
         <Box sx={{ py: '4px' }}>
-          <CustomDivider color="#9e9e9e" />
+          <CustomDivider color={fixed.midGrey} />
         </Box>
         <Row label={getTranslated('total_amount') ?? ''} value={price(amount + fee)} total />
       </Box>

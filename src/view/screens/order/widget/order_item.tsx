@@ -9,7 +9,7 @@ import type { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
@@ -118,12 +118,12 @@ export function OrderItem({
             height: 50,
             borderRadius: '10px',
             border: '2px solid',
-            borderColor: '#979797',
+            borderColor: fixed.outline,
             color: 'text.primary',
             textTransform: 'none',
             fontSize: textSize.medium,
             fontWeight: 600,
-            '&:hover': { border: '2px solid', borderColor: '#6E6E6E' },
+            '&:hover': { border: '2px solid', borderColor: fixed.outlineHover },
           }}
         >
           {getTranslated('details')}

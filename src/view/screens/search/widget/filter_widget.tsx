@@ -9,7 +9,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
-import { textSize } from '@/theme/tokens';
+import { fixed, textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { CategoryShimmer } from '@/view/base/category_shimmer';
@@ -179,7 +179,7 @@ export function FilterWidget({
                   border: '1px solid',
                   borderColor: chosen ? 'transparent' : colors.getHintColor,
                   bgcolor: chosen ? 'primary.main' : 'transparent',
-                  color: chosen ? '#FFFFFF' : colors.getHintColor,
+                  color: chosen ? fixed.white : colors.getHintColor,
                   fontWeight: 700,
                   fontSize: wide ? textSize.body : textSize.tiny,
                   px: '4px',
