@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { BrowserRouter, Outlet, Route, Routes as RouterRoutes, useLocation, useNavigate } from 'react-router';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import { HtmlType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
 import { poppinsSemiBold } from '@/utill/styles';

@@ -3,6 +3,9 @@
 // `ColorResources` and the start-up frame all read these values. Plain data, no MUI: the start-up frame imports
 // it without pulling the component library.
 
+import type * as IconSizes from './icon_size';
+import type * as TextSizes from './text_size';
+
 export type SchemeName = 'light' | 'dark';
 
 /**
@@ -252,50 +255,10 @@ export const radii = {
 } as const;
 export type RadiusToken = keyof typeof radii;
 
-/**
- * The type scale's steps, in px, smallest first: components size text by these (`fontSize: textSize.body`) and
- * the style sheets by their CSS variables ("body" → "--text-body"). An icon that sits in a line of text takes
- * the text's step.
- */
-export const textSize = {
-  /** The tab bar badge's count. */
-  micro: 8,
-  tiny: 10,
-  mini: 11,
-  small: 12,
-  note: 13,
-  body: 14,
-  bodyLarge: 15,
-  medium: 16,
-  large: 18,
-  xlarge: 20,
-  title: 22,
-  titleLarge: 24,
-  headline: 28,
-  display: 30,
-  displayLarge: 32,
-  /** The wide footer's app-download title. */
-  hero: 35,
-  /** The wide footer's brand name. */
-  brand: 48,
-} as const;
-export type TextSizeToken = keyof typeof textSize;
-
-/** Icons drawn larger than any text beside them, in px ("tab" → "--icon-tab"). */
-export const iconSize = {
-  /** The dashboard tab bar's icons. */
-  tab: 25,
-  /** Dialog and row marks. */
-  medium: 36,
-  large: 40,
-  xlarge: 44,
-  /** The mark heading a confirm dialog. */
-  dialog: 50,
-  /** The mark heading a result page, and the permission dialog's. */
-  hero: 80,
-  huge: 100,
-} as const;
-export type IconSizeToken = keyof typeof iconSize;
+// The type scale's steps and the icon sizes live in text_size.ts and icon_size.ts, one constant each, so that a
+// screen's code carries only the steps it names.
+export type TextSizeToken = keyof typeof TextSizes;
+export type IconSizeToken = keyof typeof IconSizes;
 
 /** A text step's CSS variable: "bodyLarge" → "--text-body-large". */
 export const textSizeVar = (token: TextSizeToken) => `--text-${kebab(token)}`;

@@ -1,8 +1,9 @@
+import * as iconSize from './icon_size';
+import * as textSize from './text_size';
 import {
   bodyText,
   type ColorToken,
   cssVar,
-  iconSize,
   iconSizeVar,
   MUI_ICON_REM,
   radii,
@@ -11,10 +12,12 @@ import {
   type SheetColorToken,
   schemes,
   sheetSchemes,
-  textSize,
   textSizeVar,
   typeScale,
 } from './tokens';
+
+// Smallest first: a module's namespace lists its names in an order of its own.
+const bySize = (steps: Record<string, number>) => Object.entries(steps).sort(([, a], [, b]) => a - b);
 
 export const TOKENS_CSS_HEADER =
   '/* Written by `npx tsx scripts/tokens_css.ts` from src/theme/tokens.ts; change the tokens, not this file. */';
@@ -41,10 +44,8 @@ export function tokensCss(): string {
   const light = declarations('light');
   const dark = declarations('dark');
   for (const [name, value] of Object.entries(radii)) light.set(radiusVar(name as keyof typeof radii), `${value}px`);
-  for (const [name, value] of Object.entries(textSize))
-    light.set(textSizeVar(name as keyof typeof textSize), `${value}px`);
-  for (const [name, value] of Object.entries(iconSize))
-    light.set(iconSizeVar(name as keyof typeof iconSize), `${value}px`);
+  for (const [name, value] of bySize(textSize)) light.set(textSizeVar(name as keyof typeof textSize), `${value}px`);
+  for (const [name, value] of bySize(iconSize)) light.set(iconSizeVar(name as keyof typeof iconSize), `${value}px`);
   light.set('--icon-default', `${MUI_ICON_REM}rem`);
   const block = (selector: string, entries: [string, string][]) =>
     `${selector} {\n${entries.map(([name, value]) => `  ${name}: ${value};`).join('\n')}\n}\n`;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 
 // Fixed text styles in Poppins, size 14; they do not change with the theme.
 const poppins = { fontFamily: 'Poppins, sans-serif', fontSize: textSize.body } as const;

@@ -6,7 +6,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { poppinsBold } from '@/utill/styles';
 import { MenuBar } from './menu_bar';
 import { TapArea } from './tap_area';

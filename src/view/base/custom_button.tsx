@@ -1,6 +1,7 @@
 import { Button } from '@mui/material';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
-import { fixed, textSize } from '@/theme/tokens';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 
 export interface CustomButtonProps {
@@ -28,17 +29,14 @@ export function CustomButton({
       type={type}
       disabled={!enabled}
       onClick={onTap}
-      disableElevation
       sx={{
         width,
         minHeight: height,
         height,
         p: 0,
-        borderRadius: '10px',
         bgcolor: enabled ? (backgroundColor ?? 'primary.main') : colors.getGreyColor,
         // White reads too faintly on the orange fill; a dark shade of its hue does not.
         color: backgroundColor ? fixed.white : ON_PRIMARY.text,
-        textTransform: 'none',
         fontSize: textSize.medium,
         fontWeight: 700,
         '&:hover': {

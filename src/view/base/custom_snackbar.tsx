@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { installMessenger, type MessageOptions } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { poppinsSemiBold } from '@/utill/styles';
 import { useValue, ValueNotifier } from './value_notifier';
 

@@ -3,7 +3,8 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, InputBase } from '@mui/material';
 import { type RefObject, useId, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 
 export type InputType = 'text' | 'email' | 'phone' | 'number' | 'name' | 'multiline' | 'password';
 

@@ -5,8 +5,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { RatingBar } from '@/view/base/rating_bar';
 

@@ -1,8 +1,8 @@
 import AddLocation from '@mui/icons-material/AddLocation';
 import { Box, Button } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
-import { PRIMARY_TEXT } from '@/theme/themes';
-import { iconSize, textSize } from '@/theme/tokens';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { ConfirmDialogFrame } from './confirm_dialog_frame';
 import { CustomButton } from './custom_button';
 import { showCustomSnackBar } from './custom_snackbar';
@@ -41,10 +41,6 @@ export function PermissionDialog({ onClose, titleId }: { onClose: () => void; ti
           sx={{
             flex: 1,
             minHeight: 50,
-            borderRadius: '10px',
-            borderColor: 'primary.main',
-            color: PRIMARY_TEXT,
-            textTransform: 'none',
             fontSize: textSize.medium,
           }}
         >

@@ -8,7 +8,8 @@ import { CardPrices, useProductImageBase } from './product_card_parts';
 import { priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet, useFirstCartLine } from './product_sheet';
 import './cards.css';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 
 const PIC: CSSProperties = { backgroundColor: fixed.white, borderRadius: 10, overflow: 'hidden', flexShrink: 0 };
 const TEXTS: CSSProperties = { flex: 1, gap: 8 };

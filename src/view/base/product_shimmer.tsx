@@ -4,7 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { SHIMMER_GREY, Shimmer, ShimmerBlock } from './shimmer';
 
 export const cardShadow = (darkTheme: boolean, darkColor: string) =>

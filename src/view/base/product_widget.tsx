@@ -9,7 +9,7 @@ import { StruckPrice, UnavailableVeil, useProductImageBase } from './product_car
 import { hasDiscountByPrice, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet, useFirstCartLine } from './product_sheet';
 import './cards.css';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 
 const PIC: CSSProperties = { width: 85, height: 70 };
 const TEXTS: CSSProperties = { flex: 1, gap: 5 };

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
+import * as textSize from '@/theme/text_size';
 import { CART_TITLE_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
 import { FallbackImage, imageUrl } from './fallback_image';

@@ -18,7 +18,7 @@ import {
 import { openProductSheet, useFirstCartLine } from './product_sheet';
 import { RatingBar } from './rating_bar';
 import './cards.css';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 
 const PIC: CSSProperties = { height: 110 };
 const TEXTS: CSSProperties = { padding: '5px 10px', gap: 5 };

@@ -4,8 +4,10 @@ import { useId } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
-import { fixed, iconSize, textSize } from '@/theme/tokens';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { debugLog } from '@/utill/debug_log';
 import { showCustomSnackBar } from './custom_snackbar';
@@ -107,7 +109,7 @@ export default function SignOutDialogView({ open, onClose, onExited }: SheetView
       }}
       slotProps={{
         transition: { onExited },
-        paper: { sx: { borderRadius: '10px', m: 2, bgcolor: fixed.white, backgroundImage: 'none' } },
+        paper: { sx: { m: 2, bgcolor: fixed.white, backgroundImage: 'none' } },
       }}
       aria-labelledby={titleId}
     >

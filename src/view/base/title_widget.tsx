@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { TapArea } from '@/view/base/tap_area';
 

@@ -2,8 +2,8 @@ import { Box, CircularProgress, Paper, type SxProps, type Theme } from '@mui/mat
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import * as textSize from '@/theme/text_size';
 import { ACCENT_TEXT, GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';

@@ -25,7 +25,7 @@ import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 
 export interface CodePickerWidgetProps {
   initialCountry?: string;
@@ -96,7 +96,7 @@ export function CodePickerWidget(props: CodePickerWidgetProps) {
         onClick={() => setOpen(true)}
         aria-haspopup="dialog"
         aria-label={selectedEntry ? closedName(selectedEntry, showFlagButton, showOnlyCountryWhenClosed) : undefined}
-        sx={{ minWidth: 0, px: 1, textTransform: 'none', flexShrink: 0, maxWidth: 160 }}
+        sx={{ minWidth: 0, px: 1, flexShrink: 0, maxWidth: 160 }}
       >
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           {showFlagButton && selectedEntry ? <Flag entry={selectedEntry} /> : null}

@@ -22,17 +22,14 @@ function MyOrdersList() {
     <Box>
       <Button
         fullWidth
-        disableElevation
         startIcon={<Countertops />}
         onClick={() => continueToCheckout(summary)}
         sx={{
           bgcolor: ORDER_LIST_ORANGE,
           color: ORDER_LIST_TEXT,
-          textTransform: 'none',
           fontWeight: 700,
           height: 45,
           mb: 1,
-          borderRadius: '10px',
           '&:hover': { bgcolor: fixed.orderOrangeHover },
         }}
       >

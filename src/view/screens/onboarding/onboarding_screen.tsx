@@ -7,7 +7,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { OnBoardingProvider } from '@/provider/onboarding_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { CustomButton } from '@/view/base/custom_button';
@@ -83,7 +84,7 @@ function OnBoardingContent() {
   if (pages.length === 0) return null;
   const controls = onBoardingControls(onBoarding.selectedIndex, pages.length);
   const shown = pages[controls.textPage];
-  const textButton = { textTransform: 'none', fontSize: textSize.medium, minWidth: 0, px: 1.5 } as const;
+  const textButton = { fontSize: textSize.medium, minWidth: 0, px: 1.5 } as const;
 
   return (
     <FirstRunCard sx={{ display: 'flex', flexDirection: 'column', ...(card ? { py: 3 } : {}) }}>

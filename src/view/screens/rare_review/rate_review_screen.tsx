@@ -4,7 +4,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { useOpening } from '@/view/base/use_opening';
@@ -73,11 +73,9 @@ export default function RateReviewScreen({ orderDetailsList, deliveryMan }: Rate
               width: 1170,
               maxWidth: '100%',
               bgcolor: 'background.paper',
-              '& .MuiTabs-indicator': { height: 3, bgcolor: 'primary.main' },
               '& .MuiTab-root': {
                 fontSize: textSize.small,
                 fontWeight: 600,
-                textTransform: 'none',
                 color: 'text.primary',
               },
               '& .MuiTab-root.Mui-selected': { fontWeight: 700, color: 'text.primary' },

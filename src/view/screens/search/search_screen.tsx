@@ -8,7 +8,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider, sameItems, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 import { PageColumn } from '@/view/base/page_column';
 import { AfterOpening } from '@/view/base/use_opening';
@@ -58,7 +58,7 @@ function SearchPage() {
               onSubmit={(t) => submitSearch(t)}
             />
           </Box>
-          <Button variant="text" onClick={backOrHome} sx={{ textTransform: 'none' }}>
+          <Button variant="text" onClick={backOrHome}>
             {getTranslated('cancel')}
           </Button>
         </Box>
@@ -67,11 +67,7 @@ function SearchPage() {
             {getTranslated('recent_search')}
           </Box>
           {history.length > 0 ? (
-            <Button
-              variant="text"
-              onClick={() => void readProvider(SearchProvider).clearSearchAddress()}
-              sx={{ textTransform: 'none' }}
-            >
+            <Button variant="text" onClick={() => void readProvider(SearchProvider).clearSearchAddress()}>
               {getTranslated('remove_all')}
             </Button>
           ) : null}

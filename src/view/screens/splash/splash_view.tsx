@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, ON_WHITE, PRIMARY, PRIMARY_LARGE_TEXT } from '@/theme/themes';
-import { fixed, textSize } from '@/theme/tokens';
+import { fixed } from '@/theme/tokens';
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 

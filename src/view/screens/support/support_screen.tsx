@@ -6,8 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { PRIMARY_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -80,11 +79,8 @@ export default function SupportScreen() {
                 sx={{
                   width: '100%',
                   minHeight: 50,
-                  borderRadius: '10px',
                   border: '2px solid',
                   borderColor: 'primary.main',
-                  color: PRIMARY_TEXT,
-                  textTransform: 'none',
                   fontSize: textSize.medium,
                   fontWeight: 700,
                   '&:hover': { border: '2px solid', borderColor: 'primary.main' },

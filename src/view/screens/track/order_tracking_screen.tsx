@@ -11,7 +11,7 @@ import { LocationProvider } from '@/provider/location_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { TimerProvider } from '@/provider/timer_provider';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -154,7 +154,7 @@ function TrackingView({ order, orderID, wide }: { order: OrderModel; orderID: st
   return (
     <Box data-testid="tracking-view" sx={{ width: 1170, maxWidth: '100%', mx: 'auto' }}>
       {windowWidth > 700 ? (
-        <Paper elevation={2} sx={{ borderRadius: '10px', p: '15px' }}>
+        <Paper elevation={2} sx={{ p: '15px' }}>
           {content}
         </Paper>
       ) : (

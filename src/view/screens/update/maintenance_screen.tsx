@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 
 export default function MaintenanceScreen() {
   return (

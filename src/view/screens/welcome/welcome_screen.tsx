@@ -4,7 +4,8 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
-import { fixed, schemes, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed, schemes } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { CustomButton } from '@/view/base/custom_button';
 import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/base/first_run_card';
@@ -78,7 +79,6 @@ export default function WelcomeScreen() {
                 onClick={open(Routes.DASHBOARD)}
                 sx={{
                   minHeight: 40,
-                  textTransform: 'none',
                   fontSize: textSize.body,
                   fontWeight: 400,
                   color: 'text.primary',

@@ -1,7 +1,8 @@
 import AddCircle from '@mui/icons-material/AddCircle';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
-import { fixed, textSize } from '@/theme/tokens';
+import { fixed } from '@/theme/tokens';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
 

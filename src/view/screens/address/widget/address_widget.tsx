@@ -9,7 +9,7 @@ import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { openSheet } from '@/view/base/sheet_host';
 import { TapArea } from '@/view/base/tap_area';

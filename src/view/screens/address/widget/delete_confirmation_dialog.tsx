@@ -5,8 +5,10 @@ import type { AddressModel } from '@/data/model/response/address_model';
 import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, ON_WHITE } from '@/theme/themes';
-import { fixed, iconSize, textSize } from '@/theme/tokens';
+import { fixed } from '@/theme/tokens';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
@@ -91,7 +93,6 @@ export default function DeleteConfirmationDialog({
               width: 300,
               maxWidth: 'calc(100% - 32px)',
               m: 2,
-              borderRadius: '10px',
               bgcolor: fixed.white,
               color: 'rgba(0,0,0,0.87)',
               backgroundImage: 'none',

@@ -5,8 +5,8 @@ import type { PredictionModel } from '@/data/model/response/prediction_model';
 import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider, type MapController } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { DISABLED_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
 export type LocationSearchRequest = { kind: 'locationSearch'; mapController: MapController | undefined };
@@ -78,7 +78,6 @@ export default function LocationSearchDialog({
             m: 0,
             width: 'calc(100% - 20px)',
             maxWidth: 1170,
-            borderRadius: '10px',
             overflow: 'visible',
           },
         },

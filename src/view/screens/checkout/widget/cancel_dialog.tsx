@@ -3,8 +3,9 @@ import Info from '@mui/icons-material/Info';
 import { Box, Button } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
-import { iconSize, textSize } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
@@ -85,11 +86,7 @@ export function CancelDialog({
           sx={{
             flex: 1,
             minHeight: 50,
-            borderRadius: '10px',
-            textTransform: 'none',
             fontWeight: 700,
-            color: PRIMARY_TEXT,
-            borderColor: 'primary.main',
           }}
         >
           {getTranslated('maybe_later')}

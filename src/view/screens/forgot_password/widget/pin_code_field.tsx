@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 
 export interface PinCodeFieldProps {
   length?: number;

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider } from '@/provider/provider_scope';
-import { argbOf, fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { argbOf, fixed } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 
 /** The name search above the language list; it starts empty on every visit. */

@@ -3,8 +3,7 @@ import { useRef } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { OrderProvider, type PaymentMethodCallback } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { PRIMARY_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
@@ -68,11 +67,8 @@ export default function ChangeMethodDialog({ request, open, onClose, onExited }:
                 sx={{
                   flex: 1,
                   minHeight: 50,
-                  borderRadius: '10px',
                   border: '2px solid',
                   borderColor: 'primary.main',
-                  color: PRIMARY_TEXT,
-                  textTransform: 'none',
                   ...poppinsSemiBold,
                   fontSize: textSize.medium,
                   '&:hover': { border: '2px solid', borderColor: 'primary.dark' },

@@ -1,7 +1,8 @@
 import { Box, Button } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { CANCEL_TEXT, PRIMARY_TEXT } from '@/theme/themes';
-import { fixed, textSize } from '@/theme/tokens';
+import { fixed } from '@/theme/tokens';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import type { OrderControls } from '../order_logic';
@@ -45,11 +46,9 @@ export function OrderActionsView({ controls, actions }: { controls: OrderControl
               sx={{
                 flex: 1,
                 height: 50,
-                borderRadius: '10px',
                 border: '2px solid',
                 borderColor: fixed.outline,
                 color: CANCEL_TEXT,
-                textTransform: 'none',
                 ...poppinsSemiBold,
                 fontSize: textSize.medium,
                 '&:hover': { border: '2px solid', borderColor: fixed.outlineHover },

@@ -5,8 +5,8 @@ import type { OrderDetailsModel } from '@/data/model/response/order_details_mode
 import type { OrderModel } from '@/data/model/response/order_model';
 import { DateConverter } from '@/helper/date_converter';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY_TINT, PRIMARY_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { type OrderControls, paymentMethodText } from '../order_logic';
@@ -67,7 +67,6 @@ export function OrderInfoView({
             onClick={onDeliveryAddress}
             startIcon={<MapIcon aria-hidden />}
             sx={{
-              textTransform: 'none',
               ...poppinsMedium,
               fontSize: textSize.small,
               color: 'text.primary',

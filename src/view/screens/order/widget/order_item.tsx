@@ -8,8 +8,9 @@ import { CouponProvider } from '@/provider/coupon_provider';
 import type { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
-import { fixed, textSize } from '@/theme/tokens';
+import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
@@ -116,11 +117,9 @@ export function OrderItem({
           sx={{
             flex: 1,
             height: 50,
-            borderRadius: '10px',
             border: '2px solid',
             borderColor: fixed.outline,
             color: 'text.primary',
-            textTransform: 'none',
             fontSize: textSize.medium,
             fontWeight: 600,
             '&:hover': { border: '2px solid', borderColor: fixed.outlineHover },

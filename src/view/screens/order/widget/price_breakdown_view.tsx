@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { PriceConverter } from '@/helper/price_converter';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { CustomDivider } from '@/view/base/custom_divider';
 import type { OrderBreakdown } from '../order_logic';

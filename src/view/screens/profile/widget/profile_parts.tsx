@@ -4,7 +4,7 @@ import type { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 import { type Field, newPasswordInput } from '@/view/base/account/auth_fields';
 import { CustomTextField, type CustomTextFieldProps } from '@/view/base/custom_text_field';

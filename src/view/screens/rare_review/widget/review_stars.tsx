@@ -1,7 +1,7 @@
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Box, ButtonBase } from '@mui/material';
-import { textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 
 const STARS = [1, 2, 3, 4, 5];

@@ -9,7 +9,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { CategoryShimmer } from '@/view/base/category_shimmer';
@@ -121,7 +122,6 @@ export function FilterWidget({
             readProvider(CategoryProvider).updateSelectCategory(-1);
             s.setLowerAndUpperValue(0, 0);
           }}
-          sx={{ textTransform: 'none' }}
         >
           {getTranslated('reset')}
         </Button>

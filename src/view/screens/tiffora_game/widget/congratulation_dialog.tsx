@@ -2,7 +2,8 @@ import Check from '@mui/icons-material/Check';
 import { Box, Button, Dialog } from '@mui/material';
 import { LottieLight } from 'lottie-react';
 import { useId } from 'react';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 
 // A blue that white text reads on at small sizes.
 const CLAIM_BLUE = fixed.claimBlue;
@@ -57,14 +58,12 @@ export default function CongratulationDialog({
         <Button
           onClick={onClose}
           startIcon={<Check />}
-          disableElevation
           variant="contained"
           sx={{
             mt: '20px',
             bgcolor: CLAIM_BLUE,
             color: fixed.white,
             borderRadius: '4px',
-            textTransform: 'none',
             '&:hover': { bgcolor: fixed.claimBlueHover },
           }}
         >

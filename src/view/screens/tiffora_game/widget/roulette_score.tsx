@@ -1,7 +1,8 @@
 import { Box, Button } from '@mui/material';
 import { lazy, Suspense, useState } from 'react';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
-import { fixed, textSize } from '@/theme/tokens';
+import { fixed } from '@/theme/tokens';
 
 /** The prize of each segment, the same on every wheel. */
 export const ROULETTE_LABELS: Readonly<Record<number, string>> = {
@@ -36,13 +37,11 @@ export function RouletteScore({ selected, labelId }: { selected: number; labelId
       </Box>
       <Button
         onClick={() => setClaimed({ label, open: true })}
-        disableElevation
         sx={{
           mt: '10px',
           minWidth: 300,
           bgcolor: fixed.shimmer,
           color: fixed.black,
-          textTransform: 'none',
           '&:hover': { bgcolor: fixed.scoreGreyHover },
         }}
       >

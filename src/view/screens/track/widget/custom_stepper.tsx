@@ -1,7 +1,8 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 
 const INACTIVE = fixed.greyFill;
 

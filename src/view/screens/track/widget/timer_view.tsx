@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { durationParts, TimerProvider } from '@/provider/timer_provider';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
-import { textSize } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 
 /** One box of the clock: the number, two digits at least, over its unit. */

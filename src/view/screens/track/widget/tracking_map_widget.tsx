@@ -6,7 +6,8 @@ import type { DeliveryManModel } from '@/data/model/response/delivery_man_model'
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { fixed, textSize } from '@/theme/tokens';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { Spinner } from '@/view/base/spinner';
 import { pointOf, type TrackingPoints } from './tracking_map_logic';
 
