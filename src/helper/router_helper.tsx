@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { BrowserRouter, Outlet, Route, Routes as RouterRoutes, useLocation, useNavigate } from 'react-router';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { HtmlType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
@@ -364,7 +365,7 @@ function RouteFailure() {
           textAlign: 'center',
         }}
       >
-        <Box component="p" sx={{ ...poppinsSemiBold, fontSize: 18, m: 0 }}>
+        <Box component="p" sx={{ ...poppinsSemiBold, fontSize: textSize.large, m: 0 }}>
           {getTranslated('page_not_loaded')}
         </Box>
         {/* The shared button's look without its component: this view must stand when no further code can load. */}
@@ -379,7 +380,7 @@ function RouteFailure() {
             borderRadius: '10px',
             bgcolor: 'primary.main',
             color: ON_PRIMARY.text,
-            fontSize: 16,
+            fontSize: textSize.medium,
             fontWeight: 700,
             '&:hover': { bgcolor: 'primary.dark', color: ON_PRIMARY.hoverText },
           }}

@@ -16,25 +16,9 @@ const THEME_DIR = 'theme/';
  * tokens once that work has landed. No file joins this list.
  */
 const NOT_YET: readonly string[] = [
-  'view/base/custom_snackbar.tsx',
-  'view/base/footer_view_web.tsx',
-  'view/screens/address/address_screen.tsx',
-  'view/screens/auth/login_screen.tsx',
-  'view/screens/cart/page_right.tsx',
-  'view/screens/cart/widget/cart_sheet_parts.tsx',
-  'view/screens/category/category_screen.tsx',
-  'view/screens/checkout/widget/delivery_fee_dialog.tsx',
   'view/screens/home/home_screen.tsx',
   'view/screens/home/widget/offer_dialog.tsx',
   'view/screens/home/widget/set_menu_view_web.tsx',
-  'view/screens/language/choose_language_screen.tsx',
-  'view/screens/menu/menu_item_web.tsx',
-  'view/screens/menu/menu_screen_web.tsx',
-  'view/screens/order/widget/order_item.tsx',
-  'view/screens/search/search_result_screen.tsx',
-  'view/screens/search/widget/filter_widget.tsx',
-  'view/screens/splash/splash_view.tsx',
-  'view/screens/tiffora_game/widget/roulette_wheel.tsx',
 ];
 
 // "#rgb", "#rgba", "#rrggbb" or "#rrggbbaa" after a quote, a space, a colon or a parenthesis; and 0xAARRGGBB.

@@ -1,5 +1,6 @@
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import { fontFamilies, radii, type SchemeName, schemes, typeScale, varOf } from './tokens';
+import { type Components, createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import * as textSize from './text_size';
+import { fontFamilies, radii, type Scheme, type SchemeName, schemes, typeScale, varOf } from './tokens';
 
 export { isLargeText } from './tokens';
 
@@ -55,6 +56,24 @@ function typography(scheme: SchemeName): TypographyVariantsOptions {
   return out as TypographyVariantsOptions;
 }
 
+// The looks every screen gives these components; a call site writes only what differs from them. Buttons keep
+// their case, lie flat, and take the theme's corners (the shape); an outlined one is drawn in the brand's orange
+// with its text in the shade that reads.
+function components(s: Scheme, tab: Record<string, unknown> = {}): Components<Theme> {
+  return {
+    MuiTab: { styleOverrides: { root: { textTransform: 'none', ...tab } } },
+    MuiTabs: { styleOverrides: { indicator: { height: 3 } } },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: { textTransform: 'none' },
+        text: { color: s.ink },
+        outlined: { borderColor: s.primary, color: PRIMARY_TEXT },
+      },
+    },
+  };
+}
+
 let lightTheme: Theme | undefined;
 let darkTheme: Theme | undefined;
 
@@ -69,21 +88,13 @@ export function light(): Theme {
     },
     typography: typography('light'),
     shape: { borderRadius: radii.card },
-    components: {
-      MuiTab: {
-        styleOverrides: {
-          root: {
-            fontFamily: 'Montserrat, sans-serif',
-            fontSize: 12,
-            fontWeight: 500,
-            color: l.tabText,
-            textTransform: 'none',
-            '&.Mui-selected': { color: l.ink, fontWeight: 700 },
-          },
-        },
-      },
-      MuiButton: { styleOverrides: { text: { color: l.ink } } },
-    },
+    components: components(l, {
+      fontFamily: 'Montserrat, sans-serif',
+      fontSize: textSize.small,
+      fontWeight: 500,
+      color: l.tabText,
+      '&.Mui-selected': { color: l.ink, fontWeight: 700 },
+    }),
   });
   return lightTheme;
 }
@@ -99,10 +110,7 @@ export function dark(): Theme {
     },
     typography: typography('dark'),
     shape: { borderRadius: radii.card },
-    components: {
-      MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
-      MuiButton: { styleOverrides: { text: { color: d.ink } } },
-    },
+    components: components(d),
   });
   return darkTheme;
 }

@@ -3,6 +3,9 @@
 // `ColorResources` and the start-up frame all read these values. Plain data, no MUI: the start-up frame imports
 // it without pulling the component library.
 
+import type * as IconSizes from './icon_size';
+import type * as TextSizes from './text_size';
+
 export type SchemeName = 'light' | 'dark';
 
 /**
@@ -226,8 +229,10 @@ export const sheetSchemes: Record<SchemeName, Record<SheetColorToken, string>> =
 
 /** A colour token's CSS variable: "primaryText" → "--primary-text". */
 export function cssVar(token: ColorToken | SheetColorToken | FontToken): string {
-  return `--${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+  return `--${kebab(token)}`;
 }
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** A colour token as a CSS value that follows the scheme the page shows: "var(--primary-text)". */
 export function varOf(token: ColorToken | SheetColorToken): string {
@@ -249,6 +254,18 @@ export const radii = {
   dialog: 12,
 } as const;
 export type RadiusToken = keyof typeof radii;
+
+// The type scale's steps and the icon sizes live in text_size.ts and icon_size.ts, one constant each, so that a
+// screen's code carries only the steps it names.
+export type TextSizeToken = keyof typeof TextSizes;
+export type IconSizeToken = keyof typeof IconSizes;
+
+/** A text step's CSS variable: "bodyLarge" → "--text-body-large". */
+export const textSizeVar = (token: TextSizeToken) => `--text-${kebab(token)}`;
+/** An icon size's CSS variable: "tab" → "--icon-tab". */
+export const iconSizeVar = (token: IconSizeToken) => `--icon-${kebab(token)}`;
+/** MUI's own icon size, in rem as MUI writes it, so that it follows the reader's base size like MUI's icons. */
+export const MUI_ICON_REM = 1.5;
 
 /** Font families per scheme. */
 export const fontFamilies: Record<SchemeName, string> = {

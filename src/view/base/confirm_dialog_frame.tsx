@@ -38,7 +38,7 @@ export function ConfirmDialogFrame({
       aria-labelledby={titleId}
       slotProps={{
         transition: { onExited },
-        paper: { sx: { borderRadius: '10px', m: 2, ...paperSx } as SxProps<Theme> },
+        paper: { sx: { m: 2, ...paperSx } as SxProps<Theme> },
       }}
     >
       {children(titleId)}

@@ -6,6 +6,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { poppinsBold } from '@/utill/styles';
 import { MenuBar } from './menu_bar';
 import { TapArea } from './tap_area';
@@ -77,7 +78,7 @@ export function CustomAppBar({ title, isBackButtonExist = true, onBackPressed }:
       </Box>
       <Box
         component="h1"
-        sx={{ ...poppinsBold, fontSize: 16, m: 0, flex: 1, textAlign: 'center', color: 'text.primary' }}
+        sx={{ ...poppinsBold, fontSize: textSize.medium, m: 0, flex: 1, textAlign: 'center', color: 'text.primary' }}
       >
         {title}
       </Box>

@@ -1,4 +1,5 @@
 import { Button } from '@mui/material';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
@@ -28,18 +29,15 @@ export function CustomButton({
       type={type}
       disabled={!enabled}
       onClick={onTap}
-      disableElevation
       sx={{
         width,
         minHeight: height,
         height,
         p: 0,
-        borderRadius: '10px',
         bgcolor: enabled ? (backgroundColor ?? 'primary.main') : colors.getGreyColor,
         // White reads too faintly on the orange fill; a dark shade of its hue does not.
         color: backgroundColor ? fixed.white : ON_PRIMARY.text,
-        textTransform: 'none',
-        fontSize: 16,
+        fontSize: textSize.medium,
         fontWeight: 700,
         '&:hover': {
           bgcolor: enabled ? (backgroundColor ?? 'primary.dark') : colors.getGreyColor,

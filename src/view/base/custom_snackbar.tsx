@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { onScreenShown } from '@/helper/app_navigator';
 import { hideCurrentSnackBar, installMessenger, type MessageOptions, showCustomSnackBar } from '@/helper/messenger';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { poppinsSemiBold } from '@/utill/styles';
 import { useValue, ValueNotifier } from './value_notifier';
 
@@ -134,15 +136,15 @@ export function SnackBarHost() {
             className="snackbar-in"
             style={{
               pointerEvents: 'auto',
-              background: snack.isError ? '#F44336' : '#4CAF50',
+              background: snack.isError ? fixed.alert : fixed.success,
               // White on these fills reads below 4.5:1; the text takes a dark shade of the fill's own hue.
-              color: snack.isError ? '#2E0A06' : '#0D2B0E',
+              color: snack.isError ? fixed.onAlert : fixed.onSuccess,
               padding: '14px 16px',
               borderRadius: wide ? 4 : 0,
               boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14)',
               textAlign: snack.centered ? 'center' : 'left',
               ...poppinsSemiBold,
-              fontSize: 14,
+              fontSize: textSize.body,
             }}
           >
             {snack.message}

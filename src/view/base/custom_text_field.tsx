@@ -3,6 +3,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, InputBase } from '@mui/material';
 import { type RefObject, useId, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 
 export type InputType = 'text' | 'email' | 'phone' | 'number' | 'name' | 'multiline' | 'password';
@@ -140,8 +141,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
         pl: 0,
         pr: '22px',
         py: '16px',
-        fontSize: 16,
-        '& input::placeholder, & textarea::placeholder': { fontSize: 12, color: fixed.greyFill, opacity: 1 },
+        fontSize: textSize.medium,
+        '& input::placeholder, & textarea::placeholder': {
+          fontSize: textSize.small,
+          color: fixed.greyFill,
+          opacity: 1,
+        },
         '& input, & textarea': { p: 0 },
         caretColor: (t) => t.palette.primary.main,
         '&.Mui-focused': { outline: (t) => `2px solid ${t.palette.primary.main}`, outlineOffset: 0 },
@@ -152,7 +157,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   return (
     <Box>
       {field}
-      <Box id={counterId} sx={{ mt: '4px', textAlign: 'end', fontSize: 12, color: 'text.secondary' }}>
+      <Box id={counterId} sx={{ mt: '4px', textAlign: 'end', fontSize: textSize.small, color: 'text.secondary' }}>
         {`${(value ?? '').length}/${maxLength}`}
       </Box>
     </Box>

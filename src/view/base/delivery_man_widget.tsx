@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { RatingBar } from '@/view/base/rating_bar';
@@ -27,7 +28,7 @@ export function DeliveryManWidget({ deliveryMan }: { deliveryMan: DeliveryMan })
       elevation={2}
       sx={{ borderRadius: '10px', p: '10px 16px' }}
     >
-      <Box component="h2" sx={{ m: 0, fontSize: 12, fontWeight: 400, color: 'text.secondary' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: textSize.small, fontWeight: 400, color: 'text.secondary' }}>
         {getTranslated('delivery_man')}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>

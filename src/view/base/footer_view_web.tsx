@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import { fixed } from '@/theme/tokens';
 import { lazyView } from './web_shell/lazy_view';
 
-const PLACE = <div data-testid="footer-place" style={{ minHeight: 760, background: '#2b1f16' }} />;
+const PLACE = <div data-testid="footer-place" style={{ minHeight: 760, background: fixed.footerGround }} />;
 
 // Its code comes only to wide windows, which alone show it.
 const Footer = lazyView(() => import('./web_shell/footer_content'), PLACE);

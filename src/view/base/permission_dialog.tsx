@@ -1,7 +1,8 @@
 import AddLocation from '@mui/icons-material/AddLocation';
 import { Box, Button } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
-import { PRIMARY_TEXT } from '@/theme/themes';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { ConfirmDialogFrame } from './confirm_dialog_frame';
 import { CustomButton } from './custom_button';
 import { showCustomSnackBar } from './custom_snackbar';
@@ -24,9 +25,13 @@ export function PermissionDialog({ onClose, titleId }: { onClose: () => void; ti
   return (
     <Box sx={{ width: 300, maxWidth: '100%', p: '20px', boxSizing: 'border-box', bgcolor: 'background.paper' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <AddLocation aria-hidden sx={{ fontSize: 100, color: 'primary.main' }} />
+        <AddLocation aria-hidden sx={{ fontSize: iconSize.huge, color: 'primary.main' }} />
       </Box>
-      <Box component="h2" id={titleId} sx={{ m: 0, mt: '20px', fontSize: 16, fontWeight: 700, textAlign: 'justify' }}>
+      <Box
+        component="h2"
+        id={titleId}
+        sx={{ m: 0, mt: '20px', fontSize: textSize.medium, fontWeight: 700, textAlign: 'justify' }}
+      >
         {getTranslated('you_denied_location_permission')}
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', mt: '20px' }}>
@@ -36,11 +41,7 @@ export function PermissionDialog({ onClose, titleId }: { onClose: () => void; ti
           sx={{
             flex: 1,
             minHeight: 50,
-            borderRadius: '10px',
-            borderColor: 'primary.main',
-            color: PRIMARY_TEXT,
-            textTransform: 'none',
-            fontSize: 16,
+            fontSize: textSize.medium,
           }}
         >
           {getTranslated('no')}

@@ -8,6 +8,7 @@ import { CardPrices, useProductImageBase } from './product_card_parts';
 import { priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet, useFirstCartLine } from './product_sheet';
 import './cards.css';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 
 const PIC: CSSProperties = { backgroundColor: fixed.white, borderRadius: 10, overflow: 'hidden', flexShrink: 0 };
@@ -17,7 +18,7 @@ const TEXTS: CSSProperties = { flex: 1, gap: 8 };
 const Name = styled('span')(({ theme }) => ({
   ...theme.typography.subtitle2,
   color: theme.palette.text.primary,
-  fontSize: 18,
+  fontSize: textSize.large,
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -52,7 +53,13 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
       </div>
       <div className="card-col" style={TEXTS}>
         <Name data-testid="product-name">{capitalize(product.name)}</Name>
-        <CardPrices product={product} price={price} undiscounted={undiscounted} struckSize={16} priceSize={16} />
+        <CardPrices
+          product={product}
+          price={price}
+          undiscounted={undiscounted}
+          struckSize={textSize.medium}
+          priceSize={textSize.medium}
+        />
       </div>
     </TapArea>
   );

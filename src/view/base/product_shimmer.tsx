@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 import { SHIMMER_GREY, Shimmer, ShimmerBlock } from './shimmer';
 
@@ -20,8 +21,8 @@ const ICONS: CSSProperties = {
 };
 
 // Plain styles on the icons: a dozen of these placeholders open the home page.
-const HEART: CSSProperties = { color: fixed.midGrey, fontSize: 20 };
-const PLUS: CSSProperties = { color: fixed.black, fontSize: 20 };
+const HEART: CSSProperties = { color: fixed.midGrey, fontSize: textSize.xlarge };
+const PLUS: CSSProperties = { color: fixed.black, fontSize: textSize.xlarge };
 const PIC: CSSProperties = { alignSelf: 'center' };
 
 /** Stands for one phone product card while its list is loading. */

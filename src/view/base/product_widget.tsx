@@ -9,10 +9,11 @@ import { StruckPrice, UnavailableVeil, useProductImageBase } from './product_car
 import { hasDiscountByPrice, isAvailableNow, priceRange, priceText, undiscountedText } from './product_price';
 import { openProductSheet, useFirstCartLine } from './product_sheet';
 import './cards.css';
+import * as textSize from '@/theme/text_size';
 
 const PIC: CSSProperties = { width: 85, height: 70 };
 const TEXTS: CSSProperties = { flex: 1, gap: 5 };
-const PRICE: CSSProperties = { fontWeight: 700, fontSize: 12 };
+const PRICE: CSSProperties = { fontWeight: 700, fontSize: textSize.small };
 const PIC_ROUND: CSSProperties = { borderRadius: 10 };
 
 /** The phone card: small picture at the left, name and prices, an add sign at the right. */
@@ -39,7 +40,9 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           height={70}
           style={PIC_ROUND}
         />
-        {!available ? <UnavailableVeil textKey="not_available_now_break" fontSize={8} radius="10px" /> : null}
+        {!available ? (
+          <UnavailableVeil textKey="not_available_now_break" fontSize={textSize.micro} radius="10px" />
+        ) : null}
       </div>
       <div className="card-col" style={TEXTS}>
         <span data-testid="product-name" className="card-name-line">
@@ -49,7 +52,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           {priceText(product, range)}
         </span>
         {discounted ? (
-          <StruckPrice fontSize={10} color={GREY_TEXT}>
+          <StruckPrice fontSize={textSize.tiny} color={GREY_TEXT}>
             {undiscountedText(range)}
           </StruckPrice>
         ) : null}

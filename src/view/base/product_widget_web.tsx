@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
+import * as textSize from '@/theme/text_size';
 import { CART_TITLE_TEXT } from '@/theme/themes';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
@@ -67,7 +68,9 @@ function ItemView({
           failFit="contain"
           style={{ borderRadius: '10px 10px 0 0' }}
         />
-        {!available ? <UnavailableVeil textKey="not_available_now" fontSize={12} radius="10px 10px 0 0" /> : null}
+        {!available ? (
+          <UnavailableVeil textKey="not_available_now" fontSize={textSize.small} radius="10px 10px 0 0" />
+        ) : null}
         {badge ? (
           <img
             src={`/${badge}`}
@@ -80,15 +83,17 @@ function ItemView({
         ) : null}
       </Box>
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
-        <CardName style={{ fontWeight: 700, fontSize: 12, color: CART_TITLE_TEXT.text, textAlign: 'center' }}>
+        <CardName
+          style={{ fontWeight: 700, fontSize: textSize.small, color: CART_TITLE_TEXT.text, textAlign: 'center' }}
+        >
           {capitalize(product.name)}
         </CardName>
         <CardPrices
           product={product}
           price={price}
           undiscounted={undiscounted}
-          struckSize={10}
-          priceSize={12}
+          struckSize={textSize.tiny}
+          priceSize={textSize.small}
           style={{ justifyContent: 'center' }}
         />
       </Box>

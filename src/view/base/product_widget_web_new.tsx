@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { Product } from '@/data/model/response/product_model';
+import * as textSize from '@/theme/text_size';
 import { CART_TITLE_TEXT } from '@/theme/themes';
 import { capitalize } from '@/utill/string_extension';
 import { TapArea } from '@/view/base/tap_area';
@@ -35,10 +36,16 @@ function ItemView({ product, price, undiscounted }: { product: Product; price: s
           style={{ borderRadius: '10px 10px 0 0', flexShrink: 0 }}
         />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-          <CardName style={{ fontWeight: 700, fontSize: 24, color: CART_TITLE_TEXT.largeText }}>
+          <CardName style={{ fontWeight: 700, fontSize: textSize.titleLarge, color: CART_TITLE_TEXT.largeText }}>
             {capitalize(product.name)}
           </CardName>
-          <CardPrices product={product} price={price} undiscounted={undiscounted} struckSize={10} priceSize={12} />
+          <CardPrices
+            product={product}
+            price={price}
+            undiscounted={undiscounted}
+            struckSize={textSize.tiny}
+            priceSize={textSize.small}
+          />
         </Box>
         <AddBtnView />
       </TapArea>

@@ -18,11 +18,12 @@ import {
 import { openProductSheet, useFirstCartLine } from './product_sheet';
 import { RatingBar } from './rating_bar';
 import './cards.css';
+import * as textSize from '@/theme/text_size';
 
 const PIC: CSSProperties = { height: 110 };
 const TEXTS: CSSProperties = { padding: '5px 10px', gap: 5 };
-const NAME: CSSProperties = { fontWeight: 700, fontSize: 12 };
-const PRICE: CSSProperties = { fontWeight: 800, fontSize: 12 };
+const NAME: CSSProperties = { fontWeight: 700, fontSize: textSize.small };
+const PRICE: CSSProperties = { fontWeight: 800, fontSize: textSize.small };
 const BOLD: CSSProperties = { fontWeight: 800 };
 const PIC_ROUND: CSSProperties = { borderRadius: '10px 10px 0 0' };
 
@@ -50,7 +51,7 @@ export const SetMenuCard = memo(function SetMenuCard({
   const { palette } = useTheme();
   const paper = palette.background.paper;
   const textColor = palette.text.primary;
-  const plus = <Add style={{ fontSize: 20, color: textColor, flexShrink: 0 }} />;
+  const plus = <Add style={{ fontSize: textSize.xlarge, color: textColor, flexShrink: 0 }} />;
   return (
     <TapArea
       component="div"
@@ -67,7 +68,9 @@ export const SetMenuCard = memo(function SetMenuCard({
           height={110}
           style={PIC_ROUND}
         />
-        {!available ? <UnavailableVeil textKey="not_available_now" fontSize={12} radius="10px 10px 0 0" /> : null}
+        {!available ? (
+          <UnavailableVeil textKey="not_available_now" fontSize={textSize.small} radius="10px 10px 0 0" />
+        ) : null}
       </div>
       <div className="card-col" style={TEXTS}>
         <span data-testid="product-name" className="card-clamp2" style={NAME}>
@@ -83,7 +86,7 @@ export const SetMenuCard = memo(function SetMenuCard({
         {discounted ? (
           <div className="card-row">
             <div style={BOLD}>
-              <StruckPrice fontSize={10} color={struckColor}>
+              <StruckPrice fontSize={textSize.tiny} color={struckColor}>
                 {undiscountedText(range)}
               </StruckPrice>
             </div>

@@ -4,6 +4,8 @@ import { useId } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
@@ -29,7 +31,7 @@ export async function signOut(): Promise<void> {
 const choice = {
   flex: 1,
   height: 50,
-  fontSize: 16,
+  fontSize: textSize.medium,
   fontWeight: 600,
   fontFamily: 'inherit',
 } as const;
@@ -66,9 +68,13 @@ export function SignOutConfirmationDialog({ onClose, titleId }: { onClose: () =>
           justifyContent: 'center',
         }}
       >
-        <ContactSupport sx={{ fontSize: 50 }} />
+        <ContactSupport sx={{ fontSize: iconSize.dialog }} />
       </Box>
-      <Box component="h2" id={titleId} sx={{ m: '20px', fontSize: 16, fontWeight: 800, textAlign: 'center' }}>
+      <Box
+        component="h2"
+        id={titleId}
+        sx={{ m: '20px', fontSize: textSize.medium, fontWeight: 800, textAlign: 'center' }}
+      >
         {getTranslated('want_to_sign_out')}
       </Box>
       <Box sx={{ alignSelf: 'stretch', height: '0.5px', bgcolor: hint }} />
@@ -103,7 +109,7 @@ export default function SignOutDialogView({ open, onClose, onExited }: SheetView
       }}
       slotProps={{
         transition: { onExited },
-        paper: { sx: { borderRadius: '10px', m: 2, bgcolor: fixed.white, backgroundImage: 'none' } },
+        paper: { sx: { m: 2, bgcolor: fixed.white, backgroundImage: 'none' } },
       }}
       aria-labelledby={titleId}
     >

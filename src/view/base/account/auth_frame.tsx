@@ -2,6 +2,7 @@ import { Box, CircularProgress, Paper, type SxProps, type Theme } from '@mui/mat
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
+import * as textSize from '@/theme/text_size';
 import { ACCENT_TEXT, GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { CustomButton } from '@/view/base/custom_button';
@@ -107,7 +108,10 @@ export function AuthLogo() {
 
 export function AuthTitle({ children }: { children: ReactNode }) {
   return (
-    <Box component="h1" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700, my: 3, color: 'text.primary' }}>
+    <Box
+      component="h1"
+      sx={{ textAlign: 'center', fontSize: textSize.titleLarge, fontWeight: 700, my: 3, color: 'text.primary' }}
+    >
       {children}
     </Box>
   );
@@ -119,7 +123,7 @@ export function FieldLabel({ htmlFor, children }: { htmlFor: string; children: R
     <Box
       component="label"
       htmlFor={htmlFor}
-      sx={{ display: 'block', fontSize: 14, color: colors.getHintColor, mt: 2.5, mb: 1 }}
+      sx={{ display: 'block', fontSize: textSize.body, color: colors.getHintColor, mt: 2.5, mb: 1 }}
     >
       {children}
     </Box>
@@ -131,7 +135,9 @@ export function ErrorLine({ message }: { message: string | undefined }) {
   return (
     <Box role="alert">
       {message ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: PRIMARY_TEXT, fontSize: 12, mt: 1.5 }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, color: PRIMARY_TEXT, fontSize: textSize.small, mt: 1.5 }}
+        >
           <Box aria-hidden sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: 'primary.main', flexShrink: 0 }} />
           <span data-testid="error-line">{message}</span>
         </Box>
@@ -179,7 +185,14 @@ export function LinkRow({
 }) {
   return (
     <Box
-      sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, my: 2.5, fontSize: small ? 12 : 14 }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        gap: 1,
+        my: 2.5,
+        fontSize: small ? textSize.small : textSize.body,
+      }}
     >
       <Box component="span" sx={{ color: GREY_TEXT }}>
         {lead}

@@ -25,6 +25,7 @@ import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 
 export interface CodePickerWidgetProps {
   initialCountry?: string;
@@ -95,7 +96,7 @@ export function CodePickerWidget(props: CodePickerWidgetProps) {
         onClick={() => setOpen(true)}
         aria-haspopup="dialog"
         aria-label={selectedEntry ? closedName(selectedEntry, showFlagButton, showOnlyCountryWhenClosed) : undefined}
-        sx={{ minWidth: 0, px: 1, textTransform: 'none', flexShrink: 0, maxWidth: 160 }}
+        sx={{ minWidth: 0, px: 1, flexShrink: 0, maxWidth: 160 }}
       >
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           {showFlagButton && selectedEntry ? <Flag entry={selectedEntry} /> : null}
@@ -144,7 +145,7 @@ function Flag({ entry }: { entry: CountryEntry }) {
         borderRadius: '3px',
         bgcolor: 'action.selected',
         color: 'text.primary',
-        fontSize: 11,
+        fontSize: textSize.mini,
         fontWeight: 700,
         letterSpacing: '0.5px',
         flexShrink: 0,

@@ -212,7 +212,9 @@ export default function FooterContent() {
           <p
             className="wf-brand"
             // Scaled down to fit the column, as a long name would otherwise be cut.
-            style={{ fontSize: `min(48px, calc(100cqi / ${(Math.max(brand.length, 1) * 0.62).toFixed(2)}))` }}
+            style={{
+              fontSize: `min(var(--text-brand), calc(100cqi / ${(Math.max(brand.length, 1) * 0.62).toFixed(2)}))`,
+            }}
           >
             {brand}
           </p>

@@ -4,6 +4,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ACCENT_TEXT } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
@@ -45,7 +46,14 @@ const ACCENT = fixed.accent;
 function CartDrawing({ item, hovered, color }: { item: MenuItemView; hovered: boolean; color: string }) {
   const count = useProvider(CartProvider, (cart) => cart.cartList.length);
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', fontSize: 20, color: hovered ? ACCENT : color }}>
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        fontSize: textSize.xlarge,
+        color: hovered ? ACCENT : color,
+      }}
+    >
       {item.icon}
       <span
         style={{
@@ -58,7 +66,7 @@ function CartDrawing({ item, hovered, color }: { item: MenuItemView; hovered: bo
           borderRadius: 8,
           background: 'var(--error)',
           color: fixed.white,
-          fontSize: 10,
+          fontSize: textSize.tiny,
           fontWeight: 700,
           lineHeight: '16px',
           textAlign: 'center',
@@ -99,7 +107,14 @@ function drawing(item: MenuItemView, hovered: boolean, color: string): { view: R
     case MenuType.text:
       return {
         view: (
-          <span style={{ fontSize: 18, fontWeight: 500, color: hovered ? ACCENT_TEXT : color, whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              fontSize: textSize.large,
+              fontWeight: 500,
+              color: hovered ? ACCENT_TEXT : color,
+              whiteSpace: 'nowrap',
+            }}
+          >
             {item.title}
           </span>
         ),

@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { type CameraPosition, LocationProvider } from '@/provider/location_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
@@ -75,10 +76,10 @@ export function MapPanel({
           <Fullscreen />
         </IconButton>
       </Box>
-      <Box component="p" sx={{ fontSize: 12, textAlign: 'center', m: '10px 0 20px' }}>
+      <Box component="p" sx={{ fontSize: textSize.small, textAlign: 'center', m: '10px 0 20px' }}>
         {getTranslated('add_the_location_correctly')}
       </Box>
-      <Box component="h2" sx={{ fontSize: 16, fontWeight: 600, m: '0 0 10px' }}>
+      <Box component="h2" sx={{ fontSize: textSize.medium, fontWeight: 600, m: '0 0 10px' }}>
         {getTranslated('label_us')}
       </Box>
       {children}
@@ -103,7 +104,7 @@ export function TypeChips({ list, selected }: { list: string[]; selected: number
       sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: '4px' }}
       chipSx={(on) => ({
         flex: 'none',
-        fontSize: 14,
+        fontSize: textSize.body,
         px: '20px',
         py: '8px',
         borderRadius: '7px',
@@ -142,11 +143,11 @@ export function Details({
   onDone: () => void;
 }) {
   const hint = useColorResources().getHintColor;
-  const labelSx = { display: 'block', color: hint, fontSize: 14, mb: '8px' } as const;
+  const labelSx = { display: 'block', color: hint, fontSize: textSize.body, mb: '8px' } as const;
   const fieldBox = { border: '1px solid', borderColor: 'divider', borderRadius: '10px', mb: '20px' } as const;
   return (
     <Box>
-      <Box component="h2" sx={{ fontSize: 16, fontWeight: 600, m: '0 0 16px' }}>
+      <Box component="h2" sx={{ fontSize: textSize.medium, fontWeight: 600, m: '0 0 16px' }}>
         {getTranslated('delivery_address')}
       </Box>
       <Box component="label" sx={labelSx}>
@@ -219,7 +220,7 @@ export function StatusLine({
       role="status"
       data-testid="address-status-line"
       data-outcome={failed ? 'error' : 'success'}
-      sx={{ display: 'flex', alignItems: 'center', gap: '6px', color, fontSize: 14, mb: text ? '8px' : 0 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '6px', color, fontSize: textSize.body, mb: text ? '8px' : 0 }}
     >
       {text ? (
         <>

@@ -8,6 +8,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -122,7 +123,7 @@ export default function AddressScreen() {
             right: 16,
             bottom: 16,
             bgcolor: 'primary.main',
-            color: '#FFFFFF',
+            color: fixed.white,
             '&:hover': { bgcolor: 'primary.dark' },
           }}
         >

@@ -8,6 +8,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
@@ -22,7 +23,7 @@ export { mapArgs as routeProps } from './address_route_args';
 const DESTINATION_MARKER = { iconUrl: '/assets/image/destination_marker.png', width: 70, height: 84 };
 
 function TypeIcon({ type }: { type: string | undefined }) {
-  const sx = { fontSize: 30, color: 'primary.main' } as const;
+  const sx = { fontSize: textSize.display, color: 'primary.main' } as const;
   const kind = mapIconOf(type);
   if (kind === 'home') return <HomeOutlined aria-hidden sx={sx} />;
   if (kind === 'workplace') return <Work aria-hidden sx={sx} />;
@@ -76,11 +77,11 @@ export default function MapWidget({ address }: { address: DeliveryAddress }) {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
               <TypeIcon type={address.addressType} />
               <Box sx={{ minWidth: 0 }}>
-                <Box sx={{ fontSize: 12, color: GREY_TEXT }}>{address.addressType ?? ''}</Box>
+                <Box sx={{ fontSize: textSize.small, color: GREY_TEXT }}>{address.addressType ?? ''}</Box>
                 <Box sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{address.address ?? ''}</Box>
               </Box>
             </Box>
-            <Box sx={{ color: PRIMARY_TEXT, fontSize: 16 }}>- {address.contactPersonName ?? ''}</Box>
+            <Box sx={{ color: PRIMARY_TEXT, fontSize: textSize.medium }}>- {address.contactPersonName ?? ''}</Box>
             <Box>- {address.contactPersonNumber ?? ''}</Box>
           </Paper>
         </MapBox>

@@ -11,6 +11,7 @@ import type { LatLng } from '@/platform/location';
 import { type CameraPosition, LocationProvider, type MapController } from '@/provider/location_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { CustomButton } from '@/view/base/custom_button';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
@@ -120,7 +121,7 @@ export default function SelectLocationScreen({
           border: 'none',
           borderRadius: '10px',
           font: 'inherit',
-          fontSize: 14,
+          fontSize: textSize.body,
           color: 'text.primary',
           cursor: 'pointer',
           textAlign: 'left',
@@ -186,7 +187,7 @@ export default function SelectLocationScreen({
           flexShrink: 0,
         }}
       >
-        <Box component="h1" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: ON_PRIMARY.text }}>
+        <Box component="h1" sx={{ m: 0, fontSize: textSize.medium, fontWeight: 700, color: ON_PRIMARY.text }}>
           {getTranslated('select_delivery_address')}
         </Box>
       </Box>

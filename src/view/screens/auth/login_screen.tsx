@@ -6,6 +6,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { openHomeAfterSignIn, readSignInReturn } from '@/view/base/account/after_sign_in';
@@ -49,7 +51,7 @@ function RememberMe() {
         cursor: 'pointer',
         color: 'text.primary',
         font: 'inherit',
-        fontSize: 12,
+        fontSize: textSize.small,
       }}
     >
       <Box
@@ -60,13 +62,13 @@ function RememberMe() {
           borderRadius: '3px',
           border: '1px solid',
           borderColor: 'primary.main',
-          bgcolor: on ? 'primary.main' : '#FFFFFF',
+          bgcolor: on ? 'primary.main' : fixed.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {on ? <Check sx={{ fontSize: 14, color: '#FFFFFF' }} /> : null}
+        {on ? <Check sx={{ fontSize: textSize.body, color: fixed.white }} /> : null}
       </Box>
       {getTranslated('remember_me')}
     </Box>
@@ -171,7 +173,7 @@ export default function LoginScreen() {
             <RememberMe />
             <Link
               to={Routes.FORGOT_PASS_SCREEN}
-              style={{ fontSize: 12, color: colors.getHintColor, textDecoration: 'none' }}
+              style={{ fontSize: textSize.small, color: colors.getHintColor, textDecoration: 'none' }}
             >
               {getTranslated('forgot_password')}
             </Link>

@@ -54,7 +54,7 @@ function CartPage() {
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>{lines}</Box>
-          <Paper elevation={3} sx={{ flex: 1, minWidth: 0, p: 3, borderRadius: '10px' }}>
+          <Paper elevation={3} sx={{ flex: 1, minWidth: 0, p: 3 }}>
             <PriceSummary
               summary={summary}
               code={code}

@@ -4,14 +4,15 @@ import { useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { useProvider } from '@/provider/provider_scope';
+import { fixed } from '@/theme/tokens';
 import { CustomButton } from '@/view/base/custom_button';
 import { AfterOpening } from '@/view/base/use_opening';
 import { CartListWidget } from './widget/cart_list_widget';
 import { continueToCheckout, openCart, PriceSummary, useCartSummary } from './widget/cart_summary_view';
 
 // The button's fixed orange; white on it reads as large text only, so its label takes a dark shade of the hue.
-const ORDER_LIST_ORANGE = '#FF8C00';
-const ORDER_LIST_TEXT = '#4D2A00';
+const ORDER_LIST_ORANGE = fixed.orderOrange;
+const ORDER_LIST_TEXT = fixed.onOrderOrange;
 
 function MyOrdersList() {
   const cartList = useProvider(CartProvider).cartList;
@@ -21,18 +22,15 @@ function MyOrdersList() {
     <Box>
       <Button
         fullWidth
-        disableElevation
         startIcon={<Countertops />}
         onClick={() => continueToCheckout(summary)}
         sx={{
           bgcolor: ORDER_LIST_ORANGE,
           color: ORDER_LIST_TEXT,
-          textTransform: 'none',
           fontWeight: 700,
           height: 45,
           mb: 1,
-          borderRadius: '10px',
-          '&:hover': { bgcolor: '#E67E00' },
+          '&:hover': { bgcolor: fixed.orderOrangeHover },
         }}
       >
         Your Order List

@@ -10,6 +10,8 @@ import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { CartPane } from '@/view/base/cart_pane';
 import { languageCode } from '@/view/base/catalog_navigation';
@@ -135,7 +137,7 @@ function BannerHeader({
         <div className="cat-shade" />
         {wide ? (
           <div className="cat-badge">
-            <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50px', overflow: 'hidden' }}>
+            <Box sx={{ bgcolor: fixed.white, borderRadius: '50px', overflow: 'hidden' }}>
               <FallbackImage
                 src={baseUrls ? imageUrl(baseUrls.categoryImageUrl, category.image) : ''}
                 placeholder="assets/image/placeholder_image.jpg"
@@ -146,7 +148,7 @@ function BannerHeader({
             <Box
               component="h1"
               data-testid="category-name"
-              sx={{ m: 0, fontWeight: 700, fontSize: 16, color: colors.getSearchBg }}
+              sx={{ m: 0, fontWeight: 700, fontSize: textSize.medium, color: colors.getSearchBg }}
             >
               {category.name ?? ''}
             </Box>

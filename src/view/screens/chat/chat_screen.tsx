@@ -16,6 +16,7 @@ import { ChatProvider } from '@/provider/chat_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { decodeB64Json } from '@/utill/base64';
@@ -82,7 +83,10 @@ function TitleBar({ orderModel, hasBack }: { orderModel: OrderModel | undefined;
       ) : (
         <Box sx={{ width: 8 }} />
       )}
-      <Box component="h1" sx={{ ...poppinsBold, fontSize: 18, m: 0, flex: 1, color: ON_PRIMARY.text, minWidth: 0 }}>
+      <Box
+        component="h1"
+        sx={{ ...poppinsBold, fontSize: textSize.large, m: 0, flex: 1, color: ON_PRIMARY.text, minWidth: 0 }}
+      >
         {title}
       </Box>
       <Box
@@ -185,7 +189,7 @@ function Thumbnail({ image, index }: { image: PickedImage; index: number }) {
           p: '2px',
         }}
       >
-        <Clear sx={{ fontSize: 18 }} />
+        <Clear sx={{ fontSize: textSize.large }} />
       </TapArea>
     </Box>
   );
@@ -284,7 +288,7 @@ function InputArea({ orderModel }: { orderModel: OrderModel | undefined }) {
             outline: 'none',
             resize: 'none',
             font: 'inherit',
-            fontSize: 15,
+            fontSize: textSize.bodyLarge,
             bgcolor: 'transparent',
             color: 'text.primary',
             fieldSizing: 'content',

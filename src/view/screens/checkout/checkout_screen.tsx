@@ -43,10 +43,10 @@ export default function CheckoutScreen(props: CheckoutScreenProps) {
             minHeight: 'calc(100vh - 400px)',
           }}
         >
-          <Paper elevation={3} sx={{ flex: 6, minWidth: 0, p: 3, borderRadius: '10px' }}>
+          <Paper elevation={3} sx={{ flex: 6, minWidth: 0, p: 3 }}>
             {choices}
           </Paper>
-          <Paper elevation={3} sx={{ flex: 4, minWidth: 0, p: 3, borderRadius: '10px' }}>
+          <Paper elevation={3} sx={{ flex: 4, minWidth: 0, p: 3 }}>
             {details}
           </Paper>
         </Box>

@@ -14,6 +14,7 @@ import { LocationProvider } from '@/provider/location_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { GREY_TEXT, ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
@@ -38,7 +39,7 @@ const title = (key: string) => getTranslated(key) ?? '';
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <Box component="h2" sx={{ ...poppinsSemiBold, fontSize: 16, m: 0, color: 'text.primary' }}>
+    <Box component="h2" sx={{ ...poppinsSemiBold, fontSize: textSize.medium, m: 0, color: 'text.primary' }}>
       {children}
     </Box>
   );
@@ -108,15 +109,18 @@ function AddressChip({
         '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.dark', outlineOffset: 2 },
       }}
     >
-      <Icon aria-hidden sx={{ color: selected ? 'primary.main' : GREY_TEXT, fontSize: 28 }} />
+      <Icon aria-hidden sx={{ color: selected ? 'primary.main' : GREY_TEXT, fontSize: textSize.headline }} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box sx={{ fontSize: 12, color: GREY_TEXT }}>{address.addressType}</Box>
+        <Box sx={{ fontSize: textSize.small, color: GREY_TEXT }}>{address.addressType}</Box>
         <Box sx={{ ...poppinsMedium, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {address.address}
         </Box>
       </Box>
       {selected ? (
-        <Check aria-hidden sx={{ position: 'absolute', top: 2, right: 2, fontSize: 16, color: 'primary.main' }} />
+        <Check
+          aria-hidden
+          sx={{ position: 'absolute', top: 2, right: 2, fontSize: textSize.medium, color: 'primary.main' }}
+        />
       ) : null}
       {covered ? null : (
         <Box
@@ -129,7 +133,7 @@ function AddressChip({
             alignItems: 'center',
             justifyContent: 'center',
             textAlign: 'center',
-            fontSize: 12,
+            fontSize: textSize.small,
             px: '6px',
             overflow: 'hidden',
           }}
@@ -155,7 +159,7 @@ function AmountRow({ label, value, total = false }: { label: string; value: stri
         justifyContent: 'space-between',
         gap: 2,
         ...(total ? poppinsBold : poppinsMedium),
-        fontSize: total ? 18 : 14,
+        fontSize: total ? textSize.large : textSize.body,
         color: total ? PRIMARY_TEXT : 'text.primary',
       }}
     >
@@ -229,7 +233,7 @@ export function AddressSection({ checkout }: { checkout: Checkout }) {
             borderRadius: '6px',
           }}
         >
-          <LocationOn aria-hidden sx={{ fontSize: 20 }} />
+          <LocationOn aria-hidden sx={{ fontSize: textSize.xlarge }} />
           Add your destination
         </Box>
       </Box>

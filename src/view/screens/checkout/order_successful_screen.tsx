@@ -5,6 +5,8 @@ import { Box, Paper } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
@@ -54,17 +56,20 @@ export default function OrderSuccessfulScreen(props: OrderSuccessfulProps) {
           justifyContent: 'center',
         }}
       >
-        <Icon sx={{ fontSize: 80, color: 'primary.main' }} />
+        <Icon sx={{ fontSize: iconSize.hero, color: 'primary.main' }} />
       </Box>
-      <Box component="h1" sx={{ ...poppinsBold, fontSize: 16, m: 0, color: 'text.primary' }}>
+      <Box component="h1" sx={{ ...poppinsBold, fontSize: textSize.medium, m: 0, color: 'text.primary' }}>
         {getTranslated(headline)}
       </Box>
       {props.status === 0 ? (
-        <Box data-testid="order-id-row" sx={{ display: 'flex', gap: '6px', justifyContent: 'center', fontSize: 12 }}>
-          <Box component="span" sx={{ ...poppinsSemiBold, fontSize: 12 }}>
+        <Box
+          data-testid="order-id-row"
+          sx={{ display: 'flex', gap: '6px', justifyContent: 'center', fontSize: textSize.small }}
+        >
+          <Box component="span" sx={{ ...poppinsSemiBold, fontSize: textSize.small }}>
             {getTranslated('order_id')}:
           </Box>
-          <Box component="span" sx={{ ...poppinsBold, fontSize: 12 }}>
+          <Box component="span" sx={{ ...poppinsBold, fontSize: textSize.small }}>
             {props.orderID}
           </Box>
         </Box>

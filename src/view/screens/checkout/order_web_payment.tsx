@@ -9,6 +9,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
@@ -102,7 +103,7 @@ export default function OrderWebPayment({ token }: { token: string | undefined }
             role="alert"
             sx={{ display: 'flex', flexDirection: 'column', gap: '16px', width: 360, maxWidth: '100%' }}
           >
-            <Box component="h1" sx={{ ...poppinsBold, fontSize: 18, m: 0, color: PRIMARY_TEXT }}>
+            <Box component="h1" sx={{ ...poppinsBold, fontSize: textSize.large, m: 0, color: PRIMARY_TEXT }}>
               {getTranslated('order_not_placed')}
             </Box>
             <Box component="p" sx={{ ...poppinsMedium, m: 0 }}>

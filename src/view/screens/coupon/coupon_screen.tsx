@@ -10,6 +10,7 @@ import { AuthProvider } from '@/provider/auth_provider';
 import { CouponProvider } from '@/provider/coupon_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -80,14 +81,14 @@ function CouponCard({ coupon, currencySymbol }: { coupon: CouponModel; currencyS
           {/* The code stays selectable, so it can also be copied by hand. */}
           <Box
             component="p"
-            sx={{ ...text, ...poppinsMedium, fontSize: 14, userSelect: 'text', wordBreak: 'break-all' }}
+            sx={{ ...text, ...poppinsMedium, fontSize: textSize.body, userSelect: 'text', wordBreak: 'break-all' }}
           >
             {code}
           </Box>
-          <Box component="p" sx={{ ...text, ...poppinsBold, fontSize: 18 }}>
+          <Box component="p" sx={{ ...text, ...poppinsBold, fontSize: textSize.large }}>
             {couponDiscountText(coupon, currencySymbol)}
           </Box>
-          <Box component="p" sx={{ ...text, ...poppinsMedium, fontSize: 12 }}>
+          <Box component="p" sx={{ ...text, ...poppinsMedium, fontSize: textSize.small }}>
             {`${getTranslated('valid_until')} ${DateConverter.isoStringToLocalDateOnly(coupon.expireDate ?? '')}`}
           </Box>
         </Box>

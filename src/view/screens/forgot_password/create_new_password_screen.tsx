@@ -4,6 +4,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 import { useEndedAccountFlow } from '@/view/base/account/account_flow';
 import { openHomeAfterSignIn } from '@/view/base/account/after_sign_in';
@@ -75,7 +76,7 @@ export default function CreateNewPasswordScreen({ resetToken, email: emailOrPhon
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
             <img src="/assets/icon/open_lock.png" alt="" width={64} height={64} />
           </Box>
-          <Box component="p" sx={{ textAlign: 'center', color: colors.getHintColor, fontSize: 14, my: 4 }}>
+          <Box component="p" sx={{ textAlign: 'center', color: colors.getHintColor, fontSize: textSize.body, my: 4 }}>
             {getTranslated('enter_password_to_create')}
           </Box>
           <NewPasswordPair

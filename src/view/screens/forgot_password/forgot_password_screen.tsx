@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { useEndedAccountFlow } from '@/view/base/account/account_flow';
@@ -56,7 +57,7 @@ export default function ForgotPasswordScreen() {
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
             <img src="/assets/icon/close_lock.png" alt="" width={64} height={64} />
           </Box>
-          <Box component="p" sx={{ textAlign: 'center', color: colors.getHintColor, fontSize: 14, my: 4 }}>
+          <Box component="p" sx={{ textAlign: 'center', color: colors.getHintColor, fontSize: textSize.body, my: 4 }}>
             {getTranslated(phoneMode ? 'please_enter_your_mobile_number_to' : 'please_enter_your_number_to')}
           </Box>
           {phoneMode ? (

@@ -5,6 +5,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { ACCENT_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
@@ -86,13 +88,13 @@ export default function VerificationScreen({ emailOrPhone, isSignUp }: Verificat
             {emailVerification ? (
               <img src="/assets/icon/email_with_background.png" alt="" width={100} height={100} />
             ) : (
-              <PhoneAndroid aria-hidden sx={{ fontSize: 50, color: 'primary.main' }} />
+              <PhoneAndroid aria-hidden sx={{ fontSize: iconSize.dialog, color: 'primary.main' }} />
             )}
           </Box>
           <Box
             component="p"
             id="verify-text"
-            sx={{ color: colors.getHintColor, whiteSpace: 'pre-wrap', mt: 4, mb: 4, fontSize: 14 }}
+            sx={{ color: colors.getHintColor, whiteSpace: 'pre-wrap', mt: 4, mb: 4, fontSize: textSize.body }}
           >
             {`${getTranslated('please_enter_4_digit_code') ?? ''}\n ${emailOrPhone}`}
           </Box>
@@ -105,12 +107,12 @@ export default function VerificationScreen({ emailOrPhone, isSignUp }: Verificat
               if (readProvider(AuthProvider).isEnableVerificationCode) void verify();
             }}
           />
-          <Box sx={{ mt: 4, color: colors.getHintColor, fontSize: 12 }}>
+          <Box sx={{ mt: 4, color: colors.getHintColor, fontSize: textSize.small }}>
             {getTranslated('i_didnt_receive_the_code')}
           </Box>
           <ButtonBase
             onClick={() => void resend()}
-            sx={{ mt: 1, color: ACCENT_TEXT, fontSize: 14, fontWeight: 600, p: 1, borderRadius: 1 }}
+            sx={{ mt: 1, color: ACCENT_TEXT, fontSize: textSize.body, fontWeight: 600, p: 1, borderRadius: 1 }}
           >
             {getTranslated('resend_code')}
           </ButtonBase>

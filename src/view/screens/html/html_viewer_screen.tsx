@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { debugLog } from '@/utill/debug_log';
@@ -57,7 +58,7 @@ function HtmlView({ html }: { html: string }) {
       onClick={openLink}
       sx={{
         color: 'text.primary',
-        fontSize: 15,
+        fontSize: textSize.bodyLarge,
         lineHeight: 1.6,
         overflowWrap: 'anywhere',
         '& a': { color: PRIMARY_TEXT },
@@ -96,7 +97,7 @@ export default function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  fontSize: 18,
+                  fontSize: textSize.large,
                   fontWeight: 900,
                   color: colors.getWhiteAndBlack,
                 }}

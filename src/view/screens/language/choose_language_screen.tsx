@@ -5,6 +5,8 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
+import { argbOf, fixed } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 import { CustomButton } from '@/view/base/custom_button';
 import { useSnackBarInset } from '@/view/base/custom_snackbar';
@@ -14,7 +16,7 @@ import { WebAppBar } from '@/view/base/web_app_bar';
 import { saveLanguage } from './language_save';
 import { SearchWidget } from './widget/search_widget';
 
-const DIVIDER = argb(withOpacity(0xffa0a4a8, 0.3));
+const DIVIDER = argb(withOpacity(argbOf(fixed.greyFill), 0.3));
 
 /** One row: the flag and the name; the selected row is tinted, ruled above and below, and ticked. */
 function languageWidget(index: number, languageModel: LanguageModel, languageProvider: LanguageProvider) {
@@ -50,7 +52,7 @@ function languageWidget(index: number, languageModel: LanguageModel, languagePro
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, m: 0, cursor: 'pointer' }}
       />
       <img src={`/${languageModel.imageUrl}`} alt="" width={34} height={34} style={{ objectFit: 'contain' }} />
-      <Box component="span" sx={{ flex: 1, fontSize: 16, color: 'text.primary' }}>
+      <Box component="span" sx={{ flex: 1, fontSize: textSize.medium, color: 'text.primary' }}>
         {languageModel.languageName}
       </Box>
       {selected ? (
@@ -143,7 +145,7 @@ export default function ChooseLanguageScreen({ fromMenu }: { fromMenu: boolean }
               component="h1"
               id="choose-language-title"
               sx={{
-                fontSize: 22,
+                fontSize: textSize.title,
                 fontWeight: 600,
                 textAlign: 'center',
                 color: 'text.primary',

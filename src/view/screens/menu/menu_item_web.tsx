@@ -1,7 +1,7 @@
 import { Box, Tooltip } from '@mui/material';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
-import { argb } from '@/utill/color';
+import { fixed } from '@/theme/tokens';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
 
@@ -26,7 +26,7 @@ export function MenuItemWeb({ image, title, onTap }: MenuItemWebProps) {
     width: TILE,
     height: TILE,
     borderRadius: '32px',
-    bgcolor: argb(dark ? 0xff212121 : 0xffe0e0e0),
+    bgcolor: dark ? fixed.darkShadow : fixed.shimmer,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import type { DashboardPageProps } from '@/view/base/dashboard_page';
@@ -16,8 +17,8 @@ import { OptionsView } from './options_view';
 import { PLACEHOLDER_USER, ProfilePicture, useCustomerImage } from './widget/profile_picture';
 
 // Text on the primary fill takes the dark shade of its hue: white and the pale grey read too faintly on it.
-const line = { m: 0, fontSize: 18, color: ON_PRIMARY.text, overflowWrap: 'anywhere' } as const;
-const second = { ...line, fontSize: 14 } as const;
+const line = { m: 0, fontSize: textSize.large, color: ON_PRIMARY.text, overflowWrap: 'anywhere' } as const;
+const second = { ...line, fontSize: textSize.body } as const;
 
 function Bar({ width }: { width: number }) {
   return <Box aria-hidden sx={{ width, height: 15, bgcolor: fixed.white }} />;

@@ -5,6 +5,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -15,10 +17,10 @@ import { MenuItemWeb, type MenuItemWebProps } from './menu_item_web';
 import { ProfilePicture, useCustomerImage } from './widget/profile_picture';
 
 const LOGO = 'assets/image/logo.png';
-const line = { m: 0, fontSize: 18, color: 'text.primary', overflowWrap: 'anywhere' } as const;
+const line = { m: 0, fontSize: textSize.large, color: 'text.primary', overflowWrap: 'anywhere' } as const;
 
 function Bar({ width, white }: { width: number; white: boolean }) {
-  return <Box aria-hidden sx={{ width, height: 15, bgcolor: white ? '#FFFFFF' : 'transparent' }} />;
+  return <Box aria-hidden sx={{ width, height: 15, bgcolor: white ? fixed.white : 'transparent' }} />;
 }
 
 /** The header's three lines: the customer's, their placeholders until the profile comes, or the guest's. */
@@ -138,7 +140,7 @@ export function MenuScreenWeb({ isLoggedIn = false }: { isLoggedIn?: boolean }) 
               height: circle,
               boxSizing: 'border-box',
               borderRadius: '50%',
-              border: '4px solid #FFFFFF',
+              border: `4px solid ${fixed.white}`,
               boxShadow: '0 0 5px 1px rgba(255, 255, 255, 0.3)',
               overflow: 'hidden',
               bgcolor: 'background.paper',

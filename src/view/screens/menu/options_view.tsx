@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { TapArea } from '@/view/base/tap_area';
 import { MENU_LANGUAGE_ROUTE, open, openRestaurantChat, signInOrOut } from './menu_entries';
@@ -15,7 +16,7 @@ const row = {
   px: '16px',
   justifyContent: 'flex-start',
   textAlign: 'start',
-  fontSize: 16,
+  fontSize: textSize.medium,
   color: 'text.primary',
   '&:hover': { bgcolor: 'action.hover' },
 } as const;

@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { NotificationProvider } from '@/provider/notification_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { GREY_TEXT } from '@/theme/themes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -60,7 +61,7 @@ function NotificationCard({ row, base }: { row: NotificationRow; base: string | 
           sx={{
             flex: 1,
             minWidth: 0,
-            fontSize: 16,
+            fontSize: textSize.medium,
             fontWeight: 500,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -71,7 +72,7 @@ function NotificationCard({ row, base }: { row: NotificationRow; base: string | 
         >
           {n.title ?? ''}
         </Box>
-        <Box component="span" sx={{ fontSize: 10, flexShrink: 0, color: GREY_TEXT }}>
+        <Box component="span" sx={{ fontSize: textSize.tiny, flexShrink: 0, color: GREY_TEXT }}>
           {row.time}
         </Box>
       </Box>
@@ -104,7 +105,7 @@ function NotificationList({ list, wide }: { list: NotificationModel[]; wide: boo
           }}
         >
           {wide ? (
-            <Box component="h1" sx={{ m: 0, px: '20px', pb: '10px', fontSize: 24, fontWeight: 700 }}>
+            <Box component="h1" sx={{ m: 0, px: '20px', pb: '10px', fontSize: textSize.titleLarge, fontWeight: 700 }}>
               {getTranslated('notification')}
             </Box>
           ) : null}
@@ -121,7 +122,14 @@ function NotificationList({ list, wide }: { list: NotificationModel[]; wide: boo
                 {row.header ? (
                   <Box
                     component="h2"
-                    sx={{ m: 0, px: '20px', pt: i === 0 ? '10px' : '16px', pb: '8px', fontSize: 14, fontWeight: 600 }}
+                    sx={{
+                      m: 0,
+                      px: '20px',
+                      pt: i === 0 ? '10px' : '16px',
+                      pb: '8px',
+                      fontSize: textSize.body,
+                      fontWeight: 600,
+                    }}
                   >
                     {row.header}
                   </Box>

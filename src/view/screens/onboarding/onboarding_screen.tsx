@@ -7,6 +7,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { OnBoardingProvider } from '@/provider/onboarding_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
@@ -83,7 +84,7 @@ function OnBoardingContent() {
   if (pages.length === 0) return null;
   const controls = onBoardingControls(onBoarding.selectedIndex, pages.length);
   const shown = pages[controls.textPage];
-  const textButton = { textTransform: 'none', fontSize: 16, minWidth: 0, px: 1.5 } as const;
+  const textButton = { fontSize: textSize.medium, minWidth: 0, px: 1.5 } as const;
 
   return (
     <FirstRunCard sx={{ display: 'flex', flexDirection: 'column', ...(card ? { py: 3 } : {}) }}>
@@ -118,11 +119,22 @@ function OnBoardingContent() {
       <Box
         component="h1"
         aria-live="polite"
-        sx={{ fontSize: 24, fontWeight: 600, textAlign: 'center', color: 'text.primary', mt: 2, mb: 1.5, px: 2 }}
+        sx={{
+          fontSize: textSize.titleLarge,
+          fontWeight: 600,
+          textAlign: 'center',
+          color: 'text.primary',
+          mt: 2,
+          mb: 1.5,
+          px: 2,
+        }}
       >
         {shown?.title}
       </Box>
-      <Box component="p" sx={{ fontSize: 16, textAlign: 'center', color: textGrey, m: 0, px: 2, lineHeight: 1.5 }}>
+      <Box
+        component="p"
+        sx={{ fontSize: textSize.medium, textAlign: 'center', color: textGrey, m: 0, px: 2, lineHeight: 1.5 }}
+      >
         {shown?.description}
       </Box>
       {controls.previous || controls.next ? (

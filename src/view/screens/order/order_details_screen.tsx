@@ -148,14 +148,10 @@ export default function OrderDetailsScreen({ orderModel, orderId }: OrderDetails
         <>
           <Box sx={{ minHeight: Math.max(0, height - 400), display: 'flex', justifyContent: 'center', py: '30px' }}>
             <Box sx={{ width: 1170, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-              <Paper elevation={2} sx={{ width: 700, p: '20px', borderRadius: '10px', boxSizing: 'border-box' }}>
+              <Paper elevation={2} sx={{ width: 700, p: '20px', boxSizing: 'border-box' }}>
                 {info}
               </Paper>
-              <Paper
-                elevation={2}
-                sx={{ width: 400, p: '20px', borderRadius: '10px', boxSizing: 'border-box' }}
-                data-testid="order-summary"
-              >
+              <Paper elevation={2} sx={{ width: 400, p: '20px', boxSizing: 'border-box' }} data-testid="order-summary">
                 {priceView}
                 <Box sx={{ mt: '20px' }}>{actionView}</Box>
               </Paper>

@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { poppinsSemiBold } from '@/utill/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -56,7 +57,6 @@ export default function OrderScreen() {
                 sx={{
                   width: 1170,
                   maxWidth: '100%',
-                  '& .MuiTabs-indicator': { bgcolor: 'primary.main', height: 3 },
                 }}
               >
                 {tabs.map((key, i) => (
@@ -67,8 +67,7 @@ export default function OrderScreen() {
                     label={getTranslated(key)}
                     sx={{
                       ...poppinsSemiBold,
-                      textTransform: 'none',
-                      fontSize: 14,
+                      fontSize: textSize.body,
                       color: 'text.primary',
                       '&.Mui-selected': { color: PRIMARY_TEXT },
                     }}

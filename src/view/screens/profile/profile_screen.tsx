@@ -8,6 +8,7 @@ import { pickImage } from '@/platform/image_picker';
 import { AuthProvider } from '@/provider/auth_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 import { PlainForm } from '@/view/base/account/auth_frame';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -239,11 +240,11 @@ function PhoneForm({
               justifyContent: 'center',
             }}
           >
-            <Edit sx={{ fontSize: 15 }} />
+            <Edit sx={{ fontSize: textSize.bodyLarge }} />
           </Box>
         </ButtonBase>
       </Box>
-      <Box component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, mt: 1.5, mb: 3 }}>
+      <Box component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: textSize.large, mt: 1.5, mb: 3 }}>
         {fullName(user)}
       </Box>
       <ProfileFieldList fields={fields} onDone={onSave} />

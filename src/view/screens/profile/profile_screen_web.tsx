@@ -3,6 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { realToText } from '@shared/number_text';
 import type { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { argbOf, fixed } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 import { useColorResources } from '@/utill/color_resources';
@@ -51,11 +52,11 @@ export default function ProfileScreenWeb({
           >
             {user ? (
               <>
-                <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: 'text.primary' }}>
+                <Box component="h1" sx={{ m: 0, fontSize: textSize.xlarge, fontWeight: 700, color: 'text.primary' }}>
                   {fullName(user)}
                 </Box>
-                <Box sx={{ fontSize: 14, color: 'text.primary' }}>{user.email ?? ''}</Box>
-                <Box sx={{ fontSize: 14, color: 'text.primary' }} data-testid="profile-points">
+                <Box sx={{ fontSize: textSize.body, color: 'text.primary' }}>{user.email ?? ''}</Box>
+                <Box sx={{ fontSize: textSize.body, color: 'text.primary' }} data-testid="profile-points">
                   {user.point === undefined ? '' : `${getTranslated('points') ?? ''}: ${realToText(user.point)}`}
                 </Box>
               </>
@@ -90,7 +91,7 @@ export default function ProfileScreenWeb({
                         color: fixed.white,
                       }}
                     >
-                      <PhotoCamera sx={{ fontSize: 20 }} />
+                      <PhotoCamera sx={{ fontSize: textSize.xlarge }} />
                     </ButtonBase>
                   )}
                 />

@@ -4,6 +4,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { useOpening } from '@/view/base/use_opening';
@@ -72,8 +73,11 @@ export default function RateReviewScreen({ orderDetailsList, deliveryMan }: Rate
               width: 1170,
               maxWidth: '100%',
               bgcolor: 'background.paper',
-              '& .MuiTabs-indicator': { height: 3, bgcolor: 'primary.main' },
-              '& .MuiTab-root': { fontSize: 12, fontWeight: 600, textTransform: 'none', color: 'text.primary' },
+              '& .MuiTab-root': {
+                fontSize: textSize.small,
+                fontWeight: 600,
+                color: 'text.primary',
+              },
               '& .MuiTab-root.Mui-selected': { fontWeight: 700, color: 'text.primary' },
             }}
           >

@@ -7,6 +7,8 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { placeholderKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
@@ -77,9 +79,9 @@ export default function SearchResultScreen({ searchString }: { searchString: str
             <ButtonBase
               aria-label={getTranslated('close')}
               onClick={backOrHome}
-              sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: '#FFFFFF' }}
+              sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: fixed.white }}
             >
-              <Close sx={{ fontSize: 10 }} />
+              <Close sx={{ fontSize: textSize.tiny }} />
             </ButtonBase>
           </Box>
         ) : null}

@@ -8,6 +8,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider, sameItems, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 import { PageColumn } from '@/view/base/page_column';
 import { AfterOpening } from '@/view/base/use_opening';
@@ -57,20 +58,16 @@ function SearchPage() {
               onSubmit={(t) => submitSearch(t)}
             />
           </Box>
-          <Button variant="text" onClick={backOrHome} sx={{ textTransform: 'none' }}>
+          <Button variant="text" onClick={backOrHome}>
             {getTranslated('cancel')}
           </Button>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '15px', minHeight: 36 }}>
-          <Box component="h2" sx={{ fontSize: 16, fontWeight: 600, m: 0 }}>
+          <Box component="h2" sx={{ fontSize: textSize.medium, fontWeight: 600, m: 0 }}>
             {getTranslated('recent_search')}
           </Box>
           {history.length > 0 ? (
-            <Button
-              variant="text"
-              onClick={() => void readProvider(SearchProvider).clearSearchAddress()}
-              sx={{ textTransform: 'none' }}
-            >
+            <Button variant="text" onClick={() => void readProvider(SearchProvider).clearSearchAddress()}>
               {getTranslated('remove_all')}
             </Button>
           ) : null}
@@ -90,7 +87,10 @@ function SearchPage() {
                 }}
               >
                 <History sx={{ color: colors.getGreyColor }} />
-                <Box component="span" sx={{ fontSize: 12, flex: 1, textAlign: 'start', overflowWrap: 'anywhere' }}>
+                <Box
+                  component="span"
+                  sx={{ fontSize: textSize.small, flex: 1, textAlign: 'start', overflowWrap: 'anywhere' }}
+                >
                   {entry}
                 </Box>
                 <NorthWest sx={{ color: colors.getGreyColor }} />

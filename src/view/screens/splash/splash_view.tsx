@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, ON_WHITE, PRIMARY, PRIMARY_LARGE_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 
@@ -54,7 +56,7 @@ export function SplashView({
       aria-busy="true"
       sx={{
         minHeight: '100vh',
-        bgcolor: themed ? 'background.default' : '#FFFFFF',
+        bgcolor: themed ? 'background.default' : fixed.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -65,7 +67,12 @@ export function SplashView({
       <Box sx={{ height: 30 }} />
       <Box
         component="h1"
-        sx={{ color: themed ? PRIMARY_LARGE_TEXT : ON_WHITE.primaryLargeText, fontSize: 30, fontWeight: 800, m: 0 }}
+        sx={{
+          color: themed ? PRIMARY_LARGE_TEXT : ON_WHITE.primaryLargeText,
+          fontSize: textSize.display,
+          fontWeight: 800,
+          m: 0,
+        }}
       >
         Tiffora
       </Box>
@@ -78,7 +85,7 @@ export function SplashView({
               width: 32,
               height: 32,
               borderRadius: '50%',
-              border: '3px solid #E0E0E0',
+              border: `3px solid ${fixed.shimmer}`,
               borderTopColor: PRIMARY,
               animation: `${spin} 0.9s linear infinite`,
             }}
@@ -86,7 +93,7 @@ export function SplashView({
         )}
       </Box>
       {failure !== undefined && (
-        <Box role="alert" sx={{ textAlign: 'center', px: 3, color: themed ? 'text.primary' : '#333333' }}>
+        <Box role="alert" sx={{ textAlign: 'center', px: 3, color: themed ? 'text.primary' : fixed.splashInk }}>
           <Box component="p" sx={{ m: 0, mb: 1.5 }}>
             {failure || getTranslated('store_not_reached')}
           </Box>

@@ -6,7 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { PRIMARY_TEXT } from '@/theme/themes';
+import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -63,7 +63,7 @@ export default function SupportScreen() {
           </Box>
           <Box sx={{ mt: '20px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px' }}>
             <LocationOn aria-hidden sx={{ color: 'primary.main' }} />
-            <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+            <Box component="h2" sx={{ m: 0, fontSize: textSize.medium, fontWeight: 700, color: 'text.primary' }}>
               {getTranslated('restaurant_address')}
             </Box>
           </Box>
@@ -79,12 +79,9 @@ export default function SupportScreen() {
                 sx={{
                   width: '100%',
                   minHeight: 50,
-                  borderRadius: '10px',
                   border: '2px solid',
                   borderColor: 'primary.main',
-                  color: PRIMARY_TEXT,
-                  textTransform: 'none',
-                  fontSize: 16,
+                  fontSize: textSize.medium,
                   fontWeight: 700,
                   '&:hover': { border: '2px solid', borderColor: 'primary.main' },
                 }}

@@ -11,6 +11,7 @@ import { LocationProvider } from '@/provider/location_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { TimerProvider } from '@/provider/timer_provider';
+import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -153,7 +154,7 @@ function TrackingView({ order, orderID, wide }: { order: OrderModel; orderID: st
   return (
     <Box data-testid="tracking-view" sx={{ width: 1170, maxWidth: '100%', mx: 'auto' }}>
       {windowWidth > 700 ? (
-        <Paper elevation={2} sx={{ borderRadius: '10px', p: '15px' }}>
+        <Paper elevation={2} sx={{ p: '15px' }}>
           {content}
         </Paper>
       ) : (
@@ -175,7 +176,7 @@ function TrackingContent({ orderID, wide }: { orderID: string; wide: boolean }) 
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
       >
         {/* The raw status value, as the back end sent it. */}
-        <Box component="p" sx={{ m: 0, fontSize: 18 }}>
+        <Box component="p" sx={{ m: 0, fontSize: textSize.large }}>
           {status}
         </Box>
         <Box sx={{ height: 50 }} />

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 
 export default function MaintenanceScreen() {
   return (
@@ -9,7 +10,7 @@ export default function MaintenanceScreen() {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <img src="/assets/image/maintenance.png" alt="" width={200} height={200} />
-        <Box component="h1" sx={{ fontSize: 30, fontWeight: 700, m: 0 }}>
+        <Box component="h1" sx={{ fontSize: textSize.display, fontWeight: 700, m: 0 }}>
           {getTranslated('maintenance_mode')}
         </Box>
         <Box sx={{ height: 5 }} />

@@ -4,6 +4,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { ThemeProvider } from '@/provider/theme_provider';
+import * as textSize from '@/theme/text_size';
 import { fixed, schemes } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { CustomButton } from '@/view/base/custom_button';
@@ -42,7 +43,14 @@ export default function WelcomeScreen() {
             </Box>
             <Box
               component="h1"
-              sx={{ fontSize: 32, fontWeight: 700, textAlign: 'center', color: 'text.primary', mt: 3, mb: 1 }}
+              sx={{
+                fontSize: textSize.displayLarge,
+                fontWeight: 700,
+                textAlign: 'center',
+                color: 'text.primary',
+                mt: 3,
+                mb: 1,
+              }}
             >
               {getTranslated('welcome')}
             </Box>
@@ -51,7 +59,7 @@ export default function WelcomeScreen() {
               sx={{
                 textAlign: 'center',
                 color: schemes[dark ? 'dark' : 'light'].welcomeGrey,
-                fontSize: 14,
+                fontSize: textSize.body,
                 mt: 0,
                 mb: 5,
               }}
@@ -69,7 +77,12 @@ export default function WelcomeScreen() {
               <Button
                 variant="text"
                 onClick={open(Routes.DASHBOARD)}
-                sx={{ minHeight: 40, textTransform: 'none', fontSize: 14, fontWeight: 400, color: 'text.primary' }}
+                sx={{
+                  minHeight: 40,
+                  fontSize: textSize.body,
+                  fontWeight: 400,
+                  color: 'text.primary',
+                }}
               >
                 {getTranslated('login_as_a')}&nbsp;
                 <Box component="span" sx={{ fontWeight: 700 }}>

@@ -1,5 +1,6 @@
 import AddCircle from '@mui/icons-material/AddCircle';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { OnHover } from '@/view/base/on_hover';
@@ -22,7 +23,7 @@ export function AddButtonView({ onTap }: { onTap: () => void }) {
             bgcolor: 'primary.main',
             // White reads too faintly on the orange; the icon keeps it, the text takes a dark shade of the hue.
             color: ON_PRIMARY.text,
-            fontSize: 16,
+            fontSize: textSize.medium,
             fontWeight: 600,
           }}
         >

@@ -9,6 +9,7 @@ import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { openSheet } from '@/view/base/sheet_host';
 import { TapArea } from '@/view/base/tap_area';
@@ -16,7 +17,7 @@ import type { WindowedItemProps } from '@/view/base/windowed_list';
 import { cardIconOf } from '../address_checks';
 
 function TypeIcon({ type }: { type: string | undefined }) {
-  const sx = { color: 'primary.main', fontSize: 28 } as const;
+  const sx = { color: 'primary.main', fontSize: textSize.headline } as const;
   const kind = cardIconOf(type);
   if (kind === 'home') return <Home aria-hidden sx={sx} />;
   if (kind === 'workplace') return <Work aria-hidden sx={sx} />;
@@ -80,10 +81,12 @@ export function AddressWidget({
       >
         <TypeIcon type={addressModel.addressType} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 12, color: 'text.primary', opacity: 0.65 }}>{addressModel.addressType ?? ''}</Box>
+          <Box sx={{ fontSize: textSize.small, color: 'text.primary', opacity: 0.65 }}>
+            {addressModel.addressType ?? ''}
+          </Box>
           <Box
             sx={{
-              fontSize: 14,
+              fontSize: textSize.body,
               fontWeight: 500,
               color: 'text.primary',
               whiteSpace: 'nowrap',
@@ -105,7 +108,7 @@ export function AddressWidget({
             color: 'text.secondary',
           }}
         >
-          <MapOutlined sx={{ fontSize: 18 }} />
+          <MapOutlined sx={{ fontSize: textSize.large }} />
         </Box>
       </TapArea>
       <IconButton

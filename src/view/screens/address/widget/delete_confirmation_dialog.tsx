@@ -5,6 +5,8 @@ import type { AddressModel } from '@/data/model/response/address_model';
 import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, ON_WHITE } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
@@ -15,12 +17,12 @@ export type DeleteAddressRequest = { kind: 'deleteAddress'; addressModel: Addres
 /** One centred line, its type shrunk until the whole text fits. */
 function FitLine({ id, text }: { id: string; text: string }) {
   const ref = useRef<HTMLHeadingElement>(null);
-  const [size, setSize] = useState(16);
+  const [size, setSize] = useState<number>(textSize.medium);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for every text
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let next = 16;
+    let next: number = textSize.medium;
     el.style.fontSize = `${next}px`;
     while (next > 9 && el.scrollWidth > el.clientWidth) {
       next -= 0.5;
@@ -48,7 +50,7 @@ function FitLine({ id, text }: { id: string; text: string }) {
   );
 }
 
-const choice = { flex: 1, height: 50, fontSize: 16, fontWeight: 600, fontFamily: 'inherit' } as const;
+const choice = { flex: 1, height: 50, fontSize: textSize.medium, fontWeight: 600, fontFamily: 'inherit' } as const;
 
 /** Asks before deleting a saved address; neither it nor its progress dialog closes on a tap outside. */
 export default function DeleteConfirmationDialog({
@@ -91,7 +93,6 @@ export default function DeleteConfirmationDialog({
               width: 300,
               maxWidth: 'calc(100% - 32px)',
               m: 2,
-              borderRadius: '10px',
               bgcolor: fixed.white,
               color: 'rgba(0,0,0,0.87)',
               backgroundImage: 'none',
@@ -113,7 +114,7 @@ export default function DeleteConfirmationDialog({
               justifyContent: 'center',
             }}
           >
-            <Help sx={{ fontSize: 36 }} />
+            <Help sx={{ fontSize: iconSize.medium }} />
           </Box>
           <FitLine id={titleId} text={getTranslated('want_to_delete') ?? ''} />
           <Box sx={{ alignSelf: 'stretch', height: '1px', bgcolor: 'rgba(0,0,0,0.12)' }} />

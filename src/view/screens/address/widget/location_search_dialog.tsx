@@ -5,6 +5,7 @@ import type { PredictionModel } from '@/data/model/response/prediction_model';
 import { getTranslated } from '@/localization/app_localization';
 import { LocationProvider, type MapController } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { DISABLED_TEXT } from '@/theme/themes';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 
@@ -77,7 +78,6 @@ export default function LocationSearchDialog({
             m: 0,
             width: 'calc(100% - 20px)',
             maxWidth: 1170,
-            borderRadius: '10px',
             overflow: 'visible',
           },
         },
@@ -130,7 +130,7 @@ export default function LocationSearchDialog({
               borderRadius: '10px',
               px: '16px',
               py: '14px',
-              fontSize: 16,
+              fontSize: textSize.medium,
               '& input::placeholder': { color: DISABLED_TEXT, opacity: 1 },
             }}
           />

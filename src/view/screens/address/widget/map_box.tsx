@@ -16,7 +16,7 @@ export function MapBox({ wide, heightFactor, children }: { wide: boolean; height
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       {wide ? (
-        <Paper elevation={2} sx={{ ...sx, borderRadius: '10px', mt: '20px' }}>
+        <Paper elevation={2} sx={{ ...sx, mt: '20px' }}>
           {children}
         </Paper>
       ) : (

@@ -11,6 +11,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { CouponProvider } from '@/provider/coupon_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { DISABLED_TEXT, GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
@@ -173,7 +175,7 @@ export const CartProductWidget = memo(function CartProductWidget({
             px: 3,
           }}
         >
-          <DeleteOutlined sx={{ fontSize: 40 }} />
+          <DeleteOutlined sx={{ fontSize: iconSize.large }} />
         </Box>
       )}
       <Box
@@ -211,7 +213,9 @@ export const CartProductWidget = memo(function CartProductWidget({
               width={70}
               height={70}
             />
-            {isAvailable ? null : <UnavailableVeil textKey="not_available_now_break" fontSize={10} radius="10px" />}
+            {isAvailable ? null : (
+              <UnavailableVeil textKey="not_available_now_break" fontSize={textSize.tiny} radius="10px" />
+            )}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <TapArea
@@ -238,7 +242,7 @@ export const CartProductWidget = memo(function CartProductWidget({
                 {PriceConverter.convertPrice(cart.discountedPrice)}
               </Box>
               {cart.discountAmount > 0 ? (
-                <Box component="s" sx={{ ...poppinsMedium, fontSize: 12, color: GREY_TEXT }}>
+                <Box component="s" sx={{ ...poppinsMedium, fontSize: textSize.small, color: GREY_TEXT }}>
                   {PriceConverter.convertPrice(cart.discountedPrice + cart.discountAmount)}
                 </Box>
               ) : null}
@@ -249,7 +253,7 @@ export const CartProductWidget = memo(function CartProductWidget({
                 backDuration={MARQUEE_MOVE_MS}
                 pauseDuration={MARQUEE_PAUSE_MS}
                 child={
-                  <Box component="span" sx={{ ...poppinsMedium, fontSize: 12, color: DISABLED_TEXT }}>
+                  <Box component="span" sx={{ ...poppinsMedium, fontSize: textSize.small, color: DISABLED_TEXT }}>
                     {`${getTranslated('variation')}: ${variation}`}
                   </Box>
                 }
@@ -298,7 +302,7 @@ export const CartProductWidget = memo(function CartProductWidget({
                   gap: '4px',
                   flexShrink: 0,
                   ...poppinsMedium,
-                  fontSize: 12,
+                  fontSize: textSize.small,
                 }}
               >
                 <TapArea
@@ -310,7 +314,7 @@ export const CartProductWidget = memo(function CartProductWidget({
                   }}
                   sx={{ p: '2px', color: 'primary.main', display: 'flex', borderRadius: '50%' }}
                 >
-                  <RemoveCircle sx={{ fontSize: 18 }} />
+                  <RemoveCircle sx={{ fontSize: textSize.large }} />
                 </TapArea>
                 <span>{a.addOn.name}</span>
                 <span>{PriceConverter.convertPrice(a.addOn.price)}</span>

@@ -21,7 +21,9 @@ import { CartProvider } from '@/provider/cart_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { WishListProvider } from '@/provider/wishlist_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, PRIMARY, PRIMARY_TEXT, PRIMARY_TEXT_ON_TINT } from '@/theme/themes';
+import { argbOf, fixed } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 import { useColorResources } from '@/utill/color_resources';
 import { ChipRadioGroup } from '@/view/base/chip_radio_group';
@@ -32,8 +34,8 @@ import { StruckPrice, useProductImageBase } from '@/view/base/product_card_parts
 import { priceRange, priceText, undiscountedText } from '@/view/base/product_price';
 import type { ProductSheetRequest } from '@/view/base/product_sheet';
 
-const LIGHT_GREY = '#EEEEEE';
-const TILE_TEXT = '#000000';
+const LIGHT_GREY = fixed.lightGrey;
+const TILE_TEXT = fixed.black;
 
 /**
  * The sheet's state: the product holder is prepared from the request when the sheet itself is built (a new request
@@ -75,7 +77,7 @@ export function WishHeart({ product }: { product: Product }) {
       aria-label={getTranslated('wish_list')}
       aria-pressed={held}
       onClick={toggle}
-      sx={{ color: held ? 'primary.main' : argb(0xffa0a4a8), flexShrink: 0 }}
+      sx={{ color: held ? 'primary.main' : fixed.greyFill, flexShrink: 0 }}
     >
       {held ? <Favorite /> : <FavoriteBorder />}
     </IconButton>
@@ -101,7 +103,7 @@ export function SheetName({ product, id }: { product: Product; id: string }) {
       component="h2"
       id={id}
       sx={{
-        fontSize: 18,
+        fontSize: textSize.large,
         fontWeight: 600,
         m: 0,
         overflow: 'hidden',
@@ -121,10 +123,14 @@ export function SheetPrices({ product, struck }: { product: Product; struck: boo
   const range = priceRange(product);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
-      <Box component="span" data-testid="sheet-price" sx={{ fontWeight: 700, fontSize: 16, color: PRIMARY_TEXT }}>
+      <Box
+        component="span"
+        data-testid="sheet-price"
+        sx={{ fontWeight: 700, fontSize: textSize.medium, color: PRIMARY_TEXT }}
+      >
         {priceText(product, range)}
       </Box>
-      {struck ? <StruckPrice fontSize={14}>{undiscountedText(range)}</StruckPrice> : null}
+      {struck ? <StruckPrice fontSize={textSize.body}>{undiscountedText(range)}</StruckPrice> : null}
     </Box>
   );
 }
@@ -133,7 +139,7 @@ function StepButton({ label, up, onTap, small }: { label: string; up: boolean; o
   const Icon = up ? Add : Remove;
   return (
     <IconButton aria-label={label} onClick={onTap} size="small" sx={{ color: 'inherit', p: small ? '2px' : '6px' }}>
-      <Icon sx={{ fontSize: small ? 16 : 20 }} />
+      <Icon sx={{ fontSize: small ? textSize.medium : textSize.xlarge }} />
     </IconButton>
   );
 }
@@ -146,7 +152,7 @@ export function QuantityRow() {
   const label = getTranslated('quantity');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
-      <Box component="span" sx={{ fontSize: 16, fontWeight: 600 }}>
+      <Box component="span" sx={{ fontSize: textSize.medium, fontWeight: 600 }}>
         {label}
       </Box>
       <Box
@@ -172,7 +178,7 @@ export function QuantityRow() {
 
 function Heading({ text }: { text: string | undefined }) {
   return (
-    <Box component="h3" sx={{ fontSize: 16, fontWeight: 600, m: '20px 0 10px' }}>
+    <Box component="h3" sx={{ fontSize: textSize.medium, fontWeight: 600, m: '20px 0 10px' }}>
       {text ?? ''}
     </Box>
   );
@@ -201,7 +207,7 @@ export function ChoicesView({ product }: { product: Product }) {
               borderRadius: '5px',
               bgcolor: selected ? PRIMARY : LIGHT_GREY,
               color: selected ? ON_PRIMARY.text : TILE_TEXT,
-              fontSize: 14,
+              fontSize: textSize.body,
               fontWeight: selected ? 600 : 400,
               textAlign: 'center',
               whiteSpace: 'nowrap',
@@ -221,7 +227,7 @@ export function DescriptionView({ product }: { product: Product }) {
   return (
     <Box>
       <Heading text={getTranslated('description')} />
-      <Box component="p" sx={{ m: 0, fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <Box component="p" sx={{ m: 0, fontSize: textSize.body, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         {product.description ?? ''}
       </Box>
     </Box>
@@ -271,7 +277,7 @@ export function AddOnsView({ product }: { product: Product }) {
                 <Box
                   component="span"
                   sx={{
-                    fontSize: 13,
+                    fontSize: textSize.note,
                     fontWeight: 600,
                     textAlign: 'center',
                     overflow: 'hidden',
@@ -283,14 +289,17 @@ export function AddOnsView({ product }: { product: Product }) {
                 >
                   {name}
                 </Box>
-                <Box component="span" sx={{ fontSize: 12 }}>
+                <Box component="span" sx={{ fontSize: textSize.small }}>
                   {PriceConverter.convertPrice(addOn.price)}
                 </Box>
               </ButtonBase>
               {isOn ? (
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', pb: '4px' }}>
                   <StepButton small up={false} label={`${getTranslated('decrease')} ${name}`} onTap={() => lower(i)} />
-                  <Box component="span" sx={{ fontSize: 13, fontWeight: 700, minWidth: 18, textAlign: 'center' }}>
+                  <Box
+                    component="span"
+                    sx={{ fontSize: textSize.note, fontWeight: 700, minWidth: 18, textAlign: 'center' }}
+                  >
                     {quantities[i]}
                   </Box>
                   <StepButton
@@ -311,9 +320,15 @@ export function AddOnsView({ product }: { product: Product }) {
 
 export function TotalRow({ values }: { values: SheetValues }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '20px', fontSize: 16, fontWeight: 600 }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '20px', fontSize: textSize.medium, fontWeight: 600 }}
+    >
       <span>{`${getTranslated('total_amount')}:`}</span>
-      <Box component="span" data-testid="sheet-total" sx={{ color: PRIMARY_TEXT, fontWeight: 700, fontSize: 18 }}>
+      <Box
+        component="span"
+        data-testid="sheet-total"
+        sx={{ color: PRIMARY_TEXT, fontWeight: 700, fontSize: textSize.large }}
+      >
         {PriceConverter.convertPrice(values.total)}
       </Box>
     </Box>
@@ -340,9 +355,9 @@ export function CartButtonArea({
           sx={{
             p: '10px',
             borderRadius: '10px',
-            bgcolor: argb(withOpacity(0xfff19930, 0.1)),
+            bgcolor: argb(withOpacity(argbOf(fixed.primary), 0.1)),
             textAlign: 'center',
-            fontSize: 14,
+            fontSize: textSize.body,
           }}
         >
           <Box component="span" sx={{ color: PRIMARY_TEXT_ON_TINT, fontWeight: 700, display: 'block' }}>

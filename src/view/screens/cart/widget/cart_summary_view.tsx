@@ -11,6 +11,7 @@ import { CouponProvider } from '@/provider/coupon_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
@@ -141,8 +142,8 @@ function CouponRow({ code, setCode, total }: { code: string; setCode: (t: string
 
 function Row({ label, value, strong = false }: { label: string | undefined; value: string; strong?: boolean }) {
   const style = strong
-    ? { ...poppinsBold, fontSize: 18, color: PRIMARY_TEXT }
-    : { ...poppinsMedium, fontSize: 14, color: 'text.primary' };
+    ? { ...poppinsBold, fontSize: textSize.large, color: PRIMARY_TEXT }
+    : { ...poppinsMedium, fontSize: textSize.body, color: 'text.primary' };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: '5px' }}>
       <Box component="dt" sx={{ ...style, m: 0 }}>
@@ -183,7 +184,7 @@ export function PriceSummary({ summary, code, setCode, hideSelfPickupNotice = fa
   return (
     <Box data-testid="price-summary">
       <CouponRow code={code} setCode={setCode} total={summary.total} />
-      <Box component="h2" id={titleId} sx={{ ...poppinsSemiBold, fontSize: 16, m: 0, mb: 1 }}>
+      <Box component="h2" id={titleId} sx={{ ...poppinsSemiBold, fontSize: textSize.medium, m: 0, mb: 1 }}>
         {getTranslated('delivery_option')}
       </Box>
       <Box role="radiogroup" aria-labelledby={titleId}>

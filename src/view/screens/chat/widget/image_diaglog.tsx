@@ -74,7 +74,7 @@ export default function ImageDialogView({ request, open, onClose, onExited }: Sh
       scroll="paper"
       slotProps={{
         transition: { onExited },
-        paper: { 'aria-label': getTranslated('chat_picture'), sx: { borderRadius: '10px', m: 2, overflowY: 'auto' } },
+        paper: { 'aria-label': getTranslated('chat_picture'), sx: { m: 2, overflowY: 'auto' } },
       }}
     >
       <ImageDialog imageUrl={request.imageUrl} onClose={onClose} />

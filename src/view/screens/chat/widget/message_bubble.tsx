@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsSemiBold } from '@/utill/styles';
@@ -125,7 +126,10 @@ export const MessageBubble = memo(function MessageBubble({
       data-writer={writer}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', px: 2, py: 1 }}
     >
-      <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: 16, m: 0, mb: '4px', color: 'text.primary' }}>
+      <Box
+        component="h3"
+        sx={{ ...poppinsSemiBold, fontSize: textSize.medium, m: 0, mb: '4px', color: 'text.primary' }}
+      >
         {name}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: mine ? 'row-reverse' : 'row', gap: 1, maxWidth: 1, minWidth: 0 }}>
@@ -152,7 +156,7 @@ export const MessageBubble = memo(function MessageBubble({
                 minWidth: 24,
                 whiteSpace: 'pre-wrap',
                 overflowWrap: 'anywhere',
-                fontSize: 14,
+                fontSize: textSize.body,
               }}
             >
               {text}
@@ -165,7 +169,7 @@ export const MessageBubble = memo(function MessageBubble({
         <Box
           component="time"
           dateTime={message.createdAt}
-          sx={{ fontSize: 12, color: colors.getHintColor, mt: '4px', px: '48px' }}
+          sx={{ fontSize: textSize.small, color: colors.getHintColor, mt: '4px', px: '48px' }}
         >
           {time}
         </Box>

@@ -3,6 +3,8 @@ import Info from '@mui/icons-material/Info';
 import { Box, Button } from '@mui/material';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
@@ -48,7 +50,7 @@ export function CancelDialog({
           justifyContent: 'center',
         }}
       >
-        <CheckCircle sx={{ fontSize: 50, color: 'primary.main' }} />
+        <CheckCircle sx={{ fontSize: iconSize.dialog, color: 'primary.main' }} />
       </Box>
       {orderID !== undefined ? (
         <Box sx={{ ...poppinsMedium }}>
@@ -60,7 +62,7 @@ export function CancelDialog({
         id={titleId}
         sx={{
           ...poppinsBold,
-          fontSize: 16,
+          fontSize: textSize.medium,
           m: 0,
           color: PRIMARY_TEXT,
           display: 'flex',
@@ -68,7 +70,7 @@ export function CancelDialog({
           alignItems: 'center',
         }}
       >
-        <Info aria-hidden sx={{ fontSize: 20 }} />
+        <Info aria-hidden sx={{ fontSize: textSize.xlarge }} />
         {getTranslated('payment_failed')}
       </Box>
       <Box component="p" sx={{ ...poppinsMedium, m: 0 }}>
@@ -84,11 +86,7 @@ export function CancelDialog({
           sx={{
             flex: 1,
             minHeight: 50,
-            borderRadius: '10px',
-            textTransform: 'none',
             fontWeight: 700,
-            color: PRIMARY_TEXT,
-            borderColor: 'primary.main',
           }}
         >
           {getTranslated('maybe_later')}

@@ -3,7 +3,10 @@ import { Box } from '@mui/material';
 import { deliveryFeeOf } from '@shared/delivery_fee';
 import { PriceConverter } from '@/helper/price_converter';
 import { getTranslated } from '@/localization/app_localization';
+import * as iconSize from '@/theme/icon_size';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_LARGE_TEXT, PRIMARY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
 import { CustomDivider } from '@/view/base/custom_divider';
@@ -19,7 +22,7 @@ function Row({ label, value, total = false }: { label: string; value: string; to
         display: 'flex',
         justifyContent: 'space-between',
         gap: 2,
-        fontSize: total ? 18 : 14,
+        fontSize: total ? textSize.large : textSize.body,
         fontWeight: total ? 700 : 500,
         color: total ? PRIMARY_TEXT : 'text.primary',
       }}
@@ -70,17 +73,17 @@ export function DeliveryFeeDialog({
           justifyContent: 'center',
         }}
       >
-        <DeliveryDining sx={{ fontSize: 44, color: 'primary.main' }} />
+        <DeliveryDining sx={{ fontSize: iconSize.xlarge, color: 'primary.main' }} />
       </Box>
-      <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, fontSize: textSize.medium, fontWeight: 600, textAlign: 'center' }}>
         {getTranslated('delivery_fee_from_your_selected_address_to_branch')}:
       </Box>
-      <Box sx={{ fontSize: 30, fontWeight: 700, color: PRIMARY_LARGE_TEXT }}>{price(fee)}</Box>
+      <Box sx={{ fontSize: textSize.display, fontWeight: 700, color: PRIMARY_LARGE_TEXT }}>{price(fee)}</Box>
       <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Row label={getTranslated('subtotal') ?? ''} value={price(amount)} />
         <Row label={getTranslated('delivery_fee') ?? ''} value={`(+) ${price(fee)}`} />
         <Box sx={{ py: '4px' }}>
-          <CustomDivider color="#9e9e9e" />
+          <CustomDivider color={fixed.midGrey} />
         </Box>
         <Row label={getTranslated('total_amount') ?? ''} value={price(amount + fee)} total />
       </Box>

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
+import * as textSize from '@/theme/text_size';
 
 export interface PinCodeFieldProps {
   length?: number;
@@ -45,7 +46,7 @@ export function PinCodeField({ length = 4, initialText = '', onChanged, label, o
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                fontSize: 22,
+                fontSize: textSize.title,
                 fontWeight: 600,
                 color: 'text.primary',
               }}
@@ -87,7 +88,7 @@ export function PinCodeField({ length = 4, initialText = '', onChanged, label, o
           border: 0,
           padding: 0,
           margin: 0,
-          fontSize: 16,
+          fontSize: textSize.medium,
           caretColor: 'transparent',
           cursor: 'text',
         }}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { argbOf, fixed } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 
@@ -30,7 +31,7 @@ export function SearchWidget() {
           borderRadius: '10px',
           px: '16px',
           py: '12px',
-          fontSize: 14,
+          fontSize: textSize.body,
           '& input': { p: 0 },
           '& input::placeholder': { color: 'text.secondary', opacity: 1 },
           '& input::-webkit-search-cancel-button': { display: 'none' },

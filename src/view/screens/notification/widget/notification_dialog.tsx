@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { argb, withOpacity } from '@/utill/color';
 import { ColorResources } from '@/utill/color_resources';
@@ -54,7 +55,15 @@ export function NotificationDialog({
       <Box
         component="h2"
         id={titleId}
-        sx={{ m: 0, mt: '10px', mx: '20px', textAlign: 'center', fontSize: 16, fontWeight: 700, color: PRIMARY_TEXT }}
+        sx={{
+          m: 0,
+          mt: '10px',
+          mx: '20px',
+          textAlign: 'center',
+          fontSize: textSize.medium,
+          fontWeight: 700,
+          color: PRIMARY_TEXT,
+        }}
       >
         {notification.title ?? ''}
       </Box>

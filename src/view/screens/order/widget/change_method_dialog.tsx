@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { OrderProvider, type PaymentMethodCallback } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { PRIMARY_TEXT } from '@/theme/themes';
+import * as textSize from '@/theme/text_size';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
@@ -48,7 +48,11 @@ export default function ChangeMethodDialog({ request, open, onClose, onExited }:
               }}
             />
           </Box>
-          <Box component="h2" id={titleId} sx={{ ...poppinsBold, fontSize: 16, textAlign: 'justify', m: '20px 0' }}>
+          <Box
+            component="h2"
+            id={titleId}
+            sx={{ ...poppinsBold, fontSize: textSize.medium, textAlign: 'justify', m: '20px 0' }}
+          >
             {getTranslated('do_you_want_to_switch')}
           </Box>
           {isLoading ? (
@@ -63,13 +67,10 @@ export default function ChangeMethodDialog({ request, open, onClose, onExited }:
                 sx={{
                   flex: 1,
                   minHeight: 50,
-                  borderRadius: '10px',
                   border: '2px solid',
                   borderColor: 'primary.main',
-                  color: PRIMARY_TEXT,
-                  textTransform: 'none',
                   ...poppinsSemiBold,
-                  fontSize: 16,
+                  fontSize: textSize.medium,
                   '&:hover': { border: '2px solid', borderColor: 'primary.dark' },
                 }}
               >

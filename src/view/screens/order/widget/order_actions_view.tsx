@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { CANCEL_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
@@ -30,7 +31,7 @@ export function OrderActionsView({ controls, actions }: { controls: OrderControl
             textAlign: 'center',
             color: PRIMARY_TEXT,
             ...poppinsBold,
-            fontSize: 16,
+            fontSize: textSize.medium,
           }}
         >
           {getTranslated('order_cancelled')}
@@ -45,13 +46,11 @@ export function OrderActionsView({ controls, actions }: { controls: OrderControl
               sx={{
                 flex: 1,
                 height: 50,
-                borderRadius: '10px',
                 border: '2px solid',
                 borderColor: fixed.outline,
                 color: CANCEL_TEXT,
-                textTransform: 'none',
                 ...poppinsSemiBold,
-                fontSize: 16,
+                fontSize: textSize.medium,
                 '&:hover': { border: '2px solid', borderColor: fixed.outlineHover },
               }}
             >

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { getTranslated } from '@/localization/app_localization';
 import { type CancelOrderCallback, OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
@@ -12,7 +13,7 @@ import { Spinner } from '@/view/base/spinner';
 
 export type OrderCancelRequest = { kind: 'orderCancel'; orderID: string; callback: CancelOrderCallback };
 
-const half = { flex: 1, height: 50, ...poppinsSemiBold, fontSize: 16 } as const;
+const half = { flex: 1, height: 50, ...poppinsSemiBold, fontSize: textSize.medium } as const;
 
 /** Asks before cancelling; on "yes" the cancel runs, the dialog closes and the opener hears the outcome once. */
 export default function OrderCancelDialog({ request, open, onClose, onExited }: SheetViewProps<OrderCancelRequest>) {
@@ -45,7 +46,7 @@ export default function OrderCancelDialog({ request, open, onClose, onExited }: 
           <Box
             component="h2"
             id={titleId}
-            sx={{ ...poppinsBold, fontSize: 16, textAlign: 'center', m: 0, p: '30px 20px' }}
+            sx={{ ...poppinsBold, fontSize: textSize.medium, textAlign: 'center', m: 0, p: '30px 20px' }}
           >
             {getTranslated('are_you_sure_to_cancel')}
           </Box>

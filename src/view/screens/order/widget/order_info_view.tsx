@@ -5,6 +5,7 @@ import type { OrderDetailsModel } from '@/data/model/response/order_details_mode
 import type { OrderModel } from '@/data/model/response/order_model';
 import { DateConverter } from '@/helper/date_converter';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY_TINT, PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
@@ -17,8 +18,8 @@ export function orderDateText(order: Pick<OrderModel, 'deliveryTime' | 'delivery
   return DateConverter.deliveryDateAndTimeToDate(order.deliveryDate ?? '', order.deliveryTime);
 }
 
-const label = { ...poppinsMedium, fontSize: 14 } as const;
-const value = { ...poppinsSemiBold, fontSize: 14, color: PRIMARY_TEXT } as const;
+const label = { ...poppinsMedium, fontSize: textSize.body } as const;
+const value = { ...poppinsSemiBold, fontSize: textSize.body, color: PRIMARY_TEXT } as const;
 
 /** Number, date, type, payment and lines of the order, then the customer's note. */
 export function OrderInfoView({
@@ -44,11 +45,11 @@ export function OrderInfoView({
       <Box
         sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}
       >
-        <Box component="h2" sx={{ ...poppinsMedium, fontSize: 16, m: 0 }}>
+        <Box component="h2" sx={{ ...poppinsMedium, fontSize: textSize.medium, m: 0 }}>
           {getTranslated('order_id')}: <b>{order.id}</b>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...poppinsMedium, fontSize: 13 }}>
-          <AccessTime aria-hidden sx={{ fontSize: 17 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...poppinsMedium, fontSize: textSize.note }}>
+          <AccessTime aria-hidden sx={{ fontSize: textSize.large }} />
           <span data-testid="order-date">{orderDateText(order)}</span>
         </Box>
       </Box>
@@ -66,9 +67,8 @@ export function OrderInfoView({
             onClick={onDeliveryAddress}
             startIcon={<MapIcon aria-hidden />}
             sx={{
-              textTransform: 'none',
               ...poppinsMedium,
-              fontSize: 12,
+              fontSize: textSize.small,
               color: 'text.primary',
               borderColor: 'primary.main',
               borderRadius: '5px',
@@ -77,13 +77,13 @@ export function OrderInfoView({
             {getTranslated('delivery_address')}
           </Button>
         ) : (
-          <Box sx={{ ...poppinsMedium, fontSize: 14 }}>
+          <Box sx={{ ...poppinsMedium, fontSize: textSize.body }}>
             {getTranslated(type === 'pos' ? 'pos_order' : 'self_pickup')}
           </Box>
         )}
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'divider', my: '15px' }} />
-      <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: 15, textAlign: 'center', m: '0 0 10px' }}>
+      <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: textSize.bodyLarge, textAlign: 'center', m: '0 0 10px' }}>
         {getTranslated('payment_info')}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', ...label, py: '4px' }}>
@@ -107,7 +107,7 @@ export function OrderInfoView({
                 borderRadius: '5px',
                 bgcolor: 'rgba(241, 153, 48, 0.5)',
                 color: ON_PRIMARY_TINT,
-                fontSize: 10,
+                fontSize: textSize.tiny,
                 ...poppinsMedium,
               }}
             >
@@ -133,7 +133,7 @@ export function OrderInfoView({
             borderRadius: '10px',
             color: 'var(--grey-text)',
             ...poppinsMedium,
-            fontSize: 14,
+            fontSize: textSize.body,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
           }}

@@ -7,7 +7,9 @@ import { CouponProvider } from '@/provider/coupon_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
@@ -83,7 +85,7 @@ export function OrderItem({
           style={{ objectFit: 'cover', borderRadius: 10, flexShrink: 0 }}
         />
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: 14, m: 0 }}>
+          <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: textSize.body, m: 0 }}>
             {getTranslated('order_id')}: <span>{orderModel.id}</span>
             {type === 'take_away' ? (
               <Box component="span" data-testid="take-away-mark" sx={{ color: PRIMARY_TEXT, ml: '4px' }}>
@@ -91,12 +93,12 @@ export function OrderItem({
               </Box>
             ) : null}
           </Box>
-          <Box sx={{ ...poppinsMedium, fontSize: 13, color: GREY_TEXT }}>
+          <Box sx={{ ...poppinsMedium, fontSize: textSize.note, color: GREY_TEXT }}>
             {orderModel.detailsCount ?? 0} {getTranslated(itemCountKey(orderModel.detailsCount))}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: PRIMARY_TEXT }}>
-            <CheckCircle aria-hidden sx={{ fontSize: 16, color: 'primary.main' }} />
-            <Box component="span" sx={{ ...poppinsMedium, fontSize: 13 }}>
+            <CheckCircle aria-hidden sx={{ fontSize: textSize.medium, color: 'primary.main' }} />
+            <Box component="span" sx={{ ...poppinsMedium, fontSize: textSize.note }}>
               {getTranslated(status) ?? status}
             </Box>
           </Box>
@@ -110,14 +112,12 @@ export function OrderItem({
           sx={{
             flex: 1,
             height: 50,
-            borderRadius: '10px',
             border: '2px solid',
-            borderColor: '#979797',
+            borderColor: fixed.outline,
             color: 'text.primary',
-            textTransform: 'none',
-            fontSize: 16,
+            fontSize: textSize.medium,
             fontWeight: 600,
-            '&:hover': { border: '2px solid', borderColor: '#6E6E6E' },
+            '&:hover': { border: '2px solid', borderColor: fixed.outlineHover },
           }}
         >
           {getTranslated('details')}

@@ -4,6 +4,7 @@ import { PriceConverter } from '@/helper/price_converter';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { poppinsBold, poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
@@ -33,7 +34,7 @@ export function OrderLineView({ line, divider }: { line: OrderDetailsModel; divi
               data-testid="order-line-name"
               sx={{
                 ...poppinsMedium,
-                fontSize: 14,
+                fontSize: textSize.body,
                 m: 0,
                 minWidth: 0,
                 overflow: 'hidden',
@@ -45,22 +46,22 @@ export function OrderLineView({ line, divider }: { line: OrderDetailsModel; divi
             >
               {product.name}
             </Box>
-            <Box sx={{ ...poppinsMedium, fontSize: 13, color: PRIMARY_TEXT, whiteSpace: 'nowrap' }}>
+            <Box sx={{ ...poppinsMedium, fontSize: textSize.note, color: PRIMARY_TEXT, whiteSpace: 'nowrap' }}>
               {getTranslated('quantity')}: {line.quantity}
             </Box>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-            <Box component="span" data-testid="order-line-price" sx={{ ...poppinsBold, fontSize: 14 }}>
+            <Box component="span" data-testid="order-line-price" sx={{ ...poppinsBold, fontSize: textSize.body }}>
               {PriceConverter.convertPrice(unit)}
             </Box>
             {line.discountOnProduct > 0 ? (
-              <Box component="del" sx={{ ...poppinsMedium, fontSize: 12, color: GREY_TEXT }}>
+              <Box component="del" sx={{ ...poppinsMedium, fontSize: textSize.small, color: GREY_TEXT }}>
                 {PriceConverter.convertPrice(line.price)}
               </Box>
             ) : null}
           </Box>
           {line.variation ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: textSize.small }}>
               <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'text.primary' }} />
               {/* A word longer than the line wraps instead of widening the page. */}
               <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
@@ -92,7 +93,7 @@ export function OrderLineView({ line, divider }: { line: OrderDetailsModel; divi
                 border: '1px solid',
                 borderColor: 'divider',
                 ...poppinsSemiBold,
-                fontSize: 12,
+                fontSize: textSize.small,
                 whiteSpace: 'nowrap',
               }}
             >

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { PriceConverter } from '@/helper/price_converter';
 import { getTranslated } from '@/localization/app_localization';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { CustomDivider } from '@/view/base/custom_divider';
@@ -22,7 +23,7 @@ function Row({
       component="tr"
       sx={{
         ...(bold || total ? poppinsBold : poppinsMedium),
-        fontSize: total ? 18 : 14,
+        fontSize: total ? textSize.large : textSize.body,
         color: total ? PRIMARY_TEXT : 'text.primary',
       }}
     >

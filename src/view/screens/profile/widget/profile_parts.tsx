@@ -4,6 +4,7 @@ import type { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 import { type Field, newPasswordInput } from '@/view/base/account/auth_fields';
 import { CustomTextField, type CustomTextFieldProps } from '@/view/base/custom_text_field';
@@ -75,7 +76,11 @@ function ProfileInput({
   const colors = useColorResources();
   return (
     <Box sx={{ mb: 2 }}>
-      <Box component="label" htmlFor={id} sx={{ display: 'block', fontSize: 14, color: colors.getHintColor, mb: 1 }}>
+      <Box
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', fontSize: textSize.body, color: colors.getHintColor, mb: 1 }}
+      >
         {label}
       </Box>
       <CustomTextField

@@ -7,6 +7,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 import { CustomButton } from '@/view/base/custom_button';
@@ -87,7 +88,7 @@ function ReviewLine({ line, index }: { line: OrderDetailsModel; index: number })
             component="h3"
             sx={{
               m: 0,
-              fontSize: 14,
+              fontSize: textSize.body,
               fontWeight: 700,
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -98,9 +99,9 @@ function ReviewLine({ line, index }: { line: OrderDetailsModel; index: number })
           >
             {name}
           </Box>
-          <Box sx={{ fontSize: 14 }}>{PriceConverter.convertPrice(product.price)}</Box>
+          <Box sx={{ fontSize: textSize.body }}>{PriceConverter.convertPrice(product.price)}</Box>
         </Box>
-        <Box sx={{ fontSize: 14, whiteSpace: 'nowrap' }}>
+        <Box sx={{ fontSize: textSize.body, whiteSpace: 'nowrap' }}>
           {`${getTranslated('quantity')}: `}
           <Box component="span" sx={{ color: PRIMARY_TEXT }}>
             {line.quantity ?? ''}

@@ -1,6 +1,7 @@
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Box, ButtonBase } from '@mui/material';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 
 const STARS = [1, 2, 3, 4, 5];
@@ -29,9 +30,9 @@ export function ReviewStars({
           sx={{ borderRadius: '50%', p: '2px', cursor: onRate ? 'pointer' : 'default' }}
         >
           {rating >= k ? (
-            <Star sx={{ color: 'primary.main', fontSize: 30 }} />
+            <Star sx={{ color: 'primary.main', fontSize: textSize.display }} />
           ) : (
-            <StarBorder sx={{ color: colors.getGreyColor, fontSize: 30 }} />
+            <StarBorder sx={{ color: colors.getGreyColor, fontSize: textSize.display }} />
           )}
         </ButtonBase>
       ))}

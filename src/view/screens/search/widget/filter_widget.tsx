@@ -9,6 +9,8 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { CategoryShimmer } from '@/view/base/category_shimmer';
@@ -66,9 +68,9 @@ function RatingStars({ labelledBy }: { labelledBy: string }) {
           onClick={() => choose(n)}
         >
           {rating >= n ? (
-            <Star sx={{ fontSize: 20, color: 'primary.main' }} />
+            <Star sx={{ fontSize: textSize.xlarge, color: 'primary.main' }} />
           ) : (
-            <StarBorder sx={{ fontSize: 20, color: colors.getGreyColor }} />
+            <StarBorder sx={{ fontSize: textSize.xlarge, color: colors.getGreyColor }} />
           )}
         </ButtonBase>
       ))}
@@ -100,16 +102,16 @@ export function FilterWidget({
     void readProvider(CategoryProvider).ensureCategoryList(languageCode());
   }, []);
   const steps = sliderSteps(maxValue);
-  const label = { fontSize: 16, fontWeight: 600, m: 0, mt: '15px' } as const;
+  const label = { fontSize: textSize.medium, fontWeight: 600, m: 0, mt: '15px' } as const;
   const range = sliderRange(search.lowerValue, search.upperValue, maxValue);
 
   return (
     <Box sx={{ width: 550, maxWidth: '100%', p: '15px', boxSizing: 'border-box', overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <IconButton aria-label={getTranslated('close')} onClick={onClose}>
-          <Close sx={{ fontSize: 18 }} />
+          <Close sx={{ fontSize: textSize.large }} />
         </IconButton>
-        <Box component="h2" id={titleId} sx={{ fontSize: 16, m: 0, textAlign: 'center' }}>
+        <Box component="h2" id={titleId} sx={{ fontSize: textSize.medium, m: 0, textAlign: 'center' }}>
           {getTranslated('filter')}
         </Box>
         <Button
@@ -120,7 +122,6 @@ export function FilterWidget({
             readProvider(CategoryProvider).updateSelectCategory(-1);
             s.setLowerAndUpperValue(0, 0);
           }}
-          sx={{ textTransform: 'none' }}
         >
           {getTranslated('reset')}
         </Button>
@@ -178,9 +179,9 @@ export function FilterWidget({
                   border: '1px solid',
                   borderColor: chosen ? 'transparent' : colors.getHintColor,
                   bgcolor: chosen ? 'primary.main' : 'transparent',
-                  color: chosen ? '#FFFFFF' : colors.getHintColor,
+                  color: chosen ? fixed.white : colors.getHintColor,
                   fontWeight: 700,
-                  fontSize: wide ? 14 : 10,
+                  fontSize: wide ? textSize.body : textSize.tiny,
                   px: '4px',
                   minWidth: 0,
                 }}

@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import { Box, Button, Dialog } from '@mui/material';
 import { LottieLight } from 'lottie-react';
 import { useId } from 'react';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 
 // A blue that white text reads on at small sizes.
@@ -48,23 +49,21 @@ export default function CongratulationDialog({
             style={{ width: '100%', height: '100%' }}
           />
         </Box>
-        <Box component="h2" id={titleId} sx={{ fontSize: 16, fontWeight: 700, m: '10px 0 6px' }}>
+        <Box component="h2" id={titleId} sx={{ fontSize: textSize.medium, fontWeight: 700, m: '10px 0 6px' }}>
           Congratulations
         </Box>
-        <Box component="p" id={messageId} sx={{ fontSize: 14, m: 0 }}>
+        <Box component="p" id={messageId} sx={{ fontSize: textSize.body, m: 0 }}>
           {`Congratulations, you won ${label}`}
         </Box>
         <Button
           onClick={onClose}
           startIcon={<Check />}
-          disableElevation
           variant="contained"
           sx={{
             mt: '20px',
             bgcolor: CLAIM_BLUE,
             color: fixed.white,
             borderRadius: '4px',
-            textTransform: 'none',
             '&:hover': { bgcolor: fixed.claimBlueHover },
           }}
         >

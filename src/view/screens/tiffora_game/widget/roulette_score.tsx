@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { lazy, Suspense, useState } from 'react';
+import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 
@@ -30,19 +31,17 @@ export function RouletteScore({ selected, labelId }: { selected: number; labelId
         component="p"
         id={labelId}
         data-testid="roulette-label"
-        sx={{ fontStyle: 'italic', fontSize: 24, m: 0, color: ON_PRIMARY.largeText }}
+        sx={{ fontStyle: 'italic', fontSize: textSize.titleLarge, m: 0, color: ON_PRIMARY.largeText }}
       >
         {label}
       </Box>
       <Button
         onClick={() => setClaimed({ label, open: true })}
-        disableElevation
         sx={{
           mt: '10px',
           minWidth: 300,
           bgcolor: fixed.shimmer,
           color: fixed.black,
-          textTransform: 'none',
           '&:hover': { bgcolor: fixed.scoreGreyHover },
         }}
       >

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useRef } from 'react';
 import { getTranslated } from '@/localization/app_localization';
+import { fixed } from '@/theme/tokens';
 import {
   type DragSample,
   MIN_FLING,
@@ -167,7 +168,7 @@ export function RouletteWheel({
         userSelect: 'none',
         cursor: 'grab',
         '&[aria-busy="true"]': { cursor: 'default' },
-        '&:focus-visible': { outline: '3px solid #FFFFFF', outlineOffset: 4 },
+        '&:focus-visible': { outline: `3px solid ${fixed.white}`, outlineOffset: 4 },
       }}
     >
       <img

@@ -1,6 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 
 const INACTIVE = fixed.greyFill;
@@ -28,7 +29,7 @@ export function CustomStepper({ isActive, haveTopBar, title, child, height = 30 
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {isActive ? (
-          <CheckCircle aria-hidden sx={{ fontSize: 30, color: 'primary.main' }} />
+          <CheckCircle aria-hidden sx={{ fontSize: textSize.display, color: 'primary.main' }} />
         ) : (
           <Box
             sx={{ ml: '6px', p: '7px', borderRadius: '50%', border: `2px solid ${INACTIVE}`, boxSizing: 'border-box' }}
@@ -36,7 +37,12 @@ export function CustomStepper({ isActive, haveTopBar, title, child, height = 30 
         )}
         <Box
           component="span"
-          sx={{ ml: isActive ? '5px' : '10px', fontSize: 16, fontWeight: isActive ? 600 : 400, color: 'text.primary' }}
+          sx={{
+            ml: isActive ? '5px' : '10px',
+            fontSize: textSize.medium,
+            fontWeight: isActive ? 600 : 400,
+            color: 'text.primary',
+          }}
         >
           {title}
         </Box>

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { durationParts, TimerProvider } from '@/provider/timer_provider';
+import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
 import { useColorResources } from '@/utill/color_resources';
 
@@ -24,10 +25,10 @@ export function TimerBox({ time, text }: { time: number; text: string | undefine
         lineHeight: 1.2,
       }}
     >
-      <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
+      <Box component="span" sx={{ fontWeight: 700, fontSize: textSize.medium }}>
         {time > 9 ? String(time) : `0${time}`}
       </Box>
-      <Box component="span" sx={{ fontSize: 12 }}>
+      <Box component="span" sx={{ fontSize: textSize.small }}>
         {text}
       </Box>
     </Box>
@@ -85,7 +86,7 @@ export function TimerView() {
           </>
         ) : (
           <Box component="p" sx={{ m: 0, display: 'flex', alignItems: 'baseline', gap: 1 }}>
-            <Box component="span" sx={{ fontSize: 24, fontWeight: 700 }}>
+            <Box component="span" sx={{ fontSize: textSize.titleLarge, fontWeight: 700 }}>
               {minutes < 5 ? '0 - 5' : `${minutes - 5} - ${minutes}`}
             </Box>
             <Box component="span" sx={{ color: PRIMARY_TEXT }}>

@@ -6,6 +6,7 @@ import type { DeliveryManModel } from '@/data/model/response/delivery_man_model'
 import { getTranslated } from '@/localization/app_localization';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 import { Spinner } from '@/view/base/spinner';
 import { pointOf, type TrackingPoints } from './tracking_map_logic';
@@ -87,7 +88,7 @@ export function TrackingMapWidget({ deliveryManModel, orderID, addressModel }: T
       {hasLatitude(deliveryManModel) ? (
         <MapArea record={deliveryManModel} orderID={orderID} addressModel={addressModel} />
       ) : (
-        <Box sx={{ px: 1, textAlign: 'center', fontSize: 'clamp(10px, 3.5vw, 16px)' }}>
+        <Box sx={{ px: 1, textAlign: 'center', fontSize: `clamp(${textSize.tiny}px, 3.5vw, ${textSize.medium}px)` }}>
           {getTranslated('no_delivery_man_data_found')}
         </Box>
       )}
