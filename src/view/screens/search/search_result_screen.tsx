@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useState } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -32,7 +32,8 @@ export function filterMaxValue(products: readonly { price: number }[] | undefine
 
 /** The results of the last search, their count and the entry to the filter. */
 export default function SearchResultScreen({ searchString }: { searchString: string }) {
-  const list = useProvider(SearchProvider, (search) => search.searchProductList);
+  // A long answer is drawn in a render that gives way to the browser, not in the task that read it.
+  const list = useDeferredValue(useProvider(SearchProvider, (search) => search.searchProductList));
   const width = ResponsiveHelper.useWindowWidth();
   const height = ResponsiveHelper.useWindowHeight();
   const wide = ResponsiveHelper.isDesktop(width);
