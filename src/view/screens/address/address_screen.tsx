@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import { Box, Fab } from '@mui/material';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import { AddressModel } from '@/data/model/response/address_model';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -42,8 +42,9 @@ export default function AddressScreen() {
     if (!result && readProvider(LocationProvider).addressList === undefined) setFailed(true);
   };
 
+  // Asked for before the screen's first paint, not after it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (isLoggedIn) void load();
   }, []);
 

@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase } from '@mui/material';
-import { lazy, Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useLayoutEffect, useState } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -41,7 +41,8 @@ export default function SearchResultScreen({ searchString }: { searchString: str
   const [text, setText] = useState(searchString);
   const [filterMax, setFilterMax] = useState<number | undefined>(undefined);
   // Opened by its address or reloaded, the page runs its own search; opened after a search, it shows that one.
-  useEffect(() => readProvider(SearchProvider).ensureSearch(searchString), [searchString]);
+  // Asked for before the page's first paint, not after it.
+  useLayoutEffect(() => readProvider(SearchProvider).ensureSearch(searchString), [searchString]);
   const openFilter = () => setFilterMax(filterMaxValue(readProvider(SearchProvider).filterProductList));
 
   const columns = wide ? 6 : tablet ? 3 : 1;
