@@ -96,7 +96,13 @@ async function open(browser: Browser, viewport: Viewport, seed: Seed, slowdown =
       armed.benchInput = undefined;
     };
     for (const type of ['pointerdown', 'mousedown', 'keydown']) {
-      addEventListener(type, (e) => void (armed.benchInput ??= e.timeStamp), { capture: true });
+      addEventListener(
+        type,
+        (e) => {
+          armed.benchInput ??= e.timeStamp;
+        },
+        { capture: true },
+      );
     }
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
