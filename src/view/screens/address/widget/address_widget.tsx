@@ -2,8 +2,7 @@ import Home from '@mui/icons-material/Home';
 import ListAlt from '@mui/icons-material/ListAlt';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import Work from '@mui/icons-material/Work';
-import { Menu, MenuItem } from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { lazy, Suspense, useId, useRef, useState } from 'react';
 import type { AddressModel } from '@/data/model/response/address_model';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
@@ -15,6 +14,12 @@ import { TapArea } from '@/view/base/tap_area';
 import type { WindowedItemProps } from '@/view/base/windowed_list';
 import { cardIconOf } from '../address_checks';
 import './address_card.css';
+
+// The menu's code (MUI's menu, popover and modal) stays out of the list's own: a card's menu button fetches it
+// when the pointer or the focus first reaches it, before the press opens it.
+const loadMenu = () => import('./address_menu');
+const AddressMenu = lazy(loadMenu);
+const preloadMenu = () => void loadMenu();
 
 function TypeIcon({ type }: { type: string | undefined }) {
   const kind = cardIconOf(type);
@@ -69,6 +74,8 @@ export function AddressWidget({
         aria-haspopup="menu"
         aria-controls={menuOpen ? menuId : undefined}
         aria-expanded={menuOpen || undefined}
+        onPointerEnter={preloadMenu}
+        onFocus={preloadMenu}
         onClick={() => {
           setMenuMade(true);
           setMenuOpen(true);
@@ -77,10 +84,15 @@ export function AddressWidget({
         <img src="/assets/icon/three_dot.png" alt="" width={20} height={20} />
       </TapArea>
       {menuMade ? (
-        <Menu id={menuId} anchorEl={anchor.current} open={menuOpen} onClose={() => setMenuOpen(false)}>
-          <MenuItem onClick={() => choose('edit')}>{getTranslated('edit')}</MenuItem>
-          <MenuItem onClick={() => choose('delete')}>{getTranslated('delete')}</MenuItem>
-        </Menu>
+        <Suspense fallback={null}>
+          <AddressMenu
+            id={menuId}
+            anchorEl={anchor.current}
+            open={menuOpen}
+            onClose={() => setMenuOpen(false)}
+            onChoose={choose}
+          />
+        </Suspense>
       ) : null}
     </li>
   );
