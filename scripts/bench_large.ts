@@ -90,6 +90,21 @@ async function open(browser: Browser, viewport: Viewport, seed: Seed, slowdown =
       type: 'longtask',
       buffered: true,
     });
+    // The moment the customer acts: the first press of a pointer or a key after `benchArm()`, by the event's own
+    // clock, so the driver's round trips before its click reaches the page are not counted.
+    const armed = window as unknown as { benchInput?: number; benchArm: () => void };
+    armed.benchArm = () => {
+      armed.benchInput = undefined;
+    };
+    for (const type of ['pointerdown', 'mousedown', 'keydown']) {
+      addEventListener(
+        type,
+        (e) => {
+          armed.benchInput ??= e.timeStamp;
+        },
+        { capture: true },
+      );
+    }
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
         if (!e.hadRecentInput) w.benchShift += e.value;
@@ -112,6 +127,15 @@ async function until(page: Page, selector: string, count = 1): Promise<number> {
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** Forgets the last input, so the next press is the action measured. */
+const arm = (page: Page) => page.evaluate(() => (window as unknown as { benchArm: () => void }).benchArm());
+/** When the action measured began, by the page's clock: its first press of a pointer or a key. */
+const inputAt = async (page: Page): Promise<number> => {
+  const at = await page.evaluate(() => (window as unknown as { benchInput?: number }).benchInput);
+  if (at === undefined) throw new Error('the action reached the page with no press');
+  return at;
+};
 
 /** The longest task since `from` (page clock), in ms. */
 const longestTask = (page: Page, from: number) =>
@@ -163,7 +187,7 @@ async function broadSearch(browser: Browser, url: string): Promise<ListFigures> 
   }
 }
 
-/** The order list's switch from Running to History, from the tap to the first frame with history orders. */
+/** The order list's switch from Running to History, from the press on the tab to the first frame with history orders. */
 async function historyTab(browser: Browser, url: string, token: string): Promise<ListFigures> {
   const o = await open(browser, PHONE, returning(token));
   try {
@@ -171,9 +195,48 @@ async function historyTab(browser: Browser, url: string, token: string): Promise
     await until(o.page, '[data-testid="order-item"]');
     await settle(o.page);
     const running = await o.page.locator('[data-testid="order-item"]').count();
-    const from = await now(o.page);
-    await o.page.getByRole('tab', { name: 'History' }).click();
+    const tab = o.page.getByRole('tab', { name: 'History' });
+    await tab.waitFor();
+    await arm(o.page);
+    await tab.click();
     const shown = await until(o.page, '[data-testid="order-item"]', running + 1);
+    const from = await inputAt(o.page);
+    return await listFigures(o, from, shown);
+  } finally {
+    await o.page.context().close();
+  }
+}
+
+/** A broad search typed on the search page: from the Enter key to the first frame with results. */
+async function typedSearch(browser: Browser, url: string): Promise<ListFigures> {
+  const o = await open(browser, PHONE, returning());
+  try {
+    await o.page.goto(`${url}/search`);
+    await settle(o.page);
+    const field = o.page.getByRole('textbox', { name: 'Search items here' });
+    await field.fill(BROAD_SEARCH);
+    await arm(o.page);
+    await field.press('Enter');
+    const shown = await until(o.page, RESULT_CARD);
+    const from = await inputAt(o.page);
+    return await listFigures(o, from, shown);
+  } finally {
+    await o.page.context().close();
+  }
+}
+
+/** The address list opened from the menu tab: from the press on its entry to the first frame with address cards. */
+async function addressFromMenu(browser: Browser, url: string, token: string): Promise<ListFigures> {
+  const o = await open(browser, PHONE, returning(token));
+  try {
+    await o.page.goto(`${url}/main?page=menu`);
+    await settle(o.page);
+    const entry = o.page.getByRole('button', { name: 'Address', exact: true }).first();
+    await entry.waitFor();
+    await arm(o.page);
+    await entry.click();
+    const shown = await until(o.page, '[data-testid="address-card"]');
+    const from = await inputAt(o.page);
     return await listFigures(o, from, shown);
   } finally {
     await o.page.context().close();
@@ -296,21 +359,29 @@ export async function benchLargeData(
     `\nlarge data set (bench only): ${server.store.catalog.products.length} products, ${LARGE.orders} orders, ${LARGE.addresses} addresses; phone window ${PHONE.name} unless said, ${CPU_SLOWDOWN} × CPU slow-down, ${runs} runs each, median (min–max)`,
   );
   const search: ListFigures[] = [];
+  const typed: ListFigures[] = [];
   const history: ListFigures[] = [];
   const addresses: ListFigures[] = [];
+  const fromMenu: ListFigures[] = [];
   const shifts: number[] = [];
   const opens: Record<'sheet' | 'cart', [number, number]>[] = [];
   for (let i = 0; i < runs; i++) {
     search.push(await broadSearch(browser, server.url));
+    typed.push(await typedSearch(browser, server.url));
     history.push(await historyTab(browser, server.url, token));
     addresses.push(await addressList(browser, server.url, token));
+    fromMenu.push(await addressFromMenu(browser, server.url, token));
     shifts.push(await wideHomeScrolled(browser, server.url));
     opens.push(await firstAndSecond(browser, server.url));
   }
   const desktop = await wideHomeDesktop(server.url, chromePath, runs);
-  console.log(listLine(`search "${BROAD_SEARCH}" (${found} found)`, search));
-  console.log(listLine('History tab switch', history));
-  console.log(listLine(`address list (${LARGE.addresses})`, addresses));
+  // Opened by its address, a list's figures hold the app's own start; in the app, from the customer's press, they
+  // are the list's. The targets (search 1 s, the others 300 ms, no task over 200 ms) are for the latter.
+  console.log(listLine(`search "${BROAD_SEARCH}" (${found} found), opened by its address`, search));
+  console.log(listLine(`search "${BROAD_SEARCH}", typed and sent (target 1 s)`, typed));
+  console.log(listLine('History tab switch (target 300 ms)', history));
+  console.log(listLine(`address list (${LARGE.addresses}), opened by its address`, addresses));
+  console.log(listLine(`address list (${LARGE.addresses}), opened from the menu (target 300 ms)`, fromMenu));
   console.log(
     `  wide home (${WIDE.name}) scrolled while it loads: CLS ${formatSpread(spread(shifts), 'cls')} (target ≤ ${CLS_TARGET})`,
   );

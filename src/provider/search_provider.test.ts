@@ -162,6 +162,35 @@ describe('SearchProvider searching', () => {
     expect(p.searchProductList).toEqual([]);
   });
 
+  // A broad search answers thousands of products; they are read a few hundred at a time.
+  it.each([
+    { answer: 'every product readable', bad: undefined, page: {}, found: 1201 },
+    { answer: 'one product past the first chunks unreadable', bad: 1000, page: {}, found: 0 },
+    { answer: 'the page count unreadable', bad: undefined, page: { total_size: 'many' }, found: 0 },
+  ])('a long answer with $answer: read whole and in order, or refused whole', async ({ bad, page, found }) => {
+    const p = readProvider(SearchProvider);
+    backend.intercept(
+      (path) => path.startsWith('/api/v1/products/search'),
+      async (proceed) => {
+        const body = (await (await proceed()).json()) as { products: Record<string, unknown>[] };
+        const template = body.products[0];
+        const products = Array.from({ length: 1201 }, (_, i) =>
+          i === bad ? { ...template, price: 'free' } : { ...template, id: 50_000 + i, name: `Dish ${i}` },
+        );
+        return Response.json({ ...body, ...page, products });
+      },
+    );
+    await p.searchProduct('pizza');
+    expect(p.searchProductList).toHaveLength(found);
+    if (found === 0) {
+      expect(currentSnackBar()?.message).toBe('Unable to process the data');
+      return;
+    }
+    expect(p.searchProductList?.map((x) => x.id)).toEqual(Array.from({ length: 1201 }, (_, i) => 50_000 + i));
+    expect(p.filterProductList?.map((x) => x.name)).toEqual(p.searchProductList?.map((x) => x.name));
+    expect(p.filterProductList?.[1200]).not.toBe(p.searchProductList?.[1200]);
+  });
+
   it('drops the answer of an earlier search that arrives last', async () => {
     const p = readProvider(SearchProvider);
     const held = gate();

@@ -1,6 +1,8 @@
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
+import { readKeyedListInChunks } from '@/data/model/chunked_read';
+import { asJsonMap } from '@/data/model/json_reader';
 import type { CategoryModel } from '@/data/model/response/category_model';
-import { type Product, ProductModel } from '@/data/model/response/product_model';
+import { Product, ProductModel } from '@/data/model/response/product_model';
 import { SearchRepo } from '@/data/repository/search_repo';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { ChangeNotifier } from './change_notifier';
@@ -10,6 +12,24 @@ import { readProvider, registerLate } from './provider_scope';
 import { filterProducts } from './search_filter';
 
 export { filterProducts, type SearchFilter } from './search_filter';
+
+type Results = { shown: Product[]; kept: Product[] | undefined };
+
+/**
+ * The two readings of a search's answer (the list on screen and the kept one hold separate objects, so filtering
+ * never touches the kept results), each in chunks: a broad search answers thousands of products. Undefined when
+ * the body does not read, or when the search has been superseded meanwhile.
+ */
+async function readResultsInChunks(data: unknown, signal: AbortSignal): Promise<Results | undefined> {
+  try {
+    const read = () => readKeyedListInChunks(data, 'product page', 'products', Product.fromJson, { signal });
+    const shown = (await read()) ?? [];
+    const kept = (await read()) ?? [];
+    return { shown, kept };
+  } catch {
+    return undefined;
+  }
+}
 
 /** The text of a search field, shared by every field that shows it. */
 export class TextEditingController {
@@ -32,7 +52,7 @@ export class SearchProvider extends ChangeNotifier {
   searchedText: string | undefined;
   /** What the search screen's field held, and the page it was typed on, so going back there shows it again. */
   typed: { page: string; text: string } | undefined;
-  private readonly results = new Load<{ shown: Product[]; kept: Product[] | undefined }>(this);
+  private readonly results = new Load<Results>(this);
 
   constructor(readonly searchRepo: SearchRepo) {
     super();
@@ -49,13 +69,24 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
 
     const languageCode = readProvider(LocalizationProvider).locale.languageCode;
+    let readAhead: Results | undefined;
     await this.results.run({
-      call: (signal) => this.searchRepo.getSearchProductList(text, languageCode, signal),
-      // Two readings of the body, so filtering never touches the kept results.
-      read: (data) =>
-        text.length > 0
-          ? { shown: ProductModel.fromJson(data).products ?? [], kept: ProductModel.fromJson(data).products ?? [] }
-          : { shown: [], kept: undefined },
+      call: async (signal) => {
+        const answer = await this.searchRepo.getSearchProductList(text, languageCode, signal);
+        const data = answer.response?.statusCode === 200 && text.length > 0 ? answer.response.data : undefined;
+        if (data !== undefined) readAhead = await readResultsInChunks(data, signal);
+        return answer;
+      },
+      read: (data) => {
+        if (text.length === 0) return { shown: [], kept: undefined };
+        if (readAhead) {
+          // The page's own fields are read as strictly as in one go; the products have been read already.
+          ProductModel.fromJson({ ...asJsonMap(data, 'product page'), products: null });
+          return readAhead;
+        }
+        // Not readable in chunks: the one-go reading fails the answer as unreadable.
+        return { shown: ProductModel.fromJson(data).products ?? [], kept: ProductModel.fromJson(data).products ?? [] };
+      },
       done: ({ shown, kept }) => {
         this.searchProductList = shown;
         this.filterProductList = kept;

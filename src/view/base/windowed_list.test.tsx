@@ -143,6 +143,99 @@ describe('a windowed list of 2,000 rows', () => {
   });
 });
 
+// Each drawn row counts its renders, by its id.
+const renders = new Map<number, number>();
+function Counted({ row, label }: { row: Row; label: string }) {
+  renders.set(row.id, (renders.get(row.id) ?? 0) + 1);
+  return <button type="button">{`${label} ${row.name}`}</button>;
+}
+function CountedRows({ items = ROWS, label = 'see' }: { items?: Row[]; label?: string }) {
+  return (
+    <WindowedList
+      items={items}
+      idOf={(r) => r.id}
+      estimateRowHeight={50}
+      placeId="counted"
+      component="ul"
+      renderItem={(r, props) => (
+        <li {...props}>
+          <Counted row={r} label={label} />
+        </li>
+      )}
+    />
+  );
+}
+
+/** Tells, when its first row is put in the page, how many rows that first frame holds. */
+function FirstFrame({ onFirstRow }: { onFirstRow: (drawn: number) => void }) {
+  return (
+    <WindowedList
+      items={ROWS}
+      idOf={(r) => r.id}
+      estimateRowHeight={50}
+      placeId="first"
+      component="ul"
+      renderItem={(r, props) => (
+        <li
+          {...props}
+          ref={(el) => {
+            if (el && r.id === 0) onFirstRow(el.parentElement?.querySelectorAll('li:not([data-spacer])').length ?? 0);
+          }}
+        >
+          {r.name}
+        </li>
+      )}
+    />
+  );
+}
+
+describe('the rows a windowed list draws', () => {
+  beforeEach(() => renders.clear());
+
+  it('are drawn once while only the list moves, and again when what they show changes', () => {
+    const { rerender } = render(
+      <MemoryRouter>
+        <CountedRows />
+      </MemoryRouter>,
+    );
+    const before = new Set(drawnNames());
+    // One row down: the list draws itself again, the rows it kept are left as they are.
+    layout.scroll(50);
+    const kept = drawnNames().filter((name) => before.has(name));
+    expect(kept.length).toBeGreaterThan(5);
+    for (const name of kept) expect(renders.get(Number(name?.split(' ').at(-1)))).toBe(1);
+
+    // A new way of drawing (a parent's render with other values) reaches every drawn row.
+    rerender(
+      <MemoryRouter>
+        <CountedRows label="open" />
+      </MemoryRouter>,
+    );
+    expect(drawnNames().every((name) => name?.startsWith('open row'))).toBe(true);
+
+    // New items under the same ids reach them too.
+    rerender(
+      <MemoryRouter>
+        <CountedRows label="open" items={ROWS.map((r) => ({ ...r, name: `dish ${r.id}` }))} />
+      </MemoryRouter>,
+    );
+    expect(drawnNames().length).toBeGreaterThan(5);
+    expect(drawnNames().every((name) => name?.startsWith('open dish'))).toBe(true);
+  });
+
+  it('are those in view on the first frame, with the ones beyond the edges right after', () => {
+    const frames: number[] = [];
+    render(
+      <MemoryRouter>
+        <FirstFrame onFirstRow={(drawn) => frames.push(drawn)} />
+      </MemoryRouter>,
+    );
+    // 800 high at 50 a row: 16 rows in view, then 3 beyond the lower edge.
+    expect(frames[0]).toBe(16);
+    expect(drawnItems()).toHaveLength(16 + 3);
+  });
+});
+
 function Pages({ listShown = true }: { listShown?: boolean }) {
   const navigate = useNavigate();
   const [shown, setShown] = useState(listShown);

@@ -5,6 +5,7 @@ import {
   Fragment,
   type ReactElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -44,7 +45,7 @@ export interface WindowedListProps<T> {
   'aria-label'?: string;
 }
 
-/** Rows drawn beyond each edge of the window. */
+/** Rows drawn beyond each edge of the window, once the rows in view have been shown. */
 const OVERSCAN = 3;
 
 /** Where a list stood when its page was left: the window's offset and the rows it had measured. */
@@ -116,6 +117,9 @@ export function WindowedList<T>({
   const frameNow = useRef(frame);
   frameNow.current = frame;
   const [focusRow, setFocusRow] = useState<number | undefined>(undefined);
+  // The first frame draws only the rows in view; those beyond the edges follow in a render of their own.
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
 
   const keyed = useMemo(() => withKeys(items, idOf), [items, idOf]);
   const rowCount = Math.ceil(keyed.length / columns);
@@ -137,11 +141,14 @@ export function WindowedList<T>({
     count: rowCount,
     estimateSize,
     getItemKey: rowKey,
-    overscan: OVERSCAN,
+    overscan: shown ? OVERSCAN : 0,
     gap: frame.gap,
     scrollMargin: frame.margin,
     useFlushSync: false,
     initialOffset: kept ? kept.offset : () => window.scrollY,
+    // The window's size from the first render on, so the rows in view are drawn in it rather than in a second
+    // render forced from the measuring effect.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     initialMeasurementsCache: kept?.rows ?? [],
     rangeExtractor,
   });
@@ -164,6 +171,15 @@ export function WindowedList<T>({
       />
     ) : null;
 
+  // The items' elements are kept while the items and the way they are drawn stay the same, so a render of the
+  // list alone (a scroll, a measurement, a focus) leaves the rows already drawn untouched.
+  const made = useRef<{ keyed: typeof keyed; renderItem: typeof renderItem; elements: Map<string, ReactElement> }>(
+    undefined,
+  );
+  const previousMade = made.current;
+  const reuse = previousMade?.keyed === keyed && previousMade.renderItem === renderItem;
+  const elements = new Map<string, ReactElement>();
+
   const out: ReactNode[] = [];
   const indexes: number[] = [];
   const { gap, margin } = frame;
@@ -181,11 +197,14 @@ export function WindowedList<T>({
         'aria-setsize': keyed.length,
       };
       indexes.push(i);
-      out.push(<Fragment key={entry[0]}>{renderItem(entry[1], props, i)}</Fragment>);
+      const element = (reuse && previousMade.elements.get(entry[0])) || renderItem(entry[1], props, i);
+      elements.set(entry[0], element);
+      out.push(<Fragment key={entry[0]}>{element}</Fragment>);
     }
     previous = row;
   }
   if (previous && previous.index < rowCount - 1) out.push(spacer('after', total + margin - previous.end - gap));
+  made.current = { keyed, renderItem, elements };
 
   // Measures each drawn row (its tallest item) and where the list starts, after every render and on any resize.
   const measure = useRef(() => {});

@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import { Box, Fab } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import { AddressModel } from '@/data/model/response/address_model';
 import { appNavigator } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -30,7 +30,8 @@ const addAddress = () => appNavigator.navigate(Routes.getAddAddressRoute('addres
 /** The signed-in customer's saved addresses: add, edit, delete, or open one on the map. */
 export default function AddressScreen() {
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
-  const addressList = useProvider(LocationProvider, (p) => p.addressList);
+  // A long answer is drawn in a render that gives way to the browser, not in the task that read it.
+  const addressList = useDeferredValue(useProvider(LocationProvider, (p) => p.addressList));
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
 
@@ -42,8 +43,9 @@ export default function AddressScreen() {
     if (!result && readProvider(LocationProvider).addressList === undefined) setFailed(true);
   };
 
+  // Asked for before the screen's first paint, not after it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (isLoggedIn) void load();
   }, []);
 

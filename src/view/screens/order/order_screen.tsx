@@ -1,5 +1,5 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useId, useRef, useState } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
@@ -17,6 +17,8 @@ import { OrderView } from './widget/order_view';
 export default function OrderScreen() {
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
   const [tab, setTab] = useState(0);
+  // The tab bar answers the tap at once; the chosen list is drawn in a render that gives way to the browser.
+  const shownTab = useDeferredValue(tab);
   const wide = ResponsiveHelper.useIsDesktop();
   const id = useId();
 
@@ -89,10 +91,10 @@ export default function OrderScreen() {
                   role="tabpanel"
                   id={`${id}-panel-${i}`}
                   aria-labelledby={`${id}-tab-${i}`}
-                  hidden={tab !== i}
+                  hidden={shownTab !== i}
                   sx={{ flex: 1 }}
                 >
-                  {tab === i ? <OrderView isRunning={i === 0} /> : null}
+                  {shownTab === i ? <OrderView isRunning={i === 0} /> : null}
                 </Box>
               ))}
             </Box>

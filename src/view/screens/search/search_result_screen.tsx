@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useLayoutEffect, useState } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -34,7 +34,8 @@ export function filterMaxValue(products: readonly { price: number }[] | undefine
 
 /** The results of the last search, their count and the entry to the filter. */
 export default function SearchResultScreen({ searchString }: { searchString: string }) {
-  const list = useProvider(SearchProvider, (search) => search.searchProductList);
+  // A long answer is drawn in a render that gives way to the browser, not in the task that read it.
+  const list = useDeferredValue(useProvider(SearchProvider, (search) => search.searchProductList));
   const width = ResponsiveHelper.useWindowWidth();
   const height = ResponsiveHelper.useWindowHeight();
   const wide = ResponsiveHelper.isDesktop(width);
@@ -42,7 +43,8 @@ export default function SearchResultScreen({ searchString }: { searchString: str
   const [text, setText] = useState(searchString);
   const [filterMax, setFilterMax] = useState<number | undefined>(undefined);
   // Opened by its address or reloaded, the page runs its own search; opened after a search, it shows that one.
-  useEffect(() => readProvider(SearchProvider).ensureSearch(searchString), [searchString]);
+  // Asked for before the page's first paint, not after it.
+  useLayoutEffect(() => readProvider(SearchProvider).ensureSearch(searchString), [searchString]);
   const openFilter = () => setFilterMax(filterMaxValue(readProvider(SearchProvider).filterProductList));
 
   const columns = wide ? 6 : tablet ? 3 : 1;

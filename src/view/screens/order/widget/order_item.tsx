@@ -1,5 +1,5 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { Box, Button } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { OrderModel } from '@/data/model/response/order_model';
 import { appNavigator } from '@/helper/app_navigator';
 import { getTranslated } from '@/localization/app_localization';
@@ -7,14 +7,12 @@ import { CouponProvider } from '@/provider/coupon_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import * as textSize from '@/theme/text_size';
-import { GREY_TEXT, PRIMARY_TEXT } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
-import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
-import { CustomButton } from '@/view/base/custom_button';
+import { TapArea } from '@/view/base/tap_area';
 import type { WindowedItemProps } from '@/view/base/windowed_list';
 import { itemCountKey, orderDetailsHandOver, reorderHandOver, reorderLines } from '../order_logic';
+import './order_item.css';
 
 /** Opens the order's details with the record in hand, so the details screen asks only for its lines. */
 export function openOrderDetails(order: OrderModel): void {
@@ -34,7 +32,16 @@ export async function reorder(order: OrderModel, orderProvider: OrderProvider): 
   });
 }
 
-/** One order of the list: id, lines and status, then details and, by tab, track or reorder. */
+// The outlined button's edge, and the darker one under the pointer.
+const DETAILS_BORDER = {
+  '--oi-details-border': fixed.outline,
+  '--oi-details-hover': fixed.outlineHover,
+} as CSSProperties;
+
+/**
+ * One order of the list: id, lines and status, then details and, by tab, track or reorder. Drawn for every row of
+ * a long list, it is made of plain elements with the classes of order_item.css.
+ */
 export function OrderItem({
   orderModel,
   isRunning,
@@ -59,78 +66,44 @@ export function OrderItem({
     await reorder(orderModel, orderProvider);
   };
   return (
-    <Box
-      component="li"
-      {...place}
-      data-testid="order-item"
-      sx={{
-        listStyle: 'none',
-        p: '10px',
-        borderRadius: '10px',
-        bgcolor: 'background.paper',
-        boxShadow: '0 0 5px rgba(0,0,0,0.12)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        minWidth: 0,
-      }}
-    >
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
-        <img
-          src="/assets/image/placeholder_image.jpg"
-          alt=""
-          width={80}
-          height={70}
-          style={{ objectFit: 'cover', borderRadius: 10, flexShrink: 0 }}
-        />
-        <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box component="h3" sx={{ ...poppinsSemiBold, fontSize: textSize.body, m: 0 }}>
+    <li {...place} data-testid="order-item" className="oi-card">
+      <div className="oi-top">
+        <img src="/assets/image/placeholder_image.jpg" alt="" width={80} height={70} className="oi-pic" />
+        <div className="oi-texts">
+          <h3 className="oi-id">
             {getTranslated('order_id')}: <span>{orderModel.id}</span>
             {type === 'take_away' ? (
-              <Box component="span" data-testid="take-away-mark" sx={{ color: PRIMARY_TEXT, ml: '4px' }}>
+              <span data-testid="take-away-mark" className="oi-mark">
                 ({getTranslated('take_away')})
-              </Box>
+              </span>
             ) : null}
-          </Box>
-          <Box sx={{ ...poppinsMedium, fontSize: textSize.note, color: GREY_TEXT }}>
+          </h3>
+          <div className="oi-count">
             {orderModel.detailsCount ?? 0} {getTranslated(itemCountKey(orderModel.detailsCount))}
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: PRIMARY_TEXT }}>
-            <CheckCircle aria-hidden sx={{ fontSize: textSize.medium, color: 'primary.main' }} />
-            <Box component="span" sx={{ ...poppinsMedium, fontSize: textSize.note }}>
-              {getTranslated(status) ?? status}
-            </Box>
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '20px', mt: '20px', height: 50 }}>
-        <Button
-          variant="outlined"
+          </div>
+          <div className="oi-status">
+            <CheckCircle aria-hidden />
+            <span>{getTranslated(status) ?? status}</span>
+          </div>
+        </div>
+      </div>
+      <div className="oi-actions">
+        <TapArea
           onClick={() => openOrderDetails(orderModel)}
           aria-label={`${getTranslated('details')} ${getTranslated('order_id')} ${orderModel.id}`}
-          sx={{
-            flex: 1,
-            height: 50,
-            border: '2px solid',
-            borderColor: fixed.outline,
-            color: 'text.primary',
-            fontSize: textSize.medium,
-            fontWeight: 600,
-            '&:hover': { border: '2px solid', borderColor: fixed.outlineHover },
-          }}
+          className="oi-button oi-details"
+          style={DETAILS_BORDER}
         >
           {getTranslated('details')}
-        </Button>
-        <Box sx={{ flex: 1 }}>
+        </TapArea>
+        <div className="oi-action">
           {noSecond ? null : (
-            <CustomButton
-              btnTxt={getTranslated(isRunning ? 'track_order' : 'reorder')}
-              onTap={busy ? undefined : () => void onSecond()}
-            />
+            <TapArea onClick={() => void onSecond()} disabled={busy} className="oi-button oi-second">
+              {getTranslated(isRunning ? 'track_order' : 'reorder')}
+            </TapArea>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </li>
   );
 }

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { memo } from 'react';
 import type { OrderModel } from '@/data/model/response/order_model';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
@@ -15,8 +16,8 @@ import { OrderShimmer } from './order_shimmer';
 
 const orderId = (order: OrderModel) => order.id;
 
-/** One tab's orders, the last of the back end's list first. */
-export function OrderView({ isRunning }: { isRunning: boolean }) {
+/** One tab's orders, the last of the back end's list first. A tap on the tab bar leaves the list drawn as it is. */
+export const OrderView = memo(function OrderView({ isRunning }: { isRunning: boolean }) {
   const orderProvider = useProvider(OrderProvider);
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
@@ -79,4 +80,4 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
       ) : null}
     </PullToRefresh>
   );
-}
+});
