@@ -1,7 +1,6 @@
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { HttpClient } from '@/data/datasource/remote/client/http_client';
 import { LoggingInterceptor } from '@/data/datasource/remote/client/logging_interceptor';
-import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
@@ -11,7 +10,6 @@ import { SetMenuRepo } from '@/data/repository/set_menu_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { TestinomialRepo } from '@/data/repository/testinomial_repo';
 import { KeyValueStore, openKeyValueStore } from '@/platform/key_value_store';
-import { AuthProvider } from '@/provider/auth_provider';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
@@ -92,13 +90,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
       ),
   );
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo(sl.get(KeyValueStore), sl.get(DioClient)));
-  sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStore)));
 
   sl.registerFactory(ThemeProvider, () => new ThemeProvider(sl.get(KeyValueStore)));
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStore)));
   sl.registerFactory(CartProvider, () => new CartProvider(sl.get(CartRepo)));
-  sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
   // -- catalog
   sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(sl.get(DioClient)));
   sl.registerLazySingleton(BannerRepo, () => new BannerRepo(sl.get(DioClient)));

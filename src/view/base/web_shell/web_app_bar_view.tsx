@@ -1,12 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { Link } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
+import { isSignedIn } from '@/helper/session';
 import { getTranslated } from '@/localization/app_localization';
-import { AuthProvider } from '@/provider/auth_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { LanguageProvider } from '@/provider/language_provider';
 import { ProductProvider } from '@/provider/product_provider';
-import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -17,6 +16,7 @@ import { OnHover } from '@/view/base/on_hover';
 import { openSheet } from '@/view/base/sheet_host';
 import { barLogoUrl } from './bar_logo';
 import { CategoryMenuButton } from './category_menu_button';
+import { lazyView } from './lazy_view';
 import { ShellIcon } from './shell_icons';
 import './web_shell.css';
 
@@ -44,15 +44,14 @@ function ClosedNotice() {
   );
 }
 
+// Only a signed-in customer is greeted by name: the profile's code comes with that greeting.
+const GreetingName = lazyView(() => import('./greeting_name'), <span className="wb-name" />);
+
 function Greeting() {
-  const name = useProvider(ProfileProvider, (profile) => {
-    const info = profile.userInfoModel;
-    return info ? `${info.fName ?? ''} ${info.lName ?? ''}` : undefined;
-  });
   return (
     <span className="wb-greeting">
       {'🙏 Namaste !'}
-      <span className="wb-name">{name === undefined ? '' : `  ${name}  `}</span>
+      <GreetingName />
       <span lang="hi">{' के खाने हजुर ?  '}</span>
     </span>
   );
@@ -202,7 +201,7 @@ function MenuButton() {
 /** The wide-screen top bar: the store's state and the greeting above; logo, links, search, cart and menu below. */
 export default function WebAppBarView() {
   readProvider(LanguageProvider).initializeAllLanguages();
-  const signedIn = readProvider(AuthProvider).isLoggedIn();
+  const signedIn = isSignedIn();
   return (
     <header className="wb-bar">
       <div className="wb-strip">

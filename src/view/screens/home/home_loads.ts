@@ -1,4 +1,4 @@
-import { AuthProvider } from '@/provider/auth_provider';
+import { isSignedIn } from '@/helper/session';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { OrderProvider } from '@/provider/order_provider';
@@ -38,7 +38,7 @@ const belowFoldLoads: Record<BelowFold, (reload: boolean) => void> = {
 export function sideLoads(): void {
   maybeShowOfferDialog();
   // The profile's code comes with the load: the first screen shows nothing of it.
-  if (readProvider(AuthProvider).isLoggedIn()) {
+  if (isSignedIn()) {
     void import('@/provider/profile_provider').then(({ ProfileProvider }) =>
       readProvider(ProfileProvider).getUserInfo(),
     );
