@@ -4,7 +4,6 @@ import { LoggingInterceptor } from '@/data/datasource/remote/client/logging_inte
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
-import { OrderRepo } from '@/data/repository/order_repo';
 import { ProductRepo } from '@/data/repository/product_repo';
 import { SetMenuRepo } from '@/data/repository/set_menu_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
@@ -14,7 +13,6 @@ import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
-import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { installRegistry, type Type } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
@@ -101,16 +99,14 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(TestinomialRepo, () => new TestinomialRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient)));
   sl.registerLazySingleton(CartRepo, () => new CartRepo(sl.get(KeyValueStore)));
-  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
   sl.registerLazySingleton(SetMenuRepo, () => new SetMenuRepo(sl.get(DioClient)));
   sl.registerFactory(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerFactory(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerFactory(TestinomialProvider, () => new TestinomialProvider(sl.get(TestinomialRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
-  sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), sl.get(KeyValueStore)));
   sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
-  // The areas the first screen does not show (account, addresses and location, search, wish list, languages,
-  // onboarding, newsletter, chat, coupons, notifications, the order countdown) register themselves from their own
+  // The areas the first screen does not show (account, orders, addresses and location, search, wish list,
+  // languages, onboarding, newsletter, chat, coupons, notifications, the order countdown) register themselves from their own
   // modules (registerLate), which come with their screens: this table carries none of their code.
 
   const store = options.store ?? (await openKeyValueStore());

@@ -1,7 +1,6 @@
 import { isSignedIn } from '@/helper/session';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CategoryProvider } from '@/provider/category_provider';
-import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
@@ -83,7 +82,9 @@ export function endFirstHomePage(): void {
 
 /** Pull-to-refresh: the closed notice may show again, then the configuration and everything else reload. */
 export function refresh(): void {
-  readProvider(OrderProvider).changeStatus(true, { notify: true });
+  void import('@/provider/order_provider').then(({ OrderProvider }) =>
+    readProvider(OrderProvider).changeStatus(true, { notify: true }),
+  );
   readProvider(ProductProvider).seeMoreReturn();
   void readProvider(SplashProvider)
     .initConfig()
