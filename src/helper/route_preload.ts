@@ -8,7 +8,7 @@ import { Routes } from '@/utill/routes';
 import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { loadWideSections, startHomeAhead } from '@/view/screens/home/home_loads';
 
-/** The screen's code: the route's module, and for the dashboard's home tab the home page (and its wide sections). */
+/** The screen's code: the route's module, and for the home page at wide widths its wide sections. */
 function loadCode(url: URL): Promise<unknown> {
   const entry = routeTable.find((e) => e.path === url.pathname);
   if (!entry) return Promise.resolve();
@@ -17,7 +17,6 @@ function loadCode(url: URL): Promise<unknown> {
   const home =
     url.pathname === Routes.HOME_SCREEN ||
     (dashboard && dashboardIndexOf(url.searchParams.get('page') ?? undefined) === 0);
-  if (dashboard && home) code.push(import('@/view/screens/home/home_screen'));
   if (home && ResponsiveHelper.isDesktop()) code.push(loadWideSections());
   return Promise.all(code);
 }
