@@ -5,7 +5,6 @@ import { loadScreen, routeTable } from '@/helper/router_helper';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
-import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { loadWideSections, startHomeAhead } from '@/view/screens/home/home_loads';
 
 /** The screen's code: the route's module, and for the home page at wide widths its wide sections. */
@@ -44,7 +43,12 @@ export async function prepareFirstScreen(path: string): Promise<void> {
   const dashboardHome = url.pathname === Routes.DASHBOARD_SCREEN && dashboardIndexOf(page) === 0;
   let data: Promise<unknown> = Promise.resolve();
   if (dashboardHome || url.pathname === Routes.HOME_SCREEN) data = startHomeAhead();
-  else if (url.pathname === Routes.CATEGORY_SCREEN) data = startCategoryAhead(url.searchParams.get('id'));
+  else if (url.pathname === Routes.CATEGORY_SCREEN) {
+    // The category page's loads come with its code, which the home page does not carry; the start-up script's
+    // reads are on their way meanwhile.
+    const id = url.searchParams.get('id');
+    data = import('@/view/screens/category/category_loads').then((m) => m.startCategoryAhead(id));
+  }
   const dataIn = data.then(
     () => true,
     () => true,

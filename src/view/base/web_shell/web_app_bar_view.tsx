@@ -5,7 +5,6 @@ import { whenNetworkQuiet } from '@/helper/first_paint';
 import { isSignedIn } from '@/helper/session';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
-import { LanguageProvider } from '@/provider/language_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -273,7 +272,6 @@ function MenuButton() {
 
 /** The wide-screen top bar: the store's state and the greeting above; logo, links, search, cart and menu below. */
 export default function WebAppBarView() {
-  readProvider(LanguageProvider).initializeAllLanguages();
   const signedIn = isSignedIn();
   return (
     <header className="wb-bar">
