@@ -71,7 +71,15 @@ export function LazyWindowedList<T>(props: WindowedListProps<T>) {
   const [code, setCode] = useState(windowing);
   // Holds either form of the list, so the focus is found in one and put back in the other.
   const list = useRef<HTMLDivElement>(null);
-  const handOver = useRef<FocusMark | undefined>(undefined);
+  // Where the page stands and what holds the focus as the windowed list replaces the first rows: it takes over
+  // from there. Read in the render that swaps them, the last moment the first rows are still in the page.
+  const handOver = useRef<{ focus?: FocusMark; offset: number } | undefined>(undefined);
+  const firstRowsShown = useRef(false);
+  if (!code) firstRowsShown.current = true;
+  else if (firstRowsShown.current) {
+    firstRowsShown.current = false;
+    handOver.current = { focus: focusMark(list.current), offset: window.scrollY };
+  }
 
   useEffect(() => {
     if (code) return;
@@ -84,9 +92,7 @@ export function LazyWindowedList<T>(props: WindowedListProps<T>) {
       stop();
       loadWindowing().then(
         (m) => {
-          if (!alive) return;
-          handOver.current = focusMark(list.current);
-          setCode(m);
+          if (alive) setCode(m);
         },
         () => {
           // Asked again by the next scroll or key.
@@ -111,7 +117,16 @@ export function LazyWindowedList<T>(props: WindowedListProps<T>) {
   useLayoutEffect(() => {
     const mark = handOver.current;
     handOver.current = undefined;
-    if (code && mark) refocus(list.current, mark);
+    if (!code || !mark) return;
+    if (mark.focus) refocus(list.current, mark.focus);
+    // The windowed list starts by scrolling to where it thinks the page is, before it has measured where it
+    // begins; the reader stays where they were.
+    const stay = () => {
+      if (Math.abs(window.scrollY - mark.offset) > 1) window.scrollTo(0, mark.offset);
+    };
+    stay();
+    const frame = requestAnimationFrame(stay);
+    return () => cancelAnimationFrame(frame);
   }, [code]);
 
   const WindowedList = code?.WindowedList;
