@@ -12,9 +12,11 @@ function walk(dir) {
     if (statSync(path).isDirectory()) walk(path);
     else if (TEXT.test(name)) {
       const data = readFileSync(path);
-      if (data.length < 512) continue;
-      writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
-      writeFileSync(`${path}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      // A sibling only where it is smaller: small files too, which a first screen fetches several of.
+      const gz = gzipSync(data, { level: 9 });
+      const br = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+      if (gz.length < data.length) writeFileSync(`${path}.gz`, gz);
+      if (br.length < data.length) writeFileSync(`${path}.br`, br);
     }
   }
 }

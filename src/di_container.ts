@@ -1,22 +1,18 @@
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { HttpClient } from '@/data/datasource/remote/client/http_client';
 import { LoggingInterceptor } from '@/data/datasource/remote/client/logging_interceptor';
-import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
-import { OrderRepo } from '@/data/repository/order_repo';
 import { ProductRepo } from '@/data/repository/product_repo';
 import { SetMenuRepo } from '@/data/repository/set_menu_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { TestinomialRepo } from '@/data/repository/testinomial_repo';
 import { KeyValueStore, openKeyValueStore } from '@/platform/key_value_store';
-import { AuthProvider } from '@/provider/auth_provider';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
 import { LocalizationProvider } from '@/provider/localization_provider';
-import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { installRegistry, type Type } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
@@ -92,29 +88,25 @@ export async function init(options: InitOptions = {}): Promise<void> {
       ),
   );
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo(sl.get(KeyValueStore), sl.get(DioClient)));
-  sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStore)));
 
   sl.registerFactory(ThemeProvider, () => new ThemeProvider(sl.get(KeyValueStore)));
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStore)));
   sl.registerFactory(CartProvider, () => new CartProvider(sl.get(CartRepo)));
-  sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
   // -- catalog
   sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(sl.get(DioClient)));
   sl.registerLazySingleton(BannerRepo, () => new BannerRepo(sl.get(DioClient)));
   sl.registerLazySingleton(TestinomialRepo, () => new TestinomialRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient)));
   sl.registerLazySingleton(CartRepo, () => new CartRepo(sl.get(KeyValueStore)));
-  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
   sl.registerLazySingleton(SetMenuRepo, () => new SetMenuRepo(sl.get(DioClient)));
   sl.registerFactory(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerFactory(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerFactory(TestinomialProvider, () => new TestinomialProvider(sl.get(TestinomialRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
-  sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo), sl.get(KeyValueStore)));
   sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
-  // The areas the first screen does not show (account, addresses and location, search, wish list, languages,
-  // onboarding, newsletter, chat, coupons, notifications, the order countdown) register themselves from their own
+  // The areas the first screen does not show (account, orders, addresses and location, search, wish list,
+  // languages, onboarding, newsletter, chat, coupons, notifications, the order countdown) register themselves from their own
   // modules (registerLate), which come with their screens: this table carries none of their code.
 
   const store = options.store ?? (await openKeyValueStore());

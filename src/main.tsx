@@ -10,6 +10,7 @@ import { pageStart } from '@/data/datasource/remote/client/http_client';
 import { afterFirstPaint, setLikelyTaps, takeOverFrame } from '@/helper/first_paint';
 import { followOtherTabs } from '@/helper/other_tabs';
 import { loadFirstScreenCode, preloadLikelyTaps, prepareFirstScreen } from '@/helper/route_preload';
+import { isSignedIn } from '@/helper/session';
 import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
 import { registerServiceWorker } from '@/platform/push_messaging';
@@ -72,7 +73,10 @@ async function main(): Promise<void> {
   // cart from its first render (the read notifies nobody), and needs the wish list too, but not before its paint.
   if (deepLink) {
     readProvider(CartProvider).getCartData();
-    afterFirstPaint(() => void import('@/provider/wishlist_start').then((m) => m.initWishListAtStart()));
+    // A guest has no wish list: nothing of it loads.
+    if (isSignedIn()) {
+      afterFirstPaint(() => void import('@/provider/wishlist_start').then((m) => m.initWishListAtStart()));
+    }
   }
   const container = document.getElementById('root');
   if (!container) return;

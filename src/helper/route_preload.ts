@@ -5,10 +5,9 @@ import { loadScreen, routeTable } from '@/helper/router_helper';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
-import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { loadWideSections, startHomeAhead } from '@/view/screens/home/home_loads';
 
-/** The screen's code: the route's module, and for the dashboard's home tab the home page (and its wide sections). */
+/** The screen's code: the route's module, and for the home page at wide widths its wide sections. */
 function loadCode(url: URL): Promise<unknown> {
   const entry = routeTable.find((e) => e.path === url.pathname);
   if (!entry) return Promise.resolve();
@@ -17,7 +16,6 @@ function loadCode(url: URL): Promise<unknown> {
   const home =
     url.pathname === Routes.HOME_SCREEN ||
     (dashboard && dashboardIndexOf(url.searchParams.get('page') ?? undefined) === 0);
-  if (dashboard && home) code.push(import('@/view/screens/home/home_screen'));
   if (home && ResponsiveHelper.isDesktop()) code.push(loadWideSections());
   return Promise.all(code);
 }
@@ -45,7 +43,12 @@ export async function prepareFirstScreen(path: string): Promise<void> {
   const dashboardHome = url.pathname === Routes.DASHBOARD_SCREEN && dashboardIndexOf(page) === 0;
   let data: Promise<unknown> = Promise.resolve();
   if (dashboardHome || url.pathname === Routes.HOME_SCREEN) data = startHomeAhead();
-  else if (url.pathname === Routes.CATEGORY_SCREEN) data = startCategoryAhead(url.searchParams.get('id'));
+  else if (url.pathname === Routes.CATEGORY_SCREEN) {
+    // The category page's loads come with its code, which the home page does not carry; the start-up script's
+    // reads are on their way meanwhile.
+    const id = url.searchParams.get('id');
+    data = import('@/view/screens/category/category_loads').then((m) => m.startCategoryAhead(id));
+  }
   const dataIn = data.then(
     () => true,
     () => true,

@@ -20,6 +20,9 @@ import { poppinsSemiBold } from '@/utill/styles';
 import { NotFound } from '@/view/base/not_found';
 import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
 import { categoryArgs, homeArgs, searchResultArgs } from '@/view/screens/catalog_route_args';
+// The dashboard and its home page ship with the entry (src/main.tsx): their modules are in from the start.
+import DashboardScreen from '@/view/screens/dashboard/dashboard_screen';
+import HomeScreen from '@/view/screens/home/home_screen';
 import { languageArgs } from '@/view/screens/language/language_route_args';
 import { screenShown, setAppNavigator } from './app_navigator';
 import { dashboardIndexOf, first, type RouteArgs, useRouteArgs } from './route_args';
@@ -34,6 +37,12 @@ export interface RouteEntry {
 }
 
 type Screen<P> = { default: ComponentType<P> };
+
+/** A screen of the entry, loaded as the others are. */
+const inEntry =
+  <C,>(screen: C) =>
+  (): Promise<{ default: C }> =>
+    Promise.resolve({ default: screen });
 
 const plain =
   <P extends object>(importer: () => Promise<Screen<P>>, props: (args: RouteArgs) => P = () => ({}) as P) =>
@@ -110,23 +119,17 @@ export const routeTable: RouteEntry[] = [
   {
     path: Routes.DASHBOARD_SCREEN,
     handler: '_dashScreenBoardHandler',
-    load: plain(
-      () => import('@/view/screens/dashboard/dashboard_screen'),
-      (a) => ({ pageIndex: dashboardIndexOf(first(a.query, 'page')) }),
-    ),
+    load: plain(inEntry(DashboardScreen), (a) => ({ pageIndex: dashboardIndexOf(first(a.query, 'page')) })),
   },
   {
     path: Routes.DASHBOARD,
     handler: '_deshboardHandler',
-    load: plain(
-      () => import('@/view/screens/dashboard/dashboard_screen'),
-      () => ({ pageIndex: 0 }),
-    ),
+    load: plain(inEntry(DashboardScreen), () => ({ pageIndex: 0 })),
   },
   {
     path: Routes.HOME_SCREEN,
     handler: '__homeScreenHandler',
-    load: plain(() => import('@/view/screens/home/home_screen'), homeArgs),
+    load: plain(inEntry(HomeScreen), homeArgs),
   },
   {
     path: Routes.SEARCH_SCREEN,

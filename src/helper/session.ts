@@ -32,3 +32,11 @@ export function signOutSession(to: string): void {
   readService(DioClient)?.clearToken();
   appNavigator.reload(to);
 }
+
+/**
+ * Whether a customer is signed in: a token is kept. What the account holder answers too, for the views of the
+ * first screen, which do not carry the account code.
+ */
+export function isSignedIn(): boolean {
+  return readService(KeyValueStore)?.containsKey(AppConstants.TOKEN) ?? false;
+}

@@ -1,15 +1,17 @@
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { asJsonMap, readText } from '@/data/model/json_reader';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { SignUpModel } from '@/data/model/response/signup_model';
-import type { AuthRepo } from '@/data/repository/auth_repo';
+import { AuthRepo } from '@/data/repository/auth_repo';
 import { appNavigator } from '@/helper/app_navigator';
+import { KeyValueStore } from '@/platform/key_value_store';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { failureText, Mutation, type MutationSpec, responseModel } from './loader';
 import { LocationProvider } from './location_provider';
 import { ProfileProvider } from './profile_provider';
-import { readProvider } from './provider_scope';
+import { readProvider, registerLate } from './provider_scope';
 import { WishListProvider } from './wishlist_provider';
 
 /** A text field of a 200 answer; a missing one reads as empty, a wrong type makes the answer unreadable. */
@@ -227,3 +229,6 @@ export class AuthProvider extends ChangeNotifier {
     return this.authRepo.isLoggedIn();
   }
 }
+
+registerLate(AuthRepo, (get) => new AuthRepo(get(DioClient), get(KeyValueStore)));
+registerLate(AuthProvider, (get) => new AuthProvider(get(AuthRepo)));

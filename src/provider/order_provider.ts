@@ -1,4 +1,5 @@
 import { haversineMeters } from '@shared/distance';
+import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { asJsonMap, type JsonMap, readText } from '@/data/model/json_reader';
 import type { ApiResponse } from '@/data/model/response/base/api_response';
@@ -8,14 +9,14 @@ import type { OrderDetailsModel } from '@/data/model/response/order_details_mode
 import type { OrderModel } from '@/data/model/response/order_model';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { TimeSlotModel } from '@/data/model/response/time_slot_model';
-import type { GeoPosition, OrderRepo } from '@/data/repository/order_repo';
+import { type GeoPosition, OrderRepo } from '@/data/repository/order_repo';
 import { slotsForDay, sortByStart } from '@/helper/time_slot_days';
-import type { KeyValueStore } from '@/platform/key_value_store';
+import { KeyValueStore } from '@/platform/key_value_store';
 import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { Load, Mutation } from './loader';
-import { readProvider } from './provider_scope';
+import { readProvider, registerLate } from './provider_scope';
 import { SplashProvider } from './splash_provider';
 
 // Loaded with the first distance request, not with the first screen that creates this holder.
@@ -482,3 +483,7 @@ export class OrderProvider extends ChangeNotifier {
     return this.sharedPreferences.remove(AppConstants.PLACE_ORDER_DATA);
   }
 }
+
+// Made on first use: the first screen shows nothing of the orders.
+registerLate(OrderRepo, (get) => new OrderRepo(get(DioClient)));
+registerLate(OrderProvider, (get) => new OrderProvider(get(OrderRepo), get(KeyValueStore)));

@@ -1,4 +1,4 @@
-import { AuthProvider } from './auth_provider';
+import { isSignedIn } from '@/helper/session';
 import { LocalizationProvider } from './localization_provider';
 import { readProvider } from './provider_scope';
 import { WishListProvider } from './wishlist_provider';
@@ -8,6 +8,6 @@ import { WishListProvider } from './wishlist_provider';
  * opens first, not only after the splash screen. A guest's start sends nothing.
  */
 export function initWishListAtStart(): Promise<void> {
-  if (!readProvider(AuthProvider).isLoggedIn()) return Promise.resolve();
+  if (!isSignedIn()) return Promise.resolve();
   return readProvider(WishListProvider).initWishList(readProvider(LocalizationProvider).locale.languageCode);
 }

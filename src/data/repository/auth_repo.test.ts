@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { SignUpModel } from '@/data/model/response/signup_model';
 import { sl } from '@/di_container';
+import '@/provider/auth_provider';
 import '@/provider/profile_provider';
 import { MemoryCredentialStore } from '@/platform/credential_store';
 import type { MemoryKeyValueStore } from '@/platform/key_value_store';
@@ -17,7 +18,7 @@ let repo: AuthRepo;
 
 beforeEach(async () => {
   app = await startAccountApp({ email_verification: true, phone_verification: true });
-  repo = sl.get(AuthRepo);
+  repo = readService(AuthRepo) as AuthRepo;
 });
 
 afterEach(() => app.close());

@@ -1,14 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
+import { whenNetworkQuiet } from '@/helper/first_paint';
+import { isSignedIn } from '@/helper/session';
 import { getTranslated } from '@/localization/app_localization';
-import { AuthProvider } from '@/provider/auth_provider';
 import { CartProvider } from '@/provider/cart_provider';
-import { LanguageProvider } from '@/provider/language_provider';
 import { ProductProvider } from '@/provider/product_provider';
-import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { SearchProvider } from '@/provider/search_provider';
 import { SplashProvider } from '@/provider/splash_provider';
 import { BRAND_LOGO } from '@/utill/brand';
 import { Routes } from '@/utill/routes';
@@ -17,6 +15,7 @@ import { OnHover } from '@/view/base/on_hover';
 import { openSheet } from '@/view/base/sheet_host';
 import { barLogoUrl } from './bar_logo';
 import { CategoryMenuButton } from './category_menu_button';
+import { lazyView } from './lazy_view';
 import { ShellIcon } from './shell_icons';
 import './web_shell.css';
 
@@ -44,15 +43,14 @@ function ClosedNotice() {
   );
 }
 
+// Only a signed-in customer is greeted by name: the profile's code comes with that greeting.
+const GreetingName = lazyView(() => import('./greeting_name'), <span className="wb-name" />);
+
 function Greeting() {
-  const name = useProvider(ProfileProvider, (profile) => {
-    const info = profile.userInfoModel;
-    return info ? `${info.fName ?? ''} ${info.lName ?? ''}` : undefined;
-  });
   return (
     <span className="wb-greeting">
       {'🙏 Namaste !'}
-      <span className="wb-name">{name === undefined ? '' : `  ${name}  `}</span>
+      <GreetingName />
       <span lang="hi">{' के खाने हजुर ?  '}</span>
     </span>
   );
@@ -110,8 +108,27 @@ function Logo() {
   );
 }
 
+type Search = typeof import('@/provider/search_provider');
+let searchCode: Search | undefined;
+let searchLoad: Promise<Search> | undefined;
+
+/** The shared search holder's code, fetched once; a failed fetch is tried again on the next ask. */
+function loadSearch(): Promise<Search> {
+  searchLoad ??= import('@/provider/search_provider').then(
+    (m) => {
+      searchCode = m;
+      return m;
+    },
+    (error: unknown) => {
+      searchLoad = undefined;
+      throw error;
+    },
+  );
+  return searchLoad;
+}
+
 /** The four steps of a search from the bar; an empty text does nothing. */
-function searchFor(text: string): void {
+function searchFor({ SearchProvider }: Search, text: string): void {
   if (text === '') return;
   const search = readProvider(SearchProvider);
   void search.saveSearchAddress(text);
@@ -120,20 +137,63 @@ function searchFor(text: string): void {
   search.searchDone();
 }
 
+/** The holder's text, followed, once its code is in; undefined before. */
+function useHolderText(code: Search | undefined): { text: string; isSearch: boolean } | undefined {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const holder = code ? readProvider(code.SearchProvider) : undefined;
+  useEffect(() => {
+    if (!holder) return;
+    const stop = holder.addListener(changed);
+    // A change between the render and this subscription is not lost.
+    changed();
+    return stop;
+  }, [holder]);
+  return holder ? { text: holder.searchController.text, isSearch: holder.isSearch } : undefined;
+}
+
+/**
+ * The search field. The holder it shares with the search screens comes when the customer reaches for the field,
+ * or once the network is quiet: the first screen does not carry it. What is typed before is handed over.
+ */
 function SearchBox() {
-  const text = useProvider(SearchProvider, (search) => search.searchController.text);
+  const [code, setCode] = useState(searchCode);
+  const typed = useRef('');
+  const [early, setEarly] = useState('');
+  const holder = useHolderText(code);
+  const need = useCallback(
+    () =>
+      loadSearch().then((m) => {
+        if (typed.current !== '') readProvider(m.SearchProvider).getSearchText(typed.current);
+        typed.current = '';
+        setCode(m);
+        return m;
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (code) return;
+    return whenNetworkQuiet(() => void need().catch(() => undefined));
+  }, [code, need]);
+  const withSearch = (run: (m: Search) => void) => {
+    if (code) run(code);
+    else need().then(run, () => undefined);
+  };
+
+  const text = holder?.text ?? early;
   const hint = getTranslated('search_items_here');
   const empty = text === '';
   const tapIcon = () => {
     if (empty) return;
-    const search = readProvider(SearchProvider);
-    if (search.isSearch) {
-      searchFor(text);
-    } else {
-      search.searchController.text = '';
-      search.getSearchText('');
-      search.searchDone();
-    }
+    withSearch((m) => {
+      const search = readProvider(m.SearchProvider);
+      if (search.isSearch) {
+        searchFor(m, search.searchController.text);
+      } else {
+        search.searchController.text = '';
+        search.getSearchText('');
+        search.searchDone();
+      }
+    });
   };
   return (
     <search className="wb-search">
@@ -143,18 +203,29 @@ function SearchBox() {
         placeholder={hint}
         aria-label={hint}
         enterKeyHint="search"
+        onFocus={() => void need().catch(() => undefined)}
         // Every keystroke goes to the shared field, so the search screens show the same text.
-        onChange={(e) => readProvider(SearchProvider).getSearchText(e.target.value)}
+        onChange={(e) => {
+          const value = e.target.value;
+          if (code) {
+            readProvider(code.SearchProvider).getSearchText(value);
+            return;
+          }
+          typed.current = value;
+          setEarly(value);
+          void need().catch(() => undefined);
+        }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();
-          searchFor(e.currentTarget.value);
+          const value = e.currentTarget.value;
+          withSearch((m) => searchFor(m, value));
         }}
       />
       <button
         type="button"
         className="tap wb-search-icon"
-        aria-label={getTranslated(empty || readProvider(SearchProvider).isSearch ? 'search' : 'clear_search') ?? ''}
+        aria-label={getTranslated(empty || holder?.isSearch !== false ? 'search' : 'clear_search') ?? ''}
         onClick={tapIcon}
       >
         <img src={empty ? '/assets/icon/search.png' : '/assets/image/close.png'} alt="" width={15} height={15} />
@@ -201,9 +272,7 @@ function MenuButton() {
 
 /** The wide-screen top bar: the store's state and the greeting above; logo, links, search, cart and menu below. */
 export default function WebAppBarView() {
-  // Fills the language list once; it tells no listener, so nothing renders again.
-  useEffect(() => readProvider(LanguageProvider).initializeAllLanguages(), []);
-  const signedIn = readProvider(AuthProvider).isLoggedIn();
+  const signedIn = isSignedIn();
   return (
     <header className="wb-bar">
       <div className="wb-strip">

@@ -18,6 +18,7 @@ import { languageCode } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { categoryBannerHeight } from '@/view/base/first_screen_sizes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
+import { LazyWindowedList } from '@/view/base/lazy_windowed_list';
 import { placeholderKeys } from '@/view/base/list_keys';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { ProductShimmer } from '@/view/base/product_shimmer';
@@ -25,7 +26,6 @@ import { ProductWidget } from '@/view/base/product_widget';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { WindowedList } from '@/view/base/windowed_list';
 import { TabStrip } from './tab_strip';
 
 const productId = (p: Product) => p.id;
@@ -190,7 +190,7 @@ function ProductGrid({ list, columns, wide }: { list: Product[] | undefined; col
   } as const;
   if (list !== undefined) {
     return (
-      <WindowedList
+      <LazyWindowedList
         testId="category-products"
         items={list}
         idOf={productId}

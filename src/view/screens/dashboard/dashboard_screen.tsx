@@ -8,7 +8,6 @@ import { useLocation, useNavigate } from 'react-router';
 import { NetworkInfo } from '@/helper/connectivity_notice';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
-import { OrderProvider } from '@/provider/order_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { TapArea } from '@/view/base/tap_area';
 import { dashboardLabels, dashboardPages, PendingPage } from './dashboard_pages';
@@ -55,7 +54,14 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
 
   useEffect(() => NetworkInfo.checkConnectivity(), []);
   // A new dashboard may show the closed notice again: a dismissal lasts as long as the dashboard it was made on.
-  useEffect(() => () => readProvider(OrderProvider).changeStatus(true), []);
+  // The orders' holder is not part of the first screen, so it comes once the dashboard goes.
+  useEffect(
+    () => () =>
+      void import('@/provider/order_provider').then(({ OrderProvider }) =>
+        readProvider(OrderProvider).changeStatus(true),
+      ),
+    [],
+  );
 
   const setPage = useCallback(
     (index: number) => {

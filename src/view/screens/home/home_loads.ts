@@ -1,7 +1,6 @@
-import { AuthProvider } from '@/provider/auth_provider';
+import { isSignedIn } from '@/helper/session';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CategoryProvider } from '@/provider/category_provider';
-import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
@@ -38,7 +37,7 @@ const belowFoldLoads: Record<BelowFold, (reload: boolean) => void> = {
 export function sideLoads(): void {
   maybeShowOfferDialog();
   // The profile's code comes with the load: the first screen shows nothing of it.
-  if (readProvider(AuthProvider).isLoggedIn()) {
+  if (isSignedIn()) {
     void import('@/provider/profile_provider').then(({ ProfileProvider }) =>
       readProvider(ProfileProvider).getUserInfo(),
     );
@@ -87,7 +86,9 @@ export function endFirstHomePage(): void {
 
 /** Pull-to-refresh: the closed notice may show again, then the configuration and everything else reload. */
 export function refresh(): void {
-  readProvider(OrderProvider).changeStatus(true, { notify: true });
+  void import('@/provider/order_provider').then(({ OrderProvider }) =>
+    readProvider(OrderProvider).changeStatus(true, { notify: true }),
+  );
   readProvider(ProductProvider).seeMoreReturn();
   void readProvider(SplashProvider)
     .initConfig()

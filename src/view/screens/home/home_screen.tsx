@@ -11,6 +11,7 @@ import {
   type ReactNode,
   Suspense,
   startTransition,
+  use,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -23,7 +24,6 @@ import { UIHelper } from '@/helper/ui_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
-import { OrderProvider } from '@/provider/order_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
@@ -187,11 +187,37 @@ function _buildLatestHeaderView() {
   );
 }
 
+type Orders = typeof import('@/provider/order_provider');
+let orders: Promise<Orders | undefined> | undefined;
+
+/** The orders' holder, which keeps the notice's dismissal: its code comes only while the restaurant is closed. */
+function ordersCode(): Promise<Orders | undefined> {
+  orders ??= import('@/provider/order_provider').catch(() => {
+    // Asked again on the next render.
+    orders = undefined;
+    return undefined;
+  });
+  return orders;
+}
+
 /** Shown on phones and tablets while the restaurant is closed, until the customer closes it. */
 function ClosedNotice({ bottom }: { bottom: number }) {
   const splash = useProvider(SplashProvider);
-  const order = useProvider(OrderProvider);
   if (splash.isRestaurantOpenNow()) return null;
+  return (
+    <Suspense fallback={null}>
+      <ClosedNoticeBar bottom={bottom} />
+    </Suspense>
+  );
+}
+
+function ClosedNoticeBar({ bottom }: { bottom: number }) {
+  const code = use(ordersCode());
+  return code ? <ClosedNoticeShown bottom={bottom} OrderProvider={code.OrderProvider} /> : null;
+}
+
+function ClosedNoticeShown({ bottom, OrderProvider }: { bottom: number; OrderProvider: Orders['OrderProvider'] }) {
+  const order = useProvider(OrderProvider);
   if (!order.isRestaurantCloseShow) return null;
   return (
     <Box

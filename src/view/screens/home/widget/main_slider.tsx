@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import type { BannerModel } from '@/data/model/response/banner_model';
+import { whenNetworkQuiet } from '@/helper/first_paint';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { BannerProvider } from '@/provider/banner_provider';
@@ -101,21 +102,15 @@ const BannerPage = memo(function BannerPage({
 });
 
 /**
- * Until the page is idle (or the customer reaches for the carousel) the first banner stands as it is:
- * the carousel measures the page when it starts, which must not hold up the first paint, and its other
- * pictures must not compete with the first screen's.
+ * Until the network is quiet (or the customer reaches for the carousel) the first banner stands as it is: the
+ * carousel measures the page when it starts, which must not hold up the first paint, and neither its code nor its
+ * other pictures may compete with the first screen's. It turns first 4 s after its start.
  */
 function useStartWhenIdle(): [boolean, () => void] {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     if (started) return;
-    const start = () => setStarted(true);
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(start, { timeout: 2000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const id = window.setTimeout(start, 200);
-    return () => window.clearTimeout(id);
+    return whenNetworkQuiet(() => setStarted(true));
   }, [started]);
   return [started, () => setStarted(true)];
 }
