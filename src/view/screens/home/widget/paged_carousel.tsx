@@ -1,7 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { whenNetworkQuiet } from '@/helper/first_paint';
 import { withKeys } from '@/view/base/list_keys';
 
 // The wide home's paged rows (categories, set menus): a row of pages, each filling the row's width and holding a
@@ -19,10 +19,64 @@ export interface PagedCarousel {
   next(): void;
 }
 
-/** The carousel of a section's row; `duration` sets the pace of a page turn (embla's units, 25 by default). */
+/**
+ * The carousel of a section's row; `duration` sets the pace of a page turn (embla's units, 25 by default). The
+ * pages stand in their row from the first render; the carousel's code, which the first screen does not need, comes
+ * once the network is quiet, or at once when the pointer or the focus reaches the row.
+ */
 export function usePagedCarousel({ duration }: { duration?: number } = {}): PagedCarousel {
-  const [ref, api] = useEmblaCarousel({ loop: false, align: 'start', duration });
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [api, setApi] = useState<EmblaCarouselType | undefined>();
   const [can, setCan] = useState<[boolean, boolean]>([false, false]);
+  // An arrow pressed before the code is in: the turn it asked for, made once the carousel is.
+  const pending = useRef<'prev' | 'next' | undefined>(undefined);
+  const startNow = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (!viewport) return;
+    let made: EmblaCarouselType | undefined;
+    let gone = false;
+    let asked = false;
+    const start = () => {
+      if (asked) return;
+      asked = true;
+      stopWaiting();
+      void import('embla-carousel').then(({ default: EmblaCarousel }) => {
+        if (gone) return;
+        made = EmblaCarousel(viewport, { loop: false, align: 'start', duration });
+        if (pending.current === 'next') made.scrollNext();
+        else if (pending.current === 'prev') made.scrollPrev();
+        pending.current = undefined;
+        // Focus that fetched the code stands on a tile whose page the browser scrolled in by itself.
+        const pages = [...(viewport.firstElementChild?.children ?? [])];
+        const focused = pages.findIndex((page) => page.contains(document.activeElement));
+        if (focused > 0) {
+          viewport.scrollLeft = 0;
+          made.scrollTo(focused, true);
+        }
+        setApi(made);
+      });
+    };
+    startNow.current = start;
+    // The section holds the arrows too, so reaching for one fetches the code ahead of the press.
+    const area = viewport.closest('section') ?? viewport.parentElement ?? viewport;
+    let stopQuiet: (() => void) | undefined;
+    function stopWaiting() {
+      stopQuiet?.();
+      area.removeEventListener('pointerover', start);
+      area.removeEventListener('focusin', start);
+    }
+    area.addEventListener('pointerover', start);
+    area.addEventListener('focusin', start);
+    stopQuiet = whenNetworkQuiet(start);
+    if (asked) stopQuiet();
+    return () => {
+      gone = true;
+      stopWaiting();
+      startNow.current = () => {};
+      made?.destroy();
+      setApi(undefined);
+    };
+  }, [viewport, duration]);
   useEffect(() => {
     if (!api) {
       setCan([false, false]);
@@ -35,13 +89,22 @@ export function usePagedCarousel({ duration }: { duration?: number } = {}): Page
       api.off('select', follow).off('reInit', follow);
     };
   }, [api]);
+  const turn = (to: 'prev' | 'next') => {
+    if (api) {
+      if (to === 'next') api.scrollNext();
+      else api.scrollPrev();
+      return;
+    }
+    pending.current = to;
+    startNow.current();
+  };
   return {
-    ref,
+    ref: setViewport,
     api,
     canPrev: can[0],
     canNext: can[1],
-    prev: () => api?.scrollPrev(),
-    next: () => api?.scrollNext(),
+    prev: () => turn('prev'),
+    next: () => turn('next'),
   };
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 
 import { readFile } from 'node:fs/promises';
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '@/data/model/response/category_model';
 import { ConfigModel } from '@/data/model/response/config_model';
 import { Product } from '@/data/model/response/product_model';
@@ -14,6 +14,15 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { setUpApp } from '@/test/harness';
 import { CategoryViewWeb } from './category_view_web';
 import { SetMenuViewWeb } from './set_menu_view_web';
+
+// The rows' carousel code comes once the network is quiet: at once here.
+vi.mock('@/helper/first_paint', async (load) => ({
+  ...(await load<typeof import('@/helper/first_paint')>()),
+  whenNetworkQuiet: (run: () => void) => {
+    run();
+    return () => {};
+  },
+}));
 
 beforeEach(async () => {
   await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
@@ -68,11 +77,13 @@ describe('wide set-menu arrows', () => {
     [6, [false, false]],
     [7, [false, true]],
     [13, [false, true]],
-  ])('%d set menus, the last page left before: enabled %j on the first page', (n, enabled) => {
+  ])('%d set menus, the last page left before: enabled %j on the first page', async (n, enabled) => {
     const setMenu = readProvider(SetMenuProvider);
     setMenu.setMenuList = menus(n);
     setMenu.updateSetMenuCurrentIndex(1, 2);
     render(<SetMenuViewWeb />);
+    await act(() => import('embla-carousel'));
+    await act(async () => {});
     expect(arrows().map((a) => !a.hasAttribute('disabled'))).toEqual(enabled);
     expect(screen.getAllByTestId('set-menu-page')).toHaveLength(Math.ceil(n / 6));
   });
