@@ -15,11 +15,7 @@ const THEME_DIR = 'theme/';
  * Files that still hold colour literals, each being reworked on another branch at the time of writing; they take
  * tokens once that work has landed. No file joins this list.
  */
-const NOT_YET: readonly string[] = [
-  'view/screens/home/home_screen.tsx',
-  'view/screens/home/widget/offer_dialog.tsx',
-  'view/screens/home/widget/set_menu_view_web.tsx',
-];
+const NOT_YET: readonly string[] = [];
 
 // "#rgb", "#rgba", "#rrggbb" or "#rrggbbaa" after a quote, a space, a colon or a parenthesis; and 0xAARRGGBB.
 const HEX = /(?<=['"`\s:(])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/gi;

@@ -16,18 +16,7 @@ const THEME_DIR = 'theme/';
  * Files that still size text by number, each being reworked on another branch at the time of writing; they take
  * the scale's steps once that work has landed. No file joins this list.
  */
-const NOT_YET: readonly string[] = [
-  'view/screens/home/home_screen.tsx',
-  'view/screens/home/widget/category_view.tsx',
-  'view/screens/home/widget/category_view_web.tsx',
-  'view/screens/home/widget/home_web_banner_widget.tsx',
-  'view/screens/home/widget/offer_dialog.tsx',
-  'view/screens/home/widget/popular_products.tsx',
-  'view/screens/home/widget/set_menu_view.tsx',
-  'view/screens/home/widget/set_menu_view_web.tsx',
-  'view/screens/home/widget/spotlight_header.tsx',
-  'view/screens/home/widget/testimonial_widget.tsx',
-];
+const NOT_YET: readonly string[] = [];
 
 // A length written out ("14px", "0.875rem", "1.2em", "12pt"), in a style sheet or in a string of code.
 const LENGTH = /(?<![\w.-])\d+(?:\.\d+)?(?:px|rem|em|pt)\b/;

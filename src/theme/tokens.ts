@@ -39,6 +39,8 @@ export const fixed = {
   /** Greens of a status text that read at 4.5:1 on each scheme's ground; a pure green does not on the light one. */
   statusGreenOnLight: '#2e7d32',
   statusGreenOnDark: '#66bb6a',
+  /** The text of the phone home's closed bar, a dark shade of its orange. */
+  closedBarInk: '#482905',
   /** Text on the alert and success fills. */
   onAlert: '#2e0a06',
   onSuccess: '#0d2b0e',

@@ -27,6 +27,8 @@ import { CategoryProvider } from '@/provider/category_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
+import { fixed } from '@/theme/tokens';
 import { APP_NAME, BRAND_LOGO } from '@/utill/brand';
 import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
@@ -69,7 +71,7 @@ const LATEST_WIDE: CSSProperties = { ...BOUNDED, padding: 0, boxSizing: 'border-
 const LATEST_PHONE: CSSProperties = { ...BOUNDED, padding: '0 10px', boxSizing: 'border-box' };
 const SIDES: CSSProperties = { padding: '0 10px' };
 const TITLE_ROW: CSSProperties = { padding: '0 10px', marginTop: 10 };
-const BASKET = <ShoppingBasketOutlined sx={{ fontSize: 20 }} />;
+const BASKET = <ShoppingBasketOutlined sx={{ fontSize: textSize.xlarge }} />;
 const openPopular = () => appNavigator.navigate(Routes.POPULAR_ITEM_ROUTE);
 
 /** The window's scroll position as the latest section listens to it. */
@@ -235,19 +237,19 @@ function ClosedNoticeShown({ bottom, OrderProvider }: { bottom: number; OrderPro
         px: '10px',
         py: '5px',
         bgcolor: 'rgba(241, 153, 48, 0.9)',
-        fontSize: 12,
+        fontSize: textSize.small,
       }}
     >
       {/* White reads at 2:1 on the orange; the darker shade of its hue reads at 4.5:1 over any page beneath. */}
-      <Box component="span" sx={{ color: '#482905' }}>
+      <Box component="span" sx={{ color: fixed.closedBarInk }}>
         {getTranslated('restaurant_is_close_now')}
       </Box>
       <RoundButton
         label={getTranslated('close') ?? 'Close'}
         onTap={() => readProvider(OrderProvider).changeStatus(false, { notify: true })}
-        sx={{ color: '#FFFFFF', p: '4px' }}
+        sx={{ color: fixed.white, p: '4px' }}
       >
-        <Cancel sx={{ fontSize: 20 }} />
+        <Cancel sx={{ fontSize: textSize.xlarge }} />
       </RoundButton>
     </Box>
   );

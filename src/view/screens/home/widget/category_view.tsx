@@ -7,6 +7,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 import { shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
@@ -16,7 +17,7 @@ import { withKeys } from '@/view/base/list_keys';
 import { TapArea } from '@/view/base/tap_area';
 import { TitleWidget } from '@/view/base/title_widget';
 
-const LABEL: CSSProperties = { fontWeight: 700, fontSize: 12, textAlign: 'center' };
+const LABEL: CSSProperties = { fontWeight: 700, fontSize: textSize.small, textAlign: 'center' };
 // Static looks as plain styles: the strip renders on every category notice.
 const ALL_SHIMMER: CSSProperties = { height: 80, marginRight: 10 };
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: 10 };
@@ -94,7 +95,7 @@ export const CategoryView = memo(function CategoryView() {
                 borderRadius: 35,
                 backgroundColor: theme.palette.primary.main,
                 color: fixed.white,
-                fontSize: 14,
+                fontSize: textSize.body,
                 flexShrink: 0,
               }}
             >

@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as textSize from '@/theme/text_size';
 import { useColorResources } from '@/utill/color_resources';
 import { capitalize, shortName } from '@/utill/string_extension';
 import { openCategory } from '@/view/base/catalog_navigation';
@@ -106,7 +107,10 @@ export function CategoryViewWeb() {
       sx={{ m: `${CATEGORY_SECTION.margin}px`, height: CATEGORY_SECTION.height, boxSizing: 'border-box' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
+        <Box
+          component="h2"
+          sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: textSize.xlarge, m: 0 })}
+        >
           {getTranslated('all_categories')}
         </Box>
         {list !== undefined && list.length > CATEGORY_PAGE ? (

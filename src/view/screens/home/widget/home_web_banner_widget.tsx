@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { launchUrl } from '@/platform/url_launcher';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 import { AppConstants } from '@/utill/app_constants';
 import { useColorResources } from '@/utill/color_resources';
@@ -54,13 +55,13 @@ export function HomeWebBannerWidget() {
           }}
         >
           <Box component="p" sx={{ textAlign: 'center', m: 0, color: fixed.white, whiteSpace: 'pre-line' }}>
-            <Box component="span" sx={{ fontSize: 22 }}>
+            <Box component="span" sx={{ fontSize: textSize.title }}>
               {`${getTranslated('we_serve_only_from')} \n`}
             </Box>
-            <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: ACCENT }}>
+            <Box component="span" sx={{ fontSize: textSize.displayLarge, fontWeight: 700, color: ACCENT }}>
               {getTranslated('serving_hours')}
             </Box>
-            <Box component="span" sx={{ fontSize: 28 }}>
+            <Box component="span" sx={{ fontSize: textSize.headline }}>
               {`\n ${getTranslated('wide_selection')}`}
             </Box>
           </Box>
@@ -72,7 +73,7 @@ export function HomeWebBannerWidget() {
                 onClick={_launchURL}
                 sx={{
                   color: fixed.white,
-                  fontSize: 20,
+                  fontSize: textSize.xlarge,
                   px: '35px',
                   py: '20px',
                   borderRadius: '30px',

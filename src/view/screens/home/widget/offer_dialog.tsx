@@ -16,6 +16,8 @@ import { KeyValueStore } from '@/platform/key_value_store';
 import { launchUrl } from '@/platform/url_launcher';
 import { readService, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as iconSize from '@/theme/icon_size';
+import { fixed } from '@/theme/tokens';
 import { AppConstants } from '@/utill/app_constants';
 import { debugLog } from '@/utill/debug_log';
 import type { SheetViewProps } from '@/view/base/sheet_host';
@@ -126,7 +128,7 @@ export default function OfferDialog({ open, onClose, onExited }: SheetViewProps<
             border: 0,
             borderRadius: '50%',
             bgcolor: 'transparent',
-            color: '#FFFFFF',
+            color: fixed.white,
             cursor: 'pointer',
             display: 'flex',
             alignItems: 'center',
@@ -134,10 +136,10 @@ export default function OfferDialog({ open, onClose, onExited }: SheetViewProps<
             // The white mark stays visible on a light picture.
             filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.6))',
             '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
-            '&:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: -2 },
+            '&:focus-visible': { outline: `2px solid ${fixed.white}`, outlineOffset: -2 },
           }}
         >
-          <Cancel sx={{ fontSize: 25 }} />
+          <Cancel sx={{ fontSize: iconSize.tab }} />
         </Box>
       </Box>
     </OfferBox>

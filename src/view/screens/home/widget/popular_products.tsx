@@ -21,6 +21,7 @@ import { quietPlaceholders, waitsForNear } from '../home_loads';
 import { NearMark } from './near_mark';
 import { SpotlightHeader } from './spotlight_header';
 import '@/view/base/cards.css';
+import * as textSize from '@/theme/text_size';
 
 /** The page's scroll position, as the home page's scroll view reports it. */
 export interface ScrollController {
@@ -67,11 +68,11 @@ const SEE_MORE: CSSProperties = {
   borderRadius: 30,
   backgroundColor: PRIMARY,
   color: ON_PRIMARY.largeText,
-  fontSize: 24,
+  fontSize: textSize.titleLarge,
   fontWeight: 500,
 };
 const SEE_MORE_PLACE: CSSProperties = { width: SEE_MORE.width, maxWidth: '100%', height: SEE_MORE.height };
-const POPULAR_ICON = <TrendingUp sx={{ fontSize: 20 }} />;
+const POPULAR_ICON = <TrendingUp sx={{ fontSize: textSize.xlarge }} />;
 
 function Loader() {
   return (

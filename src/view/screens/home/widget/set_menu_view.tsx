@@ -15,12 +15,13 @@ import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TitleWidget } from '@/view/base/title_widget';
 import { SpotlightHeader } from './spotlight_header';
 import '@/view/base/cards.css';
+import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
 
 const LINES: CSSProperties = { padding: '0 5px', display: 'flex', flexDirection: 'column', gap: 5 };
 const END: CSSProperties = { alignSelf: 'flex-end' };
 const ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
-const PLUS: CSSProperties = { color: fixed.black, fontSize: 18, lineHeight: 1 };
+const PLUS: CSSProperties = { color: fixed.black, fontSize: textSize.large, lineHeight: 1 };
 
 const CARD_SHADOW = { light: `0 0 5px 1px ${fixed.shimmer}`, dark: `0 0 2px 0 ${fixed.darkShadow}` };
 
@@ -41,7 +42,7 @@ const FULL_HEIGHT: CSSProperties = { height: '100%' };
 const SLOT: CSSProperties = { height: 220, marginTop: 5 };
 const EMPTY: CSSProperties = { textAlign: 'center', lineHeight: '220px' };
 const STRIP: CSSProperties = { gap: 10, padding: 5 };
-const ICON = <RestaurantMenu sx={{ fontSize: 20 }} />;
+const ICON = <RestaurantMenu sx={{ fontSize: textSize.xlarge }} />;
 // Struck-through old prices: small grey text, in its readable shade.
 const STRUCK = GREY_TEXT;
 

@@ -8,7 +8,9 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
+import * as textSize from '@/theme/text_size';
 import { ACCENT_TEXT, SUBTITLE_TEXT } from '@/theme/themes';
+import { fixed } from '@/theme/tokens';
 import { shortName } from '@/utill/string_extension';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { OnHover } from '@/view/base/on_hover';
@@ -71,13 +73,13 @@ export function ArrayButton({
       sx={{
         borderRadius: '50%',
         p: '4px',
-        boxShadow: `0 4px 25px ${theme.darkTheme ? '#212121' : '#EEEEEE'}`,
-        bgcolor: isEnable ? 'rgba(241, 153, 48, 0.7)' : '#FFFFFF',
-        color: isEnable ? '#FFFFFF' : '#000000',
-        '&.Mui-disabled': { color: '#000000' },
+        boxShadow: `0 4px 25px ${theme.darkTheme ? fixed.darkShadow : fixed.lightGrey}`,
+        bgcolor: isEnable ? 'rgba(241, 153, 48, 0.7)' : fixed.white,
+        color: isEnable ? fixed.white : fixed.black,
+        '&.Mui-disabled': { color: fixed.black },
       }}
     >
-      <Icon sx={{ fontSize: 20 }} />
+      <Icon sx={{ fontSize: textSize.xlarge }} />
     </TapArea>
   );
 }
@@ -118,13 +120,13 @@ function SetMenuTile({ product }: { product: Product }) {
           <Box sx={{ display: 'flex', gap: '5px', justifyContent: 'center', alignItems: 'baseline', maxWidth: '100%' }}>
             {hasDiscountByPrice(product) ? (
               <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-                <StruckPrice fontSize={12}>{undiscountedText(range)}</StruckPrice>
+                <StruckPrice fontSize={textSize.small}>{undiscountedText(range)}</StruckPrice>
               </Box>
             ) : null}
             <Box
               component="span"
               data-testid="product-price"
-              sx={{ color: ACCENT_TEXT, fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}
+              sx={{ color: ACCENT_TEXT, fontWeight: 800, fontSize: textSize.body, whiteSpace: 'nowrap' }}
             >
               {priceText(product, range)}
             </Box>
@@ -163,7 +165,10 @@ export function SetMenuViewWeb() {
       <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
         <Box>
           {UIHelper.horizontalSpaceSmall()}
-          <Box component="h2" sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: 20, m: 0 })}>
+          <Box
+            component="h2"
+            sx={(t) => ({ ...t.typography.h3, color: 'text.primary', fontSize: textSize.xlarge, m: 0 })}
+          >
             {getTranslated('tiffora_special')}
           </Box>
           {UIHelper.verticalSpaceExtraSmall()}

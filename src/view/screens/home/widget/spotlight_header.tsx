@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { UIHelper } from '@/helper/ui_helper';
+import * as textSize from '@/theme/text_size';
 import { SUBTITLE_TEXT } from '@/theme/themes';
 
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
@@ -9,7 +10,7 @@ const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
 const Title = styled('h2')(({ theme }) => ({
   ...theme.typography.h3,
   color: theme.palette.text.primary,
-  fontSize: 20,
+  fontSize: textSize.xlarge,
   margin: 0,
 }));
 const Subtitle = styled('p')(({ theme }) => ({ ...theme.typography.body2, color: SUBTITLE_TEXT, margin: 0 }));

@@ -7,6 +7,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { useProvider } from '@/provider/provider_scope';
 import { TestinomialProvider } from '@/provider/testinomial_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
+import * as textSize from '@/theme/text_size';
 import { ON_WHITE } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
@@ -74,7 +75,10 @@ function Testimonials() {
             component="summary"
             sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', p: '12px 16px' }}
           >
-            <Box component="h3" sx={{ color: ON_WHITE.accentLargeText, fontSize: 22, fontWeight: 700, m: 0 }}>
+            <Box
+              component="h3"
+              sx={{ color: ON_WHITE.accentLargeText, fontSize: textSize.title, fontWeight: 700, m: 0 }}
+            >
               {t.title ?? ''}
             </Box>
             <ExpandMore className="expand-icon" sx={{ transition: 'transform 150ms', flexShrink: 0 }} />
@@ -82,7 +86,7 @@ function Testimonials() {
           <Box
             component="p"
             sx={{
-              fontSize: 20,
+              fontSize: textSize.xlarge,
               m: 0,
               p: '0 16px 16px 32px',
               color: theme.darkTheme ? 'grey.600' : fixed.black,
@@ -118,7 +122,7 @@ function _buildUi(wide: boolean, settled: boolean) {
         sx={{
           fontFamily: 'Oswald, sans-serif',
           color: fixed.white,
-          fontSize: 30,
+          fontSize: textSize.display,
           lineHeight: 1.3,
           m: 0,
           textAlign: 'center',
