@@ -1,5 +1,6 @@
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, Suspense, startTransition, useEffect, useState } from 'react';
 import type { PermissionRequest } from './permission_dialog';
+import { type Preloadable, preloadable } from './preloadable';
 import type { ProductSheetRequest } from './product_sheet';
 import type { SignOutRequest } from './sign_out_confirmation_dialog';
 import { useValue, ValueNotifier } from './value_notifier';
@@ -26,6 +27,11 @@ export interface SheetViewProps<R> {
   onClose: () => void;
   /** Called by the view once its closing transition has ended. */
   onExited: () => void;
+  /**
+   * Drawn ahead of any request, closed and out of sight, only to have its styles and code ready: a view that can
+   * keeps its closed content drawn where it stands, with no portal.
+   */
+  rehearsal?: boolean;
 }
 
 /** Loads the view of one kind. */
@@ -36,23 +42,28 @@ export type SheetViewLoader<K extends SheetKind> = () => Promise<{
 /** A view for every kind: a kind without one does not compile. */
 export type SheetViews = { [K in SheetKind]: SheetViewLoader<K> };
 
-type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetViewProps<SheetRequests[K]>>>;
+type SheetView<K extends SheetKind> = Preloadable<SheetViewProps<SheetRequests[K]>>;
 
 const views: { [K in SheetKind]?: SheetView<K> } = {};
 
 /**
- * Puts each kind's view in place, once at start-up. Each is loaded on its first request, so none of their code
- * is on the first screen.
+ * Puts each kind's view in place, once at start-up. Each is loaded on its first request or when preloaded, so
+ * none of their code is on the first screen.
  */
 export function registerSheetViews(loaders: SheetViews): void {
   const table = views as Record<SheetKind, unknown>;
   for (const kind of Object.keys(loaders) as SheetKind[]) {
-    table[kind] = lazy(loaders[kind] as SheetViewLoader<SheetKind>);
+    table[kind] = preloadable(loaders[kind] as SheetViewLoader<SheetKind>);
   }
 }
 
+/** Loads a kind's view ahead of its first request, which then shows without waiting. */
+export function preloadSheetView(kind: SheetKind): Promise<void> {
+  return views[kind]?.preload() ?? Promise.resolve();
+}
+
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {
-  return views[request.kind] as ComponentType<SheetViewProps<SheetRequest>> | undefined;
+  return views[request.kind]?.Component as ComponentType<SheetViewProps<SheetRequest>> | undefined;
 }
 
 interface Shown {
@@ -108,6 +119,61 @@ export function currentSheet(): SheetRequest | undefined {
   return current?.open ? current.request : undefined;
 }
 
+const rehearsed = new ValueNotifier<{ request: SheetRequest; done: () => void } | undefined>(undefined);
+
+/**
+ * Draws a request's view once, closed and out of sight, and takes it away: its styles go into the page and its
+ * code runs, so that the first real showing costs what a later one does. Only while no sheet is shown, and never
+ * over one. Settles once the view has been drawn and taken away, or dropped.
+ */
+export function rehearseSheet(request: SheetRequest): Promise<void> {
+  if (shown.value || rehearsed.value) return Promise.resolve();
+  return new Promise((resolve) => {
+    const entry = {
+      request,
+      done: () => {
+        if (rehearsed.value === entry) rehearsed.value = undefined;
+        resolve();
+      },
+    };
+    rehearsed.value = entry;
+  });
+}
+
+/** The rehearsal, drawn in a transition so that a tap meanwhile goes first; the next frame after it takes it away. */
+function SheetRehearsal() {
+  const [entry, setEntry] = useState(rehearsed.value);
+  useEffect(() => {
+    const follow = () => startTransition(() => setEntry(rehearsed.value));
+    follow();
+    const stop = rehearsed.addListener(follow);
+    // A sheet shown meanwhile takes this place: the rehearsal is dropped.
+    return () => {
+      stop();
+      rehearsed.value?.done();
+    };
+  }, []);
+  useEffect(() => {
+    if (!entry) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(entry.done, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [entry]);
+  const View = entry ? viewOf(entry.request) : undefined;
+  if (!entry || !View) return null;
+  const ignore = () => {};
+  return (
+    <Suspense fallback={null}>
+      <View request={entry.request} open={false} rehearsal onClose={ignore} onExited={ignore} />
+    </Suspense>
+  );
+}
+
 /** The one place where sheets and dialogs are shown, placed once at the root of the app. */
 export function SheetHost() {
   const current = useValue(shown);
@@ -117,7 +183,7 @@ export function SheetHost() {
     return () => window.removeEventListener('popstate', closeOnPop);
   }, []);
   const View = current ? viewOf(current.request) : undefined;
-  if (!current || !View) return null;
+  if (!current || !View) return <SheetRehearsal />;
   return (
     <Suspense fallback={null}>
       <View

@@ -5,12 +5,23 @@ import type { SheetViewProps } from '@/view/base/sheet_host';
 import { CartBottomSheet } from './cart_bottom_sheet';
 import { CartBottomSheetWeb } from './cart_bottom_sheet_web';
 
-/** The root host's product view: the wide sheet in a dialog when asked, else the bottom sheet. */
-export default function OptionSheetView({ request, open, onClose, onExited }: SheetViewProps<ProductSheetRequest>) {
+/**
+ * The root host's product view: the wide sheet in a dialog when asked, else the bottom sheet. A rehearsal keeps
+ * it drawn while closed, hidden where the host stands.
+ */
+export default function OptionSheetView({
+  request,
+  open,
+  onClose,
+  onExited,
+  rehearsal = false,
+}: SheetViewProps<ProductSheetRequest>) {
   const titleId = useId();
+  const kept = { keepMounted: rehearsal, disablePortal: rehearsal };
   if (request.inDialog) {
     return (
       <Dialog
+        {...kept}
         open={open}
         onClose={onClose}
         aria-labelledby={titleId}
@@ -23,6 +34,7 @@ export default function OptionSheetView({ request, open, onClose, onExited }: Sh
   }
   return (
     <Drawer
+      {...kept}
       anchor="bottom"
       open={open}
       onClose={onClose}
