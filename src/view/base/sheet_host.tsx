@@ -167,10 +167,13 @@ function SheetRehearsal() {
   const View = entry ? viewOf(entry.request) : undefined;
   if (!entry || !View) return null;
   const ignore = () => {};
+  // Out of the page's flow (the view stands fixed) and out of reach of focus, the view hiding itself besides.
   return (
-    <Suspense fallback={null}>
-      <View request={entry.request} open={false} rehearsal onClose={ignore} onExited={ignore} />
-    </Suspense>
+    <div data-sheet-rehearsal="" inert style={{ display: 'contents' }}>
+      <Suspense fallback={null}>
+        <View request={entry.request} open={false} rehearsal onClose={ignore} onExited={ignore} />
+      </Suspense>
+    </div>
   );
 }
 
