@@ -26,17 +26,19 @@ function rehearsalProduct(): Product {
 }
 
 /**
- * Loads the product sheet's and the cart tab's code, then draws the product sheet once out of sight, so that
- * their first showing draws at once.
+ * Loads the product sheet's and the cart tab's code, and draws the product sheet once out of sight as soon as its
+ * code is in, so that their first showing draws at once.
  */
 export async function readyLikelyTaps(): Promise<void> {
-  await Promise.all([preloadSheetView('product'), preloadDashboardPage(CART_TAB)]);
-  await rehearseSheet({
-    kind: 'product',
-    product: rehearsalProduct(),
-    cartModel: undefined,
-    cartIndex: undefined,
-    fromCart: false,
-    inDialog: false,
-  });
+  const sheet = preloadSheetView('product').then(() =>
+    rehearseSheet({
+      kind: 'product',
+      product: rehearsalProduct(),
+      cartModel: undefined,
+      cartIndex: undefined,
+      fromCart: false,
+      inDialog: false,
+    }),
+  );
+  await Promise.all([sheet, preloadDashboardPage(CART_TAB)]);
 }
