@@ -325,7 +325,7 @@ test.describe('home', () => {
     expect(scripts.slice(before)).toEqual([]);
   });
 
-  test('draws the product sheet once out of sight only after the home page is drawn and idle, and leaves the page as it was', async ({
+  test('draws the product sheet and the cart page once out of sight only after the home page is drawn and idle, and leaves the page as it was', async ({
     page,
   }) => {
     // Marks on the page's own timeline, which resource timings use too: the test's clock moves `performance`.
@@ -348,6 +348,8 @@ test.describe('home', () => {
         if (document.querySelector('[data-testid="home-screen"]')) mark('home');
         if (document.querySelector('[data-sheet-rehearsal]')) mark('drawn');
         else if (w.marks.drawn !== undefined) mark('gone');
+        if (document.querySelector('[data-page-rehearsal] [data-testid="cart-screen"]')) mark('cartDrawn');
+        else if (w.marks.cartDrawn !== undefined) mark('cartGone');
       }).observe(document, { subtree: true, childList: true });
     });
     const marks = () => page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
@@ -377,6 +379,16 @@ test.describe('home', () => {
     expect(banner[0]).toBeLessThan(asked);
     expect(arrived).toBeLessThan(drawn);
     expect(drawn).toBeLessThan(gone);
+    // The cart tab's page too, on narrow windows: the wide one carries the wide bar the page holds already.
+    if (isWide(page)) {
+      expect((await marks()).cartDrawn).toBeUndefined();
+    } else {
+      await expect.poll(async () => (await marks()).cartGone, { timeout: 30_000 }).toBeDefined();
+      const { cartDrawn, cartGone } = await marks();
+      expect(loaded).toBeLessThan(cartDrawn);
+      expect(home).toBeLessThan(cartDrawn);
+      expect(cartDrawn).toBeLessThan(cartGone);
+    }
     expect(await state()).toEqual(before);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 

@@ -1,7 +1,8 @@
-import { type ComponentType, Suspense, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect } from 'react';
 import type { PermissionRequest } from './permission_dialog';
 import { type Preloadable, preloadable } from './preloadable';
 import type { ProductSheetRequest } from './product_sheet';
+import { Rehearsal, RehearsalStage } from './rehearsal';
 import type { SignOutRequest } from './sign_out_confirmation_dialog';
 import { useValue, ValueNotifier } from './value_notifier';
 
@@ -119,7 +120,7 @@ export function currentSheet(): SheetRequest | undefined {
   return current?.open ? current.request : undefined;
 }
 
-const rehearsed = new ValueNotifier<{ request: SheetRequest; done: () => void } | undefined>(undefined);
+const rehearsal = new Rehearsal<SheetRequest>();
 
 /**
  * Draws a request's view once, closed and out of sight, and takes it away: its styles go into the page and its
@@ -127,51 +128,18 @@ const rehearsed = new ValueNotifier<{ request: SheetRequest; done: () => void } 
  * over one. Settles once the view has been drawn and taken away, or dropped.
  */
 export function rehearseSheet(request: SheetRequest): Promise<void> {
-  if (shown.value || rehearsed.value) return Promise.resolve();
-  return new Promise((resolve) => {
-    const entry = {
-      request,
-      done: () => {
-        if (rehearsed.value === entry) rehearsed.value = undefined;
-        resolve();
-      },
-    };
-    rehearsed.value = entry;
-  });
+  return shown.value ? Promise.resolve() : rehearsal.ask(request);
 }
 
-/** The rehearsal, drawn in a transition so that a tap meanwhile goes first; the next frame after it takes it away. */
-function SheetRehearsal() {
-  const [entry, setEntry] = useState(rehearsed.value);
-  useEffect(() => {
-    const follow = () => startTransition(() => setEntry(rehearsed.value));
-    follow();
-    const stop = rehearsed.addListener(follow);
-    // A sheet shown meanwhile takes this place: the rehearsal is dropped.
-    return () => {
-      stop();
-      rehearsed.value?.done();
-    };
-  }, []);
-  useEffect(() => {
-    if (!entry) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(entry.done, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [entry]);
-  const View = entry ? viewOf(entry.request) : undefined;
-  if (!entry || !View) return null;
+function drawRehearsal(request: SheetRequest): ReactNode {
+  const View = viewOf(request);
+  if (!View) return null;
   const ignore = () => {};
   // Out of the page's flow (the view stands fixed) and out of reach of focus, the view hiding itself besides.
   return (
     <div data-sheet-rehearsal="" inert style={{ display: 'contents' }}>
       <Suspense fallback={null}>
-        <View request={entry.request} open={false} rehearsal onClose={ignore} onExited={ignore} />
+        <View request={request} open={false} rehearsal onClose={ignore} onExited={ignore} />
       </Suspense>
     </div>
   );
@@ -186,7 +154,8 @@ export function SheetHost() {
     return () => window.removeEventListener('popstate', closeOnPop);
   }, []);
   const View = current ? viewOf(current.request) : undefined;
-  if (!current || !View) return <SheetRehearsal />;
+  // A sheet shown takes the rehearsal's place, which drops it.
+  if (!current || !View) return <RehearsalStage rehearsal={rehearsal} draw={drawRehearsal} />;
   return (
     <Suspense fallback={null}>
       <View
