@@ -54,12 +54,18 @@ describe('rehearseDashboardPage', () => {
         <DashboardRehearsal shown={CART} />
       </MemoryRouter>,
     );
+    let drawn = false;
+    const watch = new MutationObserver(() => {
+      drawn ||= document.querySelector('[data-testid="cart-screen"]') !== null;
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
     let settled = false;
     void rehearseDashboardPage(CART).then(() => {
       settled = true;
     });
     // Settled outside act: the rehearsal needs React's updates flushed on the way.
     await waitFor(() => expect(settled).toBe(true));
-    expect(document.querySelector('[data-testid="cart-screen"]')).toBeNull();
+    watch.disconnect();
+    expect(drawn).toBe(false);
   });
 });
