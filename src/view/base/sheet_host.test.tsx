@@ -132,6 +132,11 @@ describe('rehearseSheet', () => {
     await waitFor(() => expect(document.body.textContent).toContain('Rehearsed'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Rehearsed' })).toBeNull();
+    // Nothing beside it is hidden from assistive technology meanwhile, and focus stays.
+    expect(
+      document.querySelector('[aria-hidden="true"]:not([data-sheet-rehearsal], [data-sheet-rehearsal] *)'),
+    ).toBeNull();
+    expect(document.activeElement).toBe(before);
     expect(settled).toBe(false);
     await act(() => done);
     expect(document.body.textContent).not.toContain('Rehearsed');

@@ -29,8 +29,8 @@ export interface SheetViewProps<R> {
   /** Called by the view once its closing transition has ended. */
   onExited: () => void;
   /**
-   * Drawn ahead of any request, closed and out of sight, only to have its styles and code ready: a view that can
-   * keeps its closed content drawn where it stands, with no portal.
+   * Drawn ahead of any request, open in a hidden holder where the host stands, only to have its styles and code
+   * ready: a view that can opens there with no portal and leaves focus, scrolling and the page beside it alone.
    */
   rehearsal?: boolean;
 }
@@ -123,7 +123,7 @@ export function currentSheet(): SheetRequest | undefined {
 const rehearsal = new Rehearsal<SheetRequest>();
 
 /**
- * Draws a request's view once, closed and out of sight, and takes it away: its styles go into the page and its
+ * Draws a request's view once, out of sight, and takes it away: its styles go into the page and its
  * code runs, so that the first real showing costs what a later one does. Only while no sheet is shown, and never
  * over one. Settles once the view has been drawn and taken away, or dropped.
  */
@@ -135,11 +135,11 @@ function drawRehearsal(request: SheetRequest): ReactNode {
   const View = viewOf(request);
   if (!View) return null;
   const ignore = () => {};
-  // Out of the page's flow (the view stands fixed) and out of reach of focus, the view hiding itself besides.
+  // Out of the page's flow (the view stands fixed), out of sight and out of reach of focus and assistive technology.
   return (
-    <div data-sheet-rehearsal="" inert style={{ display: 'contents' }}>
+    <div data-sheet-rehearsal="" inert aria-hidden style={{ display: 'contents', visibility: 'hidden' }}>
       <Suspense fallback={null}>
-        <View request={request} open={false} rehearsal onClose={ignore} onExited={ignore} />
+        <View request={request} open rehearsal onClose={ignore} onExited={ignore} />
       </Suspense>
     </div>
   );
