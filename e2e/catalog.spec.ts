@@ -413,6 +413,80 @@ test.describe('home', () => {
     expect(scripts.slice(before)).toEqual([]);
   });
 
+  test('draws the product sheet and the cart page once out of sight only after the home page is drawn and idle, and leaves the page as it was', async ({
+    page,
+  }) => {
+    // Marks on the page's own timeline, which resource timings use too: the test's clock moves `performance`.
+    await page.addInitScript(() => {
+      const w = window as unknown as { marks: Record<string, number>; code: number[]; banner: number[] };
+      w.marks = {};
+      w.code = [];
+      w.banner = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+          if (/\/option_sheet_view-/.test(e.name)) w.code.push(e.startTime, e.responseEnd);
+          if (/\/storage\/banner\//.test(e.name)) w.banner.push(e.responseEnd);
+        }
+      }).observe({ type: 'resource', buffered: true });
+      const mark = (name: string) => {
+        w.marks[name] ??= Number(document.timeline.currentTime);
+      };
+      addEventListener('load', () => mark('loaded'));
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-screen"]')) mark('home');
+        if (document.querySelector('[data-sheet-rehearsal]')) mark('drawn');
+        else if (w.marks.drawn !== undefined) mark('gone');
+        if (document.querySelector('[data-page-rehearsal] [data-testid="cart-screen"]')) mark('cartDrawn');
+        else if (w.marks.cartDrawn !== undefined) mark('cartGone');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const marks = () => page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+    const state = () =>
+      page.evaluate(() => ({
+        focused: document.activeElement?.tagName,
+        bodyStyle: document.body.getAttribute('style'),
+        // A modal hides the page beside it from assistive technology.
+        hidden: [...document.body.children].filter((e) => e.getAttribute('aria-hidden') === 'true').map((e) => e.id),
+        scrollY: window.scrollY,
+      }));
+    await openHome(page);
+    const before = await state();
+    await expect.poll(async () => (await marks()).gone, { timeout: 30_000 }).toBeDefined();
+
+    const { home, loaded, drawn, gone } = await marks();
+    const { code, banner } = await page.evaluate(() => {
+      const w = window as unknown as { code: number[]; banner: number[] };
+      return { code: w.code, banner: w.banner };
+    });
+    // The sheet's code is asked for once the home is drawn, the page has loaded and its leading picture is in; the
+    // sheet is drawn once its code is in.
+    expect(code).toHaveLength(2);
+    const [asked, arrived] = code;
+    expect(home).toBeLessThan(asked);
+    expect(loaded).toBeLessThan(asked);
+    expect(banner[0]).toBeLessThan(asked);
+    expect(arrived).toBeLessThan(drawn);
+    expect(drawn).toBeLessThan(gone);
+    // The cart tab's page too, on narrow windows: the wide one carries the wide bar the page holds already.
+    if (isWide(page)) {
+      expect((await marks()).cartDrawn).toBeUndefined();
+    } else {
+      await expect.poll(async () => (await marks()).cartGone, { timeout: 30_000 }).toBeDefined();
+      const { cartDrawn, cartGone } = await marks();
+      expect(loaded).toBeLessThan(cartDrawn);
+      expect(home).toBeLessThan(cartDrawn);
+      expect(cartDrawn).toBeLessThan(cartGone);
+    }
+    expect(await state()).toEqual(before);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The first tap shows its own product.
+    const name = page.getByTestId('latest-products').getByTestId('product-name').first();
+    const product = (await name.textContent()) ?? '';
+    await name.click();
+    await expect(page.getByRole('dialog', { name: product })).toBeVisible();
+  });
+
   test('the search bar opens the search page', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('home-search-bar').click();

@@ -284,6 +284,10 @@ async function firstAndSecond(browser: Browser, url: string): Promise<Record<'sh
     await page.waitForTimeout(2000);
     const card = page.getByTestId('latest-products').getByTestId('product-name').first();
     await card.scrollIntoViewIfNeeded();
+    // The scroll's own work (pictures coming into view, rows drawn) is done before the first tap, as before the second;
+    // the pointer rests on the card, so the driver's first action in the page is not counted in the first tap.
+    await settle(page);
+    await card.hover();
     const sheet: number[] = [];
     for (let i = 0; i < 2; i++) {
       const from = await now(page);

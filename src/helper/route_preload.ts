@@ -5,6 +5,7 @@ import { loadScreen, routeTable } from '@/helper/router_helper';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
+import { readyLikelyTaps } from '@/view/likely_taps';
 import { loadWideSections, startHomeAhead } from '@/view/screens/home/home_loads';
 
 /** The screen's code: the route's module, and for the home page at wide widths its wide sections. */
@@ -87,6 +88,7 @@ export function preloadLikelyTaps(): void {
     () => import('@/view/screens/cart/widget/option_sheet_view'),
     () => import('@/view/screens/cart/cart_screen'),
     () => checkout?.load() ?? Promise.resolve(),
+    readyLikelyTaps,
   ]) {
     load().catch(() => {
       tapsLoaded = false;

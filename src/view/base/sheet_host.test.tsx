@@ -2,14 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Product } from '@/data/model/response/product_model';
+import { AddOns, Product } from '@/data/model/response/product_model';
 import { AppLocalization } from '@/localization/app_localization';
+import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import { setUpApp } from '@/test/harness';
 import { currentSnackBar, hideCurrentSnackBar } from './custom_snackbar';
 import { currentProductSheet, openProductSheet } from './product_sheet';
-import { closeSheet, currentSheet, openSheet, registerSheetViews, SheetHost } from './sheet_host';
+import { closeSheet, currentSheet, openSheet, registerSheetViews, rehearseSheet, SheetHost } from './sheet_host';
 
 const product = (id: number, name: string) =>
   new Product({
@@ -86,5 +87,88 @@ describe('SheetHost', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Wish list' }));
     expect(currentSnackBar()?.message).toBe('You are browsing as a guest. Log in to see this page.');
     expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('rehearseSheet', () => {
+  const request = (p: Product) =>
+    ({
+      kind: 'product',
+      product: p,
+      cartModel: undefined,
+      cartIndex: undefined,
+      fromCart: false,
+      inDialog: false,
+    }) as const;
+
+  // A rehearsal waits for a host that shows nothing: the sheet the case before left open is closed to its end.
+  beforeEach(async () => {
+    render(<SheetHost />);
+    act(() => openProductSheet(product(1, 'Dal')));
+    await screen.findByRole('dialog');
+    act(() => closeSheet());
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
+    cleanup();
+  });
+
+  it('draws the view once out of sight, then takes it away, leaving focus and the page as they were', async () => {
+    render(
+      <>
+        <button type="button">Before</button>
+        <SheetHost />
+      </>,
+    );
+    const before = screen.getByRole('button', { name: 'Before' });
+    before.focus();
+    const bodyStyle = document.body.getAttribute('style');
+    let settled = false;
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = rehearseSheet(request(product(7, 'Rehearsed'))).then(() => {
+        settled = true;
+      });
+    });
+    // Drawn where the host stands, hidden from sight and from assistive technology.
+    await waitFor(() => expect(document.body.textContent).toContain('Rehearsed'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Rehearsed' })).toBeNull();
+    // Nothing beside it is hidden from assistive technology meanwhile, and focus stays.
+    expect(
+      document.querySelector('[aria-hidden="true"]:not([data-sheet-rehearsal], [data-sheet-rehearsal] *)'),
+    ).toBeNull();
+    expect(document.activeElement).toBe(before);
+    expect(settled).toBe(false);
+    await act(() => done);
+    expect(document.body.textContent).not.toContain('Rehearsed');
+    expect(document.activeElement).toBe(before);
+    expect(document.body.getAttribute('style')).toBe(bodyStyle);
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
+    expect(currentSheet()).toBeUndefined();
+  });
+
+  it('never draws over a shown sheet, and gives way to a sheet opened meanwhile', async () => {
+    render(<SheetHost />);
+    act(() => openProductSheet(product(1, 'Dal')));
+    await screen.findByRole('heading', { name: 'Dal' });
+    await act(() => rehearseSheet(request(product(7, 'Rehearsed'))));
+    expect(document.body.textContent).not.toContain('Rehearsed');
+    act(() => closeSheet());
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
+
+    // The frame that would end the rehearsal never comes: it is still drawn when the customer taps.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const withAddOns = new Product({ ...product(7, 'Rehearsed'), addOns: [new AddOns(1, 'Raita', 1)] });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = rehearseSheet(request(withAddOns));
+    });
+    await waitFor(() => expect(document.body.textContent).toContain('Raita'));
+    act(() => openProductSheet(product(2, 'Naan')));
+    await act(() => done);
+    expect(await screen.findByRole('heading', { name: 'Naan' })).toBeTruthy();
+    expect(document.body.textContent).not.toContain('Rehearsed');
+    // The product holder is the opened sheet's, not the rehearsal's.
+    expect(readProvider(ProductProvider).addOnActiveList).toEqual([]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });

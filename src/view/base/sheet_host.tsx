@@ -1,6 +1,8 @@
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect } from 'react';
 import type { PermissionRequest } from './permission_dialog';
+import { type Preloadable, preloadable } from './preloadable';
 import type { ProductSheetRequest } from './product_sheet';
+import { Rehearsal, RehearsalStage } from './rehearsal';
 import type { SignOutRequest } from './sign_out_confirmation_dialog';
 import { useValue, ValueNotifier } from './value_notifier';
 
@@ -26,6 +28,11 @@ export interface SheetViewProps<R> {
   onClose: () => void;
   /** Called by the view once its closing transition has ended. */
   onExited: () => void;
+  /**
+   * Drawn ahead of any request, open in a hidden holder where the host stands, only to have its styles and code
+   * ready: a view that can opens there with no portal and leaves focus, scrolling and the page beside it alone.
+   */
+  rehearsal?: boolean;
 }
 
 /** Loads the view of one kind. */
@@ -36,23 +43,28 @@ export type SheetViewLoader<K extends SheetKind> = () => Promise<{
 /** A view for every kind: a kind without one does not compile. */
 export type SheetViews = { [K in SheetKind]: SheetViewLoader<K> };
 
-type SheetView<K extends SheetKind> = LazyExoticComponent<ComponentType<SheetViewProps<SheetRequests[K]>>>;
+type SheetView<K extends SheetKind> = Preloadable<SheetViewProps<SheetRequests[K]>>;
 
 const views: { [K in SheetKind]?: SheetView<K> } = {};
 
 /**
- * Puts each kind's view in place, once at start-up. Each is loaded on its first request, so none of their code
- * is on the first screen.
+ * Puts each kind's view in place, once at start-up. Each is loaded on its first request or when preloaded, so
+ * none of their code is on the first screen.
  */
 export function registerSheetViews(loaders: SheetViews): void {
   const table = views as Record<SheetKind, unknown>;
   for (const kind of Object.keys(loaders) as SheetKind[]) {
-    table[kind] = lazy(loaders[kind] as SheetViewLoader<SheetKind>);
+    table[kind] = preloadable(loaders[kind] as SheetViewLoader<SheetKind>);
   }
 }
 
+/** Loads a kind's view ahead of its first request, which then shows without waiting. */
+export function preloadSheetView(kind: SheetKind): Promise<void> {
+  return views[kind]?.preload() ?? Promise.resolve();
+}
+
 function viewOf(request: SheetRequest): ComponentType<SheetViewProps<SheetRequest>> | undefined {
-  return views[request.kind] as ComponentType<SheetViewProps<SheetRequest>> | undefined;
+  return views[request.kind]?.Component as ComponentType<SheetViewProps<SheetRequest>> | undefined;
 }
 
 interface Shown {
@@ -108,6 +120,31 @@ export function currentSheet(): SheetRequest | undefined {
   return current?.open ? current.request : undefined;
 }
 
+const rehearsal = new Rehearsal<SheetRequest>();
+
+/**
+ * Draws a request's view once, out of sight, and takes it away: its styles go into the page and its
+ * code runs, so that the first real showing costs what a later one does. Only while no sheet is shown, and never
+ * over one. Settles once the view has been drawn and taken away, or dropped.
+ */
+export function rehearseSheet(request: SheetRequest): Promise<void> {
+  return shown.value ? Promise.resolve() : rehearsal.ask(request);
+}
+
+function drawRehearsal(request: SheetRequest): ReactNode {
+  const View = viewOf(request);
+  if (!View) return null;
+  const ignore = () => {};
+  // Out of the page's flow (the view stands fixed), out of sight and out of reach of focus and assistive technology.
+  return (
+    <div data-sheet-rehearsal="" inert aria-hidden style={{ display: 'contents', visibility: 'hidden' }}>
+      <Suspense fallback={null}>
+        <View request={request} open rehearsal onClose={ignore} onExited={ignore} />
+      </Suspense>
+    </div>
+  );
+}
+
 /** The one place where sheets and dialogs are shown, placed once at the root of the app. */
 export function SheetHost() {
   const current = useValue(shown);
@@ -117,7 +154,8 @@ export function SheetHost() {
     return () => window.removeEventListener('popstate', closeOnPop);
   }, []);
   const View = current ? viewOf(current.request) : undefined;
-  if (!current || !View) return null;
+  // A sheet shown takes the rehearsal's place, which drops it.
+  if (!current || !View) return <RehearsalStage rehearsal={rehearsal} draw={drawRehearsal} />;
   return (
     <Suspense fallback={null}>
       <View

@@ -6,6 +6,7 @@ import { CartProvider } from '@/provider/cart_provider';
 import { useProvider } from '@/provider/provider_scope';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
+import type { DashboardPageProps } from '@/view/base/dashboard_page';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { AfterOpening } from '@/view/base/use_opening';
@@ -14,7 +15,8 @@ import { CartListWidget } from './widget/cart_list_widget';
 import { continueToCheckout, openCart, PriceSummary, useCartSummary } from './widget/cart_summary_view';
 
 /** The cart: its lines, the order type, a coupon and the price summary, then on to checkout. */
-export default function CartScreen() {
+export default function CartScreen({ rehearsal = false }: Partial<DashboardPageProps>) {
+  if (rehearsal) return <CartPage />;
   return (
     <AfterOpening work={openCart}>
       <CartPage />

@@ -10,7 +10,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { TapArea } from '@/view/base/tap_area';
-import { dashboardLabels, dashboardPages, PendingPage } from './dashboard_pages';
+import { DashboardRehearsal, dashboardLabels, dashboardPages, PendingPage } from './dashboard_pages';
 
 const HOME_TAB = '/main?page=home';
 
@@ -88,6 +88,7 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
         <Suspense fallback={null}>
           {Page ? <Page setPage={setPage} /> : <PendingPage titleKey={dashboardLabels[pageIndexNow]} />}
         </Suspense>
+        <DashboardRehearsal shown={pageIndexNow} />
       </main>
       <nav aria-label={getTranslated('main_navigation')} className="dash-nav">
         {items.map(([icon, label], index) => (

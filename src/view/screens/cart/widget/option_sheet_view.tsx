@@ -5,12 +5,36 @@ import type { SheetViewProps } from '@/view/base/sheet_host';
 import { CartBottomSheet } from './cart_bottom_sheet';
 import { CartBottomSheetWeb } from './cart_bottom_sheet_web';
 
-/** The root host's product view: the wide sheet in a dialog when asked, else the bottom sheet. */
-export default function OptionSheetView({ request, open, onClose, onExited }: SheetViewProps<ProductSheetRequest>) {
+const rehearsalHolder = () => document.querySelector<HTMLElement>('[data-sheet-rehearsal]');
+
+/**
+ * The root host's product view: the wide sheet in a dialog when asked, else the bottom sheet. A rehearsal opens
+ * it where the host stands, in a hidden holder.
+ */
+export default function OptionSheetView({
+  request,
+  open,
+  onClose,
+  onExited,
+  rehearsal = false,
+}: SheetViewProps<ProductSheetRequest>) {
   const titleId = useId();
+  // A rehearsal opens in place and leaves the page alone: no focus taken or given back, no scroll lock, and only
+  // its own holder as the modal's container, so nothing beside it is hidden from assistive technology.
+  const kept = rehearsal
+    ? {
+        disablePortal: true,
+        disableAutoFocus: true,
+        disableEnforceFocus: true,
+        disableRestoreFocus: true,
+        disableScrollLock: true,
+        container: rehearsalHolder,
+      }
+    : {};
   if (request.inDialog) {
     return (
       <Dialog
+        {...kept}
         open={open}
         onClose={onClose}
         aria-labelledby={titleId}
@@ -23,6 +47,7 @@ export default function OptionSheetView({ request, open, onClose, onExited }: Sh
   }
   return (
     <Drawer
+      {...kept}
       anchor="bottom"
       open={open}
       onClose={onClose}
