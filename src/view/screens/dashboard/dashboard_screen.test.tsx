@@ -10,6 +10,7 @@ vi.mock('./dashboard_pages', () => ({
   dashboardLabels: ['home', 'cart', 'order', 'message', 'menu'],
   dashboardPages: ['home', 'cart', 'order', 'message', 'menu'].map((name) => () => <p>{name} page</p>),
   PendingPage: () => null,
+  DashboardRehearsal: () => null,
 }));
 
 beforeEach(async () => {
