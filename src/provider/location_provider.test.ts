@@ -107,6 +107,22 @@ describe('saved addresses', () => {
     expect(shown).toEqual([{ message, isError: true }]);
   });
 
+  it('a read started ahead is joined by the one that asks to, while a plain read always goes out', async () => {
+    const reads = () => sent.filter((r) => r === 'GET /api/v1/customer/address/list');
+    const open = gate((url) => url.pathname === '/api/v1/customer/address/list');
+    const ahead = location.initAddressList({ join: true });
+    const screen = location.initAddressList({ join: true });
+    expect(reads()).toHaveLength(1);
+    open();
+    expect(await screen).toEqual({ isSuccess: true, message: 'successful' });
+    expect(await ahead).toEqual({ isSuccess: true, message: 'successful' });
+    expect(location.addressList).toHaveLength(DEMO_ADDRESSES.length);
+    // Nothing on its way: a join reads afresh, as does a plain read (a pull to refresh).
+    await location.initAddressList({ join: true });
+    await location.initAddressList();
+    expect(reads()).toHaveLength(3);
+  });
+
   it('a load refused with "Unauthenticated." signs the customer out', async () => {
     server.store.tokens.clear();
     expect(await location.initAddressList()).toBeUndefined();

@@ -78,9 +78,12 @@ export class LocationProvider extends ChangeNotifier {
 
   // ---- saved addresses
 
-  /** Replaces the list on success; a failure goes to the shared check and keeps the list. */
-  async initAddressList(): Promise<ResponseModel | undefined> {
-    const answer = await this.list.run({
+  /**
+   * Replaces the list on success; a failure goes to the shared check and keeps the list. With `join`, a read
+   * already on its way (one started ahead of the screen) is joined rather than sent again.
+   */
+  async initAddressList({ join = false }: { join?: boolean } = {}): Promise<ResponseModel | undefined> {
+    const answer = await this.list[join ? 'share' : 'run']({
       call: (signal) => this.locationRepo.getAllAddress(signal),
       read: (data) => readArray(data, AddressModel.fromJson),
       done: (list) => {

@@ -37,16 +37,16 @@ export default function AddressScreen() {
 
   // A first load that fails has said why (the shared check); the screen offers to try again rather than spin on.
   const [failed, setFailed] = useState(false);
-  const load = async () => {
+  const load = async (join = false) => {
     setFailed(false);
-    const result = await readProvider(LocationProvider).initAddressList();
+    const result = await readProvider(LocationProvider).initAddressList({ join });
     if (!result && readProvider(LocationProvider).addressList === undefined) setFailed(true);
   };
 
-  // Asked for before the screen's first paint, not after it.
+  // Asked for before the screen's first paint, not after it; a read the menu started on the press is joined.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useLayoutEffect(() => {
-    if (isLoggedIn) void load();
+    if (isLoggedIn) void load(true);
   }, []);
 
   let body: React.ReactNode;
