@@ -34,9 +34,19 @@ export const addressAhead: EntryAhead = {
   reach: () => loadCode(Routes.ADDRESS_SCREEN),
   press: () => {
     loadCode(Routes.ADDRESS_SCREEN);
-    if (readProvider(AuthProvider).isLoggedIn()) void readProvider(LocationProvider).initAddressList({ join: true });
+    if (readProvider(AuthProvider).isLoggedIn()) readProvider(LocationProvider).readAddressListAhead();
   },
 };
+
+/** Reaches `ahead` once the browser is idle (a pointer or the focus may never come, on a phone); returns the cancel. */
+export function reachWhenIdle(ahead: EntryAhead): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(() => ahead.reach(), { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(() => ahead.reach(), 500);
+  return () => window.clearTimeout(id);
+}
 
 /** The handlers that start an entry's work ahead, for the entry's tappable element. */
 export function aheadHandlers(ahead: EntryAhead | undefined) {

@@ -119,14 +119,13 @@ describe('OptionsView', () => {
     { who: 'a guest', token: false, reads: 0 },
   ])('the address entry pressed, $who: the list is read before the tap ends, once', async ({ token, reads }) => {
     if (token) await h.store.setString('token', 'tok');
-    const read = vi.spyOn(readProvider(LocationProvider), 'initAddressList').mockResolvedValue(undefined);
+    const read = vi.spyOn(readProvider(LocationProvider), 'readAddressListAhead').mockImplementation(() => {});
     render(<OptionsView />);
     const entry = screen.getByRole('button', { name: en.address });
     fireEvent.pointerEnter(entry);
     expect(read).not.toHaveBeenCalled();
     fireEvent.pointerDown(entry);
     expect(read).toHaveBeenCalledTimes(reads);
-    if (reads) expect(read).toHaveBeenCalledWith({ join: true });
     fireEvent.click(entry);
     expect(h.navigations).toEqual([{ kind: 'navigate', to: '/address' }]);
     expect(read).toHaveBeenCalledTimes(reads);
