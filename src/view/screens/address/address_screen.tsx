@@ -30,8 +30,13 @@ const addAddress = () => appNavigator.navigate(Routes.getAddAddressRoute('addres
 /** The signed-in customer's saved addresses: add, edit, delete, or open one on the map. */
 export default function AddressScreen() {
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
-  // A long answer is drawn in a render that gives way to the browser, not in the task that read it.
-  const addressList = useDeferredValue(useProvider(LocationProvider, (p) => p.addressList));
+  // A long answer is drawn in a render that gives way to the browser, not in the task that read it; a list in
+  // already (read ahead from the menu) follows the screen's first frame rather than joining it.
+  const held = useDeferredValue<AddressModel[] | undefined | null>(
+    useProvider(LocationProvider, (p) => p.addressList),
+    null,
+  );
+  const addressList = held ?? undefined;
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
 
