@@ -107,6 +107,42 @@ describe('saved addresses', () => {
     expect(shown).toEqual([{ message, isError: true }]);
   });
 
+  describe('a read started ahead of the screen', () => {
+    const reads = () => sent.filter((r) => r === 'GET /api/v1/customer/address/list');
+    const ok = { isSuccess: true, message: 'successful' };
+
+    it('is taken by the screen, on its way or done, and only once', async () => {
+      const open = gate((url) => url.pathname === '/api/v1/customer/address/list');
+      location.readAddressListAhead();
+      const screen = location.initAddressList({ join: true });
+      expect(reads()).toHaveLength(1);
+      open();
+      expect(await screen).toEqual(ok);
+      expect(location.addressList).toHaveLength(DEMO_ADDRESSES.length);
+
+      // Done before the screen asks: still taken.
+      location.readAddressListAhead();
+      await nextNotification(location);
+      expect(await location.initAddressList({ join: true })).toEqual(ok);
+      expect(reads()).toHaveLength(2);
+      // Taken already: the next screen reads afresh.
+      await location.initAddressList({ join: true });
+      expect(reads()).toHaveLength(3);
+    });
+
+    it.each([
+      { what: 'a plain read (a refresh, the reload after a save)', between: () => location.initAddressList() },
+      { what: 'a sign-out', between: async () => location.clearAddressData() },
+    ])('is dropped by $what, so the screen reads afresh', async ({ between }) => {
+      location.readAddressListAhead();
+      await nextNotification(location);
+      await between();
+      const before = reads().length;
+      await location.initAddressList({ join: true });
+      expect(reads()).toHaveLength(before + 1);
+    });
+  });
+
   it('a load refused with "Unauthenticated." signs the customer out', async () => {
     server.store.tokens.clear();
     expect(await location.initAddressList()).toBeUndefined();

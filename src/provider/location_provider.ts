@@ -56,6 +56,8 @@ export class LocationProvider extends ChangeNotifier {
   selectAddressIndex = 0;
 
   private readonly list = new Load<AddressModel[]>(this);
+  /** A read started ahead of the list's screen and not yet taken by it; any other read drops it. */
+  private ahead: Promise<ResponseModel | undefined> | undefined;
   private readonly saving = new Mutation(this);
   private readonly locating = new Mutation(this);
   private readonly removal = new Mutation(this);
@@ -78,9 +80,23 @@ export class LocationProvider extends ChangeNotifier {
 
   // ---- saved addresses
 
-  /** Replaces the list on success; a failure goes to the shared check and keeps the list. */
-  async initAddressList(): Promise<ResponseModel | undefined> {
-    const answer = await this.list.run({
+  /**
+   * Starts the read of the list ahead of its screen (as the customer presses its entry). The screen's first
+   * `initAddressList({ join: true })` then takes this read, on its way or done, instead of sending another.
+   */
+  readAddressListAhead(): void {
+    this.ahead = this.initAddressList();
+  }
+
+  /**
+   * Replaces the list on success; a failure goes to the shared check and keeps the list. With `join`, the read
+   * started ahead, or one already on its way, is joined rather than sent again.
+   */
+  async initAddressList({ join = false }: { join?: boolean } = {}): Promise<ResponseModel | undefined> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (join && ahead) return ahead;
+    const answer = await this.list[join ? 'share' : 'run']({
       call: (signal) => this.locationRepo.getAllAddress(signal),
       read: (data) => readArray(data, AddressModel.fromJson),
       done: (list) => {
@@ -158,6 +174,7 @@ export class LocationProvider extends ChangeNotifier {
 
   /** Sign-out: nothing of the last customer's addresses or places stays held. */
   clearAddressData(): void {
+    this.ahead = undefined;
     this.list.cancel();
     this.loadedLookups?.dropAll();
     this.addressList = undefined;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, Suspense, use, useState } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetListPlaces, WindowedList } from './windowed_list';
@@ -74,11 +74,15 @@ const laidHeight = (columns: number) => {
 
 let layout: ReturnType<typeof stubLayout>;
 beforeEach(() => {
+  // The virtualizer's scroll-end timer is run out after each test, so none fires once the page is gone.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   layout = stubLayout();
   forgetListPlaces();
 });
 afterEach(() => {
   cleanup();
+  vi.runAllTimers();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -236,6 +240,13 @@ describe('the rows a windowed list draws', () => {
   });
 });
 
+// Code the list's page waits for beside the list, while set: the page's first render is then thrown away.
+const pageCode: { waiting?: Promise<void> } = {};
+function WaitsForCode() {
+  if (pageCode.waiting) use(pageCode.waiting);
+  return null;
+}
+
 function Pages({ listShown = true }: { listShown?: boolean }) {
   const navigate = useNavigate();
   const [shown, setShown] = useState(listShown);
@@ -254,7 +265,17 @@ function Pages({ listShown = true }: { listShown?: boolean }) {
         toggle
       </button>
       <Routes>
-        <Route path="/list" element={shown ? <Rows /> : null} />
+        <Route
+          path="/list"
+          element={
+            shown ? (
+              <Suspense fallback={<p>loading</p>}>
+                <Rows />
+                <WaitsForCode />
+              </Suspense>
+            ) : null
+          }
+        />
         <Route path="/other" element={<p>other page</p>} />
       </Routes>
     </>
@@ -269,16 +290,27 @@ describe('the place of a list', () => {
     { way: 'Back', steps: ['away', 'top', 'back'], lands: true },
     { way: 'a new visit to its page', steps: ['away', 'top', 'anew'], lands: false },
     { way: 'a list drawn again within one visit', steps: ['toggle', 'top', 'toggle'], lands: false },
-  ])('after $way: lands where it was $lands', ({ steps, lands }) => {
-    render(
+    // The development build renders and mounts twice: the second pass must not take the first one's place.
+    { way: 'Back, rendered twice', steps: ['away', 'top', 'back'], lands: true, strict: true },
+    { way: 'a list drawn again, rendered twice', steps: ['toggle', 'top', 'toggle'], lands: false, strict: true },
+    { way: 'Back to a page that waits for code', steps: ['away', 'top', 'wait', 'back', 'code'], lands: true },
+  ])('after $way: lands where it was $lands', async ({ steps, lands, strict }) => {
+    const pages = (
       <MemoryRouter initialEntries={['/list']}>
         <Pages />
-      </MemoryRouter>,
+      </MemoryRouter>
     );
+    render(strict ? <StrictMode>{pages}</StrictMode> : pages);
     layout.scroll(800 * 50);
     expect(drawnNames()).toContain('row 800');
+    let codeIn = () => {};
     for (const step of steps) {
       if (step === 'top') layout.scroll(0);
+      else if (step === 'wait') pageCode.waiting = new Promise<void>((resolve) => (codeIn = resolve));
+      else if (step === 'code') {
+        await act(async () => codeIn());
+        pageCode.waiting = undefined;
+      } else if (pageCode.waiting) await act(async () => fireEvent.click(screen.getByRole('button', { name: step })));
       else press(step);
     }
     if (lands) {

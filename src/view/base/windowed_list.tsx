@@ -105,13 +105,16 @@ export function WindowedList<T>({
   const location = useLocation();
   const arrivedByHistory = useNavigationType() === 'POP';
   const placeKey = `${location.key}|${placeId}|${columns}`;
-  const [kept] = useState(() => {
+  // Read only here: a render may be thrown away (code that suspends beside the list, a double render), so the
+  // visit is marked as shown once the list is in the page.
+  const [kept] = useState(() =>
+    arrivedByHistory && !shownIn.get(location)?.has(placeId) ? places.get(placeKey) : undefined,
+  );
+  useEffect(() => {
     const shown = shownIn.get(location) ?? new Set<string>();
     shownIn.set(location, shown);
-    const first = !shown.has(placeId);
     shown.add(placeId);
-    return first && arrivedByHistory ? places.get(placeKey) : undefined;
-  });
+  }, [location, placeId]);
   const ref = useRef<HTMLElement>(null);
   const [frame, setFrame] = useState(() => (kept ? { margin: kept.margin, gap: kept.gap } : { margin: 0, gap: 0 }));
   const frameNow = useRef(frame);

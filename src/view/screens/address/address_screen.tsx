@@ -30,23 +30,28 @@ const addAddress = () => appNavigator.navigate(Routes.getAddAddressRoute('addres
 /** The signed-in customer's saved addresses: add, edit, delete, or open one on the map. */
 export default function AddressScreen() {
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
-  // A long answer is drawn in a render that gives way to the browser, not in the task that read it.
-  const addressList = useDeferredValue(useProvider(LocationProvider, (p) => p.addressList));
+  // A long answer is drawn in a render that gives way to the browser, not in the task that read it; a list in
+  // already (read ahead from the menu) follows the screen's first frame rather than joining it.
+  const held = useDeferredValue<AddressModel[] | undefined | null>(
+    useProvider(LocationProvider, (p) => p.addressList),
+    null,
+  );
+  const addressList = held ?? undefined;
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
 
   // A first load that fails has said why (the shared check); the screen offers to try again rather than spin on.
   const [failed, setFailed] = useState(false);
-  const load = async () => {
+  const load = async (join = false) => {
     setFailed(false);
-    const result = await readProvider(LocationProvider).initAddressList();
+    const result = await readProvider(LocationProvider).initAddressList({ join });
     if (!result && readProvider(LocationProvider).addressList === undefined) setFailed(true);
   };
 
-  // Asked for before the screen's first paint, not after it.
+  // Asked for before the screen's first paint, not after it; a read the menu started on the press is joined.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useLayoutEffect(() => {
-    if (isLoggedIn) void load();
+    if (isLoggedIn) void load(true);
   }, []);
 
   let body: React.ReactNode;

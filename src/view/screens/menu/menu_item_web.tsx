@@ -4,12 +4,15 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import { fixed } from '@/theme/tokens';
 import { OnHover } from '@/view/base/on_hover';
 import { TapArea } from '@/view/base/tap_area';
+import { aheadHandlers, type EntryAhead } from './menu_entries';
 
 export interface MenuItemWebProps {
   /** The icon asset's path, as "assets/image/order.png". */
   image: string;
   title: string;
   onTap?: () => void;
+  /** The work its screen needs, started as the tile is reached or pressed. */
+  ahead?: EntryAhead;
 }
 
 const TILE = 100;
@@ -19,7 +22,7 @@ const ICON = 50;
  * An icon-only tile: the title names it and shows as a tooltip on hover and keyboard focus, never in the tile
  * itself. A tile without an action does nothing.
  */
-export function MenuItemWeb({ image, title, onTap }: MenuItemWebProps) {
+export function MenuItemWeb({ image, title, onTap, ahead }: MenuItemWebProps) {
   const dark = useProvider(ThemeProvider, (theme) => theme.darkTheme);
   const icon = `url(/${image}) center / contain no-repeat`;
   const tile = {
@@ -42,7 +45,7 @@ export function MenuItemWeb({ image, title, onTap }: MenuItemWebProps) {
       builder={() => (
         <Tooltip title={title} disableInteractive>
           {onTap ? (
-            <TapArea aria-label={title} onClick={onTap} sx={tile}>
+            <TapArea aria-label={title} onClick={onTap} sx={tile} {...aheadHandlers(ahead)}>
               {glyph}
             </TapArea>
           ) : (

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/data/model/response/response_model';
 import { UserInfoModel } from '@/data/model/response/userinfo_model';
 import { AppLocalization } from '@/localization/app_localization';
+import { LocationProvider } from '@/provider/location_provider';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { type Harness, setUpApp } from '@/test/harness';
@@ -111,5 +112,22 @@ describe('OptionsView', () => {
     render(<OptionsView />);
     fireEvent.click(screen.getByRole('button', { name: en.my_order }));
     expect(h.navigations).toEqual([{ kind: 'navigate', to: '/main?page=order' }]);
+  });
+
+  it.each([
+    { who: 'signed in', token: true, reads: 1 },
+    { who: 'a guest', token: false, reads: 0 },
+  ])('the address entry pressed, $who: the list is read before the tap ends, once', async ({ token, reads }) => {
+    if (token) await h.store.setString('token', 'tok');
+    const read = vi.spyOn(readProvider(LocationProvider), 'readAddressListAhead').mockImplementation(() => {});
+    render(<OptionsView />);
+    const entry = screen.getByRole('button', { name: en.address });
+    fireEvent.pointerEnter(entry);
+    expect(read).not.toHaveBeenCalled();
+    fireEvent.pointerDown(entry);
+    expect(read).toHaveBeenCalledTimes(reads);
+    fireEvent.click(entry);
+    expect(h.navigations).toEqual([{ kind: 'navigate', to: '/address' }]);
+    expect(read).toHaveBeenCalledTimes(reads);
   });
 });

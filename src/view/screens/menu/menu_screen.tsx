@@ -11,7 +11,7 @@ import { ON_PRIMARY } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import type { DashboardPageProps } from '@/view/base/dashboard_page';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { profileLines } from './menu_entries';
+import { addressAhead, profileLines, reachWhenIdle } from './menu_entries';
 import { MenuScreenWeb } from './menu_screen_web';
 import { OptionsView } from './options_view';
 import { PLACEHOLDER_USER, ProfilePicture, useCustomerImage } from './widget/profile_picture';
@@ -105,6 +105,8 @@ export default function MenuScreen({ setPage }: Partial<DashboardPageProps>) {
   useEffect(() => {
     if (isLoggedIn) void readProvider(ProfileProvider).getUserInfo();
   }, []);
+  // The address list, the signed-in customer's likeliest entry, has its code in by the time it is pressed.
+  useEffect(() => (isLoggedIn ? reachWhenIdle(addressAhead) : undefined), [isLoggedIn]);
   const wide = ResponsiveHelper.useIsDesktop();
   if (wide) {
     return (

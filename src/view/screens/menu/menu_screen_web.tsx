@@ -12,7 +12,7 @@ import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { open, openRestaurantChat, profileLines, signInOrOut } from './menu_entries';
+import { addressAhead, open, openRestaurantChat, profileLines, signInOrOut } from './menu_entries';
 import { MenuItemWeb, type MenuItemWebProps } from './menu_item_web';
 import { ProfilePicture, useCustomerImage } from './widget/profile_picture';
 
@@ -75,7 +75,12 @@ export function MenuScreenWeb({ isLoggedIn = false }: { isLoggedIn?: boolean }) 
     [
       { image: 'assets/image/order.png', title: getTranslated('my_order') ?? '', onTap: open('/main?page=order') },
       { image: 'assets/image/profile.png', title: getTranslated('profile') ?? '', onTap: open(Routes.PROFILE_SCREEN) },
-      { image: 'assets/icon/location.png', title: getTranslated('address') ?? '', onTap: open(Routes.ADDRESS_SCREEN) },
+      {
+        image: 'assets/icon/location.png',
+        title: getTranslated('address') ?? '',
+        onTap: open(Routes.ADDRESS_SCREEN),
+        ahead: addressAhead,
+      },
       { image: 'assets/image/message.png', title: getTranslated('message') ?? '', onTap: openRestaurantChat },
       { image: 'assets/image/coupon.png', title: getTranslated('coupon') ?? '', onTap: open(Routes.COUPON_SCREEN) },
       {

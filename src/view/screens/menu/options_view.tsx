@@ -8,7 +8,15 @@ import { ThemeProvider } from '@/provider/theme_provider';
 import * as textSize from '@/theme/text_size';
 import { Routes } from '@/utill/routes';
 import { TapArea } from '@/view/base/tap_area';
-import { MENU_LANGUAGE_ROUTE, open, openRestaurantChat, signInOrOut } from './menu_entries';
+import {
+  addressAhead,
+  aheadHandlers,
+  type EntryAhead,
+  MENU_LANGUAGE_ROUTE,
+  open,
+  openRestaurantChat,
+  signInOrOut,
+} from './menu_entries';
 
 const row = {
   width: '100%',
@@ -21,10 +29,10 @@ const row = {
   '&:hover': { bgcolor: 'action.hover' },
 } as const;
 
-function Entry({ titleKey, onTap }: { titleKey: string; onTap: () => void }) {
+function Entry({ titleKey, onTap, ahead }: { titleKey: string; onTap: () => void; ahead?: EntryAhead }) {
   return (
     <li>
-      <TapArea onClick={onTap} sx={row}>
+      <TapArea onClick={onTap} sx={row} {...aheadHandlers(ahead)}>
         {getTranslated(titleKey)}
       </TapArea>
     </li>
@@ -62,7 +70,7 @@ export function OptionsView({ onTap }: { onTap?: (index: number) => void }) {
     <Entry key="login" titleKey={isLoggedIn ? 'logout' : 'login'} onTap={() => signInOrOut(isLoggedIn)} />,
     <Entry key="my_order" titleKey="my_order" onTap={onTap ? () => onTap(2) : open('/main?page=order')} />,
     <Entry key="profile" titleKey="profile" onTap={open(Routes.PROFILE_SCREEN)} />,
-    <Entry key="address" titleKey="address" onTap={open(Routes.ADDRESS_SCREEN)} />,
+    <Entry key="address" titleKey="address" onTap={open(Routes.ADDRESS_SCREEN)} ahead={addressAhead} />,
     <Entry key="message" titleKey="message" onTap={openRestaurantChat} />,
     <Entry key="coupon" titleKey="coupon" onTap={open(Routes.COUPON_SCREEN)} />,
     desktop ? <Entry key="notifications" titleKey="notifications" onTap={open(Routes.NOTIFICATION_SCREEN)} /> : null,

@@ -1,16 +1,14 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { useDeferredValue, useEffect, useId, useRef, useState } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { readProvider } from '@/provider/provider_scope';
-import * as textSize from '@/theme/text_size';
-import { PRIMARY_TEXT } from '@/theme/themes';
-import { poppinsSemiBold } from '@/utill/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { OrderTabs } from './widget/order_tabs';
 import { OrderView } from './widget/order_view';
 
 /** The dashboard's orders tab: running and past orders of the signed-in customer, guests the sign-in view. */
@@ -51,31 +49,13 @@ export default function OrderScreen() {
         ) : (
           <>
             <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: 'background.paper' }}>
-              <Tabs
-                value={tab}
-                onChange={(_e, v: number) => setTab(v)}
-                variant="fullWidth"
+              <OrderTabs
+                id={id}
+                labels={tabs.map((key) => getTranslated(key) ?? key)}
+                selected={tab}
+                onSelect={setTab}
                 aria-label={getTranslated('order_list')}
-                sx={{
-                  width: 1170,
-                  maxWidth: '100%',
-                }}
-              >
-                {tabs.map((key, i) => (
-                  <Tab
-                    key={key}
-                    id={`${id}-tab-${i}`}
-                    aria-controls={`${id}-panel-${i}`}
-                    label={getTranslated(key)}
-                    sx={{
-                      ...poppinsSemiBold,
-                      fontSize: textSize.body,
-                      color: 'text.primary',
-                      '&.Mui-selected': { color: PRIMARY_TEXT },
-                    }}
-                  />
-                ))}
-              </Tabs>
+              />
             </Box>
             <Box
               sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
