@@ -136,8 +136,10 @@ for (const list of LISTS) {
     expect(await items(shown).count()).toBeLessThan(total / 3);
 
     // Tab from the last drawn item goes on to the item after it, not out of the list.
-    const lastDrawn = items(shown).last();
-    const before = await posOf(lastDrawn);
+    // The rows past the window's edges are drawn a moment after the first ones: the item is held by its place, not
+    // as "the last", which may be another by the time it is focused.
+    const before = await posOf(items(shown).last());
+    const lastDrawn = shown.locator(`[aria-posinset="${before}"]`);
     await lastDrawn.locator(FOCUSABLE).last().focus();
     await page.keyboard.press('Tab');
     await expect.poll(() => focusedPos(page)).toBe(before + 1);

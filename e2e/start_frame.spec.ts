@@ -86,7 +86,9 @@ test.describe('the hand-over from the page start to the app', () => {
         // Each offending frame by its place in the sequence.
         const where = (bad: (s: Sample) => boolean) =>
           samples.flatMap((s, i) => (bad(s) ? [`${i} ${s.kind} on ${s.background}`] : []));
-        expect(where((s) => !s.shows)).toEqual([]);
+        // The page's own splash is what the browser paints first, its logo possibly still on its way; every frame
+        // after it must show something.
+        expect(where((s) => !s.shows && s.kind !== 'splash')).toEqual([]);
         if (white) expect(where((s) => s.background !== WHITE)).toEqual([]);
         else if (dark) expect(where((s) => s.background === WHITE)).toEqual([]);
       });

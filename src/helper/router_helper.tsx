@@ -445,8 +445,10 @@ function RootLayout() {
   const location = useLocation();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per history entry shown
   useEffect(forgetFailedScreens, [location.key]);
+  // A new page starts at the top, before it is painted. As a layout effect it runs after those of a list drawn in
+  // the same commit, whose return to its place by history (queued after the commit) then wins over it every time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new page starts at the top
-  useEffect(() => {
+  useLayoutEffect(() => {
     window.scrollTo?.(0, 0);
   }, [location.pathname]);
   return (

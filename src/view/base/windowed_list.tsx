@@ -279,14 +279,31 @@ export function WindowedList<T>({
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list is first drawn
   useLayoutEffect(() => {
     if (!kept) return;
+    let stopped = false;
+    let frameId = 0;
+    let frames = 0;
     const back = () => {
-      if (Math.abs(window.scrollY - kept.offset) > 1) window.scrollTo(0, kept.offset);
+      if (!stopped && Math.abs(window.scrollY - kept.offset) > 1) window.scrollTo(0, kept.offset);
     };
+    // The page's own move to the top on a new path, or rows above still settling on a busy machine, can come after
+    // this list is drawn: the place is held for a few frames, until the customer moves the page themselves.
+    const HOLD_FRAMES = 30;
+    const moves = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
+    const stop = () => {
+      stopped = true;
+      cancelAnimationFrame(frameId);
+      for (const m of moves) window.removeEventListener(m, stop);
+    };
+    const hold = () => {
+      back();
+      if (++frames < HOLD_FRAMES) frameId = requestAnimationFrame(hold);
+      else stop();
+    };
+    for (const m of moves) window.addEventListener(m, stop, { passive: true });
     back();
-    // The page's own move to the top on a new path comes after this list is drawn; the place wins over it.
     queueMicrotask(back);
-    const frameId = requestAnimationFrame(back);
-    return () => cancelAnimationFrame(frameId);
+    frameId = requestAnimationFrame(hold);
+    return stop;
   }, []);
 
   const onFocus = (e: FocusEvent<HTMLElement>) => {

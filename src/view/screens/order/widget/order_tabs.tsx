@@ -38,7 +38,7 @@ export function OrderTabs({ labels, selected, onSelect, id, 'aria-label': ariaLa
           aria-controls={`${id}-panel-${i}`}
           aria-selected={i === selected}
           tabIndex={i === selected ? 0 : -1}
-          className="tap order-tab"
+          className="order-tab"
           onClick={() => onSelect(i)}
         >
           {label}
