@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles } from '@/test/source_files';
 
 // Components and style sheets name tokens (tokens.ts, or their CSS variables), never a colour of their own: a
 // colour written in a component drifts from the scheme it sits in and from every other copy of it.
@@ -30,17 +31,7 @@ function colourLiterals(source: string): string[] {
   return found;
 }
 
-function sources(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...sources(full));
-    else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) out.push(full);
-  }
-  return out;
-}
-
-const files = sources(SRC).map((f) => path.relative(SRC, f).split(path.sep).join('/'));
+const files = sourceFiles(SRC);
 
 describe('colour literals', () => {
   it.each([

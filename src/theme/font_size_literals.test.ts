@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles } from '@/test/source_files';
 
 // Components and style sheets size text by the type scale (tokens.ts: `textSize`, `iconSize`, the theme's
 // typography, or their CSS variables), never by a number of their own: a size written in a component is one more
@@ -48,17 +49,7 @@ function sizeLiterals(source: string, sheet: boolean): string[] {
   return [...new Set(found)];
 }
 
-function sources(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...sources(full));
-    else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) out.push(full);
-  }
-  return out;
-}
-
-const files = sources(SRC).map((f) => path.relative(SRC, f).split(path.sep).join('/'));
+const files = sourceFiles(SRC);
 const literalsIn = (f: string) => sizeLiterals(readFileSync(path.join(SRC, f), 'utf8'), f.endsWith('.css'));
 
 describe('font size literals', () => {
