@@ -5,7 +5,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/demo/customers';
 import type { RunningServer } from '../server/start';
-import { AddressBook } from '../server/stores/addresses';
 import { freshPage, PHONE, settle, type Viewport, WIDE } from './bench_browser';
 import { type LighthouseRun, lighthouseRun } from './bench_lighthouse';
 import { formatSpread, type Spread, spread } from './bench_stats';
