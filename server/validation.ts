@@ -51,30 +51,23 @@ type SchemaFor<S extends z.ZodType> = S | ((c: Context) => S);
 const schemaOf = <S extends z.ZodType>(given: SchemaFor<S>, c: Context): S =>
   typeof given === 'function' ? given(c) : given;
 
-/** Reads the JSON body against the schema; the handler finds it as `c.req.valid('json')`. */
-export function jsonInput<S extends z.ZodType, E extends Env = Env>(
-  schema: SchemaFor<S>,
-  status: ContentfulStatusCode = 403,
-): MiddlewareHandler<E, string, Validated<'json', S>> {
-  return async (c, next) => {
-    c.req.addValidatedData('json', readInput(schemaOf(schema, c), await jsonBody(c), status) as object);
-    await next();
-  };
+/** A middleware that reads the body one way and checks it against the schema; the handler finds it as `c.req.valid(target)`. */
+function bodyInput<T extends 'json' | 'form'>(target: T, read: (c: Context) => Promise<unknown>) {
+  return <S extends z.ZodType, E extends Env = Env>(
+    schema: SchemaFor<S>,
+    status: ContentfulStatusCode = 403,
+  ): MiddlewareHandler<E, string, Validated<T, S>> =>
+    async (c, next) => {
+      c.req.addValidatedData(target, readInput(schemaOf(schema, c), await read(c), status) as object);
+      await next();
+    };
 }
 
-/**
- * Reads the form body (a repeated field as a list) against the schema; the handler finds it as
- * `c.req.valid('form')`.
- */
-export function formInput<S extends z.ZodType, E extends Env = Env>(
-  schema: SchemaFor<S>,
-  status: ContentfulStatusCode = 403,
-): MiddlewareHandler<E, string, Validated<'form', S>> {
-  return async (c, next) => {
-    c.req.addValidatedData('form', readInput(schemaOf(schema, c), await formBody(c), status) as object);
-    await next();
-  };
-}
+/** The JSON body, as `c.req.valid('json')`. */
+export const jsonInput = bodyInput('json', jsonBody);
+
+/** The form body (a repeated field as a list), as `c.req.valid('form')`. */
+export const formInput = bodyInput('form', formBody);
 
 // ---- the fields the routes share, each with the words the app shows
 
