@@ -11,6 +11,7 @@ import { poppinsBold, poppinsMedium } from '@/utill/styles';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
 import type { SheetViewProps } from '@/view/base/sheet_host';
+import { IconDisc, NoticeColumn } from './dialog_parts';
 
 /** Asked when the customer leaves the payment screen; the order id only for an existing order. */
 export type CancelPaymentRequest = { kind: 'cancelPayment'; orderID?: number };
@@ -25,33 +26,10 @@ export function CancelDialog({
   titleId?: string;
 }) {
   return (
-    <Box
-      sx={{
-        width: 400,
-        maxWidth: '100%',
-        p: '20px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '14px',
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 80,
-          height: 80,
-          borderRadius: '50%',
-          bgcolor: 'rgba(241, 153, 48, 0.2)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <NoticeColumn gap={14} centreText>
+      <IconDisc size={80}>
         <CheckCircle sx={{ fontSize: iconSize.dialog, color: 'primary.main' }} />
-      </Box>
+      </IconDisc>
       {orderID !== undefined ? (
         <Box sx={{ ...poppinsMedium }}>
           {getTranslated('order_id')}: {orderID}
@@ -95,7 +73,7 @@ export function CancelDialog({
           <CustomButton btnTxt="Order Details" onTap={onClose} />
         </Box>
       </Box>
-    </Box>
+    </NoticeColumn>
   );
 }
 

@@ -11,6 +11,7 @@ import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
 import { CustomButton } from '@/view/base/custom_button';
 import { CustomDivider } from '@/view/base/custom_divider';
 import type { SheetViewProps } from '@/view/base/sheet_host';
+import { IconDisc, NoticeColumn } from './dialog_parts';
 
 /** Opened by the checkout once a distance is known: the checkout amount and the distance in kilometres. */
 export type DeliveryFeeRequest = { kind: 'deliveryFee'; amount: number; distance: number };
@@ -48,33 +49,10 @@ export function DeliveryFeeDialog({
   const fee = deliveryFeeOf(distance);
   const price = (value: number) => PriceConverter.convertPrice(value);
   return (
-    <Box
-      sx={{
-        width: 400,
-        maxWidth: '100%',
-        p: '20px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '12px',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 70,
-          height: 70,
-          borderRadius: '50%',
-          bgcolor: 'rgba(241, 153, 48, 0.2)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <NoticeColumn gap={12}>
+      <IconDisc size={70}>
         <DeliveryDining sx={{ fontSize: iconSize.xlarge, color: 'primary.main' }} />
-      </Box>
+      </IconDisc>
       <Box component="h2" id={titleId} sx={{ m: 0, fontSize: textSize.medium, fontWeight: 600, textAlign: 'center' }}>
         {getTranslated('delivery_fee_from_your_selected_address_to_branch')}:
       </Box>
@@ -90,7 +68,7 @@ export function DeliveryFeeDialog({
       <Box sx={{ alignSelf: 'stretch', mt: '8px' }}>
         <CustomButton btnTxt={getTranslated('ok')} onTap={onClose} />
       </Box>
-    </Box>
+    </NoticeColumn>
   );
 }
 
