@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DioClient } from '@/data/datasource/remote/client/dio_client';
 import { sl } from '@/di_container';
-import { gate, withCatalogBackend } from '@/test/catalog_backend';
+import { DEMO_OPEN_AT, gate, withCatalogBackend } from '@/test/catalog_backend';
 import { COUPON_CASES } from '@/test/coupon_cases';
 import { currentSnackBar } from '@/view/base/custom_snackbar';
 import { DEMO_COUPON_CODES } from '../../server/demo/coupons';
@@ -11,7 +11,8 @@ import { CouponProvider } from './coupon_provider';
 import { UNREADABLE } from './loader';
 import { readProvider } from './provider_scope';
 
-const app = withCatalogBackend();
+// The demo coupons run out one day: the stand-in's clock starts on a fixed day inside their dates.
+const app = withCatalogBackend({ clockAt: DEMO_OPEN_AT });
 
 const signIn = () => {
   const store = app.backend.server.store;
@@ -40,7 +41,7 @@ describe('CouponProvider.applyCoupon', () => {
     // 20 % of 300, held at its cap of 40.
     expect(await coupons.applyCoupon(code, 300)).toBe(40);
     expect(app.backend.requests.at(-1)?.path).toBe(`/api/v1/coupon/apply?code=${encodeURIComponent(code)}`);
-    expect(app.backend.server.store.coupons.find(code, Date.now())).toBeDefined();
+    expect(app.backend.server.store.coupons.find(code, app.backend.server.store.settings.now())).toBeDefined();
     expect(coupons).toMatchObject({ discount: 40, code, isLoading: false });
     expect(seen).toEqual([true, false]);
   });

@@ -27,8 +27,19 @@ export interface CatalogBackend {
   close(): Promise<void>;
 }
 
-export async function startCatalogBackend(): Promise<CatalogBackend> {
-  const server = await startServer({ port: 0 });
+/**
+ * A Wednesday noon in the demo restaurant's zone: open, and inside every live demo coupon's dates. A test whose
+ * answers hang on the date starts the stand-in's clock here (it then runs at the machine's pace).
+ */
+export const DEMO_OPEN_AT = Date.parse('2026-12-23T12:00:00-05:00');
+
+export async function startCatalogBackend(options: { clockAt?: number } = {}): Promise<CatalogBackend> {
+  const { clockAt } = options;
+  const started = Date.now();
+  const server = await startServer({
+    port: 0,
+    ...(clockAt !== undefined && { settings: { now: () => clockAt + (Date.now() - started) } }),
+  });
   const catalog = server.store.catalog;
   const original = { products: [...catalog.products], banners: [...catalog.banners] };
   const requests: RecordedRequest[] = [];
@@ -85,11 +96,14 @@ export function gate(): { opened: Promise<void>; open: () => void } {
  * One stand-in for the whole file and, before every test, a fresh app against it with its menu put back
  * and no snack bar left over.
  */
-export function withCatalogBackend(): { readonly backend: CatalogBackend; readonly harness: Harness } {
+export function withCatalogBackend(options: { clockAt?: number } = {}): {
+  readonly backend: CatalogBackend;
+  readonly harness: Harness;
+} {
   let backend: CatalogBackend | undefined;
   let harness: Harness | undefined;
   beforeAll(async () => {
-    backend = await startCatalogBackend();
+    backend = await startCatalogBackend(options);
   });
   afterAll(() => backend?.close());
   beforeEach(async () => {

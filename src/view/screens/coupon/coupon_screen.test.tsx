@@ -9,14 +9,15 @@ import { sl } from '@/di_container';
 import { AppLocalization } from '@/localization/app_localization';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
-import { withCatalogBackend } from '@/test/catalog_backend';
+import { DEMO_OPEN_AT, withCatalogBackend } from '@/test/catalog_backend';
 import { AppConstants } from '@/utill/app_constants';
 import { currentSnackBar } from '@/view/base/custom_snackbar';
 import { demoCoupons } from '../../../../server/demo/coupons';
 import { DEMO_CUSTOMER } from '../../../../server/demo/customers';
 import CouponScreen from './coupon_screen';
 
-const app = withCatalogBackend();
+// The demo coupons run out one day: the stand-in's clock starts on a fixed day inside their dates.
+const app = withCatalogBackend({ clockAt: DEMO_OPEN_AT });
 const en = JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')) as Record<string, string>;
 
 beforeEach(async () => {
