@@ -330,3 +330,9 @@ export function argbOf(color: string): number {
   const a = Math.round(Number(rgba[4]) * 255);
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
+
+/** A token colour seen through at `opacity`: `tintOf(fixed.primary, 0.2)` is the primary at a fifth. */
+export function tintOf(color: string, opacity: number): string {
+  const value = argbOf(color);
+  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
+}

@@ -26,6 +26,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider } from '@/provider/provider_scope';
 import * as textSize from '@/theme/text_size';
+import { fixed, tintOf } from '@/theme/tokens';
 
 export interface CodePickerWidgetProps {
   initialCountry?: string;
@@ -184,7 +185,7 @@ function CountryListDialog(props: {
           'aria-label': getTranslated('select_country'),
           sx: { width: 400, maxWidth: 'calc(100% - 32px)', height: 500, maxHeight: 'calc(100% - 32px)' },
         },
-        backdrop: { sx: { bgcolor: 'rgba(158, 158, 158, 0.5)' } },
+        backdrop: { sx: { bgcolor: tintOf(fixed.midGrey, 0.5) } },
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: 1, pt: 1 }}>

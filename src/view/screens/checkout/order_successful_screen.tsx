@@ -7,6 +7,7 @@ import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import * as iconSize from '@/theme/icon_size';
 import * as textSize from '@/theme/text_size';
+import { fixed, tintOf } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { poppinsBold, poppinsSemiBold } from '@/utill/styles';
 import { CustomButton } from '@/view/base/custom_button';
@@ -50,7 +51,7 @@ export default function OrderSuccessfulScreen(props: OrderSuccessfulProps) {
           width: 100,
           height: 100,
           borderRadius: '50%',
-          bgcolor: 'rgba(241, 153, 48, 0.2)',
+          bgcolor: tintOf(fixed.primary, 0.2),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

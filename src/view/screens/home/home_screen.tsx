@@ -28,7 +28,7 @@ import { ProductProvider } from '@/provider/product_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import * as textSize from '@/theme/text_size';
-import { fixed } from '@/theme/tokens';
+import { fixed, tintOf } from '@/theme/tokens';
 import { APP_NAME, BRAND_LOGO } from '@/utill/brand';
 import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
@@ -236,7 +236,7 @@ function ClosedNoticeShown({ bottom, OrderProvider }: { bottom: number; OrderPro
         justifyContent: 'space-between',
         px: '10px',
         py: '5px',
-        bgcolor: 'rgba(241, 153, 48, 0.9)',
+        bgcolor: tintOf(fixed.primary, 0.9),
         fontSize: textSize.small,
       }}
     >

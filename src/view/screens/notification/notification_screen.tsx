@@ -8,6 +8,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import * as textSize from '@/theme/text_size';
 import { GREY_TEXT } from '@/theme/themes';
+import { fixed, tintOf } from '@/theme/tokens';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
@@ -76,7 +77,7 @@ function NotificationCard({ row, base }: { row: NotificationRow; base: string | 
           {row.time}
         </Box>
       </Box>
-      <Box aria-hidden sx={{ height: '1px', bgcolor: 'rgba(160, 164, 168, 0.2)' }} />
+      <Box aria-hidden sx={{ height: '1px', bgcolor: tintOf(fixed.greyFill, 0.2) }} />
     </Box>
   );
 }

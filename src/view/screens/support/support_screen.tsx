@@ -7,6 +7,7 @@ import { launchUrl } from '@/platform/url_launcher';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import * as textSize from '@/theme/text_size';
+import { fixed, tintOf } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -48,7 +49,11 @@ export default function SupportScreen() {
             justifyContent: 'center',
             p: '20px',
             ...(card
-              ? { bgcolor: 'background.paper', borderRadius: '10px', boxShadow: '0 0 5px 1px rgba(158, 158, 158, 0.3)' }
+              ? {
+                  bgcolor: 'background.paper',
+                  borderRadius: '10px',
+                  boxShadow: `0 0 5px 1px ${tintOf(fixed.midGrey, 0.3)}`,
+                }
               : {}),
           }}
         >

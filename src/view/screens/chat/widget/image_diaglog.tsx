@@ -2,6 +2,7 @@ import Close from '@mui/icons-material/Close';
 import { Box, Dialog } from '@mui/material';
 import { useState } from 'react';
 import { getTranslated } from '@/localization/app_localization';
+import { fixed, tintOf } from '@/theme/tokens';
 import type { SheetViewProps } from '@/view/base/sheet_host';
 import { TapArea } from '@/view/base/tap_area';
 import { isWebPicture } from '../chat_rules';
@@ -29,7 +30,7 @@ export function ImageDialog({ imageUrl, onClose }: { imageUrl: string; onClose: 
           mx: '20px',
           borderRadius: '10px',
           overflow: 'hidden',
-          bgcolor: 'rgba(241, 153, 48, 0.2)',
+          bgcolor: tintOf(fixed.primary, 0.2),
           display: 'flex',
           justifyContent: 'center',
         }}

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { fixed, tintOf } from '@/theme/tokens';
 
 /** The checkout's notice dialogs: a centred column at most 400 px wide. */
 export function NoticeColumn({
@@ -40,7 +41,7 @@ export function IconDisc({ size, children }: { size: number; children: ReactNode
         width: size,
         height: size,
         borderRadius: '50%',
-        bgcolor: 'rgba(241, 153, 48, 0.2)',
+        bgcolor: tintOf(fixed.primary, 0.2),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -10,7 +10,7 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import * as textSize from '@/theme/text_size';
 import { ACCENT_TEXT, SUBTITLE_TEXT } from '@/theme/themes';
-import { fixed } from '@/theme/tokens';
+import { fixed, tintOf } from '@/theme/tokens';
 import { shortName } from '@/utill/string_extension';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
 import { OnHover } from '@/view/base/on_hover';
@@ -74,7 +74,7 @@ export function ArrayButton({
         borderRadius: '50%',
         p: '4px',
         boxShadow: `0 4px 25px ${theme.darkTheme ? fixed.darkShadow : fixed.lightGrey}`,
-        bgcolor: isEnable ? 'rgba(241, 153, 48, 0.7)' : fixed.white,
+        bgcolor: isEnable ? tintOf(fixed.primary, 0.7) : fixed.white,
         color: isEnable ? fixed.white : fixed.black,
         '&.Mui-disabled': { color: fixed.black },
       }}

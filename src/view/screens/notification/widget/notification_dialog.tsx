@@ -7,6 +7,7 @@ import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import * as textSize from '@/theme/text_size';
 import { PRIMARY_TEXT } from '@/theme/themes';
+import { fixed, tintOf } from '@/theme/tokens';
 import { argb, withOpacity } from '@/utill/color';
 import { ColorResources } from '@/utill/color_resources';
 import { ConfirmDialogFrame } from '@/view/base/confirm_dialog_frame';
@@ -42,7 +43,7 @@ export function NotificationDialog({
           mx: '20px',
           borderRadius: '10px',
           overflow: 'hidden',
-          bgcolor: 'rgba(241, 153, 48, 0.2)',
+          bgcolor: tintOf(fixed.primary, 0.2),
         }}
       >
         <FallbackImage

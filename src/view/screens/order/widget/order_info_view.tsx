@@ -7,6 +7,7 @@ import { DateConverter } from '@/helper/date_converter';
 import { getTranslated } from '@/localization/app_localization';
 import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY_TINT, PRIMARY_TEXT } from '@/theme/themes';
+import { fixed, tintOf } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { poppinsMedium, poppinsSemiBold } from '@/utill/styles';
 import { type OrderControls, paymentMethodText } from '../order_logic';
@@ -105,7 +106,7 @@ export function OrderInfoView({
                 px: '8px',
                 py: '2px',
                 borderRadius: '5px',
-                bgcolor: 'rgba(241, 153, 48, 0.5)',
+                bgcolor: tintOf(fixed.primary, 0.5),
                 color: ON_PRIMARY_TINT,
                 fontSize: textSize.tiny,
                 ...poppinsMedium,
