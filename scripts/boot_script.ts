@@ -13,7 +13,7 @@ const VIRTUAL = '\0virtual:icon-path/';
 
 /**
  * "@mui/icons-material/Name?path" is the icon's path data, read from the same file the app's icon comes from:
- * the script draws the app's icons without the icon library's code.
+ * the script draws the app's icons without the icon library's code, and tables both sides share name icons so.
  */
 export function iconPaths(): Plugin {
   return {
@@ -33,6 +33,12 @@ export function iconPaths(): Plugin {
   };
 }
 
+/**
+ * The constants of the modules the app and the script share (class names, keys, paths) go into both builds as
+ * literals, as if written at each use: the shared names then cost neither bundle a byte.
+ */
+const INLINED_CONSTANTS = { optimization: { inlineConst: true } };
+
 /** The script, bundled and minified into one classic script. */
 export async function bundleBootScript(root: string, alias: Record<string, string>): Promise<string> {
   const result = await build({
@@ -49,6 +55,7 @@ export async function bundleBootScript(root: string, alias: Record<string, strin
       sourcemap: false,
       emptyOutDir: false,
       copyPublicDir: false,
+      rolldownOptions: INLINED_CONSTANTS,
       lib: { entry: path.join(root, 'src/boot/boot.ts'), formats: ['iife'], name: 'boot', fileName: () => BOOT_FILE },
     },
   });
@@ -58,11 +65,15 @@ export async function bundleBootScript(root: string, alias: Record<string, strin
   return chunk.code;
 }
 
-/** Writes "/boot.js" into a build, and serves it freshly bundled under the dev server. */
-export function bootScript(alias: Record<string, string>): Plugin {
+/**
+ * Writes "/boot.js" into a build, and serves it freshly bundled under the dev server. The app's build reads what it
+ * shares with the script as the script's build does: icon path data, and the shared constants inlined.
+ */
+export function bootScript(alias: Record<string, string>): Plugin[] {
   let root = process.cwd();
-  return {
+  const script: Plugin = {
     name: 'boot-script',
+    config: () => ({ build: { rolldownOptions: INLINED_CONSTANTS } }),
     configResolved(config) {
       root = config.root;
     },
@@ -79,4 +90,5 @@ export function bootScript(alias: Record<string, string>): Plugin {
       });
     },
   };
+  return [iconPaths(), script];
 }

@@ -12,6 +12,7 @@ import { SetMenuProvider } from '@/provider/set_menu_provider';
 import { SplashProvider } from '@/provider/splash_provider';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { setUpApp } from '@/test/harness';
+import * as cls from '@/view/base/first_screen_classes';
 import { startCategoryAhead } from '@/view/screens/category/category_loads';
 import { startHomeAhead } from '@/view/screens/home/home_loads';
 import { demoCartLines } from '../e2e/cart_lines';
@@ -160,6 +161,31 @@ describe('the start-up script', () => {
     const cart = readProvider(CartProvider);
     cart.getCartData();
     expect(badge.textContent).toBe(String(cart.cartList.length));
+  });
+
+  describe("draws with the first screen's class names only", () => {
+    const width = window.innerWidth;
+    afterEach(() => {
+      window.innerWidth = width;
+    });
+
+    // Phone, tablet (its top bar has the menu and the cart) and wide (the wide bar's frame); the home page with
+    // its offer square and the cart badge, and a category page.
+    it.each([
+      ['/main?page=home', 390],
+      ['/main?page=home', 700],
+      ['/main?page=home', 1440],
+      ['/category?id=1', 390],
+      ['/category?id=1', 1440],
+    ])('on %s at %d wide', async (address, w) => {
+      window.innerWidth = w;
+      boot(address, { cart_list: JSON.stringify(demoCartLines(server)) });
+      const frame = await waitFor(() => document.querySelector('#root [data-frame]'));
+      const drawn = new Set([frame, ...frame.querySelectorAll('*')].flatMap((e) => [...e.classList]));
+      expect(drawn.size).toBeGreaterThan(10);
+      const known = new Set<string>(Object.values(cls));
+      expect([...drawn].filter((name) => !known.has(name))).toEqual([]);
+    });
   });
 
   it('leaves the page alone once the app has taken it over', async () => {

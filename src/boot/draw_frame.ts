@@ -1,20 +1,18 @@
 // The frames the start-up script draws: the top of the home page and of a category page, from the first reads'
-// raw answers, with the app's class names (src/index.css), sizes and icons, so that the app's first render finds
-// each part where the frame put it.
-import ChatOutlined from '@mui/icons-material/ChatOutlined?path';
+// raw answers, with the app's class names (view/base/first_screen_classes.ts), sizes and icons, so that the app's
+// first render finds each part where the frame put it.
 import ChevronLeft from '@mui/icons-material/ChevronLeft?path';
-import HomeOutlined from '@mui/icons-material/HomeOutlined?path';
 import MenuIcon from '@mui/icons-material/Menu?path';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined?path';
 import Search from '@mui/icons-material/Search?path';
-import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined?path';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined?path';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined?path';
 import { isTabWidth } from '@/helper/breakpoints';
 import { offerShows } from '@/helper/offer_rule';
 import { fittedOfferSide } from '@/helper/offer_side';
 import { dashboardLabels } from '@/helper/route_reads';
 import { APP_NAME, BRAND_LOGO } from '@/utill/brand';
+import { DASHBOARD_TAB_ICONS } from '@/view/base/dashboard_tab_icons';
+import * as cls from '@/view/base/first_screen_classes';
 import {
   bannerHeight,
   categoryBannerHeight,
@@ -55,9 +53,6 @@ interface Config {
 type Named = { id?: number; name?: string; image?: string; banner_image?: string };
 type Texts = Record<string, string | undefined>;
 
-/** The dashboard's tab icons in bar order (dashboard_screen.tsx). */
-const TAB_ICONS = [HomeOutlined, StorefrontOutlined, ShoppingBagOutlined, ChatOutlined, MenuIcon];
-
 function leadPicture(ctx: FrameContext, src: string, height: number, fit: string, round: boolean): HTMLElement {
   const img = el('img', {
     src,
@@ -66,34 +61,34 @@ function leadPicture(ctx: FrameContext, src: string, height: number, fit: string
     width: String(ctx.width),
     height: String(height),
     style: { height: `${height}px`, objectFit: fit, display: 'block', width: '100%' },
-    class: round ? 'banner-pic' : undefined,
+    class: round ? cls.bannerPic : undefined,
   });
   img.addEventListener('load', ctx.onPicture);
   img.addEventListener('error', ctx.onPicture);
   return img;
 }
 
-const badge = (cls: string, count: number) => el('span', { class: cls }, String(count));
+const badge = (name: string, count: number) => el('span', { class: name }, String(count));
 
 /** The wide bar as its own code first draws it: the strip, and the row with the store's logo in its box. */
 function webBar(config: Config): HTMLElement {
   const base = config.base_urls?.restaurant_image_url;
   return el(
     'div',
-    { class: 'web-bar-slot' },
+    { class: cls.webBarSlot },
     el(
       'header',
-      { class: 'wb-bar' },
-      el('div', { class: 'wb-strip' }),
+      { class: cls.wbBar },
+      el('div', { class: cls.wbStrip }),
       el(
         'div',
-        { class: 'wb-main' },
+        { class: cls.wbMain },
         el(
           'div',
-          { class: 'wb-row' },
+          { class: cls.wbRow },
           el(
             'span',
-            { class: 'wb-logo' },
+            { class: cls.wbLogo },
             base === undefined
               ? undefined
               : el('img', {
@@ -113,26 +108,26 @@ function topBar(ctx: FrameContext): HTMLElement {
   const tablet = isTabWidth(ctx.width);
   return el(
     'header',
-    { class: 'top-bar' },
-    tablet ? el('span', { class: 'tap round' }, icon(MenuIcon)) : undefined,
+    { class: cls.topBar },
+    tablet ? el('span', { class: `${cls.tap} ${cls.round}` }, icon(MenuIcon)) : undefined,
     el(
       'div',
-      { class: 'top-bar-brand' },
+      { class: cls.topBarBrand },
       el('img', {
         src: BRAND_LOGO,
         alt: '',
         width: String(TOP_BAR_LOGO),
         height: String(TOP_BAR_LOGO),
       }),
-      el('span', { class: 'gap-10' }),
-      el('h1', { class: 'top-bar-title' }, APP_NAME),
+      el('span', { class: cls.gap10 }),
+      el('h1', { class: cls.topBarTitle }, APP_NAME),
     ),
-    el('span', { class: 'tap round' }, icon(NotificationsOutlined)),
+    el('span', { class: `${cls.tap} ${cls.round}` }, icon(NotificationsOutlined)),
     tablet
       ? el(
           'span',
-          { class: 'tap round' },
-          el('span', { class: 'badge-box' }, icon(ShoppingCartOutlined), badge('badge', ctx.cartCount)),
+          { class: `${cls.tap} ${cls.round}` },
+          el('span', { class: cls.badgeBox }, icon(ShoppingCartOutlined), badge(cls.badge, ctx.cartCount)),
         )
       : undefined,
   );
@@ -141,22 +136,21 @@ function topBar(ctx: FrameContext): HTMLElement {
 function dashboardFrame(ctx: FrameContext, page: HTMLElement, texts: Texts, offer: HTMLElement | undefined) {
   return el(
     'div',
-    { class: 'dash' },
-    el('main', { class: 'dash-main' }, page),
+    { class: cls.dash },
+    el('main', { class: cls.dashMain }, page),
     offer,
     el(
       'nav',
-      { class: 'dash-nav' },
-      ...dashboardLabels.map((label, i) =>
-        el(
+      { class: cls.dashNav },
+      ...dashboardLabels.map((label, i) => {
+        const tabIcon = icon(DASHBOARD_TAB_ICONS[label]);
+        return el(
           'span',
-          { class: 'tap dash-tab', 'aria-current': i === 0 ? 'page' : undefined },
-          i === 1
-            ? el('span', { class: 'dash-badge-box' }, icon(TAB_ICONS[i]), badge('dash-badge', ctx.cartCount))
-            : icon(TAB_ICONS[i]),
-          el('span', { class: 'dash-label' }, texts[label] ?? ''),
-        ),
-      ),
+          { class: `${cls.tap} ${cls.dashTab}`, 'aria-current': i === 0 ? 'page' : undefined },
+          i === 1 ? el('span', { class: cls.dashBadgeBox }, tabIcon, badge(cls.dashBadge, ctx.cartCount)) : tabIcon,
+          el('span', { class: cls.dashLabel }, texts[label] ?? ''),
+        );
+      }),
     ),
   );
 }
@@ -170,10 +164,10 @@ function offerFrame(ctx: FrameContext, config: Config): HTMLElement | undefined 
   const side = fittedOfferSide(ctx.width, ctx.height);
   return el(
     'div',
-    { class: 'offer-veil' },
+    { class: cls.offerVeil },
     el(
       'div',
-      { class: 'offer-box', style: { width: `${side}px`, height: `${side}px` } },
+      { class: cls.offerBox, style: { width: `${side}px`, height: `${side}px` } },
       el('img', {
         src: imageUrl(base, file),
         alt: '',
@@ -200,32 +194,32 @@ export function drawHome(ctx: FrameContext, dashboard: boolean, c: unknown, b: u
           {},
           el(
             'div',
-            { class: 'clip' },
+            { class: cls.clip },
             el(
               'div',
-              { class: 'flex' },
+              { class: cls.flex },
               el(
                 'div',
-                { class: 'tap slide', style: { height: `${height}px` } },
+                { class: `${cls.tap} ${cls.slide}`, style: { height: `${height}px` } },
                 leadPicture(ctx, imageUrl(bannerBase, banners[0]?.image), height, ctx.wide ? 'cover' : 'contain', true),
               ),
             ),
           ),
           el(
             'div',
-            { class: 'dots' },
-            ...banners.map((_, i) => el('span', { class: 'dot', 'aria-current': i === 0 ? 'true' : undefined })),
+            { class: cls.dots },
+            ...banners.map((_, i) => el('span', { class: cls.dot, 'aria-current': i === 0 ? 'true' : undefined })),
           ),
         )
       : undefined;
   const page = el(
     'div',
-    { class: 'home-page' },
+    { class: cls.homePage },
     ctx.wide ? webBar(config) : topBar(ctx),
     el(
       'div',
-      { class: 'search-bar', style: { top: `${ctx.wide ? WEB_BAR_HEIGHT : TOP_BAR_HEIGHT}px` } },
-      el('span', { class: 'tap search-field' }, icon(Search), texts.search_items_here ?? ''),
+      { class: cls.searchBar, style: { top: `${ctx.wide ? WEB_BAR_HEIGHT : TOP_BAR_HEIGHT}px` } },
+      el('span', { class: `${cls.tap} ${cls.searchField}` }, icon(Search), texts.search_items_here ?? ''),
     ),
     slider,
   );
@@ -248,24 +242,24 @@ export function drawCategory(
   const category = Array.isArray(list) ? (list as Named[]).find((x) => x?.id === id) : undefined;
   if (config.maintenance_mode === true || !category || !Array.isArray(subs)) return false;
   const bannerBase = config.base_urls?.category_banner_image_url ?? '';
-  const side = ctx.wide ? ' wide' : '';
+  const side = ctx.wide ? ` ${cls.wide}` : '';
   const header = el(
     'header',
-    { class: `cat-head${side}` },
+    { class: `${cls.catHead}${side}` },
     leadPicture(ctx, imageUrl(bannerBase, category.banner_image), categoryBannerHeight(ctx.wide), 'contain', false),
-    el('div', { class: 'cat-shade' }),
-    ctx.wide ? undefined : el('span', { class: 'cat-back' }, icon(ChevronLeft)),
-    el('h1', { class: 'cat-name' }, category.name ?? ''),
+    el('div', { class: cls.catShade }),
+    ctx.wide ? undefined : el('span', { class: cls.catBack }, icon(ChevronLeft)),
+    el('h1', { class: cls.catName }, category.name ?? ''),
   );
   const names = [texts.all ?? '', ...(subs as Named[]).map((s) => s?.name ?? '')];
   const tabs = el(
     'div',
-    { class: `cat-tabs${side}` },
+    { class: `${cls.catTabs}${side}` },
     el(
       'div',
-      { class: 'tab-strip horizontal' },
-      ...names.map((name, i) => el('span', { class: i === 0 ? 'tab on' : 'tab' }, name)),
+      { class: `${cls.tabStrip} ${cls.horizontal}` },
+      ...names.map((name, i) => el('span', { class: i === 0 ? `${cls.tab} ${cls.on}` : cls.tab }, name)),
     ),
   );
-  return ctx.show(el('div', { class: 'cat-page' }, ctx.wide ? webBar(config) : undefined, header, tabs));
+  return ctx.show(el('div', { class: cls.catPage }, ctx.wide ? webBar(config) : undefined, header, tabs));
 }

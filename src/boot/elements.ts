@@ -1,4 +1,5 @@
 // Elements of the frame, built without markup strings or style attributes.
+import * as cls from '@/view/base/first_screen_classes';
 
 type Props = Record<string, string | Partial<CSSStyleDeclaration> | undefined>;
 
@@ -20,7 +21,7 @@ const SVG = 'http://www.w3.org/2000/svg';
 export function icon(d: string): SVGSVGElement {
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', 'icon');
+  svg.setAttribute('class', cls.icon);
   svg.setAttribute('aria-hidden', 'true');
   const p = document.createElementNS(SVG, 'path');
   p.setAttribute('d', d);

@@ -17,6 +17,7 @@ import { ON_PRIMARY } from '@/theme/themes';
 import { HtmlType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
 import { poppinsSemiBold } from '@/utill/styles';
+import * as cls from '@/view/base/first_screen_classes';
 import { NotFound } from '@/view/base/not_found';
 import { createAccountArgs, newPasswordArgs, verificationArgs } from '@/view/screens/auth/account_route_args';
 import { categoryArgs, homeArgs, searchResultArgs } from '@/view/screens/catalog_route_args';
@@ -375,7 +376,7 @@ function RouteFailure() {
         <Box
           component="button"
           type="button"
-          className="tap"
+          className={cls.tap}
           onClick={() => window.location.reload()}
           sx={{
             width: 160,

@@ -2,6 +2,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import './cards.css';
 import { fixed } from '@/theme/tokens';
+import * as cls from '@/view/base/first_screen_classes';
 
 export const SHIMMER_GREY = fixed.shimmer;
 
@@ -30,7 +31,12 @@ export function Shimmer({
   const className = `shimmer${enabled ? ` shimmer-on${cycle === 'paused' ? ' shimmer-paused' : ''}` : ''}`;
   if (sx === undefined) {
     return (
-      <div aria-hidden data-shimmer={enabled ? 'on' : 'off'} className={`${className} clip${extra}`} style={style}>
+      <div
+        aria-hidden
+        data-shimmer={enabled ? 'on' : 'off'}
+        className={`${className} ${cls.clip}${extra}`}
+        style={style}
+      >
         {children}
       </div>
     );

@@ -1,10 +1,11 @@
 import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import type { HTMLAttributes, KeyboardEvent, MouseEvent, Ref } from 'react';
+import * as cls from '@/view/base/first_screen_classes';
 
 // A plain tappable area: the first screen's cards and bars use it in place of the ripple button,
 // which weighs several kilobytes. Its look is the "tap" class (tap.css, loaded with the page's first style sheet);
 // sx adds to it.
-const withTap = (className: string | undefined) => (className ? `tap ${className}` : 'tap');
+const withTap = (className: string | undefined) => (className ? `${cls.tap} ${className}` : cls.tap);
 
 const StyledButton = styled('button')({});
 const StyledDiv = styled('div')({});

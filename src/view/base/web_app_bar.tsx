@@ -1,6 +1,7 @@
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { useProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
+import * as cls from '@/view/base/first_screen_classes';
 import { WEB_LOGO } from './first_screen_sizes';
 import { barLogoUrl } from './web_shell/bar_logo';
 import { lazyView } from './web_shell/lazy_view';
@@ -12,11 +13,11 @@ import { lazyView } from './web_shell/lazy_view';
 function BarFrame() {
   const logo = useProvider(SplashProvider, barLogoUrl);
   return (
-    <header className="wb-bar" aria-busy="true">
-      <div className="wb-strip" />
-      <div className="wb-main">
-        <div className="wb-row">
-          <span className="wb-logo">
+    <header className={cls.wbBar} aria-busy="true">
+      <div className={cls.wbStrip} />
+      <div className={cls.wbMain}>
+        <div className={cls.wbRow}>
+          <span className={cls.wbLogo}>
             {logo === undefined ? null : <img src={logo} alt="" width={WEB_LOGO.width} height={WEB_LOGO.height} />}
           </span>
         </div>

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import type { CategoryModel } from '@/data/model/response/category_model';
 import { getTranslated } from '@/localization/app_localization';
+import * as cls from '@/view/base/first_screen_classes';
 import type { MenuAnchor } from './category_menu_button';
 import { ShellIcon } from './shell_icons';
 import { categoryMenuName } from './shell_rules';
@@ -38,7 +39,7 @@ export default function CategoryHoverWidget({
     >
       {anchor.categories.map((category) => (
         <li key={category.id}>
-          <button type="button" className="tap wb-menu-row" onClick={() => onChoose(category)}>
+          <button type="button" className={`${cls.tap} wb-menu-row`} onClick={() => onChoose(category)}>
             <span>{categoryMenuName(category.name)}</span>
             <ShellIcon name="chevron" size={16} />
           </button>

@@ -4,6 +4,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CategoryProvider } from '@/provider/category_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { languageCode, openCategory } from '@/view/base/catalog_navigation';
+import * as cls from '@/view/base/first_screen_classes';
 import { OnHover } from '@/view/base/on_hover';
 
 // The menu's own code comes when it is first opened.
@@ -101,7 +102,7 @@ export function CategoryMenuButton() {
           <button
             ref={label}
             type="button"
-            className={hovered ? 'tap wb-link hovered' : 'tap wb-link'}
+            className={hovered ? `${cls.tap} wb-link hovered` : `${cls.tap} wb-link`}
             aria-expanded={anchor !== undefined}
             onPointerEnter={(e) => {
               if (e.pointerType === 'mouse' && point === undefined) open(e.clientX - 40, e.clientY + 30, false);

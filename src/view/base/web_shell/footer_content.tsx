@@ -22,6 +22,7 @@ import {
   storeColumn,
 } from './shell_rules';
 import './web_shell.css';
+import * as cls from '@/view/base/first_screen_classes';
 
 /**
  * Opens a configured address through the one opener, which takes only web pages; anything else is refused
@@ -78,10 +79,18 @@ function _buildUi(width: number) {
         <p className="wf-app-title">{'Tiffora\nFOOD ORDERING APP'}</p>
         <p className="wf-app-note">Ordering is even faster and easier than ever with our new Tiffora mobile app.</p>
         <div className="wf-app-buttons">
-          <button type="button" className="tap wf-app-button filled" onClick={() => _launchURL(promotionLinks.profile)}>
+          <button
+            type="button"
+            className={`${cls.tap} wf-app-button filled`}
+            onClick={() => _launchURL(promotionLinks.profile)}
+          >
             EXPLORE MORE
           </button>
-          <button type="button" className="tap wf-app-button outlined" onClick={() => _launchURL(promotionLinks.shop)}>
+          <button
+            type="button"
+            className={`${cls.tap} wf-app-button outlined`}
+            onClick={() => _launchURL(promotionLinks.shop)}
+          >
             Orvan Spices
           </button>
         </div>
@@ -120,7 +129,7 @@ function NewsLetterBox() {
         aria-label={hint}
         onChange={(e) => setEmail(e.target.value)}
       />
-      <button type="submit" className="tap wf-subscribe">
+      <button type="submit" className={`${cls.tap} wf-subscribe`}>
         {getTranslated('subscribe')}
       </button>
     </form>
@@ -155,7 +164,7 @@ function SocialBlock() {
             <li key={key}>
               <button
                 type="button"
-                className="tap wf-social-icon"
+                className={`${cls.tap} wf-social-icon`}
                 aria-label={entry.name || entry.link || String(i + 1)}
                 onClick={() => _launchURL(entry.link)}
               >
@@ -183,7 +192,7 @@ function StoreColumn() {
         {column.badges.map((badge) => (
           <button
             type="button"
-            className="tap"
+            className={cls.tap}
             key={badge.store}
             aria-label={STORE_NAMES[badge.store]}
             onClick={() => _launchURL(badge.link)}

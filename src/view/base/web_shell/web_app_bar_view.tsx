@@ -18,6 +18,7 @@ import { CategoryMenuButton } from './category_menu_button';
 import { lazyView } from './lazy_view';
 import { ShellIcon } from './shell_icons';
 import './web_shell.css';
+import * as cls from '@/view/base/first_screen_classes';
 
 /** A link of the bar: the theme's primary colour and a 2 px shift while the pointer is over it. */
 function BarLink({ to, children, onClick }: { to: string; children: ReactNode; onClick?: () => void }) {
@@ -67,11 +68,11 @@ function AccountLink({ signedIn }: { signedIn: boolean }) {
     <OnHover
       builder={() =>
         signedIn ? (
-          <button type="button" className="tap wb-account" onClick={() => openSheet({ kind: 'signOut' })}>
+          <button type="button" className={`${cls.tap} wb-account`} onClick={() => openSheet({ kind: 'signOut' })}>
             {content}
           </button>
         ) : (
-          <Link to={Routes.LOGIN_SCREEN} className="tap wb-account">
+          <Link to={Routes.LOGIN_SCREEN} className={`${cls.tap} wb-account`}>
             {content}
           </Link>
         )
@@ -84,11 +85,11 @@ function Logo() {
   const logo = useProvider(SplashProvider, barLogoUrl);
   const name = useProvider(SplashProvider, (splash) => splash.configModel?.restaurantName);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (logo === undefined) return <span className="wb-logo" />;
+  if (logo === undefined) return <span className={cls.wbLogo} />;
   return (
     <Link
       to={Routes.DASHBOARD}
-      className="wb-logo"
+      className={cls.wbLogo}
       aria-label={name ?? getTranslated('home')}
       // Back to the first page of the latest products, as a fresh start of the home page would be.
       onClick={() => readProvider(ProductProvider).seeMoreReturn()}
@@ -241,10 +242,10 @@ function CartButton() {
       builder={(hovered) => (
         <Link
           to="/main?page=cart"
-          className={hovered ? 'tap wb-icon hovered' : 'tap wb-icon'}
+          className={hovered ? `${cls.tap} wb-icon hovered` : `${cls.tap} wb-icon`}
           aria-label={`${getTranslated('cart') ?? ''} ${count}`}
         >
-          <span className="badge-box">
+          <span className={cls.badgeBox}>
             <ShellIcon name="cart" />
             <span className="wb-badge">{count}</span>
           </span>
@@ -260,7 +261,7 @@ function MenuButton() {
       builder={(hovered) => (
         <Link
           to="/main?page=menu"
-          className={hovered ? 'tap wb-icon hovered' : 'tap wb-icon'}
+          className={hovered ? `${cls.tap} wb-icon hovered` : `${cls.tap} wb-icon`}
           aria-label={getTranslated('menu')}
         >
           <ShellIcon name="menu" />
@@ -274,17 +275,17 @@ function MenuButton() {
 export default function WebAppBarView() {
   const signedIn = isSignedIn();
   return (
-    <header className="wb-bar">
-      <div className="wb-strip">
-        <div className="wb-row">
+    <header className={cls.wbBar}>
+      <div className={cls.wbStrip}>
+        <div className={cls.wbRow}>
           <ClosedNotice />
           <span className="wb-space" />
           {signedIn ? <Greeting /> : null}
           <AccountLink signedIn={signedIn} />
         </div>
       </div>
-      <div className="wb-main">
-        <div className="wb-row">
+      <div className={cls.wbMain}>
+        <div className={cls.wbRow}>
           <Logo />
           <nav className="wb-links">
             <BarLink to={`${Routes.HOME_SCREEN}?from=true`}>{getTranslated('home')}</BarLink>

@@ -16,6 +16,7 @@ import { useColorResources } from '@/utill/color_resources';
 import { CartPane } from '@/view/base/cart_pane';
 import { languageCode } from '@/view/base/catalog_navigation';
 import { FallbackImage, imageUrl } from '@/view/base/fallback_image';
+import * as cls from '@/view/base/first_screen_classes';
 import { categoryBannerHeight } from '@/view/base/first_screen_sizes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { LazyWindowedList } from '@/view/base/lazy_windowed_list';
@@ -62,25 +63,25 @@ function LoadingView({
   wide: boolean;
   tablet: boolean;
 }) {
-  const side = wide ? ' wide' : '';
+  const side = wide ? ` ${cls.wide}` : '';
   return (
     <div data-testid="category-loading" aria-busy="true">
-      <header className={`cat-head${side}`}>
+      <header className={`${cls.catHead}${side}`}>
         <div className="cat-logo">
           <img src="/assets/image/logo.png" alt="" height={200} width={200} />
         </div>
         {wide ? null : (
-          <TapArea aria-label={getTranslated('back')} onClick={backOrHome} className="cat-back dark">
+          <TapArea aria-label={getTranslated('back')} onClick={backOrHome} className={`${cls.catBack} dark`}>
             <ChevronLeft />
           </TapArea>
         )}
         {category?.name ? (
-          <h1 data-testid="category-name" className="cat-name">
+          <h1 data-testid="category-name" className={cls.catName}>
             {category.name}
           </h1>
         ) : null}
       </header>
-      <div className={`cat-tabs${side}`}>
+      <div className={`${cls.catTabs}${side}`}>
         <Shimmer enabled cycle="steady" style={TAB_SHIMMER}>
           <ShimmerBlock height={20} width={90} radius={4} />
           <ShimmerBlock height={20} width={90} radius={4} />
@@ -121,10 +122,10 @@ function BannerHeader({
 }) {
   const colors = useColorResources();
   const baseUrls = useProvider(SplashProvider, (s) => s.baseUrls);
-  const side = wide ? ' wide' : '';
+  const side = wide ? ` ${cls.wide}` : '';
   return (
     <>
-      <header className={`cat-head${side}`}>
+      <header className={`${cls.catHead}${side}`}>
         <FallbackImage
           src={imageUrl(baseUrls?.categoryBannerImageUrl ?? '', category.bannerImage)}
           placeholder="assets/image/placeholder_rectangle.png"
@@ -134,7 +135,7 @@ function BannerHeader({
           failFit="contain"
           priority
         />
-        <div className="cat-shade" />
+        <div className={cls.catShade} />
         {wide ? (
           <div className="cat-badge">
             <Box sx={{ bgcolor: fixed.white, borderRadius: '50px', overflow: 'hidden' }}>
@@ -155,16 +156,16 @@ function BannerHeader({
           </div>
         ) : (
           <>
-            <TapArea aria-label={getTranslated('back')} onClick={backOrHome} className="cat-back">
+            <TapArea aria-label={getTranslated('back')} onClick={backOrHome} className={cls.catBack}>
               <ChevronLeft />
             </TapArea>
-            <h1 data-testid="category-name" className="cat-name">
+            <h1 data-testid="category-name" className={cls.catName}>
               {category.name ?? ''}
             </h1>
           </>
         )}
       </header>
-      <div className={`cat-tabs${side}`}>
+      <div className={`${cls.catTabs}${side}`}>
         <TabStrip
           labels={tabs}
           value={Math.min(tabIndex, tabs.length - 1)}
@@ -297,9 +298,9 @@ export default function CategoryScreen({ categoryModel }: { categoryModel: Categ
   }
 
   return (
-    <div data-testid="category-screen" className="cat-page">
+    <div data-testid="category-screen" className={cls.catPage}>
       {wide ? (
-        <div className="web-bar-slot">
+        <div className={cls.webBarSlot}>
           <WebAppBar />
         </div>
       ) : null}

@@ -1,8 +1,10 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useRef } from 'react';
+import * as cls from '@/view/base/first_screen_classes';
 import { withKeys } from '@/view/base/list_keys';
 
 const NEXT: Record<'horizontal' | 'vertical', string> = { horizontal: 'ArrowRight', vertical: 'ArrowDown' };
 const PREVIOUS: Record<'horizontal' | 'vertical', string> = { horizontal: 'ArrowLeft', vertical: 'ArrowUp' };
+const SIDE: Record<'horizontal' | 'vertical', string> = { horizontal: cls.horizontal, vertical: cls.vertical };
 
 /**
  * A strip of tabs in plain elements: one tab stop (the selected tab), the arrow keys, Home and End move between the
@@ -61,7 +63,7 @@ export function TabStrip({
       role="tablist"
       aria-label={label}
       aria-orientation={orientation}
-      className={`tab-strip ${orientation}${className ? ` ${className}` : ''}`}
+      className={`${cls.tabStrip} ${SIDE[orientation]}${className ? ` ${className}` : ''}`}
       onKeyDown={move}
     >
       {withKeys(labels, (t) => t).map(([key, text], k) => {
@@ -73,7 +75,7 @@ export function TabStrip({
             role="tab"
             aria-selected={selected}
             tabIndex={selected ? 0 : -1}
-            className={selected ? 'tab on' : 'tab'}
+            className={selected ? `${cls.tab} ${cls.on}` : cls.tab}
             style={tabStyle?.(selected)}
             onClick={() => onChange(k)}
           >

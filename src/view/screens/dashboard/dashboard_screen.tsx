@@ -1,14 +1,12 @@
-import ChatOutlined from '@mui/icons-material/ChatOutlined';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
-import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { createSvgIcon } from '@mui/material/SvgIcon';
 import { type ReactElement, Suspense, useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { NetworkInfo } from '@/helper/connectivity_notice';
 import { getTranslated } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
+import { DASHBOARD_TAB_ICONS } from '@/view/base/dashboard_tab_icons';
+import * as cls from '@/view/base/first_screen_classes';
 import { TapArea } from '@/view/base/tap_area';
 import { DashboardRehearsal, dashboardLabels, dashboardPages, PendingPage } from './dashboard_pages';
 
@@ -23,12 +21,19 @@ const readTab = (state: unknown): number | undefined => {
   return typeof t === 'number' && t >= 0 && t <= 4 ? t : undefined;
 };
 
+// The tab bar's icons, drawn as the icon library's own components draw them, from the table the start-up frame
+// draws them from too.
+const tabIcons = dashboardLabels.map((label) => {
+  const Icon = createSvgIcon(<path d={DASHBOARD_TAB_ICONS[label]} />, `${label}Tab`);
+  return <Icon key={label} />;
+});
+
 function CartBadgeIcon({ icon }: { icon: ReactElement }) {
   const count = useProvider(CartProvider, (c) => c.cartList.length);
   return (
-    <span className="dash-badge-box">
+    <span className={cls.dashBadgeBox}>
       {icon}
-      <span className="dash-badge">{count}</span>
+      <span className={cls.dashBadge}>{count}</span>
     </span>
   );
 }
@@ -74,32 +79,24 @@ export default function DashboardScreen({ pageIndex }: { pageIndex: number }) {
   );
 
   const Page = dashboardPages[pageIndexNow];
-  const items: [ReactElement, string][] = [
-    [<HomeOutlined key="home" />, 'home'],
-    [<StorefrontOutlined key="cart" />, 'cart'],
-    [<ShoppingBagOutlined key="order" />, 'order'],
-    [<ChatOutlined key="message" />, 'message'],
-    [<MenuIcon key="menu" />, 'menu'],
-  ];
-
   return (
-    <div className="dash">
-      <main className="dash-main">
+    <div className={cls.dash}>
+      <main className={cls.dashMain}>
         <Suspense fallback={null}>
           {Page ? <Page setPage={setPage} /> : <PendingPage titleKey={dashboardLabels[pageIndexNow]} />}
         </Suspense>
         <DashboardRehearsal shown={pageIndexNow} />
       </main>
-      <nav aria-label={getTranslated('main_navigation')} className="dash-nav">
-        {items.map(([icon, label], index) => (
+      <nav aria-label={getTranslated('main_navigation')} className={cls.dashNav}>
+        {dashboardLabels.map((label, index) => (
           <TapArea
             key={label}
             aria-current={index === pageIndexNow ? 'page' : undefined}
             onClick={() => setPage(index)}
-            className="dash-tab"
+            className={cls.dashTab}
           >
-            {index === 1 ? <CartBadgeIcon icon={icon} /> : icon}
-            <span className="dash-label">{getTranslated(label)}</span>
+            {index === 1 ? <CartBadgeIcon icon={tabIcons[index]} /> : tabIcons[index]}
+            <span className={cls.dashLabel}>{getTranslated(label)}</span>
           </TapArea>
         ))}
       </nav>

@@ -32,6 +32,7 @@ import { fixed, tintOf } from '@/theme/tokens';
 import { APP_NAME, BRAND_LOGO } from '@/utill/brand';
 import { ProductType } from '@/utill/enums';
 import { Routes } from '@/utill/routes';
+import * as cls from '@/view/base/first_screen_classes';
 import { TOP_BAR_HEIGHT, TOP_BAR_LOGO, WEB_BAR_HEIGHT } from '@/view/base/first_screen_sizes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
@@ -102,7 +103,7 @@ function RoundButton({
 }) {
   if (sx === undefined) {
     return (
-      <TapArea aria-label={label} onClick={onTap} className="round">
+      <TapArea aria-label={label} onClick={onTap} className={cls.round}>
         {children}
       </TapArea>
     );
@@ -125,9 +126,9 @@ function CartButton() {
       label={`${getTranslated('cart') ?? 'Cart'} (${count})`}
       onTap={() => appNavigator.navigate('/main?page=cart')}
     >
-      <span className="badge-box">
+      <span className={cls.badgeBox}>
         <ShoppingCartOutlined />
-        <span aria-hidden className="badge">
+        <span aria-hidden className={cls.badge}>
           {count}
         </span>
       </span>
@@ -138,16 +139,16 @@ function CartButton() {
 /** The phone and tablet top bar: it scrolls away and comes back on the first upward scroll; tablets pin it. */
 function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
   return (
-    <header className="top-bar" style={{ top: tablet || shown ? 0 : -TOP_BAR_HEIGHT }}>
+    <header className={cls.topBar} style={{ top: tablet || shown ? 0 : -TOP_BAR_HEIGHT }}>
       {tablet ? (
         <RoundButton label={getTranslated('menu') ?? 'Menu'} onTap={() => openSheet({ kind: 'optionsDrawer' })}>
           <MenuIcon />
         </RoundButton>
       ) : null}
-      <div className="top-bar-brand">
+      <div className={cls.topBarBrand}>
         <img src={BRAND_LOGO} alt="" width={TOP_BAR_LOGO} height={TOP_BAR_LOGO} />
-        <span className="gap-10" />
-        <h1 className="top-bar-title">{APP_NAME}</h1>
+        <span className={cls.gap10} />
+        <h1 className={cls.topBarTitle}>{APP_NAME}</h1>
       </div>
       <RoundButton
         label={getTranslated('notification') ?? 'Notifications'}
@@ -163,11 +164,11 @@ function HomeTopBar({ tablet, shown }: { tablet: boolean; shown: boolean }) {
 /** A box that looks like a search field and opens the search page. */
 function SearchBar({ top }: { top: number }) {
   return (
-    <div className="search-bar" style={{ top }}>
+    <div className={cls.searchBar} style={{ top }}>
       <TapArea
         data-testid="home-search-bar"
         onClick={() => appNavigator.navigate(Routes.SEARCH_SCREEN)}
-        className="search-field"
+        className={cls.searchField}
       >
         <Search />
         {getTranslated('search_items_here')}
@@ -365,9 +366,9 @@ export default function HomeScreen({
   );
 
   return (
-    <div data-testid="home-screen" className="home-page">
+    <div data-testid="home-screen" className={cls.homePage}>
       {wide ? (
-        <div className="web-bar-slot">
+        <div className={cls.webBarSlot}>
           <WebAppBar />
         </div>
       ) : (

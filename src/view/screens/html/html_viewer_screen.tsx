@@ -12,6 +12,7 @@ import { useColorResources } from '@/utill/color_resources';
 import { debugLog } from '@/utill/debug_log';
 import { HtmlType } from '@/utill/enums';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
+import * as cls from '@/view/base/first_screen_classes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { emptyStateMinHeight } from '@/view/base/min_height';
 import { PageColumn } from '@/view/base/page_column';
@@ -79,7 +80,7 @@ export default function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       {wide ? (
-        <div className="web-bar-slot">
+        <div className={cls.webBarSlot}>
           <WebAppBar />
         </div>
       ) : (

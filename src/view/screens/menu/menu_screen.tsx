@@ -10,6 +10,7 @@ import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import type { DashboardPageProps } from '@/view/base/dashboard_page';
+import * as cls from '@/view/base/first_screen_classes';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { addressAhead, profileLines, reachWhenIdle } from './menu_entries';
 import { MenuScreenWeb } from './menu_screen_web';
@@ -111,7 +112,7 @@ export default function MenuScreen({ setPage }: Partial<DashboardPageProps>) {
   if (wide) {
     return (
       <>
-        <div className="web-bar-slot">
+        <div className={cls.webBarSlot}>
           <WebAppBar />
         </div>
         <MenuScreenWeb isLoggedIn={isLoggedIn} />

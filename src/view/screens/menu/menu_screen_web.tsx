@@ -10,6 +10,7 @@ import { fixed } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
+import * as cls from '@/view/base/first_screen_classes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { WebAppBar } from '@/view/base/web_app_bar';
 import { addressAhead, open, openRestaurantChat, profileLines, signInOrOut } from './menu_entries';
@@ -202,7 +203,7 @@ export default function MenuScreenWebPage() {
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       {wide ? (
-        <div className="web-bar-slot">
+        <div className={cls.webBarSlot}>
           <WebAppBar />
         </div>
       ) : (

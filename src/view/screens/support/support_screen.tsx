@@ -11,6 +11,7 @@ import { fixed, tintOf } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
+import * as cls from '@/view/base/first_screen_classes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { emptyStateMinHeight } from '@/view/base/min_height';
 import { WebAppBar } from '@/view/base/web_app_bar';
@@ -30,7 +31,7 @@ export default function SupportScreen() {
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       {wide ? (
-        <div className="web-bar-slot">
+        <div className={cls.webBarSlot}>
           <WebAppBar />
         </div>
       ) : (

@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
+import * as cls from '@/view/base/first_screen_classes';
 import { FooterViewWeb } from '@/view/base/footer_view_web';
 import { PageColumn } from '@/view/base/page_column';
 import { WebAppBar } from '@/view/base/web_app_bar';
@@ -36,7 +37,7 @@ export default function TifforaGameScreen({
       sx={{ minHeight: '100vh', bgcolor: 'primary.main', display: 'flex', flexDirection: 'column' }}
     >
       {wide ? (
-        <div className="web-bar-slot">
+        <div className={cls.webBarSlot}>
           <WebAppBar />
         </div>
       ) : (

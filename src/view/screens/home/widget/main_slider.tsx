@@ -25,6 +25,7 @@ import { openProductSheet } from '@/view/base/product_sheet';
 import { Shimmer, ShimmerBlock } from '@/view/base/shimmer';
 import { TapArea } from '@/view/base/tap_area';
 import '@/view/base/cards.css';
+import * as cls from '@/view/base/first_screen_classes';
 import type { CarouselControl } from './carousel_driver';
 
 // The carousel's code comes with its start.
@@ -85,7 +86,7 @@ const BannerPage = memo(function BannerPage({
       component="div"
       aria-label={banner.title ?? getTranslated('banner')}
       onClick={() => void onBannerTap(banner)}
-      className="slide"
+      className={cls.slide}
       style={{ height }}
     >
       <FallbackImage
@@ -196,8 +197,8 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
       onPointerDown={started ? undefined : start}
       {...hold.handlers}
     >
-      <div ref={viewport} className="clip">
-        <div className="flex">
+      <div ref={viewport} className={cls.clip}>
+        <div className={cls.flex}>
           {shown.map(([k, b], i) => (
             <BannerPage key={k} banner={b} wide={wide} height={height} first={i === 0} />
           ))}
@@ -214,7 +215,7 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
           />
         </Suspense>
       ) : null}
-      <div className="dots" style={DOT_ROW}>
+      <div className={cls.dots} style={DOT_ROW}>
         {keys.map(([k], i) => (
           <button
             key={k}
@@ -228,7 +229,7 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
                 start();
               }
             }}
-            className="dot"
+            className={cls.dot}
           />
         ))}
         <button

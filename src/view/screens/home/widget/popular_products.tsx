@@ -22,6 +22,7 @@ import { NearMark } from './near_mark';
 import { SpotlightHeader } from './spotlight_header';
 import '@/view/base/cards.css';
 import * as textSize from '@/theme/text_size';
+import * as cls from '@/view/base/first_screen_classes';
 
 /** The page's scroll position, as the home page's scroll view reports it. */
 export interface ScrollController {
@@ -76,7 +77,7 @@ const POPULAR_ICON = <TrendingUp sx={{ fontSize: textSize.xlarge }} />;
 
 function Loader() {
   return (
-    <div className="dots">
+    <div className={cls.dots}>
       <Spinner />
     </div>
   );
@@ -162,7 +163,7 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
           <div className="home-latest-end">
             {UIHelper.verticalSpace(30)}
             {wide ? (
-              <div className="dots">
+              <div className={cls.dots}>
                 <div style={SEE_MORE_PLACE} />
               </div>
             ) : null}
@@ -212,7 +213,7 @@ function LatestSection({ scrollController }: { scrollController?: ScrollControll
         {products.isLoading ? (
           <Loader />
         ) : wide && !atLastPage ? (
-          <div className="dots">
+          <div className={cls.dots}>
             <TapArea onClick={() => products.moreProduct(languageCode())} style={SEE_MORE}>
               {getTranslated('see_more')}
             </TapArea>
