@@ -115,6 +115,42 @@ test('a pizza chosen on the home screen lands in the cart, the same choice merge
   ]);
 });
 
+test("a sheet's first frame shows its own product's choice, not the one the sheet before left", async ({
+  page,
+  startBackend,
+}) => {
+  const server = await startBackend();
+  addPizza(server);
+  addPizza(server, { id: 99_102, name: 'Cinder Pizza', created_at: '2098-01-01T00:00:00.000000Z' });
+  await openHome(page, server.url);
+  const cards = page.getByTestId('latest-products').getByTestId('product-name');
+  await cards.filter({ hasText: 'Ember Pizza' }).first().click();
+  const ember = page.getByRole('dialog', { name: 'Ember Pizza' });
+  await ember.getByRole('radio', { name: 'Large' }).click();
+  await ember.getByRole('button', { name: 'Increase Quantity' }).click();
+  await expect(ember.getByRole('group', { name: 'Quantity' })).toContainText('2');
+  await page.keyboard.press('Escape');
+  await expect(ember).toBeHidden();
+
+  // What the next sheet holds when it first enters the page, before the browser draws it (a sheet drawn out of
+  // sight while the page is idle is not the one shown).
+  await page.evaluate(() => {
+    const seen = window as unknown as { firstChoice?: string };
+    const watch = new MutationObserver(() => {
+      const sheet = document.querySelector('[role="dialog"]:not([data-sheet-rehearsal] *)');
+      if (!sheet) return;
+      watch.disconnect();
+      const size = sheet.querySelector<HTMLInputElement>('input[type="radio"]:checked')?.labels?.[0]?.textContent;
+      const count = sheet.querySelector('[role="group"] output')?.textContent;
+      seen.firstChoice = `${size ?? 'none'} × ${count ?? 'none'}`;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+  await cards.filter({ hasText: 'Cinder Pizza' }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Cinder Pizza' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { firstChoice?: string }).firstChoice)).toBe('Small × 1');
+});
+
 test('a product outside its hours still goes into the cart, under a notice of its hours', async ({
   page,
   startBackend,

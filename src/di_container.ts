@@ -12,6 +12,7 @@ import { KeyValueStore, openKeyValueStore } from '@/platform/key_value_store';
 import { BannerProvider } from '@/provider/banner_provider';
 import { CartProvider } from '@/provider/cart_provider';
 import { CategoryProvider } from '@/provider/category_provider';
+import { HomeStart } from '@/provider/home_start';
 import { LocalizationProvider } from '@/provider/localization_provider';
 import { ProductProvider } from '@/provider/product_provider';
 import { installRegistry, type Type } from '@/provider/provider_scope';
@@ -105,6 +106,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerFactory(TestinomialProvider, () => new TestinomialProvider(sl.get(TestinomialRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
   sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(sl.get(SetMenuRepo)));
+  sl.registerFactory(HomeStart, () => new HomeStart());
   // The areas the first screen does not show (account, orders, addresses and location, search, wish list,
   // languages, onboarding, newsletter, chat, coupons, notifications, the order countdown) register themselves from their own
   // modules (registerLate), which come with their screens: this table carries none of their code.

@@ -2,7 +2,7 @@ import { BannerModel } from '@/data/model/response/banner_model';
 import { Product } from '@/data/model/response/product_model';
 import type { BannerRepo } from '@/data/repository/banner_repo';
 import { ChangeNotifier } from './change_notifier';
-import { Load, readAnswer, readArray } from './loader';
+import { Load, LoadSet, readArray, type SetCall } from './loader';
 import { LocalizationProvider } from './localization_provider';
 import { readProvider } from './provider_scope';
 
@@ -13,6 +13,14 @@ export class BannerProvider extends ChangeNotifier {
   productList: Product[] = [];
 
   private readonly banners = new Load<BannerModel[]>(this);
+  // The linked products of the latest banner load, side by side; a reload's set drops the one before.
+  private readonly products = new LoadSet<Product>(this, {
+    read: Product.fromJson,
+    report: 'show',
+    done: (product) => {
+      this.productList.push(product);
+    },
+  });
 
   constructor(readonly bannerRepo: BannerRepo) {
     super();
@@ -26,9 +34,8 @@ export class BannerProvider extends ChangeNotifier {
       done: (list) => {
         this.bannerList = list;
         const languageCode = readProvider(LocalizationProvider).locale.languageCode;
-        for (const banner of list) {
-          if (banner.productId !== undefined) void this.getProductDetails(String(banner.productId), languageCode);
-        }
+        const linked = list.flatMap((b) => (b.productId === undefined ? [] : [String(b.productId)]));
+        void this.products.run(linked.map((id) => this.productCall(id, languageCode)));
       },
       failed: (failure) => {
         if (failure.unreadable) this.bannerList ??= [];
@@ -38,10 +45,11 @@ export class BannerProvider extends ChangeNotifier {
 
   /** Fetches one linked product and appends it; gives the product, or undefined when it could not be had. */
   async getProductDetails(productId: string, languageCode: string): Promise<Product | undefined> {
-    const apiResponse = await this.bannerRepo.getProductDetails(productId, languageCode);
-    const answer = readAnswer(apiResponse, Product.fromJson, { report: 'show' });
-    if (!answer.ok) return undefined;
-    this.productList.push(answer.value);
-    return answer.value;
+    const answer = await this.products.add(this.productCall(productId, languageCode));
+    return answer.ok ? answer.value : undefined;
+  }
+
+  private productCall(productId: string, languageCode: string): SetCall {
+    return (signal) => this.bannerRepo.getProductDetails(productId, languageCode, signal);
   }
 }

@@ -259,6 +259,30 @@ describe('set menus, banners and testimonials', () => {
     expect(banners.productList.filter((p) => p.id === 19)).toHaveLength(2);
   });
 
+  it('a reload drops the linked products the load before still had on their way', async () => {
+    const banners = readProvider(BannerProvider);
+    const held = gate();
+    let late: Promise<unknown> = Promise.resolve();
+    app.backend.intercept(
+      (path) => path === '/api/v1/products/details/7',
+      (proceed) => {
+        const answer = held.opened.then(proceed);
+        late = answer.catch(() => undefined);
+        return answer;
+      },
+    );
+    await banners.getBannerList(false);
+    await vi.waitFor(() => expect(banners.productList).toHaveLength(2));
+    await banners.getBannerList(true);
+    await vi.waitFor(() => expect(banners.productList).toHaveLength(5));
+    held.open();
+    await late;
+    // Room for a late answer to be read, were it not dropped.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(banners.productList.filter((p) => p.id === 7)).toHaveLength(1);
+    expect(currentSnackBar()).toBeUndefined();
+  });
+
   it('gives the fetched product back, so a tap can open a product that was not loaded yet', async () => {
     const product = await readProvider(BannerProvider).getProductDetails('47', 'en');
     expect(product?.name).toBe('Seafood Linguine');

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '@/data/model/response/base/api_response';
 import { installMessenger } from '@/helper/messenger';
 import { ChangeNotifier } from './change_notifier';
-import { type Answer, Load, Mutation, PagedList, UNREADABLE } from './loader';
+import { type Answer, Load, LoadSet, Mutation, PagedList, UNREADABLE } from './loader';
 
 const ok = (data: unknown) =>
   ApiResponse.withSuccess({
@@ -216,5 +216,83 @@ describe('Mutation', () => {
     expect(await second).toMatchObject({ ok: false, message: 'Address is outside the zone' });
     expect(flags).toEqual([true, true, true, false]);
     expect(messages).toEqual([]);
+  });
+});
+
+describe('LoadSet', () => {
+  /** A holder with one set of text reads, whose requests the test answers by hand. */
+  function setRig(notifyEach = false) {
+    const calls: { signal: AbortSignal; answer: (r: ApiResponse) => void }[] = [];
+    const held: string[] = [];
+    const flags: boolean[] = [];
+    const set: LoadSet<string> = new LoadSet<string>(
+      { notifyListeners: () => flags.push(set.loading) },
+      {
+        read: readText,
+        report: 'show',
+        notifyEach,
+        done: (v) => {
+          held.push(v);
+        },
+      },
+    );
+    const call = (signal: AbortSignal) => new Promise<ApiResponse>((answer) => calls.push({ signal, answer }));
+    const answer = (index: number, response: ApiResponse) => {
+      calls[index].answer(response);
+      return new Promise((r) => setTimeout(r, 0));
+    };
+    return { set, call, calls, held, flags, answer };
+  }
+
+  it.each([
+    ['once, when the last has settled', false, [false]],
+    ['of each as it settles, the flag off with the last', true, [true, true, false]],
+  ])('several reads hold one flag and settle once, in call order; the listeners hear %s', async (_, each, heard) => {
+    const r = setRig(each);
+    const all = r.set.run([r.call, r.call, r.call]);
+    expect(r.set.loading).toBe(true);
+    await r.answer(2, ok('third'));
+    await r.answer(0, refused('Dish is gone'));
+    expect(r.set.loading).toBe(true);
+    await r.answer(1, ok('second'));
+    expect(r.set.loading).toBe(false);
+    expect((await all).map((a) => (a.ok ? a.value : a.message))).toEqual(['Dish is gone', 'second', 'third']);
+    // Held in arrival order; the failed read was reported like any other failed call.
+    expect(r.held).toEqual(['third', 'second']);
+    expect(r.flags).toEqual(heard);
+    expect(messages).toEqual(['Dish is gone']);
+  });
+
+  it('a new set drops the one before: its requests are aborted, its late answers change and show nothing', async () => {
+    const r = setRig(true);
+    const old = r.set.run([r.call, r.call]);
+    const joined = r.set.add(r.call);
+    const fresh = r.set.run([r.call]);
+    expect(r.calls.map((c) => c.signal.aborted)).toEqual([true, true, true, false]);
+    await r.answer(0, ok('stale'));
+    await r.answer(1, refused('Old session'));
+    await r.answer(2, ok('stale too'));
+    expect(r.set.loading).toBe(true);
+    await r.answer(3, ok('fresh'));
+    expect(await old).toMatchObject([
+      { ok: false, dropped: true },
+      { ok: false, dropped: true },
+    ]);
+    expect(await joined).toMatchObject({ ok: false, dropped: true });
+    expect(await fresh).toEqual([{ ok: true, value: 'fresh' }]);
+    expect([r.held, r.flags, messages]).toEqual([['fresh'], [false], []]);
+  });
+
+  it('a cancelled set changes nothing, and a read added afterwards starts a set of its own', async () => {
+    const r = setRig();
+    void r.set.run([r.call]);
+    r.set.cancel();
+    expect([r.calls[0].signal.aborted, r.set.loading]).toEqual([true, false]);
+    await r.answer(0, ok('gone'));
+    const one = r.set.add(r.call);
+    expect(r.set.loading).toBe(true);
+    await r.answer(1, ok(7));
+    expect(await one).toMatchObject({ ok: false, unreadable: true });
+    expect([r.held, r.flags, messages]).toEqual([[], [false], [UNREADABLE]]);
   });
 });

@@ -33,6 +33,8 @@ export interface Failure {
   readonly unreadable: boolean;
   /** No answer arrived: the request failed in transport, timed out or was cancelled. */
   readonly unanswered: boolean;
+  /** Superseded or cancelled before its answer was read: nobody was told of it, and it changed nothing. */
+  readonly dropped?: boolean;
   readonly apiResponse: ApiResponse;
 }
 
@@ -109,6 +111,10 @@ async function callSafely(call: () => Promise<ApiResponse>): Promise<ApiResponse
   }
 }
 
+function droppedAnswer(apiResponse: ApiResponse): Answer<never> {
+  return { ok: false, message: '', unreadable: false, unanswered: true, dropped: true, apiResponse };
+}
+
 export interface LoadSpec<T> extends FailurePolicy {
   /** The request; its signal is aborted once a newer load starts. */
   call(signal: AbortSignal): Promise<ApiResponse>;
@@ -165,7 +171,7 @@ export class Load<T> {
     const apiResponse = await callSafely(() => spec.call(controller.signal));
     if (controller !== this.controller) {
       // Superseded: the caller gets the winner's answer. Cancelled with none after it: a failure nobody hears of.
-      return this.latest ?? { ok: false, message: '', unreadable: false, unanswered: true, apiResponse };
+      return this.latest ?? droppedAnswer(apiResponse);
     }
     this.inFlight = false;
     try {
@@ -175,6 +181,75 @@ export class Load<T> {
       return answer;
     } finally {
       notifyAnswer(this.holder);
+    }
+  }
+}
+
+/** One read of a set: the request, with the signal that is aborted once the set is dropped. */
+export type SetCall = (signal: AbortSignal) => Promise<ApiResponse>;
+
+export interface LoadSetSpec<T> extends FailurePolicy {
+  read(data: unknown): T;
+  /** Applied to each answer that arrives, before the listeners hear of it. */
+  done?(value: T): void;
+  failed?(failure: Failure): void;
+  /** The listeners hear of each read as it settles; otherwise once, when the set's last read has settled. */
+  notifyEach?: boolean;
+}
+
+/**
+ * Several reads of one kind side by side (the records a list names, one request each), under one flag that holds
+ * until the last of them has settled. Each answer is read and reported on its own, as a `Load`'s is; a new set
+ * drops the one before it, whose requests are aborted and whose late answers change and report nothing.
+ */
+export class LoadSet<T> {
+  private controller = new AbortController();
+  private pending = 0;
+
+  constructor(
+    private readonly holder: Listened,
+    private readonly spec: LoadSetSpec<T>,
+  ) {}
+
+  get loading(): boolean {
+    return this.pending > 0;
+  }
+
+  /** The current set's signal, aborted once the set is dropped. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** Starts a new set in place of the one before; settles once each of its reads has, with their answers in order. */
+  run(calls: readonly SetCall[]): Promise<Answer<T>[]> {
+    this.cancel();
+    return Promise.all(calls.map((call) => this.add(call)));
+  }
+
+  /** One more read in the current set: it holds the set's flag and is dropped with the set. */
+  add(call: SetCall): Promise<Answer<T>> {
+    this.pending++;
+    return this.settle(call, this.controller);
+  }
+
+  /** Drops the set: its requests are aborted and their answers change nothing. */
+  cancel(): void {
+    this.controller.abort();
+    this.controller = new AbortController();
+    this.pending = 0;
+  }
+
+  private async settle(call: SetCall, controller: AbortController): Promise<Answer<T>> {
+    const apiResponse = await callSafely(() => call(controller.signal));
+    if (controller !== this.controller) return droppedAnswer(apiResponse);
+    this.pending--;
+    try {
+      const answer = readAnswer(apiResponse, (data) => this.spec.read(data), this.spec);
+      if (answer.ok) this.spec.done?.(answer.value);
+      else this.spec.failed?.(answer);
+      return answer;
+    } finally {
+      if (this.spec.notifyEach || this.pending === 0) notifyAnswer(this.holder);
     }
   }
 }

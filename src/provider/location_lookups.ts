@@ -1,9 +1,8 @@
 import { asJsonMap, type JsonMap, readText } from '@/data/model/json_reader';
-import type { ApiResponse } from '@/data/model/response/base/api_response';
 import { PredictionModel } from '@/data/model/response/prediction_model';
 import { type LatLng, makePosition, type Placemark, type Position } from '@/platform/location';
 import { platform } from '@/platform/platform_services';
-import { readAnswer, readArray } from './loader';
+import { Load, readAnswer, readArray } from './loader';
 import {
   type CameraPosition,
   FOUND_POINT_ZOOM,
@@ -13,25 +12,48 @@ import {
   UNKNOWN_LOCATION,
 } from './location_provider';
 
-/** What a relay call gave: its body with "status" "OK", another status, or a failed call (already reported). */
-type RelayAnswer =
-  | { kind: 'ok'; body: JsonMap }
-  | { kind: 'status'; status: string; body: JsonMap }
-  | { kind: 'failed'; message: string };
+/** A relay answer's body and its "status"; a body that is no JSON object is an unreadable answer. */
+interface Relay {
+  readonly status: string;
+  readonly body: JsonMap;
+}
+
+function readRelay(data: unknown): Relay {
+  const body = asJsonMap(data, 'relay answer');
+  return { body, status: readText(body, 'status') ?? '' };
+}
+
+/** The relay's name for a point: its first formatted address, undefined without one or with a status other than "OK". */
+function readPointName(data: unknown): string | undefined {
+  const { status, body } = readRelay(data);
+  return status === 'OK' ? firstFormattedAddress(body) : undefined;
+}
+
+/** Suggestions of an "OK" answer; undefined for another status or suggestions that do not read. */
+function readPredictions(data: unknown): PredictionModel[] | undefined {
+  const { status, body } = readRelay(data);
+  if (status !== 'OK') return undefined;
+  try {
+    return readArray(body.predictions, PredictionModel.fromJson);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The location half of `LocationProvider`, loaded with the first map screen: the device position, the relay's
- * names for map points, and place search. Each stored point takes a ticket; a look-up whose point is no longer
- * the latest of its pair is dropped (and its request aborted), and only the latest search text's answer counts.
+ * names for map points, and place search. A relay status other than "OK" is an answer, never reported. Each
+ * point pair names its points through one load, so a point stored anew drops the look-up of the point before
+ * (its request aborted, its answer unread); likewise only the latest search text's answer counts.
  */
 export class LocationLookups {
-  private readonly tickets: Record<PointPair, number> = { position: 0, pick: 0 };
-  private readonly pending: Partial<Record<PointPair, AbortController>> = {};
-  private searchTicket = 0;
-  private search: AbortController | undefined;
-  private latestSearch: Promise<PredictionModel[]> | undefined;
+  private readonly names: Record<PointPair, Load<string | undefined>>;
+  private readonly search: Load<PredictionModel[] | undefined>;
 
-  constructor(private readonly p: LocationProvider) {}
+  constructor(private readonly p: LocationProvider) {
+    this.names = { position: new Load(p), pick: new Load(p) };
+    this.search = new Load(p);
+  }
 
   async getCurrentLocation(mapController?: MapController): Promise<void> {
     let found: Position;
@@ -40,34 +62,50 @@ export class LocationLookups {
     } catch {
       found = makePosition(0, 0);
     }
-    const { ticket, signal } = this.store('position', found);
+    this.store('position', found);
     mapController?.animateCamera({ latitude: found.latitude, longitude: found.longitude }, FOUND_POINT_ZOOM);
-    const name = await this.getAddressFromGeocode(found, signal);
-    if (ticket !== this.tickets.position) return;
-    this.p.address = { name, country: '', postalCode: '', locality: '' };
-    this.p.locationController.text = this.p.placeMarkToAddress(this.p.address);
+    const named = (name: string | undefined) => {
+      this.p.address = { name: name ?? UNKNOWN_LOCATION, country: '', postalCode: '', locality: '' };
+      this.p.locationController.text = this.p.placeMarkToAddress(this.p.address);
+    };
+    await this.names.position.run({
+      call: (signal) => this.p.locationRepo.getAddressFromGeocode(found, signal),
+      read: readPointName,
+      done: named,
+      failed: () => named(undefined),
+    });
   }
 
   async updatePosition(cameraPosition: CameraPosition, fromAddress: boolean, address?: string): Promise<void> {
     const pair: PointPair = fromAddress ? 'position' : 'pick';
     const { target } = cameraPosition;
-    const { ticket, signal } = this.store(pair, makePosition(target.latitude, target.longitude));
+    this.store(pair, makePosition(target.latitude, target.longitude));
     if (!this.p.updateAddAddressData) {
       this.p.updateAddAddressData = true;
       return;
     }
-    const placemark = await this.placemarkOf(target, signal);
-    if (ticket !== this.tickets[pair]) return;
-    if (fromAddress) this.p.address = placemark;
-    else this.p.pickAddress = placemark;
-    if (address !== undefined) this.p.locationController.text = address;
-    else if (fromAddress) this.p.locationController.text = this.p.placeMarkToAddress(this.p.address);
+    // Without a name for the point it is an unknown location: the name of the place before would describe
+    // somewhere else. Browsers have no reverse geocoding of their own, and a failed call is not reported.
+    const named = (name: string | undefined) => {
+      const placemark: Placemark = { name: name ?? UNKNOWN_LOCATION };
+      if (fromAddress) this.p.address = placemark;
+      else this.p.pickAddress = placemark;
+      if (address !== undefined) this.p.locationController.text = address;
+      else if (fromAddress) this.p.locationController.text = this.p.placeMarkToAddress(this.p.address);
+    };
+    await this.names[pair].run({
+      call: (signal) => this.p.locationRepo.getAddressFromGeocode(target, signal),
+      read: readPointName,
+      report: 'silent',
+      done: named,
+      failed: () => named(undefined),
+    });
   }
 
   async setLocation(placeId: string, description: string, mapController?: MapController): Promise<void> {
     // The details answer's "status" is not read: its location decides.
-    const answer = this.relayAnswer(await this.p.locationRepo.getPlaceDetails(placeId));
-    const location = answer.kind === 'failed' ? undefined : locationOf(answer.body);
+    const answer = readAnswer(await this.p.locationRepo.getPlaceDetails(placeId), readRelay);
+    const location = answer.ok ? locationOf(answer.value.body) : undefined;
     if (!location) return;
     this.store('pick', makePosition(location.latitude, location.longitude));
     this.p.pickAddress = { name: description };
@@ -75,96 +113,47 @@ export class LocationLookups {
     mapController?.animateCamera(location, FOUND_POINT_ZOOM);
   }
 
-  searchLocation(text: string | undefined): Promise<PredictionModel[]> {
-    this.search?.abort();
-    const ticket = ++this.searchTicket;
+  async searchLocation(text: string | undefined): Promise<PredictionModel[]> {
     if (!text) {
-      this.search = undefined;
-      this.latestSearch = Promise.resolve(this.p.predictionList);
-      return this.latestSearch;
+      this.search.cancel();
+      return this.p.predictionList;
     }
-    const controller = new AbortController();
-    this.search = controller;
-    const own = this.runSearch(text, ticket, controller.signal);
-    this.latestSearch = own;
-    return own;
+    const answer = await this.search.run({
+      call: (signal) => this.p.locationRepo.searchLocation(text, signal),
+      read: readPredictions,
+      done: (found) => {
+        if (found) this.p.predictionList = found;
+      },
+    });
+    if (answer.ok) return answer.value ?? [];
+    // Dropped for an empty text or a sign-out: the suggestions held by then. A failed call (reported by the
+    // shared check) is the search's failure, for the screen to tell.
+    if (answer.dropped) return this.p.predictionList;
+    throw new Error(answer.message);
   }
 
-  async getAddressFromGeocode(latLng: LatLng, signal?: AbortSignal): Promise<string> {
-    const answer = this.relayAnswer(await this.p.locationRepo.getAddressFromGeocode(latLng, signal), signal);
-    return (answer.kind === 'ok' && firstFormattedAddress(answer.body)) || UNKNOWN_LOCATION;
+  async getAddressFromGeocode(latLng: LatLng): Promise<string> {
+    const answer = readAnswer(await this.p.locationRepo.getAddressFromGeocode(latLng), readPointName);
+    return (answer.ok && answer.value) || UNKNOWN_LOCATION;
   }
 
   /** A point stored elsewhere (or cleared): a look-up on its way for the pair is dropped. */
   invalidate(pair: PointPair): void {
-    this.pending[pair]?.abort();
-    this.pending[pair] = undefined;
-    this.tickets[pair]++;
+    this.names[pair].cancel();
   }
 
   /** Sign-out: every look-up and search on its way is dropped. */
   dropAll(): void {
     this.invalidate('position');
     this.invalidate('pick');
-    this.search?.abort();
-    this.searchTicket++;
-    this.latestSearch = undefined;
+    this.search.cancel();
   }
 
-  private async runSearch(text: string, ticket: number, signal: AbortSignal): Promise<PredictionModel[]> {
-    const apiResponse = await this.p.locationRepo.searchLocation(text, signal);
-    if (ticket !== this.searchTicket) return this.latestSearch ?? [];
-    const answer = this.relayAnswer(apiResponse);
-    // A failed call (reported by the shared check) is the search's failure, for the screen to tell; another
-    // status is an answer without suggestions.
-    if (answer.kind === 'failed') throw new Error(answer.message);
-    if (answer.kind !== 'ok') return [];
-    try {
-      this.p.predictionList = readArray(answer.body.predictions, PredictionModel.fromJson);
-    } catch {
-      return [];
-    }
-    return this.p.predictionList;
-  }
-
-  /** Stores the pair's point, drops the look-up of the point before it, and hands out the new point's ticket. */
-  private store(pair: PointPair, point: Position): { ticket: number; signal: AbortSignal } {
+  /** Stores the pair's point and drops the look-up of the point before it. */
+  private store(pair: PointPair, point: Position): void {
     if (pair === 'position') this.p.position = point;
     else this.p.pickPosition = point;
     this.invalidate(pair);
-    const controller = new AbortController();
-    this.pending[pair] = controller;
-    return { ticket: this.tickets[pair], signal: controller.signal };
-  }
-
-  /**
-   * The relay's placemark of a point (browsers have no reverse geocoding of their own). Without a name for it (a
-   * status other than "OK", no result, a failed call) the point is an unknown location: the name of the place
-   * before would describe somewhere else.
-   */
-  private async placemarkOf(point: LatLng, signal: AbortSignal): Promise<Placemark> {
-    const answer = this.relayAnswer(await this.p.locationRepo.getAddressFromGeocode(point, signal), signal, 'quiet');
-    const name = answer.kind === 'ok' ? firstFormattedAddress(answer.body) : undefined;
-    return { name: name ?? UNKNOWN_LOCATION };
-  }
-
-  /**
-   * A relay status other than "OK" is an answer, handled by the caller and never reported. A failed call goes
-   * to the shared check, unless it was dropped for a newer one or the caller keeps quiet.
-   */
-  private relayAnswer(apiResponse: ApiResponse, signal?: AbortSignal, how: 'check' | 'quiet' = 'check'): RelayAnswer {
-    const quiet = how === 'quiet' || signal?.aborted === true;
-    const answer = readAnswer(
-      apiResponse,
-      (data) => {
-        const body = asJsonMap(data, 'relay answer');
-        return { body, status: readText(body, 'status') ?? '' };
-      },
-      { report: quiet ? 'silent' : 'check' },
-    );
-    if (!answer.ok) return { kind: 'failed', message: answer.message };
-    const { body, status } = answer.value;
-    return status === 'OK' ? { kind: 'ok', body } : { kind: 'status', status, body };
   }
 }
 

@@ -296,15 +296,20 @@ describe('camera idles', () => {
     expect(notified).toBe(2);
   });
 
-  it("overlapping idles: the latest point's name wins, and loading holds until its look-up ends", async () => {
+  it("overlapping idles: the latest point's name wins, and the earlier idle settles with it, loading held till then", async () => {
     const release = gate((url) => url.pathname.endsWith('/geocode-api') && url.search.includes('40.812'));
-    const earlier = location.updatePosition(at('hp-northgate-rink'), true);
+    let earlierDone = false;
+    const earlier = location.updatePosition(at('hp-northgate-rink'), true).then(() => {
+      earlierDone = true;
+    });
     const latest = location.updatePosition(at('hp-chateau-row'), true);
-    await earlier;
-    expect(location.loading).toBe(true);
+    await vi.waitFor(() => expect(sent.filter((r) => r.includes('/geocode-api'))).toHaveLength(2));
+    // Room for the earlier look-up's aborted request to come back, unread.
+    await new Promise((r) => setTimeout(r, 50));
+    expect([earlierDone, location.loading]).toEqual([false, true]);
     expect(location.address).toEqual({});
     release();
-    await latest;
+    await Promise.all([earlier, latest]);
     expect(location.loading).toBe(false);
     expect(location.address).toEqual({ name: formattedAddress(place('hp-chateau-row')) });
     expect(location.position).toMatchObject({ latitude: place('hp-chateau-row').lat });

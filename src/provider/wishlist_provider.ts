@@ -6,7 +6,7 @@ import { ProductRepo } from '@/data/repository/product_repo';
 import { WishListRepo } from '@/data/repository/wishlist_repo';
 import { debugLog } from '@/utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { Load, Mutation, readAnswer, readArray } from './loader';
+import { Load, LoadSet, Mutation, readArray } from './loader';
 import { registerLate } from './provider_scope';
 
 const readEntries = (data: unknown) => readArray(data, WishListModel.fromJson);
@@ -18,6 +18,14 @@ export class WishListProvider extends ChangeNotifier {
   wishIdList: number[] = [];
   // Each load aborts the one before it; answers that belong to an earlier session are dropped.
   private readonly entries = new Load<WishListModel[]>(this);
+  // The listed products, side by side; each that arrives is held and heard of at once.
+  private readonly products = new LoadSet<Product>(this, {
+    read: Product.fromJson,
+    notifyEach: true,
+    done: (product) => {
+      this.hold(product);
+    },
+  });
   private readonly changes = new Mutation(this);
 
   constructor(
@@ -29,15 +37,15 @@ export class WishListProvider extends ChangeNotifier {
 
   /** Completes once the list call is handled; the product details keep arriving afterwards. */
   async initWishList(languageCode: string): Promise<void> {
+    this.products.cancel();
     this.wishList = [];
     this.wishIdList = [];
     await this.entries.run({
       call: (signal) => this.wishListRepo.getWishList(signal),
       read: readEntries,
-      done: (entries, signal) => {
-        for (const entry of entries) {
-          if (entry.productId !== undefined) void this.fetchProduct(entry.productId, languageCode, signal);
-        }
+      done: (entries) => {
+        const ids = entries.flatMap((e) => (e.productId === undefined ? [] : [String(e.productId)]));
+        void this.products.run(ids.map((id) => (signal) => this.productRepo.searchProduct(id, languageCode, signal)));
       },
     });
   }
@@ -45,17 +53,10 @@ export class WishListProvider extends ChangeNotifier {
   /** Sign-out: the lists go, and answers still on their way for them are dropped. */
   clearWishList(): void {
     this.entries.cancel();
+    this.products.cancel();
     this.wishList = [];
     this.wishIdList = [];
     this.notifyListeners();
-  }
-
-  private async fetchProduct(productId: number, languageCode: string, signal: AbortSignal): Promise<void> {
-    const apiResponse = await this.productRepo.searchProduct(String(productId), languageCode, signal);
-    if (signal.aborted) return;
-    const answer = readAnswer(apiResponse, Product.fromJson);
-    if (!answer.ok) return;
-    if (this.hold(answer.value)) this.notifyListeners();
   }
 
   /** Keeps a product on the list unless it is held already; true when it was added. */

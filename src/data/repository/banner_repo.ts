@@ -11,7 +11,7 @@ export class BannerRepo {
     return apiCall(() => this.dioClient.get(Endpoints.banners.path, { signal }));
   }
 
-  getProductDetails(productId: string, languageCode: string): Promise<ApiResponse> {
-    return apiCall(() => this.dioClient.get(`/api/v1/products/details/${productId}`, localized(languageCode)));
+  getProductDetails(productId: string, languageCode: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return apiCall(() => this.dioClient.get(`/api/v1/products/details/${productId}`, localized(languageCode, signal)));
   }
 }

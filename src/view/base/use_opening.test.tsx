@@ -69,3 +69,38 @@ describe('AfterOpening', () => {
     expect(container.textContent).toBe('take_away');
   });
 });
+
+function Keyed({ id, runs, seen }: { id: string; runs: string[]; seen: string[] }) {
+  const opened = useOpening(() => {
+    runs.push(id);
+    held.value = id;
+  }, id);
+  return opened ? <Child seen={seen} /> : null;
+}
+
+describe('useOpening with a key', () => {
+  it('does the work again for each new key, once even mounted twice, and draws nothing from the key before', () => {
+    held.value = 'left over';
+    const runs: string[] = [];
+    const seen: string[] = [];
+    const { rerender, container } = render(
+      <StrictMode>
+        <Keyed id="first" runs={runs} seen={seen} />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Keyed id="first" runs={runs} seen={seen} />
+      </StrictMode>,
+    );
+    seen.length = 0;
+    rerender(
+      <StrictMode>
+        <Keyed id="second" runs={runs} seen={seen} />
+      </StrictMode>,
+    );
+    expect(runs).toEqual(['first', 'second']);
+    expect(new Set(seen)).toEqual(new Set(['second']));
+    expect(container.textContent).toBe('second');
+  });
+});

@@ -15,6 +15,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { appNavigator } from '@/helper/app_navigator';
@@ -305,9 +306,13 @@ export default function HomeScreen({
     () => homeStartedAhead() || (fromAppBar && readProvider(CategoryProvider).categoryList !== undefined),
   );
 
-  // Once per page start (a render that is thrown away must not load), before the first paint.
+  // Once per page start (a render that is thrown away must not load, and development's second mount must not
+  // load again), before the first paint.
+  const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start reads the flag it was opened with
   useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     readProvider(ProductProvider).seeMoreReturn();
     if (takeHomeAhead()) {
       // The first screen is drawn; what it does not show waits for that paint, its lists for their sections.

@@ -21,6 +21,7 @@ import {
   _loadData,
   type BelowFold,
   endFirstHomePage,
+  homeStartedAhead,
   quietPlaceholders,
   sectionNear,
   startHomeAhead,
@@ -225,6 +226,16 @@ describe('loads of a page start that went ahead', () => {
       false,
       false,
     ]);
+  });
+
+  it('belong to the app whose start-up began them: a fresh one has none to take', async () => {
+    vi.spyOn(readProvider(BannerProvider), 'getBannerList').mockResolvedValue(undefined);
+    vi.spyOn(readProvider(CategoryProvider), 'getCategoryList').mockResolvedValue(undefined);
+    vi.spyOn(readProvider(SetMenuProvider), 'getSetMenuList').mockResolvedValue(undefined);
+    void startHomeAhead();
+    expect(homeStartedAhead()).toBe(true);
+    h = await setUpApp({ baseUrl: 'http://127.0.0.1:9' });
+    expect([homeStartedAhead(), takeHomeAhead(), waitsForNear('popular')]).toEqual([false, false, false]);
   });
 
   it('leave nothing waiting when the page started its own loads', () => {

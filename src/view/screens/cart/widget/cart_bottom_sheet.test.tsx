@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Profiler, StrictMode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigModel } from '@/data/model/response/config_model';
 import { Product } from '@/data/model/response/product_model';
 import { AppLocalization } from '@/localization/app_localization';
 import { CartProvider } from '@/provider/cart_provider';
+import { ProductProvider } from '@/provider/product_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { setUpApp } from '@/test/harness';
@@ -52,6 +54,7 @@ beforeEach(async () => {
 afterEach(() => {
   closeSheet();
   cleanup();
+  vi.restoreAllMocks();
 });
 
 async function open(p: Product, inDialog = false) {
@@ -151,5 +154,48 @@ describe('CartBottomSheet content', () => {
     window.dispatchEvent(new Event('resize'));
     const sheet = await open(product(), true);
     expect(within(sheet).queryByText('Hand-pulled.') !== null).toBe(shown);
+  });
+});
+
+describe('opening the sheet', () => {
+  const pressed = (sheet: HTMLElement, name: string | RegExp) =>
+    fireEvent.click(within(sheet).getByRole('button', { name }));
+  /** What the open sheet shows of its choice: the quantity and the checked option. */
+  const choiceShown = () => {
+    const sheet = document.querySelector<HTMLElement>('[role="dialog"]');
+    if (!sheet) return undefined;
+    const count = within(sheet).queryByRole('group', { name: 'Quantity' })?.textContent ?? '';
+    const checked = [...sheet.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find((r) => r.checked);
+    return `${count} ${checked?.labels?.[0]?.textContent ?? ''}`;
+  };
+
+  it("shows the opened product's choice in every commit, prepared once, under development's double mount", async () => {
+    const seen: (string | undefined)[] = [];
+    render(
+      <StrictMode>
+        <Profiler id="sheet" onRender={() => seen.push(choiceShown())}>
+          <SheetHost />
+        </Profiler>
+      </StrictMode>,
+    );
+    // The sheet before leaves its choice in the holder: three of the big one.
+    act(() => openProductSheet(product()));
+    const before = await screen.findByRole('dialog', { name: 'Noodle Bowl' });
+    fireEvent.click(within(before).getByRole('radio', { name: 'Big' }));
+    pressed(before, 'Increase Quantity');
+    pressed(before, 'Increase Quantity');
+    act(() => closeSheet());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const initData = vi.spyOn(readProvider(ProductProvider), 'initData');
+    seen.length = 0;
+    act(() => openProductSheet(product({ id: 6, name: 'Soup Bowl' })));
+    const sheet = await screen.findByRole('dialog', { name: 'Soup Bowl' });
+    expect(initData).toHaveBeenCalledTimes(1);
+    const shown = seen.filter((s) => s !== undefined);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(new Set(shown)).toEqual(new Set([choiceShown()]));
+    expect(quantity(sheet)).toContain('1');
+    expect(within(sheet).getByRole('radio', { name: 'Regular' })).toHaveProperty('checked', true);
   });
 });

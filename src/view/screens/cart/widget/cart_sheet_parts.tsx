@@ -3,7 +3,6 @@ import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Remove from '@mui/icons-material/Remove';
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import { useRef } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { DateConverter } from '@/helper/date_converter';
 import {
@@ -38,15 +37,10 @@ const LIGHT_GREY = fixed.lightGrey;
 const TILE_TEXT = fixed.black;
 
 /**
- * The sheet's state: the product holder is prepared from the request when the sheet itself is built (a new request
- * prepares it again), and the content follows both the cart and the product holder.
+ * The sheet's state, from a product holder the opening has prepared for the request: the content follows both the
+ * cart and the product holder.
  */
 export function useOptionSheet(request: ProductSheetRequest, wide: boolean) {
-  const prepared = useRef<ProductSheetRequest | undefined>(undefined);
-  if (prepared.current !== request) {
-    readProvider(ProductProvider).initData(request.product, request.cartModel);
-    prepared.current = request;
-  }
   const cart = useProvider(CartProvider);
   const choice = useProvider(ProductProvider);
   const product = request.product;

@@ -1,7 +1,10 @@
 import { Dialog, Drawer } from '@mui/material';
 import { useId } from 'react';
+import { ProductProvider } from '@/provider/product_provider';
+import { readProvider } from '@/provider/provider_scope';
 import type { ProductSheetRequest } from '@/view/base/product_sheet';
 import type { SheetViewProps } from '@/view/base/sheet_host';
+import { useOpening } from '@/view/base/use_opening';
 import { CartBottomSheet } from './cart_bottom_sheet';
 import { CartBottomSheetWeb } from './cart_bottom_sheet_web';
 
@@ -9,7 +12,9 @@ const rehearsalHolder = () => document.querySelector<HTMLElement>('[data-sheet-r
 
 /**
  * The root host's product view: the wide sheet in a dialog when asked, else the bottom sheet. A rehearsal opens
- * it where the host stands, in a hidden holder.
+ * it where the host stands, in a hidden holder. The product holder takes the request's product and cart line
+ * once per request, after the view's first commit: the sheet is drawn from then on, before the first paint, so it
+ * never shows the choice of the product before.
  */
 export default function OptionSheetView({
   request,
@@ -19,6 +24,10 @@ export default function OptionSheetView({
   rehearsal = false,
 }: SheetViewProps<ProductSheetRequest>) {
   const titleId = useId();
+  const prepared = useOpening(
+    () => readProvider(ProductProvider).initData(request.product, request.cartModel),
+    request,
+  );
   // A rehearsal opens in place and leaves the page alone: no focus taken or given back, no scroll lock, and only
   // its own holder as the modal's container, so nothing beside it is hidden from assistive technology.
   const kept = rehearsal
@@ -31,6 +40,7 @@ export default function OptionSheetView({
         container: rehearsalHolder,
       }
     : {};
+  if (!prepared) return null;
   if (request.inDialog) {
     return (
       <Dialog

@@ -36,14 +36,10 @@ const DOTS = 18;
 
 /** Stands for the banner carousel while the banners are still to come, in the carousel's own height. */
 export function MainSliderShimmer() {
-  const banners = useProvider(BannerProvider);
+  const waiting = useProvider(BannerProvider, (b) => b.bannerList === undefined);
   const wide = ResponsiveHelper.useIsDesktop();
   return (
-    <Shimmer
-      enabled={banners.bannerList === undefined}
-      cycle="paused"
-      style={{ height: bannerHeight(wide) + DOTS, paddingRight: 10 }}
-    >
+    <Shimmer enabled={waiting} cycle="paused" style={{ height: bannerHeight(wide) + DOTS, paddingRight: 10 }}>
       <ShimmerBlock height="100%" width="100%" radius="10px" />
     </Shimmer>
   );
@@ -245,10 +241,10 @@ function Carousel({ banners }: { banners: BannerModel[] }) {
   );
 }
 
-/** The banner carousel with its row of dots. */
+/** The banner carousel with its row of dots; it follows the banners alone, not their products' arrivals. */
 export const MainSlider = memo(function MainSlider() {
-  const banners = useProvider(BannerProvider);
-  if (banners.bannerList === undefined) return <MainSliderShimmer />;
-  if (banners.bannerList.length === 0) return null;
-  return <Carousel banners={banners.bannerList} />;
+  const banners = useProvider(BannerProvider, (b) => b.bannerList);
+  if (banners === undefined) return <MainSliderShimmer />;
+  if (banners.length === 0) return null;
+  return <Carousel banners={banners} />;
 });
