@@ -29,6 +29,7 @@ afterEach(async () => {
 });
 
 const loads = (path: string) => app.sent.filter((r) => r.path === path).length;
+// Time for a reload that must not come to show itself.
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('loading a conversation', () => {
@@ -96,9 +97,8 @@ describe('sending', () => {
     expect(chat).toMatchObject({ chatImage: [], isSendButtonActive: false, isLoading: false });
     // The reload is on its way: the old list is still in view.
     expect(chat.messageList).toEqual(before);
-    await settle();
+    await vi.waitFor(() => expect(chat.messageList[0]).toMatchObject({ message: 'Table for two?', isReply: false }));
     expect(loads(ADMIN)).toBe(2);
-    expect(chat.messageList[0]).toMatchObject({ message: 'Table for two?', isReply: false });
     expect(currentSnackBar()).toBeUndefined();
   });
 
@@ -106,8 +106,7 @@ describe('sending', () => {
     app.fakes.set('/api/v1/customer/message/send/customer', jsonAnswer(200, { message: 'ok' }));
     app.fakes.set(ORDER, jsonAnswer(200, { messages: [{ id: 1, message: 'hi' }] }));
     await chat.sendMessage('hi', app.token, new OrderModel({ id: 1057 }));
-    await settle();
-    expect(app.sent.at(-1)?.url.endsWith('order_id=1057')).toBe(true);
+    await vi.waitFor(() => expect(app.sent.at(-1)?.url.endsWith('order_id=1057')).toBe(true));
     expect(loads(ADMIN)).toBe(0);
   });
 
