@@ -44,13 +44,12 @@ beforeAll(async () => {
       }
       case '/api/v1/bad-json':
         return json(200, '{"a":');
+      // The slow answers never come: the client's time-out or abort ends them, however busy the machine is.
       case '/api/v1/slow-head':
-        setTimeout(() => json(200, '{}'), 400);
         return;
       case '/api/v1/slow-body':
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.write('{"a":');
-        setTimeout(() => res.end('1}'), 400);
         return;
       default:
         return json(404, '{"errors":[{"code":"404","message":"gone"}]}');
@@ -69,15 +68,21 @@ afterAll(async () => {
   await new Promise<void>((r) => server.close(() => r()));
 });
 
-function client(opts: { base?: string; token?: string; log?: string[] } = {}) {
+/** Answers that come are never late on a busy machine; `short` is for the calls meant to time out. */
+const TIME_OUT = { short: 150, ample: 10_000 };
+
+function client(opts: { base?: string; token?: string; log?: string[]; timeout?: number } = {}) {
   const store = new MemoryKeyValueStore();
   if (opts.token) void store.setString('token', opts.token);
   const log = opts.log ?? [];
+  const timeout = opts.timeout ?? TIME_OUT.ample;
   return new DioClient(opts.base ?? origin, new HttpClient(), new LoggingInterceptor((l) => log.push(l)), store, {
-    connectTimeout: 150,
-    receiveTimeout: 150,
+    connectTimeout: timeout,
+    receiveTimeout: timeout,
   });
 }
+
+const timingOut = () => client({ timeout: TIME_OUT.short });
 
 const messageOf = async (call: () => Promise<unknown>) => {
   const r = await apiCall(call as () => Promise<never>);
@@ -125,11 +130,11 @@ describe('ApiErrorHandler.getMessage over real HTTP', () => {
   });
 
   it('a response head that does not come in time is a connect time-out', async () => {
-    expect(await messageOf(() => client().get('/api/v1/slow-head'))).toBe('Connection timeout with API server');
+    expect(await messageOf(() => timingOut().get('/api/v1/slow-head'))).toBe('Connection timeout with API server');
   });
 
   it('a body that does not come in time is a receive time-out', async () => {
-    expect(await messageOf(() => client().get('/api/v1/slow-body'))).toBe(
+    expect(await messageOf(() => timingOut().get('/api/v1/slow-body'))).toBe(
       'Receive timeout in connection with API server',
     );
   });
@@ -149,7 +154,7 @@ describe('ApiErrorHandler.getMessage over real HTTP', () => {
 
   it('marks a failed call as unanswered only when no answer arrived', async () => {
     const unanswered = async (path: string, base?: string) =>
-      (await apiCall(() => client({ base }).get(path))).unanswered;
+      (await apiCall(() => client({ base, timeout: TIME_OUT.short }).get(path))).unanswered;
     expect(await unanswered('/api/v1/slow-head')).toBe(true);
     expect(await unanswered('/api/v1/slow-body')).toBe(true);
     expect(await unanswered('/api/v1/ok', closedOrigin)).toBe(true);
@@ -291,7 +296,7 @@ describe('DioClient cancelling', () => {
 
   it('a signal that is never aborted leaves the time-outs as they are', async () => {
     const signal = new AbortController().signal;
-    expect(await messageOf(() => client().get('/api/v1/slow-head', { signal }))).toBe(
+    expect(await messageOf(() => timingOut().get('/api/v1/slow-head', { signal }))).toBe(
       'Connection timeout with API server',
     );
     expect((await client().get('/api/v1/ok', { signal })).data).toEqual({ a: 1 });
@@ -321,7 +326,7 @@ describe('DioClient multipart posting', () => {
   });
 
   it('has the time-outs and error kinds of every other request', async () => {
-    expect(await messageOf(() => client().postMultipart('/api/v1/slow-head', form()))).toBe(
+    expect(await messageOf(() => timingOut().postMultipart('/api/v1/slow-head', form()))).toBe(
       'Connection timeout with API server',
     );
     expect(await messageOf(() => client().postMultipart('/api/v1/status?code=500', form()))).toBe(
