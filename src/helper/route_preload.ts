@@ -1,4 +1,4 @@
-import { framePainted, type IdlePiece } from '@/helper/first_paint';
+import { framePainted, type IdlePiece, whenNetworkQuiet } from '@/helper/first_paint';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { dashboardIndexOf } from '@/helper/route_args';
 import { loadScreen, routeTable } from '@/helper/router_helper';
@@ -78,9 +78,11 @@ let tapsLoaded = false;
 
 /**
  * What readies the home page's likeliest taps (the product sheet, the cart tab and checkout), as pieces of idle
- * work: each module's code is fetched and run in a turn of its own, and each view drawn once out of sight in
- * another, so that none of it is one long task. A tap meanwhile loads its own code at once, which the piece then
- * finds in. A failure is left to the tap, which fetches again, and lets a later idle page try again.
+ * work: each module's code is fetched and run in a turn of its own. Once those fetches are over and the network is
+ * quiet again, the sheet and then the narrow cart page are drawn once out of sight, each in a turn of its own, so
+ * that their styles and fonts come after the code and none of it is one long task. A tap meanwhile loads its own
+ * code at once, which the piece then finds in. A failure is left to the tap, which fetches again, and lets a later
+ * idle page try again.
  */
 export function likelyTapPieces(): IdlePiece[] {
   if (tapsLoaded) return [];
@@ -89,11 +91,13 @@ export function likelyTapPieces(): IdlePiece[] {
   const again = () => {
     tapsLoaded = false;
   };
-  return [
+  const code: (() => Promise<unknown>)[] = [
     () => import('@/view/screens/cart/widget/option_sheet_view'),
-    readySheet,
     () => import('@/view/screens/cart/cart_screen'),
-    readyCart,
-    () => checkout?.load(),
-  ].map((piece) => () => piece()?.catch(again));
+    () => checkout?.load() ?? Promise.resolve(),
+  ];
+  const drawn = () => {
+    for (const ready of [readySheet, readyCart]) whenNetworkQuiet(() => ready().catch(again));
+  };
+  return [...code.map((load) => () => load().catch(again)), drawn];
 }
