@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { pageStart } from '@/data/datasource/remote/client/http_client';
 import { afterFirstPaint, setLikelyTaps, takeOverFrame } from '@/helper/first_paint';
 import { followOtherTabs } from '@/helper/other_tabs';
-import { loadFirstScreenCode, preloadLikelyTaps, prepareFirstScreen } from '@/helper/route_preload';
+import { likelyTapPieces, loadFirstScreenCode, prepareFirstScreen } from '@/helper/route_preload';
 import { isSignedIn } from '@/helper/session';
 import { AppLocalization } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
@@ -63,7 +63,7 @@ async function slowConfiguration(language: Promise<void>): Promise<void> {
 async function main(): Promise<void> {
   const orderId = await startUp();
   followOtherTabs(window);
-  setLikelyTaps(preloadLikelyTaps);
+  setLikelyTaps(likelyTapPieces);
   const first = initialPath(window.location, orderId);
   if (first !== `${window.location.pathname}${window.location.search}`) {
     window.history.replaceState(null, '', first);

@@ -1,11 +1,11 @@
-import { framePainted } from '@/helper/first_paint';
+import { framePainted, type IdlePiece, whenNetworkQuiet } from '@/helper/first_paint';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { dashboardIndexOf } from '@/helper/route_args';
 import { loadScreen, routeTable } from '@/helper/router_helper';
 import { readProvider } from '@/provider/provider_scope';
 import { SplashProvider } from '@/provider/splash_provider';
 import { Routes } from '@/utill/routes';
-import { readyLikelyTaps } from '@/view/likely_taps';
+import { readyCart, readySheet } from '@/view/likely_taps';
 import { loadWideSections, startHomeAhead } from '@/view/screens/home/home_loads';
 
 /** The screen's code: the route's module, and for the home page at wide widths its wide sections. */
@@ -77,21 +77,27 @@ function within(done: Promise<unknown>, ms: number): Promise<boolean> {
 let tapsLoaded = false;
 
 /**
- * The code the home page's likeliest taps open: the product sheet, the cart tab and checkout. Fetched once the
- * page is idle, so the first tap waits for no file; a failure is left to the tap, which fetches again.
+ * What readies the home page's likeliest taps (the product sheet, the cart tab and checkout), as pieces of idle
+ * work: each module's code is fetched and run in a turn of its own. Once those fetches are over and the network is
+ * quiet again, the sheet and then the narrow cart page are drawn once out of sight, each in a turn of its own, so
+ * that their styles and fonts come after the code and none of it is one long task. A tap meanwhile loads its own
+ * code at once, which the piece then finds in. A failure is left to the tap, which fetches again, and lets a later
+ * idle page try again.
  */
-export function preloadLikelyTaps(): void {
-  if (tapsLoaded) return;
+export function likelyTapPieces(): IdlePiece[] {
+  if (tapsLoaded) return [];
   tapsLoaded = true;
   const checkout = routeTable.find((e) => e.path === Routes.CHECKOUT_SCREEN);
-  for (const load of [
+  const again = () => {
+    tapsLoaded = false;
+  };
+  const code: (() => Promise<unknown>)[] = [
     () => import('@/view/screens/cart/widget/option_sheet_view'),
     () => import('@/view/screens/cart/cart_screen'),
     () => checkout?.load() ?? Promise.resolve(),
-    readyLikelyTaps,
-  ]) {
-    load().catch(() => {
-      tapsLoaded = false;
-    });
-  }
+  ];
+  const drawn = () => {
+    for (const ready of [readySheet, readyCart]) whenNetworkQuiet(() => ready().catch(again));
+  };
+  return [...code.map((load) => () => load().catch(again)), drawn];
 }

@@ -29,12 +29,9 @@ function rehearsalProduct(): Product {
   });
 }
 
-/**
- * Loads the product sheet's and the cart tab's code and draws each once out of sight as soon as its code is in (the
- * cart on narrow windows), so that their first showing draws at once.
- */
-export async function readyLikelyTaps(): Promise<void> {
-  const sheet = preloadSheetView('product').then(() =>
+/** Draws the product sheet once out of sight, once its code is in. */
+export function readySheet(): Promise<void> {
+  return preloadSheetView('product').then(() =>
     rehearseSheet({
       kind: 'product',
       product: rehearsalProduct(),
@@ -44,7 +41,12 @@ export async function readyLikelyTaps(): Promise<void> {
       inDialog: false,
     }),
   );
-  // The wide cart page carries the wide bar, whose parts the page on show holds already.
-  const cart = ResponsiveHelper.isDesktop() ? preloadDashboardPage(CART_TAB) : rehearseDashboardPage(CART_TAB);
-  await Promise.all([sheet, cart]);
+}
+
+/**
+ * Loads the cart tab's page and, on narrow windows, draws it once out of sight. The wide cart page carries the
+ * wide bar, whose parts the page on show holds already.
+ */
+export function readyCart(): Promise<void> {
+  return ResponsiveHelper.isDesktop() ? preloadDashboardPage(CART_TAB) : rehearseDashboardPage(CART_TAB);
 }

@@ -1,5 +1,14 @@
 import { Box } from '@mui/material';
-import { type FocusEvent, Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  Fragment,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { whenNetworkQuiet } from '@/helper/first_paint';
 import { withKeys } from './list_keys';
 import type { WindowedItemProps, WindowedListProps } from './windowed_list';
@@ -72,14 +81,12 @@ export function LazyWindowedList<T>(props: WindowedListProps<T>) {
   // Holds either form of the list, so the focus is found in one and put back in the other.
   const list = useRef<HTMLDivElement>(null);
   // Where the page stands and what holds the focus as the windowed list replaces the first rows: it takes over
-  // from there. Read in the render that swaps them, the last moment the first rows are still in the page.
+  // from there. Read in the render that swaps them, the last moment the first rows are still in the page; where
+  // that render is drawn more than once (in a transition, or again at a scroll), the last one before it is shown.
   const handOver = useRef<{ focus?: FocusMark; offset: number } | undefined>(undefined);
   const firstRowsShown = useRef(false);
   if (!code) firstRowsShown.current = true;
-  else if (firstRowsShown.current) {
-    firstRowsShown.current = false;
-    handOver.current = { focus: focusMark(list.current), offset: window.scrollY };
-  }
+  else if (firstRowsShown.current) handOver.current = { focus: focusMark(list.current), offset: window.scrollY };
 
   useEffect(() => {
     if (code) return;
@@ -88,26 +95,40 @@ export function LazyWindowedList<T>(props: WindowedListProps<T>) {
     const stop = () => {
       for (const s of stops.splice(0)) s();
     };
-    const start = () => {
-      stop();
-      loadWindowing().then(
-        (m) => {
-          if (alive) setCode(m);
-        },
-        () => {
-          // Asked again by the next scroll or key.
-          if (alive) listen();
-        },
-      );
+    const reach = () => {
+      // The code is in and the swap is being drawn in the background: the customer's move draws it at once, from
+      // where the page stands now.
+      if (windowing) setCode(windowing);
+      else void start(false);
     };
     const listen = () => {
       for (const type of REACHES) {
-        window.addEventListener(type, start, { passive: true });
-        stops.push(() => window.removeEventListener(type, start));
+        window.addEventListener(type, reach, { passive: true });
+        stops.push(() => window.removeEventListener(type, reach));
       }
     };
+    const start = (idle: boolean) => {
+      stop();
+      // Idle, the swap is drawn in a transition, which yields to the browser; a scroll or key meanwhile still
+      // takes it over.
+      if (idle) listen();
+      return loadWindowing().then(
+        (m) => {
+          if (!alive) return;
+          if (idle) startTransition(() => setCode(m));
+          else setCode(m);
+        },
+        () => {
+          // Asked again by the next scroll or key.
+          if (alive) {
+            stop();
+            listen();
+          }
+        },
+      );
+    };
     listen();
-    stops.push(whenNetworkQuiet(start));
+    stops.push(whenNetworkQuiet(() => start(true)));
     return () => {
       alive = false;
       stop();
@@ -118,6 +139,7 @@ export function LazyWindowedList<T>(props: WindowedListProps<T>) {
     const mark = handOver.current;
     handOver.current = undefined;
     if (!code || !mark) return;
+    firstRowsShown.current = false;
     if (mark.focus) refocus(list.current, mark.focus);
     // The windowed list starts by scrolling to where it thinks the page is, before it has measured where it
     // begins; the reader stays where they were.

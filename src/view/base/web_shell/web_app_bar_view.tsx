@@ -173,7 +173,7 @@ function SearchBox() {
   );
   useEffect(() => {
     if (code) return;
-    return whenNetworkQuiet(() => void need().catch(() => undefined));
+    return whenNetworkQuiet(() => need().catch(() => undefined));
   }, [code, need]);
   const withSearch = (run: (m: Search) => void) => {
     if (code) run(code);

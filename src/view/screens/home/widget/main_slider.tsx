@@ -5,6 +5,7 @@ import {
   memo,
   type PointerEvent,
   Suspense,
+  startTransition,
   useEffect,
   useRef,
   useState,
@@ -107,7 +108,8 @@ function useStartWhenIdle(): [boolean, () => void] {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     if (started) return;
-    return whenNetworkQuiet(() => setStarted(true));
+    // Idle, its render yields to the browser; a reach for it starts it at once.
+    return whenNetworkQuiet(() => startTransition(() => setStarted(true)));
   }, [started]);
   return [started, () => setStarted(true)];
 }

@@ -36,11 +36,12 @@ export function usePagedCarousel({ duration }: { duration?: number } = {}): Page
     let made: EmblaCarouselType | undefined;
     let gone = false;
     let asked = false;
+    let making: Promise<void> | undefined;
     const start = () => {
       if (asked) return;
       asked = true;
       stopWaiting();
-      void import('embla-carousel').then(({ default: EmblaCarousel }) => {
+      making = import('embla-carousel').then(({ default: EmblaCarousel }) => {
         if (gone) return;
         made = EmblaCarousel(viewport, { loop: false, align: 'start', duration });
         if (pending.current === 'next') made.scrollNext();
@@ -67,7 +68,11 @@ export function usePagedCarousel({ duration }: { duration?: number } = {}): Page
     }
     area.addEventListener('pointerover', start);
     area.addEventListener('focusin', start);
-    stopQuiet = whenNetworkQuiet(start);
+    // Idle, the next piece of idle work waits until this carousel is made.
+    stopQuiet = whenNetworkQuiet(() => {
+      start();
+      return making;
+    });
     if (asked) stopQuiet();
     return () => {
       gone = true;
