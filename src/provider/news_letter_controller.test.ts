@@ -27,10 +27,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(async () => {
-  shown = [];
-  sent = [];
-  holdNext = false;
+/** The app against the stand-in; only the time-out case sets a short time-out, so a busy machine times out nothing else. */
+async function setUp(connectTimeout?: number) {
   const recording: typeof fetch = (input, init) => {
     const path = new URL(String(input)).pathname;
     sent.push({ path, body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined });
@@ -40,8 +38,15 @@ beforeEach(async () => {
     }
     return fetch(input, init);
   };
-  await setUpApp({ baseUrl: server.url, fetch: recording, connectTimeout: 200 });
+  await setUpApp({ baseUrl: server.url, fetch: recording, connectTimeout });
   installMessenger({ show: (message, isError) => shown.push({ message, isError }), hide: () => {} });
+}
+
+beforeEach(async () => {
+  shown = [];
+  sent = [];
+  holdNext = false;
+  await setUp();
 });
 
 const text = (key: string) => AppLocalization.of()?.translate(key);
@@ -69,6 +74,7 @@ describe('NewsLetterProvider over HTTP', () => {
   });
 
   it('a time-out shows the client\'s time-out text, not "mail_already_exist", and the address is kept', async () => {
+    await setUp(200);
     holdNext = true;
     const p = readProvider(NewsLetterProvider);
     expect(await p.addToNewsLetter('slow@tiffora.test')).toBe(false);
