@@ -2,8 +2,17 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
+import {
+  type BuildOptions,
+  build,
+  defineConfig,
+  type HtmlTagDescriptor,
+  loadEnv,
+  type Plugin,
+  type Rolldown,
+} from 'vite';
 import { bootScript } from './scripts/boot_script';
 
 // The two faces the first screen draws with: fetched with the page instead of after its stylesheet.
@@ -135,24 +144,245 @@ const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
 };
 
+const BUILD = {
+  // "/assets/" belongs to the app's own images and language files.
+  assetsDir: 'static',
+  target: 'es2022',
+  sourcemap: false,
+  chunkSizeWarningLimit: 800,
+  // Every browser the app supports preloads modules itself.
+  modulePreload: { polyfill: false },
+} satisfies BuildOptions;
+
+type CodeSplitting = Rolldown.CodeSplittingOptions;
+
+// Route code in fewer, larger files. Left to itself the bundler gives every set of screens that share modules a
+// chunk of its own, so the first product sheet, cart and checkout each fetched 25 to 47 small files. A first pass
+// builds as the bundler would; the shared chunks the likely taps load are then joined into larger ones, per set of
+// those taps that load them (so a tap fetches nothing it does not run), as long as no other lazily loaded module
+// then fetches more than `OVERFETCH_BYTES` it does not use. The entry keeps its modules, and the first screens' own
+// lazy code is left as it is, so nothing joins or leaves the first screen.
+const LIKELY_TAPS: Record<string, string> = {
+  sheet: 'src/view/screens/cart/widget/option_sheet_view.tsx',
+  cart: 'src/view/screens/cart/cart_screen.tsx',
+  checkout: 'src/view/screens/checkout/checkout_screen.tsx',
+};
+/** Code the first screens load themselves: the wide bar, the wide sections, the offer, the carousel, the category page. */
+const FIRST_SCREEN_LAZY = [
+  'src/view/base/web_shell/web_app_bar_view.tsx',
+  'src/view/base/web_shell/greeting_name.tsx',
+  'src/view/screens/home/widget/web_sections.tsx',
+  'src/view/screens/home/widget/offer_dialog.tsx',
+  'src/view/screens/home/widget/carousel_driver.tsx',
+  'src/provider/search_provider.ts',
+  'src/view/screens/category/category_screen.tsx',
+  'src/view/screens/category/category_loads.ts',
+];
+/** Gzipped bytes a lazily loaded module may fetch beyond what it runs because of a join. */
+const OVERFETCH_BYTES = 3072;
+
+export type ChunkFacts = {
+  modules: string[];
+  imports: string[];
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  bytes: number;
+};
+
+/**
+ * Which modules go into which joined chunk, from the chunks of a build without joins (keyed by file name, module
+ * ids absolute). A module not named stays where the bundler puts it.
+ */
+export function planTapChunks(chunks: Record<string, ChunkFacts>, root: string): Map<string, string> {
+  const closure = (from: Iterable<string>, via: (f: string) => Iterable<string> = (f) => chunks[f].imports) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    for (let f = todo.pop(); f !== undefined; f = todo.pop()) {
+      if (seen.has(f)) continue;
+      seen.add(f);
+      todo.push(...via(f));
+    }
+    return seen;
+  };
+  const fileOf = new Map<string, string>();
+  for (const [file, c] of Object.entries(chunks)) for (const m of c.modules) fileOf.set(m, file);
+  const chunkOf = (module: string) => {
+    const file = fileOf.get(path.join(root, module));
+    if (!file) throw new Error(`${module} is in no chunk: update LIKELY_TAPS or FIRST_SCREEN_LAZY in vite.config.ts`);
+    return file;
+  };
+  const files = Object.keys(chunks);
+  const entry = closure(files.filter((f) => chunks[f].isEntry));
+  const firstScreen = closure(FIRST_SCREEN_LAZY.map(chunkOf));
+  // The taps that load each shared chunk; a chunk of a screen's own stays one.
+  const taps = new Map<string, string[]>();
+  for (const [tap, module] of Object.entries(LIKELY_TAPS)) {
+    for (const f of closure([chunkOf(module)])) {
+      if (entry.has(f) || firstScreen.has(f) || chunks[f].isDynamicEntry) continue;
+      taps.set(f, [...(taps.get(f) ?? []), tap]);
+    }
+  }
+  // Joins: each shared chunk starts alone; two of the same taps join while every lazy module's load stays within
+  // the allowance and the joined chunks import one another in no cycle.
+  const groupOf = new Map<string, string>();
+  const members = new Map<string, string[]>();
+  for (const f of taps.keys()) {
+    groupOf.set(f, f);
+    members.set(f, [f]);
+  }
+  const node = (f: string) => groupOf.get(f) ?? f;
+  const parts = (n: string) => members.get(n) ?? [n];
+  const edges = (n: string) => parts(n).flatMap((f) => chunks[f].imports.map(node));
+  const lazy = files.filter((f) => chunks[f].isDynamicEntry);
+  const load = (f: string) => {
+    let bytes = 0;
+    for (const n of closure([node(f)], edges)) for (const g of parts(n)) if (!entry.has(g)) bytes += chunks[g].bytes;
+    return bytes;
+  };
+  const before = new Map(lazy.map((f) => [f, load(f)]));
+  const acyclic = () => {
+    const state = new Map<string, 1 | 2>();
+    const visit = (n: string): boolean => {
+      if (state.get(n) === 2) return true;
+      if (state.get(n) === 1) return false;
+      state.set(n, 1);
+      for (const m of edges(n)) if (m !== n && !visit(m)) return false;
+      state.set(n, 2);
+      return true;
+    };
+    return [...members.keys()].every(visit);
+  };
+  const size = (n: string) => parts(n).reduce((sum, f) => sum + chunks[f].bytes, 0);
+  const sameTaps = (a: string, b: string) => taps.get(a)?.join() === taps.get(b)?.join();
+  for (let joined = true; joined; ) {
+    joined = false;
+    const groups = [...members.keys()].sort((a, b) => size(b) - size(a) || a.localeCompare(b));
+    search: for (const [i, a] of groups.entries()) {
+      for (const b of groups.slice(i + 1)) {
+        if (!sameTaps(a, b)) continue;
+        const moved = members.get(b) ?? [];
+        members.set(a, [...(members.get(a) ?? []), ...moved]);
+        members.delete(b);
+        for (const f of moved) groupOf.set(f, a);
+        if (acyclic() && lazy.every((f) => load(f) - (before.get(f) ?? 0) <= OVERFETCH_BYTES)) {
+          joined = true;
+          break search;
+        }
+        members.set(
+          a,
+          (members.get(a) ?? []).filter((f) => !moved.includes(f)),
+        );
+        members.set(b, moved);
+        for (const f of moved) groupOf.set(f, b);
+      }
+    }
+  }
+  const plan = new Map<string, string>();
+  const named = new Map<string, number>();
+  for (const [n, fs] of [...members].sort(([a], [b]) => size(b) - size(a) || a.localeCompare(b))) {
+    const base = `${taps.get(n)?.join('_')}_code`;
+    const count = (named.get(base) ?? 0) + 1;
+    named.set(base, count);
+    for (const f of fs) for (const m of chunks[f].modules) plan.set(m, count === 1 ? base : `${base}${count}`);
+  }
+  return plan;
+}
+
+/** The chunks of a build of `root` without joins. */
+async function chunksWithoutJoins(root: string): Promise<Record<string, ChunkFacts>> {
+  const chunks: Record<string, ChunkFacts> = {};
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    resolve: { alias },
+    plugins: [
+      react(),
+      withoutCssVariableThemes(),
+      {
+        name: 'chunk-facts',
+        generateBundle(_, bundle) {
+          for (const [file, c] of Object.entries(bundle)) {
+            if (c.type !== 'chunk') continue;
+            chunks[file] = {
+              modules: c.moduleIds,
+              imports: c.imports,
+              isEntry: c.isEntry,
+              isDynamicEntry: c.isDynamicEntry,
+              bytes: gzipSync(c.code).length,
+            };
+          }
+        },
+      },
+    ],
+    build: { ...BUILD, write: false, emptyOutDir: false, copyPublicDir: false },
+  });
+  return chunks;
+}
+
+const LAZY = 'lazy';
+
+/**
+ * The catch-all group names its chunks "lazy~a~b" after the screens that load them. A file is named as the bundler
+ * names it without groups: after its screen's module, or a shared chunk after its last module (a style sheet,
+ * which has no modules here, after its first screen).
+ */
+export function fileName(name: string, modules: readonly string[] = [], facade: string | null = null): string {
+  if (!name.startsWith(`${LAZY}~`)) return name;
+  const module = facade ?? modules.at(-1);
+  if (!module) return name.split('~')[1] || name;
+  const base = path.basename(module).replace(/\.[^.]*$/, '');
+  return base === 'index' ? path.basename(path.dirname(module)) : base;
+}
+
+/** Joins the likely taps' shared chunks (see `planTapChunks`); the entry's modules and the rest as the bundler has them. */
+function tapChunks(): { plugin: Plugin; codeSplitting: CodeSplitting } {
+  let plan = new Map<string, string>();
+  return {
+    plugin: {
+      name: 'tap-chunks',
+      apply: 'build',
+      async buildStart() {
+        plan = planTapChunks(await chunksWithoutJoins(process.cwd()), process.cwd());
+      },
+    },
+    codeSplitting: {
+      groups: [
+        { name: 'index', tags: ['$initial'], priority: 3 },
+        { name: (id: string) => plan.get(id) ?? null, priority: 2, includeDependenciesRecursively: false },
+        // Everything else by the screens that load it, as without groups (and the bundler's helpers stay in the entry).
+        { name: LAZY, entriesAware: true, priority: 1 },
+      ],
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const taps = tapChunks();
   return {
     plugins: [
       react(),
       withoutCssVariableThemes(),
+      taps.plugin,
       bootScript(alias),
       firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, '')),
     ],
     resolve: { alias },
     build: {
-      // "/assets/" belongs to the app's own images and language files.
-      assetsDir: 'static',
-      target: 'es2022',
-      sourcemap: false,
-      chunkSizeWarningLimit: 800,
-      // Every browser the app supports preloads modules itself.
-      modulePreload: { polyfill: false },
+      ...BUILD,
+      rolldownOptions: {
+        output: {
+          codeSplitting: taps.codeSplitting,
+          chunkFileNames: (chunk) =>
+            `${BUILD.assetsDir}/${fileName(chunk.name, chunk.moduleIds, chunk.facadeModuleId)}-[hash].js`,
+          assetFileNames: (asset) => {
+            const name = asset.names[0] ?? 'asset';
+            const ext = path.extname(name);
+            return `${BUILD.assetsDir}/${fileName(name.slice(0, name.length - ext.length))}-[hash][extname]`;
+          },
+        },
+      },
     },
     server: { port: 5173 },
   };
