@@ -6,8 +6,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import * as textSize from '@/theme/text_size';
-import { argbOf, fixed } from '@/theme/tokens';
-import { argb, withOpacity } from '@/utill/color';
+import { fixed, tintOf } from '@/theme/tokens';
 import { CustomButton } from '@/view/base/custom_button';
 import { useSnackBarInset } from '@/view/base/custom_snackbar';
 import { FirstRunCard, useCardLayout, usePageBackground } from '@/view/base/first_run_card';
@@ -16,7 +15,7 @@ import { WebAppBar } from '@/view/base/web_app_bar';
 import { saveLanguage } from './language_save';
 import { SearchWidget } from './widget/search_widget';
 
-const DIVIDER = argb(withOpacity(argbOf(fixed.greyFill), 0.3));
+const DIVIDER = tintOf(fixed.greyFill, 0.3);
 
 /** One row: the flag and the name; the selected row is tinted, ruled above and below, and ticked. */
 function languageWidget(index: number, languageModel: LanguageModel, languageProvider: LanguageProvider) {

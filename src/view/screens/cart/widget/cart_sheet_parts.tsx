@@ -22,8 +22,7 @@ import { readProvider, useProvider } from '@/provider/provider_scope';
 import { WishListProvider } from '@/provider/wishlist_provider';
 import * as textSize from '@/theme/text_size';
 import { ON_PRIMARY, PRIMARY, PRIMARY_TEXT, PRIMARY_TEXT_ON_TINT } from '@/theme/themes';
-import { argbOf, fixed } from '@/theme/tokens';
-import { argb, withOpacity } from '@/utill/color';
+import { fixed, tintOf } from '@/theme/tokens';
 import { useColorResources } from '@/utill/color_resources';
 import { ChipRadioGroup } from '@/view/base/chip_radio_group';
 import { CustomButton } from '@/view/base/custom_button';
@@ -349,7 +348,7 @@ export function CartButtonArea({
           sx={{
             p: '10px',
             borderRadius: '10px',
-            bgcolor: argb(withOpacity(argbOf(fixed.primary), 0.1)),
+            bgcolor: tintOf(fixed.primary, 0.1),
             textAlign: 'center',
             fontSize: textSize.body,
           }}

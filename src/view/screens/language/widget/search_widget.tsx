@@ -4,8 +4,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { LanguageProvider } from '@/provider/language_provider';
 import { readProvider } from '@/provider/provider_scope';
 import * as textSize from '@/theme/text_size';
-import { argbOf, fixed } from '@/theme/tokens';
-import { argb, withOpacity } from '@/utill/color';
+import { fixed, tintOf } from '@/theme/tokens';
 
 /** The name search above the language list; it starts empty on every visit. */
 export function SearchWidget() {
@@ -27,7 +26,7 @@ export function SearchWidget() {
         sx={{
           bgcolor: 'background.paper',
           border: '1px solid',
-          borderColor: argb(withOpacity(argbOf(fixed.greyFill), 0.3)),
+          borderColor: tintOf(fixed.greyFill, 0.3),
           borderRadius: '10px',
           px: '16px',
           py: '12px',
