@@ -1,5 +1,3 @@
-import Add from '@mui/icons-material/Add';
-import { Box, Fab } from '@mui/material';
 import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import { AddressModel } from '@/data/model/response/address_model';
 import { appNavigator } from '@/helper/app_navigator';
@@ -8,7 +6,6 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -19,12 +16,18 @@ import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { PageColumn } from '@/view/base/page_column';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
 import { Spinner } from '@/view/base/spinner';
+import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { WindowedList } from '@/view/base/windowed_list';
+import { type WindowedItemProps, WindowedList } from '@/view/base/windowed_list';
 import { AddButtonView } from './widget/add_button_view';
 import { AddressWidget } from './widget/address_widget';
+import { CardIcon } from './widget/card_icons';
+import './address_screen.css';
 
 const addressId = (a: AddressModel) => a.id;
+const renderCard = (a: AddressModel, props: WindowedItemProps, i: number) => (
+  <AddressWidget {...props} addressModel={a} index={i} />
+);
 const addAddress = () => appNavigator.navigate(Routes.getAddAddressRoute('address', 'add', new AddressModel()));
 
 /** The signed-in customer's saved addresses: add, edit, delete, or open one on the map. */
@@ -59,15 +62,15 @@ export default function AddressScreen() {
     body = <NotLoggedInScreen />;
   } else if (addressList === undefined) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
+      <div className="as-waiting">
         {failed ? (
-          <Box sx={{ width: 200 }}>
+          <div className="as-retry">
             <CustomButton btnTxt={getTranslated('try_again')} onTap={() => void load()} />
-          </Box>
+          </div>
         ) : (
           <Spinner />
         )}
-      </Box>
+      </div>
     );
   } else {
     const minHeight = emptyStateMinHeight(height, wide);
@@ -84,30 +87,27 @@ export default function AddressScreen() {
       ) : (
         <>
           <PullToRefresh onRefresh={() => readProvider(LocationProvider).initAddressList()}>
-            <PageColumn sx={{ minHeight, p: wide ? '20px 0' : '10px', pb: wide ? '20px' : '90px' }}>
-              {wide ? (
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: '20px' }}>
-                  <AddButtonView onTap={addAddress} />
-                </Box>
-              ) : null}
-              <WindowedList
-                component="ul"
-                aria-label={getTranslated('address')}
-                items={addressList}
-                idOf={addressId}
-                columns={wide ? 2 : 1}
-                estimateRowHeight={70}
-                placeId="address"
-                renderItem={(a, props, i) => <AddressWidget {...props} addressModel={a} index={i} />}
-                sx={{
-                  m: 0,
-                  p: 0,
-                  display: 'grid',
-                  gap: wide ? '15px' : '10px',
-                  gridTemplateColumns: wide ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
-                }}
-              />
-            </PageColumn>
+            {/* The page's column (PageColumn's) in plain classes: the list's first frame adds no styles to the page. */}
+            <div className="as-column-row">
+              <div className={wide ? 'as-column as-wide' : 'as-column'} style={{ minHeight }}>
+                {wide ? (
+                  <div className="as-add-row">
+                    <AddButtonView onTap={addAddress} />
+                  </div>
+                ) : null}
+                <WindowedList
+                  component="ul"
+                  aria-label={getTranslated('address')}
+                  items={addressList}
+                  idOf={addressId}
+                  columns={wide ? 2 : 1}
+                  estimateRowHeight={70}
+                  placeId="address"
+                  renderItem={renderCard}
+                  className="as-list"
+                />
+              </div>
+            </div>
           </PullToRefresh>
           {wide ? <FooterViewWeb /> : null}
         </>
@@ -116,27 +116,16 @@ export default function AddressScreen() {
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className="as-page">
       {wide ? <WebAppBar /> : <CustomAppBar title={getTranslated('address')} isBackButtonExist />}
-      <Box component="main" data-testid="address-screen" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <main data-testid="address-screen" className="as-main">
         {body}
-      </Box>
+      </main>
       {isLoggedIn && !wide ? (
-        <Fab
-          aria-label={getTranslated('add_new')}
-          onClick={addAddress}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
-            bgcolor: 'primary.main',
-            color: fixed.white,
-            '&:hover': { bgcolor: 'primary.dark' },
-          }}
-        >
-          <Add />
-        </Fab>
+        <TapArea aria-label={getTranslated('add_new')} onClick={addAddress} className="as-fab">
+          <CardIcon name="Add" />
+        </TapArea>
       ) : null}
-    </Box>
+    </div>
   );
 }
