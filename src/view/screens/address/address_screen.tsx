@@ -15,6 +15,7 @@ import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { PageColumn } from '@/view/base/page_column';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { useRehearsing } from '@/view/base/rehearsing';
 import { Spinner } from '@/view/base/spinner';
 import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
@@ -25,6 +26,10 @@ import { CardIcon } from './widget/card_icons';
 import './address_screen.css';
 
 const addressId = (a: AddressModel) => a.id;
+// What a rehearsal draws: a few cards of each kind, so every piece of a card has been drawn once.
+const REHEARSAL_LIST = ['Home', 'Workplace', 'Other'].map(
+  (addressType, i) => new AddressModel({ id: -1 - i, addressType, address: addressType }),
+);
 const renderCard = (a: AddressModel, props: WindowedItemProps, i: number) => (
   <AddressWidget {...props} addressModel={a} index={i} />
 );
@@ -32,14 +37,16 @@ const addAddress = () => appNavigator.navigate(Routes.getAddAddressRoute('addres
 
 /** The signed-in customer's saved addresses: add, edit, delete, or open one on the map. */
 export default function AddressScreen() {
-  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  // Drawn out of sight ahead of its first opening (from the menu), it shows cards of its own and reads nothing.
+  const rehearsing = useRehearsing();
+  const [isLoggedIn] = useState(() => rehearsing || readProvider(AuthProvider).isLoggedIn());
   // A long answer is drawn in a render that gives way to the browser, not in the task that read it; a list in
   // already (read ahead from the menu) follows the screen's first frame rather than joining it.
   const held = useDeferredValue<AddressModel[] | undefined | null>(
     useProvider(LocationProvider, (p) => p.addressList),
     null,
   );
-  const addressList = held ?? undefined;
+  const addressList = rehearsing ? REHEARSAL_LIST : (held ?? undefined);
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
 
@@ -54,7 +61,7 @@ export default function AddressScreen() {
   // Asked for before the screen's first paint, not after it; a read the menu started on the press is joined.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useLayoutEffect(() => {
-    if (isLoggedIn) void load(true);
+    if (isLoggedIn && !rehearsing) void load(true);
   }, []);
 
   let body: React.ReactNode;
@@ -109,7 +116,7 @@ export default function AddressScreen() {
               </div>
             </div>
           </PullToRefresh>
-          {wide ? <FooterViewWeb /> : null}
+          {wide && !rehearsing ? <FooterViewWeb /> : null}
         </>
       );
     body = content;
@@ -117,7 +124,8 @@ export default function AddressScreen() {
 
   return (
     <div className="as-page">
-      {wide ? <WebAppBar /> : <CustomAppBar title={getTranslated('address')} isBackButtonExist />}
+      {/* A rehearsal's page (the wide menu) shows the wide bar already. */}
+      {wide ? rehearsing ? null : <WebAppBar /> : <CustomAppBar title={getTranslated('address')} isBackButtonExist />}
       <main data-testid="address-screen" className="as-main">
         {body}
       </main>

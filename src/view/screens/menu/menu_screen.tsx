@@ -11,6 +11,7 @@ import { ON_PRIMARY } from '@/theme/themes';
 import { fixed } from '@/theme/tokens';
 import type { DashboardPageProps } from '@/view/base/dashboard_page';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { AddressRehearsalStage } from './address_rehearsal';
 import { addressAhead, profileLines, reachWhenIdle } from './menu_entries';
 import { MenuScreenWeb } from './menu_screen_web';
 import { OptionsView } from './options_view';
@@ -115,6 +116,7 @@ export default function MenuScreen({ setPage }: Partial<DashboardPageProps>) {
           <WebAppBar />
         </div>
         <MenuScreenWeb isLoggedIn={isLoggedIn} />
+        {isLoggedIn ? <AddressRehearsalStage /> : null}
       </>
     );
   }
@@ -122,6 +124,7 @@ export default function MenuScreen({ setPage }: Partial<DashboardPageProps>) {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <PhoneHeader isLoggedIn={isLoggedIn} />
       <OptionsView onTap={setPage} />
+      {isLoggedIn ? <AddressRehearsalStage /> : null}
     </Box>
   );
 }
