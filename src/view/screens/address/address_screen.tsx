@@ -40,13 +40,11 @@ export default function AddressScreen() {
   // Drawn out of sight ahead of its first opening (from the menu), it shows cards of its own and reads nothing.
   const rehearsing = useRehearsing();
   const [isLoggedIn] = useState(() => rehearsing || readProvider(AuthProvider).isLoggedIn());
-  // A long answer is drawn in a render that gives way to the browser, not in the task that read it; a list in
-  // already (read ahead from the menu) follows the screen's first frame rather than joining it.
-  const held = useDeferredValue<AddressModel[] | undefined | null>(
-    useProvider(LocationProvider, (p) => p.addressList),
-    null,
-  );
-  const addressList = rehearsing ? REHEARSAL_LIST : (held ?? undefined);
+  // A long answer is drawn in a render that gives way to the browser, not in the task that read it. A list in by
+  // the time the screen renders (read ahead from the menu) is drawn with it: the route's render gives way too, and
+  // the rows in view add little to its commit, against a frame and a render of their own.
+  const held = useDeferredValue(useProvider(LocationProvider, (p) => p.addressList));
+  const addressList = rehearsing ? REHEARSAL_LIST : held;
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
 
