@@ -127,8 +127,15 @@ async function until(page: Page, selector: string, count = 1): Promise<number> {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-/** Forgets the last input, so the next press is the action measured. */
-const arm = (page: Page) => page.evaluate(() => (window as unknown as { benchArm: () => void }).benchArm());
+/**
+ * Forgets the last input, so the next press is the action measured. The driver's frame poller is set up here too:
+ * its first use in a page evaluates the driver's own script (some 80 ms at 4 × slow-down), which is no part of the
+ * action.
+ */
+const arm = async (page: Page) => {
+  await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  await page.evaluate(() => (window as unknown as { benchArm: () => void }).benchArm());
+};
 /** When the action measured began, by the page's clock: its first press of a pointer or a key. */
 const inputAt = async (page: Page): Promise<number> => {
   const at = await page.evaluate(() => (window as unknown as { benchInput?: number }).benchInput);

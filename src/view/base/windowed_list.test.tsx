@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense, use, useState } from 'react';
+import { StrictMode, Suspense, use, useLayoutEffect, useState } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetListPlaces, WindowedList } from './windowed_list';
@@ -238,6 +238,56 @@ describe('the rows a windowed list draws', () => {
     expect(frames[0]).toBe(16);
     expect(drawnItems()).toHaveLength(16 + 3);
   });
+});
+
+/** Counts the layout reads made up to its own first layout effect, which runs after those of the list before it. */
+function ReadsSoFar({ seen }: { seen: (reads: number) => void }) {
+  useLayoutEffect(() => {
+    seen(vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length);
+  }, [seen]);
+  return null;
+}
+
+describe('a windowed list’s first drawing', () => {
+  it.each([
+    { browser: 'with a resize observer', observer: true, commitReads: 0 },
+    { browser: 'without one (measured in the commit)', observer: false, commitReads: 1 },
+  ])(
+    '$browser: reads layout in its commit as needed, scrolls nothing, and ends on the same rows',
+    ({ observer, commitReads }) => {
+      const reports: (() => void)[] = [];
+      if (!observer) vi.stubGlobal('ResizeObserver', undefined);
+      else {
+        vi.stubGlobal(
+          'ResizeObserver',
+          class {
+            constructor(report: () => void) {
+              reports.push(report);
+            }
+            observe() {}
+            disconnect() {}
+          },
+        );
+      }
+      let inCommit = -1;
+      render(
+        <MemoryRouter>
+          <Rows height={400} />
+          <ReadsSoFar seen={(n) => (inCommit = n)} />
+        </MemoryRouter>,
+      );
+      act(() => {
+        for (const report of reports) report();
+      });
+      vi.unstubAllGlobals();
+      if (commitReads === 0) expect(inCommit).toBe(0);
+      else expect(inCommit).toBeGreaterThanOrEqual(commitReads);
+      // A list not come back to stands where the window is: no scroll, so no layout forced by one.
+      expect(layout.scrollTo).not.toHaveBeenCalled();
+      // Measured either way: 800 high, two rows of 400 in view and the few beyond the lower edge.
+      expect(drawnNames()).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4']);
+    },
+  );
 });
 
 // Code the list's page waits for beside the list, while set: the page's first render is then thrown away.

@@ -1,5 +1,11 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { defaultRangeExtractor, type Range, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  type Range,
+  useWindowVirtualizer,
+  type VirtualItem,
+  windowScroll,
+} from '@tanstack/react-virtual';
 import {
   type FocusEvent,
   Fragment,
@@ -41,6 +47,8 @@ export interface WindowedListProps<T> {
   component?: 'ul' | 'div';
   /** The container's own styles: a grid or a column, with its gap. */
   sx?: SxProps<Theme>;
+  /** The container's classes; without `sx` the container is a plain element, with no style work of its own. */
+  className?: string;
   testId?: string;
   'aria-label'?: string;
 }
@@ -99,6 +107,7 @@ export function WindowedList<T>({
   placeId,
   component = 'div',
   sx,
+  className,
   testId,
   'aria-label': ariaLabel,
 }: WindowedListProps<T>) {
@@ -122,6 +131,7 @@ export function WindowedList<T>({
   const [focusRow, setFocusRow] = useState<number | undefined>(undefined);
   // The first frame draws only the rows in view; those beyond the edges follow in a render of their own.
   const [shown, setShown] = useState(false);
+  const skipMountScroll = useRef(!kept);
   useEffect(() => startTransition(() => setShown(true)), []);
 
   const keyed = useMemo(() => withKeys(items, idOf), [items, idOf]);
@@ -154,6 +164,15 @@ export function WindowedList<T>({
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     initialMeasurementsCache: kept?.rows ?? [],
     rangeExtractor,
+    scrollToFn: (to, options, instance) => {
+      // On mounting, the virtualizer scrolls to its initial offset. Where that is the window's own place (no place
+      // kept to return to), the call would move nothing and only make the browser lay out the new rows at once.
+      if (skipMountScroll.current) {
+        skipMountScroll.current = false;
+        return;
+      }
+      windowScroll(to, options, instance);
+    },
   });
   // Rows sit in the page's flow, so the browser's scroll anchoring already holds the view when a row above it
   // changes height; a second correction would move it twice.
@@ -163,11 +182,11 @@ export function WindowedList<T>({
   const total = virtualizer.getTotalSize();
   const drawn = useRef<number[]>([]);
 
+  const Spacer = component === 'ul' ? 'li' : 'div';
   const spacer = (key: string, height: number) =>
     height > 0 ? (
-      <Box
+      <Spacer
         key={key}
-        component={component === 'ul' ? 'li' : 'div'}
         aria-hidden
         data-spacer=""
         style={{ height, gridColumn: '1 / -1', listStyle: 'none', margin: 0, padding: 0, flexShrink: 0 }}
@@ -233,9 +252,14 @@ export function WindowedList<T>({
     // A row with no layout (a hidden page) keeps its estimate.
     for (const [row, { top, bottom }] of spans) if (bottom > top) virtualizer.resizeItem(row, bottom - top);
   };
+  // The first drawing of a list not come back to is measured on the observer's first report, which follows the
+  // browser's own layout: measuring in the commit would lay out the whole page in it, once more than needed.
+  const firstCommit = useRef(true);
   useLayoutEffect(() => {
     drawn.current = indexes;
-    measure.current();
+    const waitForObserver = firstCommit.current && !kept && typeof ResizeObserver !== 'undefined';
+    firstCommit.current = false;
+    if (!waitForObserver) measure.current();
   });
 
   useEffect(() => {
@@ -316,16 +340,23 @@ export function WindowedList<T>({
     if (index !== undefined) setFocusRow(Math.floor(index / columns));
   };
 
+  const container = {
+    role: component === 'div' ? 'list' : undefined,
+    'aria-label': ariaLabel,
+    'data-testid': testId,
+    onFocus,
+    className,
+  };
+  if (sx === undefined) {
+    const Plain = component;
+    return (
+      <Plain ref={ref as React.Ref<HTMLUListElement & HTMLDivElement>} {...container}>
+        {out}
+      </Plain>
+    );
+  }
   return (
-    <Box
-      ref={ref}
-      component={component}
-      role={component === 'div' ? 'list' : undefined}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      onFocus={onFocus}
-      sx={sx}
-    >
+    <Box ref={ref} component={component} {...container} sx={sx}>
       {out}
     </Box>
   );

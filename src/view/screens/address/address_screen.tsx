@@ -1,5 +1,3 @@
-import Add from '@mui/icons-material/Add';
-import { Box, Fab } from '@mui/material';
 import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import { AddressModel } from '@/data/model/response/address_model';
 import { appNavigator } from '@/helper/app_navigator';
@@ -8,7 +6,6 @@ import { getTranslated } from '@/localization/app_localization';
 import { AuthProvider } from '@/provider/auth_provider';
 import { LocationProvider } from '@/provider/location_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
-import { fixed } from '@/theme/tokens';
 import { Routes } from '@/utill/routes';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
@@ -18,25 +15,36 @@ import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { PageColumn } from '@/view/base/page_column';
 import { PullToRefresh } from '@/view/base/pull_to_refresh';
+import { useRehearsing } from '@/view/base/rehearsing';
 import { Spinner } from '@/view/base/spinner';
+import { TapArea } from '@/view/base/tap_area';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { WindowedList } from '@/view/base/windowed_list';
+import { type WindowedItemProps, WindowedList } from '@/view/base/windowed_list';
 import { AddButtonView } from './widget/add_button_view';
 import { AddressWidget } from './widget/address_widget';
+import { CardIcon } from './widget/card_icons';
+import './address_screen.css';
 
 const addressId = (a: AddressModel) => a.id;
+// What a rehearsal draws: a few cards of each kind, so every piece of a card has been drawn once.
+const REHEARSAL_LIST = ['Home', 'Workplace', 'Other'].map(
+  (addressType, i) => new AddressModel({ id: -1 - i, addressType, address: addressType }),
+);
+const renderCard = (a: AddressModel, props: WindowedItemProps, i: number) => (
+  <AddressWidget {...props} addressModel={a} index={i} />
+);
 const addAddress = () => appNavigator.navigate(Routes.getAddAddressRoute('address', 'add', new AddressModel()));
 
 /** The signed-in customer's saved addresses: add, edit, delete, or open one on the map. */
 export default function AddressScreen() {
-  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
-  // A long answer is drawn in a render that gives way to the browser, not in the task that read it; a list in
-  // already (read ahead from the menu) follows the screen's first frame rather than joining it.
-  const held = useDeferredValue<AddressModel[] | undefined | null>(
-    useProvider(LocationProvider, (p) => p.addressList),
-    null,
-  );
-  const addressList = held ?? undefined;
+  // Drawn out of sight ahead of its first opening (from the menu), it shows cards of its own and reads nothing.
+  const rehearsing = useRehearsing();
+  const [isLoggedIn] = useState(() => rehearsing || readProvider(AuthProvider).isLoggedIn());
+  // A long answer is drawn in a render that gives way to the browser, not in the task that read it. A list in by
+  // the time the screen renders (read ahead from the menu) is drawn with it: the route's render gives way too, and
+  // the rows in view add little to its commit, against a frame and a render of their own.
+  const held = useDeferredValue(useProvider(LocationProvider, (p) => p.addressList));
+  const addressList = rehearsing ? REHEARSAL_LIST : held;
   const wide = ResponsiveHelper.useIsDesktop();
   const height = ResponsiveHelper.useWindowHeight();
 
@@ -51,7 +59,7 @@ export default function AddressScreen() {
   // Asked for before the screen's first paint, not after it; a read the menu started on the press is joined.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useLayoutEffect(() => {
-    if (isLoggedIn) void load(true);
+    if (isLoggedIn && !rehearsing) void load(true);
   }, []);
 
   let body: React.ReactNode;
@@ -59,15 +67,15 @@ export default function AddressScreen() {
     body = <NotLoggedInScreen />;
   } else if (addressList === undefined) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
+      <div className="as-waiting">
         {failed ? (
-          <Box sx={{ width: 200 }}>
+          <div className="as-retry">
             <CustomButton btnTxt={getTranslated('try_again')} onTap={() => void load()} />
-          </Box>
+          </div>
         ) : (
           <Spinner />
         )}
-      </Box>
+      </div>
     );
   } else {
     const minHeight = emptyStateMinHeight(height, wide);
@@ -84,59 +92,46 @@ export default function AddressScreen() {
       ) : (
         <>
           <PullToRefresh onRefresh={() => readProvider(LocationProvider).initAddressList()}>
-            <PageColumn sx={{ minHeight, p: wide ? '20px 0' : '10px', pb: wide ? '20px' : '90px' }}>
-              {wide ? (
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: '20px' }}>
-                  <AddButtonView onTap={addAddress} />
-                </Box>
-              ) : null}
-              <WindowedList
-                component="ul"
-                aria-label={getTranslated('address')}
-                items={addressList}
-                idOf={addressId}
-                columns={wide ? 2 : 1}
-                estimateRowHeight={70}
-                placeId="address"
-                renderItem={(a, props, i) => <AddressWidget {...props} addressModel={a} index={i} />}
-                sx={{
-                  m: 0,
-                  p: 0,
-                  display: 'grid',
-                  gap: wide ? '15px' : '10px',
-                  gridTemplateColumns: wide ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
-                }}
-              />
-            </PageColumn>
+            {/* The page's column (PageColumn's) in plain classes: the list's first frame adds no styles to the page. */}
+            <div className="as-column-row">
+              <div className={wide ? 'as-column as-wide' : 'as-column'} style={{ minHeight }}>
+                {wide ? (
+                  <div className="as-add-row">
+                    <AddButtonView onTap={addAddress} />
+                  </div>
+                ) : null}
+                <WindowedList
+                  component="ul"
+                  aria-label={getTranslated('address')}
+                  items={addressList}
+                  idOf={addressId}
+                  columns={wide ? 2 : 1}
+                  estimateRowHeight={70}
+                  placeId="address"
+                  renderItem={renderCard}
+                  className="as-list"
+                />
+              </div>
+            </div>
           </PullToRefresh>
-          {wide ? <FooterViewWeb /> : null}
+          {wide && !rehearsing ? <FooterViewWeb /> : null}
         </>
       );
     body = content;
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      {wide ? <WebAppBar /> : <CustomAppBar title={getTranslated('address')} isBackButtonExist />}
-      <Box component="main" data-testid="address-screen" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <div className="as-page">
+      {/* A rehearsal's page (the wide menu) shows the wide bar already. */}
+      {wide ? rehearsing ? null : <WebAppBar /> : <CustomAppBar title={getTranslated('address')} isBackButtonExist />}
+      <main data-testid="address-screen" className="as-main">
         {body}
-      </Box>
+      </main>
       {isLoggedIn && !wide ? (
-        <Fab
-          aria-label={getTranslated('add_new')}
-          onClick={addAddress}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
-            bgcolor: 'primary.main',
-            color: fixed.white,
-            '&:hover': { bgcolor: 'primary.dark' },
-          }}
-        >
-          <Add />
-        </Fab>
+        <TapArea aria-label={getTranslated('add_new')} onClick={addAddress} className="as-fab">
+          <CardIcon name="Add" />
+        </TapArea>
       ) : null}
-    </Box>
+    </div>
   );
 }

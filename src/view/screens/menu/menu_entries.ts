@@ -7,6 +7,7 @@ import { LocationProvider } from '@/provider/location_provider';
 import { readProvider } from '@/provider/provider_scope';
 import { Routes } from '@/utill/routes';
 import { openSheet } from '@/view/base/sheet_host';
+import { rehearseAddressList } from './address_rehearsal';
 
 /** The language choice as the menu opens it: saving returns here. */
 export const MENU_LANGUAGE_ROUTE = `${Routes.LANGUAGE_SCREEN}?page=menu`;
@@ -21,6 +22,8 @@ export const open = (route: string) => () => appNavigator.navigate(route);
 export interface EntryAhead {
   reach(): void;
   press(): void;
+  /** What an idle browser does ahead, when more than `reach`. */
+  idle?(): void;
 }
 
 /** A route's screen code, fetched once; a failure is left to the tap, whose screen reports it. */
@@ -29,9 +32,13 @@ function loadCode(path: string): void {
   if (entry) loadScreen(entry).catch(() => undefined);
 }
 
-/** The address list: its code on reach; on press its code and, signed in, the read the screen then joins. */
+/**
+ * The address list: its code on reach; on press its code and, signed in, the read the screen then joins. Once the
+ * menu is idle, the screen is drawn out of sight as well.
+ */
 export const addressAhead: EntryAhead = {
   reach: () => loadCode(Routes.ADDRESS_SCREEN),
+  idle: rehearseAddressList,
   press: () => {
     loadCode(Routes.ADDRESS_SCREEN);
     if (readProvider(AuthProvider).isLoggedIn()) readProvider(LocationProvider).readAddressListAhead();
@@ -41,10 +48,10 @@ export const addressAhead: EntryAhead = {
 /** Reaches `ahead` once the browser is idle (a pointer or the focus may never come, on a phone); returns the cancel. */
 export function reachWhenIdle(ahead: EntryAhead): () => void {
   if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(() => ahead.reach(), { timeout: 2000 });
+    const id = window.requestIdleCallback(() => (ahead.idle ?? ahead.reach)(), { timeout: 2000 });
     return () => window.cancelIdleCallback(id);
   }
-  const id = window.setTimeout(() => ahead.reach(), 500);
+  const id = window.setTimeout(() => (ahead.idle ?? ahead.reach)(), 500);
   return () => window.clearTimeout(id);
 }
 

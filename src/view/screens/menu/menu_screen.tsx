@@ -12,6 +12,7 @@ import { fixed } from '@/theme/tokens';
 import type { DashboardPageProps } from '@/view/base/dashboard_page';
 import * as cls from '@/view/base/first_screen_classes';
 import { WebAppBar } from '@/view/base/web_app_bar';
+import { AddressRehearsalStage } from './address_rehearsal';
 import { addressAhead, profileLines, reachWhenIdle } from './menu_entries';
 import { MenuScreenWeb } from './menu_screen_web';
 import { OptionsView } from './options_view';
@@ -116,6 +117,7 @@ export default function MenuScreen({ setPage }: Partial<DashboardPageProps>) {
           <WebAppBar />
         </div>
         <MenuScreenWeb isLoggedIn={isLoggedIn} />
+        {isLoggedIn ? <AddressRehearsalStage /> : null}
       </>
     );
   }
@@ -123,6 +125,7 @@ export default function MenuScreen({ setPage }: Partial<DashboardPageProps>) {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <PhoneHeader isLoggedIn={isLoggedIn} />
       <OptionsView onTap={setPage} />
+      {isLoggedIn ? <AddressRehearsalStage /> : null}
     </Box>
   );
 }

@@ -1,7 +1,3 @@
-import Home from '@mui/icons-material/Home';
-import ListAlt from '@mui/icons-material/ListAlt';
-import MapOutlined from '@mui/icons-material/MapOutlined';
-import Work from '@mui/icons-material/Work';
 import { lazy, Suspense, useId, useRef, useState } from 'react';
 import type { AddressModel } from '@/data/model/response/address_model';
 import { appNavigator } from '@/helper/app_navigator';
@@ -14,6 +10,7 @@ import { TapArea } from '@/view/base/tap_area';
 import type { WindowedItemProps } from '@/view/base/windowed_list';
 import { cardIconOf } from '../address_checks';
 import './address_card.css';
+import { CardIcon } from './card_icons';
 
 // The menu's code (MUI's menu, popover and modal) stays out of the list's own: a card's menu button fetches it
 // when the pointer or the focus first reaches it, before the press opens it.
@@ -23,9 +20,7 @@ const preloadMenu = () => void loadMenu();
 
 function TypeIcon({ type }: { type: string | undefined }) {
   const kind = cardIconOf(type);
-  if (kind === 'home') return <Home aria-hidden className="ac-icon" />;
-  if (kind === 'workplace') return <Work aria-hidden className="ac-icon" />;
-  return <ListAlt aria-hidden className="ac-icon" />;
+  return <CardIcon name={kind === 'home' ? 'Home' : kind === 'workplace' ? 'Work' : 'ListAlt'} className="ac-icon" />;
 }
 
 /**
@@ -64,7 +59,7 @@ export function AddressWidget({
           <div className="ac-address">{addressModel.address ?? ''}</div>
         </div>
         <div aria-hidden className="ac-map">
-          <MapOutlined />
+          <CardIcon name="MapOutlined" />
         </div>
       </TapArea>
       <TapArea
