@@ -193,9 +193,9 @@ describe('SearchProvider searching', () => {
 
   // The unfiltered list is read from its own answer when first asked for; a later search never shows an earlier one's.
   it.each([
-    { then: 'another search', second: 'pizza', fails: false, kept: 'pizza' },
-    { then: 'a failed search', second: 'pizza', fails: true, kept: undefined },
-  ])('the unfiltered list after $then is that search\'s, not the one before', async ({ second, fails, kept }) => {
+    { next: 'another search', fails: false },
+    { next: 'a failed search', fails: true },
+  ])("the unfiltered list after $next is that search's, not the one before", async ({ fails }) => {
     const p = readProvider(SearchProvider);
     await p.searchProduct('a');
     const broad = p.searchProductList?.map((x) => x.name);
@@ -206,8 +206,8 @@ describe('SearchProvider searching', () => {
         () => errorAnswer(403, 'Search is down'),
       );
     }
-    await p.searchProduct(second);
-    if (kept === undefined) {
+    await p.searchProduct('pizza');
+    if (fails) {
       expect(p.filterProductList).toBeUndefined();
       return;
     }
