@@ -31,7 +31,7 @@ export interface ChunkOptions {
  * A chunk's time: short enough for a frame's input to go first, long enough that a list of thousands pauses a few
  * times only, as each pause can cost a whole frame on a slow phone.
  */
-export const CHUNK_BUDGET_MS = 12;
+export const CHUNK_BUDGET_MS = 20;
 
 /**
  * Reads a JSON list of records with `reader`, as many as fit in a chunk's time with a pause before each chunk, so

@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Link } from 'react-router';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Link, type Location, useLocation } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
 import { whenNetworkQuiet } from '@/helper/first_paint';
 import { isSignedIn } from '@/helper/session';
@@ -151,15 +151,34 @@ function useHolderText(code: Search | undefined): { text: string; isSearch: bool
   return holder ? { text: holder.searchController.text, isSearch: holder.isSearch } : undefined;
 }
 
+/** The text a results page was opened with, from its address; undefined on any other page. */
+function addressedText(location: Location): string | undefined {
+  if (location.pathname !== Routes.SEARCH_RESULT_SCREEN) return undefined;
+  return Routes.searchTextOf(new URLSearchParams(location.search).get('text'));
+}
+
 /**
  * The search field. The holder it shares with the search screens comes when the customer reaches for the field,
- * or once the network is quiet: the first screen does not carry it. What is typed before is handed over.
+ * or once the network is quiet: the first screen does not carry it. What is typed before is handed over, and so
+ * is the text of a results page, shown from its address at once.
  */
 function SearchBox() {
   const [code, setCode] = useState(searchCode);
-  const typed = useRef('');
-  const [early, setEarly] = useState('');
+  const location = useLocation();
+  const typed = useRef(code ? '' : (addressedText(location) ?? ''));
+  const [early, setEarly] = useState(typed.current);
   const holder = useHolderText(code);
+  // Each arrival on a results page puts its text in the field, before the page is painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per arrival, by the location's key
+  useLayoutEffect(() => {
+    const text = addressedText(location);
+    if (!text) return;
+    if (code) readProvider(code.SearchProvider).getSearchText(text);
+    else {
+      typed.current = text;
+      setEarly(text);
+    }
+  }, [location.key]);
   const need = useCallback(
     () =>
       loadSearch().then((m) => {

@@ -1,11 +1,11 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase } from '@mui/material';
-import { lazy, Suspense, useDeferredValue, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, lazy, Suspense, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
-import { readProvider, useProvider } from '@/provider/provider_scope';
+import { readProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
@@ -32,10 +32,30 @@ export function filterMaxValue(products: readonly { price: number }[] | undefine
   return [...products.map((p) => p.price)].sort((a, b) => a - b)[products.length - 1];
 }
 
+/**
+ * The results on screen, followed in React state and changed in transitions. A store read (`useProvider`) would
+ * make React draw the whole page again in one task whenever the answer lands while the page's own first render
+ * is still under way, which a typed search makes likely: the page is drawn while its answer is read.
+ */
+function useResults(): Product[] | undefined {
+  const search = readProvider(SearchProvider);
+  const [list, setList] = useState(() => search.searchProductList);
+  useEffect(() => {
+    const follow = () => {
+      const next = search.searchProductList;
+      startTransition(() => setList(next));
+    };
+    // A change between the first render and this subscription is not lost.
+    follow();
+    return search.addListener(follow);
+  }, [search]);
+  return list;
+}
+
 /** The results of the last search, their count and the entry to the filter. */
 export default function SearchResultScreen({ searchString }: { searchString: string }) {
   // A long answer is drawn in a render that gives way to the browser, not in the task that read it.
-  const list = useDeferredValue(useProvider(SearchProvider, (search) => search.searchProductList));
+  const list = useResults();
   const width = ResponsiveHelper.useWindowWidth();
   const height = ResponsiveHelper.useWindowHeight();
   const wide = ResponsiveHelper.isDesktop(width);
@@ -49,6 +69,8 @@ export default function SearchResultScreen({ searchString }: { searchString: str
 
   const columns = wide ? 6 : tablet ? 3 : 1;
   const ratio = wide ? '0.7' : '3';
+  // Each card's cell is a plain element: styles made per cell cost every row its own style work.
+  const cell: CSSProperties = { aspectRatio: ratio, minWidth: 0 };
   const grid = (gap: string) => ({
     display: 'grid',
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
@@ -101,9 +123,9 @@ export default function SearchResultScreen({ searchString }: { searchString: str
       {list === undefined ? (
         <PageColumn sx={grid('5px')}>
           {placeholderKeys(10).map((k) => (
-            <Box key={k} sx={{ aspectRatio: ratio, minWidth: 0 }}>
+            <div key={k} style={cell}>
               {wide ? <ProductWidgetWebShimmer /> : <ProductShimmer isEnabled />}
-            </Box>
+            </div>
           ))}
         </PageColumn>
       ) : list.length === 0 ? (
@@ -122,9 +144,9 @@ export default function SearchResultScreen({ searchString }: { searchString: str
               placeId="search-results"
               sx={grid(wide ? '13px' : '5px')}
               renderItem={(p, props) => (
-                <Box {...props} sx={{ aspectRatio: ratio, minWidth: 0 }}>
+                <div {...props} style={cell}>
                   {wide ? <ProductWidgetWeb product={p} /> : <ProductWidget product={p} />}
-                </Box>
+                </div>
               )}
             />
           </PageColumn>
