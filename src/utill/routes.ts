@@ -63,9 +63,8 @@ export class Routes {
 
   /** The search text of a results page's "text" value: base64 of its UTF-8 bytes; unreadable or none, empty. */
   static searchTextOf(value: string | null | undefined): string {
-    if (value === null || value === undefined) return '';
     try {
-      return decodeB64(value);
+      return value ? decodeB64(value) : '';
     } catch {
       return '';
     }

@@ -151,12 +151,6 @@ function useHolderText(code: Search | undefined): { text: string; isSearch: bool
   return holder ? { text: holder.searchController.text, isSearch: holder.isSearch } : undefined;
 }
 
-/** The text a results page was opened with, from its address; undefined on any other page. */
-function addressedText(location: Location): string | undefined {
-  if (location.pathname !== Routes.SEARCH_RESULT_SCREEN) return undefined;
-  return Routes.searchTextOf(new URLSearchParams(location.search).get('text'));
-}
-
 /**
  * The search field. The holder it shares with the search screens comes when the customer reaches for the field,
  * or once the network is quiet: the first screen does not carry it. What is typed before is handed over, and so
@@ -165,19 +159,23 @@ function addressedText(location: Location): string | undefined {
 function SearchBox() {
   const [code, setCode] = useState(searchCode);
   const location = useLocation();
-  const typed = useRef(code ? '' : (addressedText(location) ?? ''));
-  const [early, setEarly] = useState(typed.current);
+  const typed = useRef('');
+  const [early, setEarly] = useState('');
   const holder = useHolderText(code);
+  const put = (value: string) => {
+    if (code) readProvider(code.SearchProvider).getSearchText(value);
+    else {
+      typed.current = value;
+      setEarly(value);
+    }
+  };
   // Each arrival on a results page puts its text in the field, before the page is painted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per arrival, by the location's key
   useLayoutEffect(() => {
-    const text = addressedText(location);
-    if (!text) return;
-    if (code) readProvider(code.SearchProvider).getSearchText(text);
-    else {
-      typed.current = text;
-      setEarly(text);
-    }
+    const text =
+      location.pathname === Routes.SEARCH_RESULT_SCREEN &&
+      Routes.searchTextOf(new URLSearchParams(location.search).get('text'));
+    if (text) put(text);
   }, [location.key]);
   const need = useCallback(
     () =>
@@ -225,14 +223,8 @@ function SearchBox() {
         onFocus={() => void need().catch(() => undefined)}
         // Every keystroke goes to the shared field, so the search screens show the same text.
         onChange={(e) => {
-          const value = e.target.value;
-          if (code) {
-            readProvider(code.SearchProvider).getSearchText(value);
-            return;
-          }
-          typed.current = value;
-          setEarly(value);
-          void need().catch(() => undefined);
+          put(e.target.value);
+          if (!code) void need().catch(() => undefined);
         }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
