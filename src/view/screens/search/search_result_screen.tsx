@@ -1,11 +1,22 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase } from '@mui/material';
-import { type CSSProperties, lazy, Suspense, startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
-import { readProvider } from '@/provider/provider_scope';
+import { LocalizationProvider } from '@/provider/localization_provider';
+import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import * as textSize from '@/theme/text_size';
 import { fixed } from '@/theme/tokens';
@@ -65,7 +76,10 @@ export default function SearchResultScreen({ searchString }: { searchString: str
   // Opened by its address or reloaded, the page runs its own search; opened after a search, it shows that one.
   // Asked for before the page's first paint, not after it.
   useLayoutEffect(() => readProvider(SearchProvider).ensureSearch(searchString), [searchString]);
-  const openFilter = () => setFilterMax(filterMaxValue(readProvider(SearchProvider).filterProductList));
+  const openFilter = useCallback(
+    () => setFilterMax(filterMaxValue(readProvider(SearchProvider).filterProductList)),
+    [],
+  );
 
   const columns = wide ? 6 : tablet ? 3 : 1;
   const ratio = wide ? '0.7' : '3';
@@ -78,37 +92,49 @@ export default function SearchResultScreen({ searchString }: { searchString: str
     p: '10px',
   });
 
+  // The top of the page stays as drawn while the results change, so a long answer's render is the list's alone;
+  // a new language draws it again.
+  const language = useProvider(LocalizationProvider, (l) => l.locale.languageCode);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again for a new language
+  const bar = useMemo(() => (wide ? <WebAppBar /> : null), [wide, language]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again for a new language
+  const field = useMemo(
+    () =>
+      wide ? null : (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '10px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center' }}>
+            <img
+              src="/assets/icon/search.png"
+              alt=""
+              width={15}
+              height={15}
+              style={{ position: 'absolute', left: 6, zIndex: 1 }}
+            />
+            <SearchField
+              value={text}
+              onChanged={setText}
+              iconUrl="assets/image/filter_icon.png"
+              onIconTap={openFilter}
+              onSubmit={(t) => submitSearch(t, { replace: true })}
+            />
+          </Box>
+          <ButtonBase
+            aria-label={getTranslated('close')}
+            onClick={backOrHome}
+            sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: fixed.white }}
+          >
+            <Close sx={{ fontSize: textSize.tiny }} />
+          </ButtonBase>
+        </Box>
+      ),
+    [wide, text, openFilter, language],
+  );
+
   return (
     <Box data-testid="search-result-screen" sx={{ minHeight: '100vh' }}>
-      {wide ? <WebAppBar /> : null}
+      {bar}
       <PageColumn sx={{ px: '10px' }}>
-        {!wide ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '10px' }}>
-            <Box sx={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center' }}>
-              <img
-                src="/assets/icon/search.png"
-                alt=""
-                width={15}
-                height={15}
-                style={{ position: 'absolute', left: 6, zIndex: 1 }}
-              />
-              <SearchField
-                value={text}
-                onChanged={setText}
-                iconUrl="assets/image/filter_icon.png"
-                onIconTap={openFilter}
-                onSubmit={(t) => submitSearch(t, { replace: true })}
-              />
-            </Box>
-            <ButtonBase
-              aria-label={getTranslated('close')}
-              onClick={backOrHome}
-              sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: fixed.white }}
-            >
-              <Close sx={{ fontSize: textSize.tiny }} />
-            </ButtonBase>
-          </Box>
-        ) : null}
+        {field}
         {list !== undefined ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '10px' }}>
             <Box component="span" data-testid="product-count" role="status" sx={{ fontWeight: 600 }}>
