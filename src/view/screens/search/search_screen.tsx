@@ -1,7 +1,7 @@
 import History from '@mui/icons-material/History';
 import NorthWest from '@mui/icons-material/NorthWest';
 import { Box, Button, ButtonBase } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
@@ -13,7 +13,7 @@ import { useColorResources } from '@/utill/color_resources';
 import { PageColumn } from '@/view/base/page_column';
 import { AfterOpening } from '@/view/base/use_opening';
 import { WebAppBar } from '@/view/base/web_app_bar';
-import { loadResultsCode, searchHistoryEntry, submitSearch } from './search_actions';
+import { searchHistoryEntry, submitSearch } from './search_actions';
 import { SearchField } from './widget/search_field';
 
 /** The search field and the recent searches. */
@@ -34,14 +34,7 @@ function SearchPage() {
   // Back on this page from its results, the field shows what was typed here.
   const page = useLocation().key;
   const [text, setText] = useState(() => readProvider(SearchProvider).typedOn(page));
-  // The results page's code comes when typing starts, or once this page is idle (a history entry is a tap away).
-  useEffect(() => {
-    if (typeof window.requestIdleCallback !== 'function') return;
-    const id = window.requestIdleCallback(loadResultsCode, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
-  }, []);
   const type = (next: string) => {
-    loadResultsCode();
     setText(next);
     readProvider(SearchProvider).keepTyped(page, next);
   };
