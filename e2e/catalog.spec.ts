@@ -796,6 +796,42 @@ test.describe('search keeps what the customer typed', () => {
   });
 });
 
+test.describe('a results page opened by its address shows its text in the search field at once', () => {
+  for (const query of ['chicken', 'crème brûlée & #1 +']) {
+    test(query, async ({ page, baseURL }) => {
+      await seedStorage(page, RETURNING);
+      // The answer is held, so the page is still loading (and the network busy) when the field is looked at.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/api/v1/products/search*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(resultRoute(query));
+      // The wide bar's field, or the phone page's own.
+      const field = isWide(page)
+        ? page.getByRole('banner').getByRole('searchbox', { name: text('search_items_here') })
+        : page.getByRole('textbox', { name: text('search_items_here') });
+      await expect(field).toHaveValue(query);
+      release();
+      await expect(page.getByTestId('product-count')).toBeVisible();
+      await expect(field).toHaveValue(query);
+      if (!isWide(page)) return;
+
+      // Once the bar's search holder is in (it comes when the field is reached), the text is still there, and
+      // typing goes on from it.
+      await field.focus();
+      await field.press('End');
+      await field.pressSequentially('s');
+      await field.press('Enter');
+      await expect(page).toHaveURL(`${baseURL}${resultRoute(`${query}s`)}`);
+      await expect(field).toHaveValue(`${query}s`);
+    });
+  }
+});
+
 test.describe('the back button of a screen opened first leads to the home page', () => {
   const cases = [
     { screen: 'set menu', path: '/set-menu', button: 'Back', wide: false },

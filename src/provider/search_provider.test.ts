@@ -191,6 +191,32 @@ describe('SearchProvider searching', () => {
     expect(p.filterProductList?.[1200]).not.toBe(p.searchProductList?.[1200]);
   });
 
+  // The unfiltered list is read from its own answer when first asked for; a later search never shows an earlier one's.
+  it.each([
+    { next: 'another search', fails: false },
+    { next: 'a failed search', fails: true },
+  ])("the unfiltered list after $next is that search's, not the one before", async ({ fails }) => {
+    const p = readProvider(SearchProvider);
+    await p.searchProduct('a');
+    const broad = p.searchProductList?.map((x) => x.name);
+    expect(broad?.length).toBeGreaterThan(1);
+    if (fails) {
+      backend.intercept(
+        (path) => path.startsWith('/api/v1/products/search'),
+        () => errorAnswer(403, 'Search is down'),
+      );
+    }
+    await p.searchProduct('pizza');
+    if (fails) {
+      expect(p.filterProductList).toBeUndefined();
+      return;
+    }
+    const names = p.searchProductList?.map((x) => x.name);
+    expect(names).not.toEqual(broad);
+    expect(p.filterProductList?.map((x) => x.name)).toEqual(names);
+    expect(p.filterProductList?.[0]).not.toBe(p.searchProductList?.[0]);
+  });
+
   it('drops the answer of an earlier search that arrives last', async () => {
     const p = readProvider(SearchProvider);
     const held = gate();

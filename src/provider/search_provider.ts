@@ -13,19 +13,25 @@ import { filterProducts } from './search_filter';
 
 export { filterProducts, type SearchFilter } from './search_filter';
 
-type Results = { shown: Product[]; kept: Product[] | undefined };
+/** The results on screen, and the second reading of the same answer, made when first asked for. */
+type Results = { shown: Product[]; kept: () => Product[] | undefined };
+
+/** The products of a page that reads, each made anew: a second list of separate objects. */
+function readAgain(products: readonly unknown[]): () => Product[] {
+  return () => products.map(Product.fromJson);
+}
 
 /**
- * The two readings of a search's answer (the list on screen and the kept one hold separate objects, so filtering
- * never touches the kept results), each in chunks: a broad search answers thousands of products. Undefined when
- * the body does not read, or when the search has been superseded meanwhile.
+ * A search's answer read for the screen in chunks: a broad search answers thousands of products. The kept,
+ * unfiltered list holds separate objects, so filtering never touches it; it is read when it is first asked for
+ * (the filter), not before the results are shown. Undefined when the body does not read, or when the search has
+ * been superseded meanwhile.
  */
 async function readResultsInChunks(data: unknown, signal: AbortSignal): Promise<Results | undefined> {
   try {
-    const read = () => readKeyedListInChunks(data, 'product page', 'products', Product.fromJson, { signal });
-    const shown = (await read()) ?? [];
-    const kept = (await read()) ?? [];
-    return { shown, kept };
+    const shown = await readKeyedListInChunks(data, 'product page', 'products', Product.fromJson, { signal });
+    const products = asJsonMap(data, 'product page').products;
+    return { shown: shown ?? [], kept: readAgain(Array.isArray(products) ? products : []) };
   } catch {
     return undefined;
   }
@@ -45,8 +51,20 @@ export class SearchProvider extends ChangeNotifier {
   searchController = new TextEditingController();
   /** The results on screen, after filtering; absent while a search runs. */
   searchProductList: Product[] | undefined;
-  /** The unfiltered results of the last search. */
-  filterProductList: Product[] | undefined;
+  /** The unfiltered results of the last search, read from its answer when first asked for. */
+  get filterProductList(): Product[] | undefined {
+    if (this.keptReading) {
+      this.kept = this.keptReading();
+      this.keptReading = undefined;
+    }
+    return this.kept;
+  }
+  set filterProductList(list: Product[] | undefined) {
+    this.kept = list;
+    this.keptReading = undefined;
+  }
+  private kept: Product[] | undefined;
+  private keptReading: (() => Product[] | undefined) | undefined;
   rating = -1;
   /** The text of the last search started. */
   searchedText: string | undefined;
@@ -78,18 +96,22 @@ export class SearchProvider extends ChangeNotifier {
         return answer;
       },
       read: (data) => {
-        if (text.length === 0) return { shown: [], kept: undefined };
+        if (text.length === 0) return { shown: [], kept: () => undefined };
         if (readAhead) {
           // The page's own fields are read as strictly as in one go; the products have been read already.
           ProductModel.fromJson({ ...asJsonMap(data, 'product page'), products: null });
           return readAhead;
         }
         // Not readable in chunks: the one-go reading fails the answer as unreadable.
-        return { shown: ProductModel.fromJson(data).products ?? [], kept: ProductModel.fromJson(data).products ?? [] };
+        return {
+          shown: ProductModel.fromJson(data).products ?? [],
+          kept: () => ProductModel.fromJson(data).products ?? [],
+        };
       },
       done: ({ shown, kept }) => {
         this.searchProductList = shown;
-        this.filterProductList = kept;
+        this.kept = undefined;
+        this.keptReading = kept;
       },
       failed: (failure) => {
         // An unreadable answer shows as nothing found rather than as placeholders for good.

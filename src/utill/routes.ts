@@ -1,5 +1,5 @@
 import { realToText } from '@shared/number_text';
-import { encodeB64, encodeB64Url } from './base64';
+import { decodeB64, encodeB64, encodeB64Url } from './base64';
 import { CATEGORY_PATH, DASHBOARD_PATH, HOME_PATH, SPLASH_PATH } from './route_paths';
 
 interface Jsonable {
@@ -59,6 +59,15 @@ export class Routes {
 
   static getSearchResultRoute(text: string): string {
     return `${Routes.SEARCH_RESULT_SCREEN}?text=${enc(encodeB64(text))}`;
+  }
+
+  /** The search text of a results page's "text" value: base64 of its UTF-8 bytes; unreadable or none, empty. */
+  static searchTextOf(value: string | null | undefined): string {
+    try {
+      return value ? decodeB64(value) : '';
+    } catch {
+      return '';
+    }
   }
 
   static getCreateAccountRoute(email: string): string {

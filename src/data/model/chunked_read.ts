@@ -16,32 +16,49 @@ export function yieldToBrowser(): Promise<void> {
 }
 
 export interface ChunkOptions {
-  /** Records read between two pauses. */
+  /** The most records read between two pauses. */
   size?: number;
+  /** How long a chunk may run, in ms: a chunk ends at `size` records or once this much time has gone. */
+  budgetMs?: number;
+  /** The clock the budget is read on. */
+  now?: () => number;
   /** Stops the reading at the next pause; it then throws the signal's reason. */
   signal?: AbortSignal;
   pause?: () => Promise<void>;
 }
 
-/** Records read in one go before the browser gets a turn; a few milliseconds of work on a slow phone. */
-export const CHUNK_SIZE = 250;
+/**
+ * A chunk's time: short enough for a frame's input to go first, long enough that a list of thousands pauses a few
+ * times only, as each pause can cost a whole frame on a slow phone.
+ */
+export const CHUNK_BUDGET_MS = 20;
 
 /**
- * Reads a JSON list of records with `reader`, a few hundred at a time with a pause before each, so a long answer
- * never holds the main thread for long. The result is what reading the list in one go gives, in its order; a
- * record the reader refuses fails the whole reading, as it would in one go.
+ * Reads a JSON list of records with `reader`, as many as fit in a chunk's time with a pause before each chunk, so
+ * a long answer never holds the main thread for long. The result is what reading the list in one go gives, in
+ * its order; a record the reader refuses fails the whole reading, as it would in one go.
  */
 export async function readListInChunks<T>(
   list: readonly unknown[],
   reader: (json: unknown) => T,
-  { size = CHUNK_SIZE, signal, pause = yieldToBrowser }: ChunkOptions = {},
+  {
+    size = Number.POSITIVE_INFINITY,
+    budgetMs = CHUNK_BUDGET_MS,
+    now = () => performance.now(),
+    signal,
+    pause = yieldToBrowser,
+  }: ChunkOptions = {},
 ): Promise<T[]> {
   const out: T[] = [];
-  for (let from = 0; from < list.length; from += size) {
+  let i = 0;
+  while (i < list.length) {
     await pause();
     signal?.throwIfAborted();
-    const end = Math.min(list.length, from + size);
-    for (let i = from; i < end; i++) out.push(reader(list[i]));
+    const started = now();
+    const end = Math.min(list.length, i + size);
+    // At least one record a chunk, so a clock past its budget still moves the reading on.
+    do out.push(reader(list[i++]));
+    while (i < end && now() - started < budgetMs);
   }
   return out;
 }

@@ -1,6 +1,6 @@
 import { CategoryModel } from '@/data/model/response/category_model';
 import { first, parseIntStrict, type RouteArgs } from '@/helper/route_args';
-import { decodeB64 } from '@/utill/base64';
+import { Routes } from '@/utill/routes';
 
 export function homeArgs(a: RouteArgs): { fromAppBar: boolean } {
   return { fromAppBar: first(a.query, 'from') === 'true' };
@@ -8,13 +8,7 @@ export function homeArgs(a: RouteArgs): { fromAppBar: boolean } {
 
 /** The search text travels as base64 of its UTF-8 bytes; an unreadable value gives the empty text. */
 export function searchResultArgs(a: RouteArgs): { searchString: string } {
-  const text = first(a.query, 'text');
-  if (text === undefined) return { searchString: '' };
-  try {
-    return { searchString: decodeB64(text) };
-  } catch {
-    return { searchString: '' };
-  }
+  return { searchString: Routes.searchTextOf(first(a.query, 'text')) };
 }
 
 /** The record handed over with the navigation first; otherwise a category holding only the id of the address. */

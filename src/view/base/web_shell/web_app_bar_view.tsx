@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Link } from 'react-router';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Link, type Location, useLocation } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
 import { whenNetworkQuiet } from '@/helper/first_paint';
 import { isSignedIn } from '@/helper/session';
@@ -154,13 +154,30 @@ function useHolderText(code: Search | undefined): { text: string; isSearch: bool
 
 /**
  * The search field. The holder it shares with the search screens comes when the customer reaches for the field,
- * or once the network is quiet: the first screen does not carry it. What is typed before is handed over.
+ * or once the network is quiet: the first screen does not carry it. What is typed before is handed over, and so
+ * is the text of a results page, shown from its address at once.
  */
 function SearchBox() {
   const [code, setCode] = useState(searchCode);
+  const location = useLocation();
   const typed = useRef('');
   const [early, setEarly] = useState('');
   const holder = useHolderText(code);
+  const put = (value: string) => {
+    if (code) readProvider(code.SearchProvider).getSearchText(value);
+    else {
+      typed.current = value;
+      setEarly(value);
+    }
+  };
+  // Each arrival on a results page puts its text in the field, before the page is painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per arrival, by the location's key
+  useLayoutEffect(() => {
+    const text =
+      location.pathname === Routes.SEARCH_RESULT_SCREEN &&
+      Routes.searchTextOf(new URLSearchParams(location.search).get('text'));
+    if (text) put(text);
+  }, [location.key]);
   const need = useCallback(
     () =>
       loadSearch().then((m) => {
@@ -207,14 +224,8 @@ function SearchBox() {
         onFocus={() => void need().catch(() => undefined)}
         // Every keystroke goes to the shared field, so the search screens show the same text.
         onChange={(e) => {
-          const value = e.target.value;
-          if (code) {
-            readProvider(code.SearchProvider).getSearchText(value);
-            return;
-          }
-          typed.current = value;
-          setEarly(value);
-          void need().catch(() => undefined);
+          put(e.target.value);
+          if (!code) void need().catch(() => undefined);
         }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;

@@ -1,10 +1,21 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase } from '@mui/material';
-import { lazy, Suspense, useDeferredValue, useLayoutEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { Product } from '@/data/model/response/product_model';
 import { backOrHome } from '@/helper/app_navigator';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { getTranslated } from '@/localization/app_localization';
+import { LocalizationProvider } from '@/provider/localization_provider';
 import { readProvider, useProvider } from '@/provider/provider_scope';
 import { SearchProvider } from '@/provider/search_provider';
 import * as textSize from '@/theme/text_size';
@@ -32,10 +43,30 @@ export function filterMaxValue(products: readonly { price: number }[] | undefine
   return [...products.map((p) => p.price)].sort((a, b) => a - b)[products.length - 1];
 }
 
+/**
+ * The results on screen, followed in React state and changed in transitions. A store read (`useProvider`) would
+ * make React draw the whole page again in one task whenever the answer lands while the page's own first render
+ * is still under way, which a typed search makes likely: the page is drawn while its answer is read.
+ */
+function useResults(): Product[] | undefined {
+  const search = readProvider(SearchProvider);
+  const [list, setList] = useState(() => search.searchProductList);
+  useEffect(() => {
+    const follow = () => {
+      const next = search.searchProductList;
+      startTransition(() => setList(next));
+    };
+    // A change between the first render and this subscription is not lost.
+    follow();
+    return search.addListener(follow);
+  }, [search]);
+  return list;
+}
+
 /** The results of the last search, their count and the entry to the filter. */
 export default function SearchResultScreen({ searchString }: { searchString: string }) {
   // A long answer is drawn in a render that gives way to the browser, not in the task that read it.
-  const list = useDeferredValue(useProvider(SearchProvider, (search) => search.searchProductList));
+  const list = useResults();
   const width = ResponsiveHelper.useWindowWidth();
   const height = ResponsiveHelper.useWindowHeight();
   const wide = ResponsiveHelper.isDesktop(width);
@@ -45,10 +76,15 @@ export default function SearchResultScreen({ searchString }: { searchString: str
   // Opened by its address or reloaded, the page runs its own search; opened after a search, it shows that one.
   // Asked for before the page's first paint, not after it.
   useLayoutEffect(() => readProvider(SearchProvider).ensureSearch(searchString), [searchString]);
-  const openFilter = () => setFilterMax(filterMaxValue(readProvider(SearchProvider).filterProductList));
+  const openFilter = useCallback(
+    () => setFilterMax(filterMaxValue(readProvider(SearchProvider).filterProductList)),
+    [],
+  );
 
   const columns = wide ? 6 : tablet ? 3 : 1;
   const ratio = wide ? '0.7' : '3';
+  // Each card's cell is a plain element: styles made per cell cost every row its own style work.
+  const cell: CSSProperties = { aspectRatio: ratio, minWidth: 0 };
   const grid = (gap: string) => ({
     display: 'grid',
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
@@ -56,37 +92,49 @@ export default function SearchResultScreen({ searchString }: { searchString: str
     p: '10px',
   });
 
+  // The top of the page stays as drawn while the results change, so a long answer's render is the list's alone;
+  // a new language draws it again.
+  const language = useProvider(LocalizationProvider, (l) => l.locale.languageCode);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again for a new language
+  const bar = useMemo(() => (wide ? <WebAppBar /> : null), [wide, language]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again for a new language
+  const field = useMemo(
+    () =>
+      wide ? null : (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '10px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center' }}>
+            <img
+              src="/assets/icon/search.png"
+              alt=""
+              width={15}
+              height={15}
+              style={{ position: 'absolute', left: 6, zIndex: 1 }}
+            />
+            <SearchField
+              value={text}
+              onChanged={setText}
+              iconUrl="assets/image/filter_icon.png"
+              onIconTap={openFilter}
+              onSubmit={(t) => submitSearch(t, { replace: true })}
+            />
+          </Box>
+          <ButtonBase
+            aria-label={getTranslated('close')}
+            onClick={backOrHome}
+            sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: fixed.white }}
+          >
+            <Close sx={{ fontSize: textSize.tiny }} />
+          </ButtonBase>
+        </Box>
+      ),
+    [wide, text, openFilter, language],
+  );
+
   return (
     <Box data-testid="search-result-screen" sx={{ minHeight: '100vh' }}>
-      {wide ? <WebAppBar /> : null}
+      {bar}
       <PageColumn sx={{ px: '10px' }}>
-        {!wide ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '10px' }}>
-            <Box sx={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center' }}>
-              <img
-                src="/assets/icon/search.png"
-                alt=""
-                width={15}
-                height={15}
-                style={{ position: 'absolute', left: 6, zIndex: 1 }}
-              />
-              <SearchField
-                value={text}
-                onChanged={setText}
-                iconUrl="assets/image/filter_icon.png"
-                onIconTap={openFilter}
-                onSubmit={(t) => submitSearch(t, { replace: true })}
-              />
-            </Box>
-            <ButtonBase
-              aria-label={getTranslated('close')}
-              onClick={backOrHome}
-              sx={{ width: 18, height: 18, borderRadius: '50%', bgcolor: 'primary.main', color: fixed.white }}
-            >
-              <Close sx={{ fontSize: textSize.tiny }} />
-            </ButtonBase>
-          </Box>
-        ) : null}
+        {field}
         {list !== undefined ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '10px' }}>
             <Box component="span" data-testid="product-count" role="status" sx={{ fontWeight: 600 }}>
@@ -101,9 +149,9 @@ export default function SearchResultScreen({ searchString }: { searchString: str
       {list === undefined ? (
         <PageColumn sx={grid('5px')}>
           {placeholderKeys(10).map((k) => (
-            <Box key={k} sx={{ aspectRatio: ratio, minWidth: 0 }}>
+            <div key={k} style={cell}>
               {wide ? <ProductWidgetWebShimmer /> : <ProductShimmer isEnabled />}
-            </Box>
+            </div>
           ))}
         </PageColumn>
       ) : list.length === 0 ? (
@@ -122,9 +170,9 @@ export default function SearchResultScreen({ searchString }: { searchString: str
               placeId="search-results"
               sx={grid(wide ? '13px' : '5px')}
               renderItem={(p, props) => (
-                <Box {...props} sx={{ aspectRatio: ratio, minWidth: 0 }}>
+                <div {...props} style={cell}>
                   {wide ? <ProductWidgetWeb product={p} /> : <ProductWidget product={p} />}
-                </Box>
+                </div>
               )}
             />
           </PageColumn>
