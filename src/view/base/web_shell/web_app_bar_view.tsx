@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Link, type Location, useLocation } from 'react-router';
+import { Link, useLocation } from 'react-router';
 import { appNavigator } from '@/helper/app_navigator';
 import { whenNetworkQuiet } from '@/helper/first_paint';
 import { isSignedIn } from '@/helper/session';
@@ -236,7 +236,7 @@ function SearchBox() {
       />
       <button
         type="button"
-        className="tap wb-search-icon"
+        className={`${cls.tap} wb-search-icon`}
         aria-label={getTranslated(empty || holder?.isSearch !== false ? 'search' : 'clear_search') ?? ''}
         onClick={tapIcon}
       >
