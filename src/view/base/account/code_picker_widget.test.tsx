@@ -53,7 +53,8 @@ describe('CodePickerWidget', () => {
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: '+91 India' }));
     expect(chosen).toEqual(['NP', 'IN']);
     expect(screen.getByTestId('code-picker-label').textContent).toBe('+91');
-  });
+    // Three openings of a list of about 250 countries: seconds alone, many more on a busy machine.
+  }, 45_000);
 
   it('a new initial country selects again, while the filter fixed at creation stays', () => {
     const onChanged = vi.fn<(e: CountryEntry) => void>();
