@@ -144,6 +144,16 @@ const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
 };
 
+// The router's package offers bundlers only its development copy, which checks and warns on every navigation; a
+// build takes its production copy (the same code with the warnings off).
+const buildAlias = [
+  ...Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
+  {
+    find: /^react-router$/,
+    replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)),
+  },
+];
+
 const BUILD = {
   // "/assets/" belongs to the app's own images and language files.
   assetsDir: 'static',
@@ -295,7 +305,7 @@ async function chunksWithoutJoins(root: string): Promise<Record<string, ChunkFac
     configFile: false,
     root,
     logLevel: 'silent',
-    resolve: { alias },
+    resolve: { alias: buildAlias },
     plugins: [
       react(),
       withoutCssVariableThemes(),
@@ -357,7 +367,7 @@ function tapChunks(): { plugin: Plugin; codeSplitting: CodeSplitting } {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const taps = tapChunks();
   return {
@@ -368,7 +378,7 @@ export default defineConfig(({ mode }) => {
       bootScript(alias),
       firstScreenHead(env.VITE_BASE_URL?.replace(/\/+$/, '')),
     ],
-    resolve: { alias },
+    resolve: { alias: command === 'build' ? buildAlias : alias },
     build: {
       ...BUILD,
       rolldownOptions: {
