@@ -172,13 +172,13 @@ type CodeSplitting = Rolldown.CodeSplittingOptions;
 // those taps that load them (so a tap fetches nothing it does not run), as long as no other lazily loaded module
 // then fetches more than `OVERFETCH_BYTES` it does not use. The entry keeps its modules, and the first screens' own
 // lazy code is left as it is, so nothing joins or leaves the first screen.
-const LIKELY_TAPS: Record<string, string> = {
+export const LIKELY_TAPS: Record<string, string> = {
   sheet: 'src/view/screens/cart/widget/option_sheet_view.tsx',
   cart: 'src/view/screens/cart/cart_screen.tsx',
   checkout: 'src/view/screens/checkout/checkout_screen.tsx',
 };
 /** Code the first screens load themselves: the wide bar, the wide sections, the offer, the carousel, the category page. */
-const FIRST_SCREEN_LAZY = [
+export const FIRST_SCREEN_LAZY = [
   'src/view/base/web_shell/web_app_bar_view.tsx',
   'src/view/base/web_shell/greeting_name.tsx',
   'src/view/screens/home/widget/web_sections.tsx',

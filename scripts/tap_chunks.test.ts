@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type ChunkFacts, planTapChunks } from '../vite.config';
+import { type ChunkFacts, FIRST_SCREEN_LAZY, LIKELY_TAPS, planTapChunks } from '../vite.config';
 
 // The likely taps' shared chunks are joined: fewer files per tap, never a byte a tap does not run, and no other lazy
 // module made to fetch much that it does not run.
 
 const ROOT = '/app';
-const SHEET = 'src/view/screens/cart/widget/option_sheet_view.tsx';
-const CART = 'src/view/screens/cart/cart_screen.tsx';
-const CHECKOUT = 'src/view/screens/checkout/checkout_screen.tsx';
-const WIDE_BAR = 'src/view/base/web_shell/web_app_bar_view.tsx';
-const FIRST_SCREEN_LAZY = [
-  WIDE_BAR,
-  'src/view/base/web_shell/greeting_name.tsx',
-  'src/view/screens/home/widget/web_sections.tsx',
-  'src/view/screens/home/widget/offer_dialog.tsx',
-  'src/view/screens/home/widget/carousel_driver.tsx',
-  'src/provider/search_provider.ts',
-  'src/view/screens/category/category_screen.tsx',
-  'src/view/screens/category/category_loads.ts',
-];
+const { sheet: SHEET, cart: CART, checkout: CHECKOUT } = LIKELY_TAPS;
+const [WIDE_BAR] = FIRST_SCREEN_LAZY;
 
 type Spec = { imports?: string[]; bytes?: number; entry?: boolean; lazy?: boolean; module?: string };
 
