@@ -57,3 +57,20 @@ export function RehearsalStage<T>({ rehearsal, draw }: { rehearsal: Rehearsal<T>
   }, [entry]);
   return entry ? draw(entry.value) : null;
 }
+
+/**
+ * What a rehearsed screen or page is drawn in: fixed over the window, hidden, walled off from the page's layout,
+ * from input and from screen readers. `mark` names it for tests.
+ */
+export function OutOfSight({ mark, children }: { mark: string; children: ReactNode }) {
+  return (
+    <div
+      {...{ [`data-${mark}`]: '' }}
+      inert
+      aria-hidden
+      style={{ position: 'fixed', inset: 0, visibility: 'hidden', contain: 'strict', pointerEvents: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -3,7 +3,7 @@ import { getTranslated } from '@/localization/app_localization';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import type { DashboardPageProps } from '@/view/base/dashboard_page';
 import { preloadable } from '@/view/base/preloadable';
-import { Rehearsal, RehearsalStage } from '@/view/base/rehearsal';
+import { OutOfSight, Rehearsal, RehearsalStage } from '@/view/base/rehearsal';
 import HomeScreen from '@/view/screens/home/home_screen';
 
 /** A tab whose screen is not part of the app yet: its title only. */
@@ -50,16 +50,11 @@ export function DashboardRehearsal({ shown }: { shown: number }) {
         const Page = dashboardPages[index];
         if (!Page || index === shown) return null;
         return (
-          <div
-            data-page-rehearsal=""
-            inert
-            aria-hidden
-            style={{ position: 'fixed', inset: 0, visibility: 'hidden', contain: 'strict', pointerEvents: 'none' }}
-          >
+          <OutOfSight mark="page-rehearsal">
             <Suspense fallback={null}>
               <Page setPage={ignore} rehearsal />
             </Suspense>
-          </div>
+          </OutOfSight>
         );
       }}
     />

@@ -1,7 +1,7 @@
 import { useRouteArgs } from '@/helper/route_args';
 import { loadScreen, routeTable } from '@/helper/router_helper';
 import { Routes } from '@/utill/routes';
-import { Rehearsal, RehearsalStage } from '@/view/base/rehearsal';
+import { OutOfSight, Rehearsal, RehearsalStage } from '@/view/base/rehearsal';
 import { RehearsingContext } from '@/view/base/rehearsing';
 
 type Build = Awaited<ReturnType<typeof loadScreen>>;
@@ -33,14 +33,9 @@ export function forgetAddressRehearsal(): void {
 function Drawn({ build }: { build: Build }) {
   const args = useRouteArgs();
   return (
-    <div
-      data-screen-rehearsal=""
-      inert
-      aria-hidden
-      style={{ position: 'fixed', inset: 0, visibility: 'hidden', contain: 'strict', pointerEvents: 'none' }}
-    >
+    <OutOfSight mark="screen-rehearsal">
       <RehearsingContext.Provider value>{build(args)}</RehearsingContext.Provider>
-    </div>
+    </OutOfSight>
   );
 }
 
