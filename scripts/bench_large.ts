@@ -125,8 +125,6 @@ async function until(page: Page, selector: string, count = 1): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 /**
  * Forgets the last input, so the next press is the action measured. The driver's frame poller is set up here too:
  * its first use in a page evaluates the driver's own script (some 80 ms at 4 × slow-down), which is no part of the
@@ -294,11 +292,20 @@ async function firstAndSecond(browser: Browser, url: string): Promise<Record<'sh
     // the pointer rests on the card, so the driver's first action in the page is not counted in the first tap.
     await settle(page);
     await card.hover();
+    // The card slides aside on hover: the driver's click waits for it to hold still, which the second tap, with the
+    // pointer resting there since, does not. Each tap is timed from its press, as the other figures are.
+    await card.evaluate(async (el) => {
+      const moving: Animation[] = [];
+      for (let at: Element | null = el; at; at = at.parentElement) moving.push(...at.getAnimations());
+      const ending = moving.filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    });
     const sheet: number[] = [];
     for (let i = 0; i < 2; i++) {
-      const from = await now(page);
+      await arm(page);
       await card.click();
-      sheet.push((await until(page, '[role="dialog"] [data-testid="sheet-total"]')) - from);
+      const shown = await until(page, '[role="dialog"] [data-testid="sheet-total"]');
+      sheet.push(shown - (await inputAt(page)));
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
       await settle(page);
@@ -306,9 +313,10 @@ async function firstAndSecond(browser: Browser, url: string): Promise<Record<'sh
     const tabs = page.getByRole('navigation', { name: 'Main' });
     const cart: number[] = [];
     for (let i = 0; i < 2; i++) {
-      const from = await now(page);
+      await arm(page);
       await tabs.getByRole('button', { name: 'Cart' }).click();
-      cart.push((await until(page, '[data-testid="cart-screen"]')) - from);
+      const shown = await until(page, '[data-testid="cart-screen"]');
+      cart.push(shown - (await inputAt(page)));
       await tabs.getByRole('button', { name: 'Home' }).click();
       await until(page, '[data-testid="home-screen"]');
       await settle(page);
