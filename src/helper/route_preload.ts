@@ -1,4 +1,4 @@
-import { framePainted, type IdlePiece, whenIdle } from '@/helper/first_paint';
+import { framePainted, type IdlePiece, whenNetworkQuiet } from '@/helper/first_paint';
 import { ResponsiveHelper } from '@/helper/responsive_helper';
 import { dashboardIndexOf } from '@/helper/route_args';
 import { loadScreen, routeTable } from '@/helper/router_helper';
@@ -78,9 +78,9 @@ let tapsLoaded = false;
 
 /**
  * What readies the home page's likeliest taps (the product sheet, the cart tab and checkout), as pieces of idle
- * work: each module's code is fetched and run in a turn of its own. Once those fetches are over, the sheet and then
- * the narrow cart page are drawn once out of sight, each in the next idle turns of their own, so that their styles
- * and fonts come after the code, none of it is one long task, and it is over before an early tap. A tap meanwhile loads its own
+ * work: each module's code is fetched and run in a turn of its own. Once those fetches are over and the network is
+ * quiet again, the sheet and then the narrow cart page are drawn once out of sight, each in a turn of its own, so
+ * that their styles and fonts come after the code and none of it is one long task. A tap meanwhile loads its own
  * code at once, which the piece then finds in. A failure is left to the tap, which fetches again, and lets a later
  * idle page try again.
  */
@@ -96,10 +96,8 @@ export function likelyTapPieces(): IdlePiece[] {
     () => import('@/view/screens/cart/cart_screen'),
     () => checkout?.load() ?? Promise.resolve(),
   ];
-  // Queued behind the code pieces, which hold the queue until their code is in: each view is drawn in the next idle
-  // turns, not after another quiet second, so that the drawing is over before an early tap.
   const drawn = () => {
-    for (const ready of [readySheet, readyCart]) whenIdle(() => ready().catch(again));
+    for (const ready of [readySheet, readyCart]) whenNetworkQuiet(() => ready().catch(again));
   };
   return [...code.map((load) => () => load().catch(again)), drawn];
 }
