@@ -294,11 +294,15 @@ export function WindowedList<T>({
       offset.current = window.scrollY;
     };
     window.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      window.removeEventListener('scroll', onScroll);
-      keepPlace(keyNow.current, { offset: offset.current, rows: virtualizer.takeSnapshot(), ...frameNow.current });
-    };
-  }, [virtualizer]);
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+  // Kept as the list leaves the page, before the next page's move to the top: a passive clean-up can run after a
+  // frame on a busy machine, when that move's scroll event has already taken the place to the top.
+  useLayoutEffect(
+    () => () =>
+      keepPlace(keyNow.current, { offset: offset.current, rows: virtualizer.takeSnapshot(), ...frameNow.current }),
+    [virtualizer],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list is first drawn
   useLayoutEffect(() => {
