@@ -466,7 +466,8 @@ test.describe('home', () => {
     expect(loaded).toBeLessThan(asked);
     expect(banner[0]).toBeLessThan(asked);
     expect(arrived).toBeLessThan(drawn);
-    expect(drawn).toBeLessThan(gone);
+    // Marks hold the frame's time: a view drawn and taken away within one frame gives both the same.
+    expect(drawn).toBeLessThanOrEqual(gone);
     // The cart tab's page too, on narrow windows: the wide one carries the wide bar the page holds already.
     if (isWide(page)) {
       expect((await marks()).cartDrawn).toBeUndefined();
@@ -475,7 +476,7 @@ test.describe('home', () => {
       const { cartDrawn, cartGone } = await marks();
       expect(loaded).toBeLessThan(cartDrawn);
       expect(home).toBeLessThan(cartDrawn);
-      expect(cartDrawn).toBeLessThan(cartGone);
+      expect(cartDrawn).toBeLessThanOrEqual(cartGone);
     }
     expect(await state()).toEqual(before);
     await expect(page.getByRole('dialog')).toHaveCount(0);
